@@ -1,0 +1,142 @@
+import { createHash } from 'node:crypto';
+
+/** The SHA-1 digest the app sends in place of a typed password. */
+export const digest = (password: string): string => createHash('sha1').update(password, 'utf8').digest('hex');
+
+export interface ShippingAddress {
+  id: number;
+  name: string;
+  address_line1: string;
+  address_line2: string;
+  city: string;
+  state: string;
+  country: string;
+  pincode: string;
+  contact_number: string;
+  landmark: string;
+}
+
+export interface Member {
+  id: string;
+  shortcut: string;
+  emailAddress: string | null;
+  /** SHA-1 digest of the password; null for members who only sign in socially. */
+  passwordDigest: string | null;
+  firstName: string;
+  lastName: string;
+  mobile_number: string | null;
+  mobile_country_code: string;
+  contact_number: string | null;
+  gender: string;
+  dob_day: number | null;
+  dob_month: number | null;
+  dob_year: number | null;
+  country: string;
+  country_code: string;
+  profilePhotoUrl: string;
+  brimcoin: number;
+  hasManagementRoles: boolean;
+  favourites_article_collection_id: string;
+  shipping_addresses: ShippingAddress[];
+  is_new: boolean;
+  social: { provider: string; id: string } | null;
+  followers_count: number;
+  user_followings_count: number;
+  preferred_charity: string | null;
+  subscription_package_answers: Record<string, string> | null;
+}
+
+export interface Seed {
+  members: Member[];
+}
+
+const address = (id: number, name: string, line1: string, city: string, state: string, pincode: string, phone: string): ShippingAddress => ({
+  id,
+  name,
+  address_line1: line1,
+  address_line2: '',
+  city,
+  state,
+  country: 'IN',
+  pincode,
+  contact_number: phone,
+  landmark: '',
+});
+
+const member = (fields: Partial<Member> & Pick<Member, 'id' | 'shortcut' | 'firstName' | 'lastName'>): Member => ({
+  emailAddress: null,
+  passwordDigest: null,
+  mobile_number: null,
+  mobile_country_code: '91',
+  contact_number: null,
+  gender: '',
+  dob_day: null,
+  dob_month: null,
+  dob_year: null,
+  country: 'IN',
+  country_code: 'IN',
+  profilePhotoUrl: '',
+  brimcoin: 0,
+  hasManagementRoles: false,
+  favourites_article_collection_id: `fav-${fields.id}`,
+  shipping_addresses: [],
+  is_new: false,
+  social: null,
+  followers_count: 0,
+  user_followings_count: 0,
+  preferred_charity: null,
+  subscription_package_answers: null,
+  ...fields,
+});
+
+/** The demo's starting data; every reset builds it anew. */
+export function seed(): Seed {
+  return {
+    members: [
+      member({
+        id: '101',
+        shortcut: 'priya.sharma',
+        emailAddress: 'priya.sharma@example.com',
+        passwordDigest: digest('Morvale@123'),
+        firstName: 'Priya',
+        lastName: 'Sharma',
+        mobile_number: '9876543210',
+        contact_number: '9876543210',
+        gender: 'female',
+        dob_day: 14,
+        dob_month: 8,
+        dob_year: 1990,
+        brimcoin: 250,
+        followers_count: 42,
+        user_followings_count: 17,
+        shipping_addresses: [
+          address(1, 'Priya Sharma', '12 Lake View Road, Indiranagar', 'Bengaluru', 'Karnataka', '560038', '9876543210'),
+          address(2, 'Priya Sharma', '4th Floor, Brigade Towers, MG Road', 'Bengaluru', 'Karnataka', '560001', '9876543210'),
+        ],
+      }),
+      member({
+        id: '102',
+        shortcut: 'arjun.menon',
+        emailAddress: 'arjun.menon@example.com',
+        passwordDigest: digest('Grocer!2024'),
+        firstName: 'Arjun',
+        lastName: 'Menon',
+        mobile_number: null,
+        gender: 'male',
+        brimcoin: 80,
+        shipping_addresses: [address(3, 'Arjun Menon', '7 Marine Drive', 'Kochi', 'Kerala', '682031', '9447012345')],
+      }),
+      member({
+        id: '103',
+        shortcut: 'meera.nair',
+        emailAddress: 'meera.nair@example.com',
+        passwordDigest: digest('Fresh&Green5'),
+        firstName: 'Meera',
+        lastName: 'Nair',
+        mobile_number: '9988776655',
+        hasManagementRoles: true,
+        brimcoin: 1200,
+      }),
+    ],
+  };
+}

@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { ScreenResolver } from './screen-resolver';
+import { StackNav } from './stack-nav';
+
+/** Reaches the root navigation stack from anywhere in the app. */
+@Injectable({ providedIn: 'root' })
+export class AppNavigation {
+  private readonly screens = inject(ScreenResolver);
+  private rootStack: StackNav | null = null;
+  private pending: ((stack: StackNav) => void)[] = [];
+
+  /** Called once by the root component when its navigation element exists. */
+  registerRoot(nav: IonNav): void {
+    this.rootStack = new StackNav(nav, this.screens);
+    this.pending.splice(0).forEach((resolve) => resolve(this.rootStack!));
+  }
+
+  /** The root stack, once the root component has registered it. */
+  root(): Promise<StackNav> {
+    return this.rootStack ? Promise.resolve(this.rootStack) : new Promise((resolve) => this.pending.push(resolve));
+  }
+
+  /** Makes the tabs page the root, selecting the given tab (0 or none: the edition's first tab). */
+  async toTabs(selectedIndex?: number): Promise<void> {
+    await (await this.root()).setRoot('TabsPage', selectedIndex === undefined ? {} : { selectedIndex });
+  }
+
+  /** Makes the sign-in screen the root of the root stack (never inside a tab). */
+  async toSignIn(): Promise<void> {
+    await (await this.root()).setRoot('LoginPage');
+  }
+}

@@ -1,0 +1,34 @@
+import { Component, input } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The frame of a screen whose subsystem is not built yet: its title and a short notice. */
+@Component({
+  selector: 'app-placeholder-screen',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonText, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end"><ion-menu-button /></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h2 class="placeholder-title">{{ title() }}</h2>
+      <ion-text color="medium"><p>{{ 'page.placeholder.coming-soon' | translate }}</p></ion-text>
+    </ion-content>
+  `,
+})
+export class PlaceholderScreen {
+  readonly title = input.required<string>();
+}

@@ -1,0 +1,61 @@
+import { inject } from '@angular/core';
+import { IonNav, NavComponentWithProps } from '@ionic/angular';
+import type { NavOptions } from '@ionic/core';
+import { ScreenResolver, ScreenTarget } from './screen-resolver';
+
+export type ScreenParams = Record<string, unknown>;
+
+/** The navigation stack a screen is shown in: push, pop and reset, by screen key or class. */
+export class StackNav {
+  constructor(
+    readonly nav: IonNav,
+    private readonly screens: ScreenResolver,
+  ) {}
+
+  async push(target: ScreenTarget, params?: ScreenParams, options?: NavOptions): Promise<boolean> {
+    return this.nav.push(await this.screens.resolve(target), params, options);
+  }
+
+  async setRoot(target: ScreenTarget, params?: ScreenParams, options?: NavOptions): Promise<boolean> {
+    return this.nav.setRoot(await this.screens.resolve(target), params, options);
+  }
+
+  /** Replaces the whole stack with the given screens, the last one shown. */
+  async setPages(pages: { target: ScreenTarget; params?: ScreenParams }[], options?: NavOptions): Promise<boolean> {
+    const views: NavComponentWithProps[] = await Promise.all(
+      pages.map(async (p) => ({ component: await this.screens.resolve(p.target), componentProps: p.params })),
+    );
+    return this.nav.setPages(views, options);
+  }
+
+  pop(options?: NavOptions): Promise<boolean> {
+    return this.nav.pop(options);
+  }
+
+  popToRoot(options?: NavOptions): Promise<boolean> {
+    return this.nav.popToRoot(options);
+  }
+
+  /** Pops back to the screen at the given index of the stack. */
+  popTo(index: number, options?: NavOptions): Promise<boolean> {
+    return this.nav.popTo(index, options);
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.nav.canGoBack();
+  }
+
+  length(): Promise<number> {
+    return this.nav.getLength();
+  }
+
+  /** The class of the screen below the current one, if any. */
+  async previousComponent(): Promise<unknown> {
+    return (await this.nav.getPrevious())?.component;
+  }
+}
+
+/** The stack of the screen being made. Call in a screen's injection context. */
+export function injectStackNav(): StackNav {
+  return new StackNav(inject(IonNav), inject(ScreenResolver));
+}

@@ -1,0 +1,49 @@
+import { Injector, Type, inject } from '@angular/core';
+import { ModalController, PopoverController } from '@ionic/angular';
+import type { ModalOptions, PopoverOptions } from '@ionic/angular';
+import { ScreenResolver, ScreenTarget } from '../navigation/screen-resolver';
+
+/** The answer a modal or popover closed with. */
+export interface OverlayAnswer<R> {
+  data: R | undefined;
+  role: string | undefined;
+}
+
+/**
+ * Opens modals and popovers that see the opener's services. Overlays made through Ionic's
+ * controllers are otherwise built from the app-wide injector and miss the screen's own instances
+ * (and the root component's backend client). Call in a screen's injection context.
+ */
+export function injectScreenOverlays() {
+  const injector = inject(Injector);
+  const modals = inject(ModalController);
+  const popovers = inject(PopoverController);
+  const screens = inject(ScreenResolver);
+  return {
+    /** Presents a modal and resolves with its answer once it has been dismissed. */
+    async openModal<R = unknown>(
+      target: ScreenTarget,
+      componentProps?: Record<string, unknown>,
+      options: Omit<ModalOptions, 'component' | 'componentProps'> = {},
+    ): Promise<OverlayAnswer<R>> {
+      const component = await screens.resolve(target);
+      const modal = await modals.create({ ...options, component, componentProps, injector });
+      await modal.present();
+      const { data, role } = await modal.onWillDismiss<R>();
+      return { data, role };
+    },
+    /** Presents a popover (optionally at a tap's position) and resolves with its answer. */
+    async openPopover<R = unknown>(
+      component: Type<unknown>,
+      componentProps?: Record<string, unknown>,
+      options: Omit<PopoverOptions, 'component' | 'componentProps'> = {},
+    ): Promise<OverlayAnswer<R>> {
+      const popover = await popovers.create({ ...options, component, componentProps, injector });
+      await popover.present();
+      const { data, role } = await popover.onWillDismiss<R>();
+      return { data, role };
+    },
+  };
+}
+
+export type ScreenOverlays = ReturnType<typeof injectScreenOverlays>;

@@ -1,0 +1,71 @@
+import { Injectable } from '@angular/core';
+
+export interface WebAnalyticsEvent {
+  category: string;
+  action: string;
+  label: string;
+  value: number;
+}
+
+/** Web analytics: tracker start, views, events, exceptions, user id and app version. */
+export abstract class WebAnalytics {
+  abstract startTrackerWithId(id: string): Promise<void>;
+  abstract trackView(name: string): void;
+  abstract trackEvent(category: string, action: string, label: string, value: number): void;
+  abstract trackException(description: string, fatal: boolean): void;
+  abstract setUserId(id: string): void;
+  abstract setAppVersion(version: string): void;
+}
+
+/** App analytics: events, user id and user properties. */
+export abstract class AppAnalytics {
+  abstract logEvent(name: string, params: Record<string, unknown>): void;
+  abstract setUserId(id: string): void;
+  abstract setUserProperty(name: string, value: string): void;
+}
+
+/** A browser sends analytics nowhere: it keeps what it was told and writes it to the debug console. */
+@Injectable()
+export class ConsoleWebAnalytics extends WebAnalytics {
+  readonly views: string[] = [];
+  readonly events: WebAnalyticsEvent[] = [];
+  trackerId: string | null = null;
+
+  startTrackerWithId(id: string): Promise<void> {
+    this.trackerId = id;
+    return Promise.resolve();
+  }
+  trackView(name: string): void {
+    this.views.push(name);
+    console.debug('[analytics] view', name);
+  }
+  trackEvent(category: string, action: string, label: string, value: number): void {
+    this.events.push({ category, action, label, value });
+    console.debug('[analytics] event', category, action, label, value);
+  }
+  trackException(description: string, fatal: boolean): void {
+    console.debug('[analytics] exception', description, fatal);
+  }
+  setUserId(): void {
+    // A browser session has no analytics user.
+  }
+  setAppVersion(): void {
+    // Nothing to report outside the shell.
+  }
+}
+
+@Injectable()
+export class ConsoleAppAnalytics extends AppAnalytics {
+  readonly events: { name: string; params: Record<string, unknown> }[] = [];
+
+  logEvent(name: string, params: Record<string, unknown>): void {
+    this.events.push({ name, params });
+    console.debug('[app-analytics]', name, params);
+  }
+  setUserId(): void {
+    // A browser session has no analytics user.
+  }
+  setUserProperty(): void {
+    // A browser session has no analytics user.
+  }
+}

@@ -1,0 +1,71 @@
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AppAnalytics, WebAnalytics } from '../analytics';
+import { AppAvailability } from '../app-availability';
+import { DevicePlatform } from '../device-platform';
+import { FacebookSignIn } from '../social-sign-in';
+import { PushMessages } from '../push-messages';
+import { ScreenChrome } from '../screen-chrome';
+import { GOOGLE_SIGN_IN_MAKER, providePlatformServices } from '../platform.providers';
+import {
+  FakeAppAvailability,
+  FakeDevicePlatform,
+  FakeFacebookSignIn,
+  FakeGoogleSignIn,
+  FakePushMessages,
+  FakeScreenChrome,
+} from './platform-fakes';
+
+/** What end-to-end tests reach through `window.morvaleTest` to script the phone. */
+export interface E2eControls {
+  platform: FakeDevicePlatform;
+  push: FakePushMessages;
+  facebook: FakeFacebookSignIn;
+  google: () => FakeGoogleSignIn[];
+  apps: FakeAppAvailability;
+  webAnalytics: WebAnalytics;
+  appAnalytics: AppAnalytics;
+}
+
+declare global {
+  interface Window {
+    morvaleTest?: E2eControls;
+  }
+}
+
+const googleInstances: FakeGoogleSignIn[] = [];
+
+/**
+ * The browser's platform services, with the phone-only ones replaced by fakes that tests script.
+ * The platform starts as set by `?platform=` in the address (web when absent).
+ */
+export const provideAppPlatform = (): EnvironmentProviders =>
+  makeEnvironmentProviders([
+    providePlatformServices(),
+    { provide: DevicePlatform, useClass: FakeDevicePlatform },
+    { provide: PushMessages, useClass: FakePushMessages },
+    { provide: FacebookSignIn, useClass: FakeFacebookSignIn },
+    { provide: AppAvailability, useClass: FakeAppAvailability },
+    { provide: ScreenChrome, useClass: FakeScreenChrome },
+    {
+      provide: GOOGLE_SIGN_IN_MAKER,
+      useValue: () => {
+        const google = new FakeGoogleSignIn();
+        googleInstances.push(google);
+        return google;
+      },
+    },
+    provideAppInitializer(() => {
+      const platform = inject(DevicePlatform) as FakeDevicePlatform;
+      const wanted = new URLSearchParams(location.search).get('platform');
+      if (wanted === 'android' || wanted === 'ios') platform.name = wanted;
+      window.morvaleTest = {
+        platform,
+        push: inject(PushMessages) as FakePushMessages,
+        facebook: inject(FacebookSignIn) as FakeFacebookSignIn,
+        google: () => googleInstances,
+        apps: inject(AppAvailability) as FakeAppAvailability,
+        webAnalytics: inject(WebAnalytics),
+        appAnalytics: inject(AppAnalytics),
+      };
+    }),
+  ]);

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+
+/** Stands in for the screen until its subsystem is built. */
+@Component({
+  selector: 'page-faq',
+  imports: [PlaceholderScreen],
+  template: `<app-placeholder-screen title="FAQ" />`,
+})
+export class FaqPage {}

@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+
+/** Stands in for the screen until its subsystem is built. */
+@Component({
+  imports: [PlaceholderScreen],
+  template: `<app-placeholder-screen title="Morvale" />`,
+})
+export class TabsPage {}

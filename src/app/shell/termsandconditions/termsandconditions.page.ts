@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { AuthService } from '../../core/api/auth.service';
+
+/** Stands in for the screen until its subsystem is built. */
+@Component({
+  selector: 'page-termsandconditions',
+  imports: [PlaceholderScreen],
+  template: `<app-placeholder-screen title="Terms and Conditions" />`,
+  providers: [AuthService],
+})
+export class TermsandconditionsPage {}

@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { AuthService } from '../../core/api/auth.service';
+import { ownDeviceInfo } from '../../platform/platform.providers';
+
+/** Stands in for the screen until its subsystem is built. */
+@Component({
+  selector: 'page-edit-post',
+  imports: [PlaceholderScreen],
+  template: `<app-placeholder-screen title="Edit post" />`,
+  providers: [AuthService, ownDeviceInfo()],
+})
+export class EditPostPage {}

@@ -1,0 +1,27 @@
+// What jsdom lacks and Ionic's components ask for.
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+if (!Element.prototype.animate) {
+  Element.prototype.animate = function () {
+    return {
+      finished: Promise.resolve(),
+      cancel: () => undefined,
+      play: () => undefined,
+      pause: () => undefined,
+      onfinish: null,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    } as unknown as Animation;
+  };
+}
