@@ -5,6 +5,7 @@ export default defineConfig({
   testDir: './tests',
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  outputDir: process.env['E2E_OUTPUT_DIR'] ?? '../test-results',
   fullyParallel: true,
   workers: Math.max(1, Math.min(6, cpus().length - 2)),
   retries: process.env['CI'] ? 1 : 0,

@@ -4,6 +4,7 @@ import { Member, Seed, seed } from './seed';
 /** The demo's data in memory: the seed, plus what requests have changed since the last reset. */
 export class DemoStore {
   members: Member[] = [];
+  private areas = new Map<string, { seed: () => unknown; state: unknown }>();
   /** Session tokens by token text. */
   private tokens = new Map<string, string>();
   private nextId = 1000;
@@ -17,6 +18,16 @@ export class DemoStore {
     this.members = data.members;
     this.tokens.clear();
     this.nextId = 1000;
+    for (const area of this.areas.values()) area.state = area.seed();
+  }
+
+  /**
+   * Registers the data of one area (catalogue, cart, social, …), built from its own seed at every
+   * reset. Gives a getter for the area's current data.
+   */
+  area<T>(name: string, seedArea: () => T): () => T {
+    if (!this.areas.has(name)) this.areas.set(name, { seed: seedArea, state: seedArea() });
+    return () => this.areas.get(name)!.state as T;
   }
 
   newId(): string {
