@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { ScreenResolver } from './screen-resolver';
 import { StackNav } from './stack-nav';
@@ -7,12 +7,13 @@ import { StackNav } from './stack-nav';
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
   private readonly screens = inject(ScreenResolver);
+  private readonly injector = inject(Injector);
   private rootStack: StackNav | null = null;
   private pending: ((stack: StackNav) => void)[] = [];
 
   /** Called once by the root component when its navigation element exists. */
-  registerRoot(nav: IonNav): void {
-    this.rootStack = new StackNav(nav, this.screens);
+  registerRoot(nav: IonNav, injector: Injector = this.injector): void {
+    this.rootStack = new StackNav(nav, this.screens, injector);
     this.pending.splice(0).forEach((resolve) => resolve(this.rootStack!));
   }
 

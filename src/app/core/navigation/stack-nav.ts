@@ -1,23 +1,38 @@
-import { inject } from '@angular/core';
+import { Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import { IonNav, NavComponentWithProps } from '@ionic/angular';
 import type { NavOptions } from '@ionic/core';
 import { ScreenResolver, ScreenTarget } from './screen-resolver';
 
 export type ScreenParams = Record<string, unknown>;
 
+/**
+ * A screen class may refuse to be entered: `static canEnter(params)` runs in the injection context
+ * of the stack that would show it, before the screen is made; false leaves the stack unchanged.
+ */
+export interface CanEnterScreen {
+  canEnter(params: ScreenParams | undefined): boolean | Promise<boolean>;
+}
+
+function hasEntryGuard(screen: Type<unknown>): screen is Type<unknown> & CanEnterScreen {
+  return typeof (screen as Partial<CanEnterScreen>).canEnter === 'function';
+}
+
 /** The navigation stack a screen is shown in: push, pop and reset, by screen key or class. */
 export class StackNav {
   constructor(
     readonly nav: IonNav,
     private readonly screens: ScreenResolver,
+    private readonly injector: Injector,
   ) {}
 
   async push(target: ScreenTarget, params?: ScreenParams, options?: NavOptions): Promise<boolean> {
-    return this.nav.push(await this.screens.resolve(target), params, options);
+    const screen = await this.enterable(target, params);
+    return screen ? this.nav.push(screen, params, options) : false;
   }
 
   async setRoot(target: ScreenTarget, params?: ScreenParams, options?: NavOptions): Promise<boolean> {
-    return this.nav.setRoot(await this.screens.resolve(target), params, options);
+    const screen = await this.enterable(target, params);
+    return screen ? this.nav.setRoot(screen, params, options) : false;
   }
 
   /** Replaces the whole stack with the given screens, the last one shown. */
@@ -49,6 +64,13 @@ export class StackNav {
     return this.nav.getLength();
   }
 
+  /** The screen's class, or null when its entry guard refuses. */
+  private async enterable(target: ScreenTarget, params: ScreenParams | undefined): Promise<Type<unknown> | null> {
+    const screen = await this.screens.resolve(target);
+    if (!hasEntryGuard(screen)) return screen;
+    return (await runInInjectionContext(this.injector, () => screen.canEnter(params))) ? screen : null;
+  }
+
   /** The class of the screen below the current one, if any. */
   async previousComponent(): Promise<unknown> {
     return (await this.nav.getPrevious())?.component;
@@ -57,5 +79,5 @@ export class StackNav {
 
 /** The stack of the screen being made. Call in a screen's injection context. */
 export function injectStackNav(): StackNav {
-  return new StackNav(inject(IonNav), inject(ScreenResolver));
+  return new StackNav(inject(IonNav), inject(ScreenResolver), inject(Injector));
 }

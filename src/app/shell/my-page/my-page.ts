@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, Injector, inject, viewChild } from '@angular/core';
 import { AlertController, IonApp, IonNav } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -34,9 +34,10 @@ export class MyPage implements AfterViewInit {
   private readonly alerts = inject(AlertController);
   private readonly logger = inject(FileAppender);
   private readonly rootNav = viewChild.required<IonNav>('rootNav');
+  private readonly injector = inject(Injector);
 
   ngAfterViewInit(): void {
-    this.navigation.registerRoot(this.rootNav());
+    this.navigation.registerRoot(this.rootNav(), this.injector);
     void this.start();
   }
 

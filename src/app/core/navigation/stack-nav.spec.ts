@@ -1,0 +1,51 @@
+import { Component, Injectable, Injector, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular';
+import { ScreenResolver } from './screen-resolver';
+import { ScreenParams, StackNav } from './stack-nav';
+
+@Injectable({ providedIn: 'root' })
+class Door {
+  open = true;
+}
+
+@Component({ selector: 'test-guarded', template: '' })
+class GuardedScreen {
+  static canEnter(params: ScreenParams | undefined): boolean {
+    return inject(Door).open && params?.['allowed'] !== false;
+  }
+}
+
+@Component({ selector: 'test-plain', template: '' })
+class PlainScreen {}
+
+describe('stack navigation', () => {
+  const nav = { push: vi.fn(() => Promise.resolve(true)), setRoot: vi.fn(() => Promise.resolve(true)) };
+  let stack: StackNav;
+
+  beforeEach(() => {
+    nav.push.mockClear();
+    nav.setRoot.mockClear();
+    stack = new StackNav(nav as unknown as IonNav, TestBed.inject(ScreenResolver), TestBed.inject(Injector));
+  });
+
+  it('opens a screen by class or by key with its parameters', async () => {
+    await stack.push(PlainScreen, { id: 7 });
+    expect(nav.push).toHaveBeenCalledWith(PlainScreen, { id: 7 }, undefined);
+    await stack.setRoot('FaqPage');
+    const { FaqPage } = await import('../../shell/shell.screens');
+    expect(nav.setRoot).toHaveBeenCalledWith(FaqPage, undefined, undefined);
+  });
+
+  it.each([
+    [true, undefined, true],
+    [true, { allowed: false }, false],
+    [false, undefined, false],
+  ])('asks the entry guard first (door open %s, params %j → entered %s)', async (open, params, entered) => {
+    TestBed.inject(Door).open = open;
+    expect(await stack.push(GuardedScreen, params)).toBe(entered);
+    expect(await stack.setRoot(GuardedScreen, params)).toBe(entered);
+    expect(nav.push).toHaveBeenCalledTimes(entered ? 1 : 0);
+    expect(nav.setRoot).toHaveBeenCalledTimes(entered ? 1 : 0);
+  });
+});
