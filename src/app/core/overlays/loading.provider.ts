@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { TextStorage } from '../../platform/text-storage';
+import { StorageKeys } from '../storage-keys';
+
+/** The language a loading text is looked up in: the stored code without surrounding blanks, else "en". */
+export function loadingLanguage(stored: string | null | undefined): string {
+  const code = stored?.trim();
+  return code ? code : 'en';
+}
+
+/**
+ * The one app-wide loading overlay, with a translated text. One slot: a second present replaces
+ * the overlay on screen, and a dismiss closes whatever is shown or still being prepared.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingProvider {
+  private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(LoadingController);
+  private readonly storage = inject(TextStorage);
+
+  /** The overlay presented last. */
+  private loading: HTMLIonLoadingElement | undefined;
+  /** The language code chosen on the last present. */
+  language: string | undefined;
+  /** Bumped by every present and dismiss; a present that is no longer the latest shows nothing. */
+  private turn = 0;
+
+  /**
+   * Shows `textOrKey` translated (a text that is no key shows as written), without a spinner when
+   * `noSpinner` is true. Switches the app's current language to the stored one. Resolves once shown.
+   */
+  async loadPresent(textOrKey: string, noSpinner = false): Promise<void> {
+    const turn = ++this.turn;
+    this.closeSlot();
+    this.language = loadingLanguage(this.storage.get(StorageKeys.language));
+    const message = await this.lookUp(textOrKey, this.language);
+    if (turn !== this.turn) return;
+    let overlay: HTMLIonLoadingElement;
+    try {
+      overlay = await this.overlays.create({ message, ...(noSpinner ? { spinner: null } : {}) });
+    } catch {
+      return;
+    }
+    if (turn !== this.turn) return;
+    // From here a dismiss finds the overlay in the slot; Ionic runs it after the present ends.
+    this.loading = overlay;
+    await overlay.present().catch(() => undefined);
+  }
+
+  /** Closes the overlay in the slot, or stops one still being prepared; does nothing otherwise. */
+  async loadDismiss(): Promise<void> {
+    this.turn++;
+    const overlay = this.closeSlot();
+    if (overlay) await overlay.dismiss().catch(() => false);
+  }
+
+  private closeSlot(): HTMLIonLoadingElement | undefined {
+    const overlay = this.loading;
+    this.loading = undefined;
+    if (overlay) void overlay.dismiss().catch(() => false);
+    return overlay;
+  }
+
+  private async lookUp(textOrKey: string, language: string): Promise<string> {
+    try {
+      await firstValueFrom(this.translate.use(language));
+    } catch {
+      // A language file that cannot be read leaves the fallback texts.
+    }
+    try {
+      const text: unknown = await firstValueFrom(this.translate.get(textOrKey));
+      return typeof text === 'string' && text !== '' ? text : textOrKey;
+    } catch {
+      return textOrKey;
+    }
+  }
+}
