@@ -1,5 +1,6 @@
 import { createServer, IncomingMessage, Server } from 'node:http';
 import { resolve } from 'node:path';
+import { accountRoutes } from './areas/accounts';
 import { siteRoutes } from './areas/site';
 import { testHookRoutes } from './areas/test-hooks';
 import type { DemoContext, DemoSettings } from './context';
@@ -10,7 +11,7 @@ import { serveApp } from './static-files';
 import { DemoStore } from './store';
 
 /** Every backend area, each adding its routes. */
-const AREAS = [siteRoutes];
+const AREAS = [siteRoutes, accountRoutes];
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
   return {

@@ -24,7 +24,8 @@ export interface Member {
   passwordDigest: string | null;
   firstName: string;
   lastName: string;
-  mobile_number: string | null;
+  /** The verified mobile number; absent until a code has verified one (null: never asked for). */
+  mobile_number?: string | null;
   mobile_country_code: string;
   contact_number: string | null;
   gender: string;

@@ -1,0 +1,273 @@
+import { randomInt } from 'node:crypto';
+import type { DemoContext } from '../context';
+import { DemoRequest, bodyFields, ok, refuse, sessionExpired } from '../http-kit';
+import type { Router } from '../router';
+import type { Member } from '../seed';
+import { SignInProvider, providerRoutes, signInProvider } from './sign-in-provider';
+
+/** How long an SMS code stays good, and how many wrong tries it takes. */
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const CODE_TRIES = 5;
+const MOBILE_NUMBER = /^[0-9]{6,15}$/;
+const COUNTRY_CODE = /^[0-9]{1,4}$/;
+const DIGEST = /^[0-9a-f]{40}$/;
+const EMAIL = /^[^\s@"]+@[^\s@"]+\.[^\s@"]+$/;
+
+/** A code sent to a number that the member has not verified yet. */
+interface PendingCode {
+  code: string;
+  mobileNumber: string;
+  countryCode: string;
+  expires: number;
+  triesLeft: number;
+}
+
+interface AccountsData {
+  /** Pending SMS codes by member id; a new code replaces the old one. */
+  codes: Map<string, PendingCode>;
+}
+
+/** The member as the app receives it (`UserRecord`). */
+export function toUserRecord(member: Member): Record<string, unknown> {
+  const fullName = [member.firstName, member.lastName].filter(Boolean).join(' ');
+  return {
+    id: member.id,
+    shortcut: member.shortcut,
+    first_name: member.firstName,
+    last_name: member.lastName,
+    display_name: fullName || member.emailAddress?.split('@')[0] || member.shortcut,
+    emailAddress: member.emailAddress,
+    ...(member.mobile_number === undefined ? {} : { mobile_number: member.mobile_number }),
+    mobile_country_code: member.mobile_country_code,
+    contact_number: member.contact_number,
+    profilePhotoUrl: member.profilePhotoUrl,
+    favourites_article_collection_id: member.favourites_article_collection_id,
+    shipping_addresses: member.shipping_addresses,
+    brimcoin: member.brimcoin,
+    charity_id: member.preferred_charity,
+    dob_day: member.dob_day ?? 0,
+    dob_month: member.dob_month ?? 0,
+    dob_year: member.dob_year ?? 0,
+    gender: member.gender,
+    country: member.country,
+    is_new: member.is_new,
+    hasManagementRoles: member.hasManagementRoles,
+    subscription_package_answers: member.subscription_package_answers,
+    followers_count: member.followers_count,
+    user_followings_count: member.user_followings_count,
+  };
+}
+
+/**
+ * One group of fields that `updateUser` accepts. A rule runs when the body names any of its fields;
+ * it changes the draft member or gives the refusal text (then nothing of the update is kept).
+ */
+export interface UserUpdateRule {
+  fields: readonly string[];
+  apply(draft: Member, body: Record<string, unknown>, req: DemoRequest): string | null;
+}
+
+/** The fields of the member that `updateUser` changes; add a rule per new group of fields. */
+export const USER_UPDATE_RULES: UserUpdateRule[] = [
+  {
+    fields: ['profile_photo_fsref'],
+    apply(draft, body, req) {
+      const ref = body['profile_photo_fsref'];
+      if (typeof ref !== 'string' || ref.trim() === '') return 'invalid_profile_photo';
+      draft.profilePhotoUrl = /^https?:\/\//i.test(ref) ? ref : `${req.origin}/media/${ref}`;
+      return null;
+    },
+  },
+  {
+    fields: ['is_new'],
+    apply(draft, body) {
+      if (typeof body['is_new'] !== 'boolean') return 'invalid_is_new';
+      draft.is_new = body['is_new'];
+      return null;
+    },
+  },
+];
+
+/** Sign-in, sign-up, social sign-in, the member's country, profile updates and SMS verification. */
+export function accountRoutes(router: Router, ctx: DemoContext): void {
+  const data = ctx.store.area<AccountsData>('accounts', () => ({ codes: new Map() }));
+  providerRoutes(router, ctx);
+
+  router.get('/api/user/getCountry', () => ok({ country: 'IN' }));
+
+  router.post('/api/user/auth/login', (req) => {
+    const body = bodyFields(req);
+    const email = typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
+    const password = body['password'];
+    const member = ctx.store.members.find((m) => m.emailAddress?.toLowerCase() === email);
+    if (!member || !member.passwordDigest || member.passwordDigest !== password) {
+      return refuse(undefined, 'Invalid email address or password');
+    }
+    return signedIn(ctx, member);
+  });
+
+  router.post('/api/user/auth/register', (req) => {
+    const body = bodyFields(req);
+    const email = typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
+    const password = typeof body['password'] === 'string' ? body['password'] : '';
+    const mobile = String(body['mobile_number'] ?? '');
+    const countryCode = String(body['mobile_country_code'] ?? '');
+    if (!EMAIL.test(email)) return refuse(undefined, 'A valid email address is required');
+    if (!DIGEST.test(password)) return refuse(undefined, 'A valid password is required');
+    if (Number(body['tnc_agreement']) !== 1) return refuse(undefined, 'Please accept the terms of use');
+    if (!MOBILE_NUMBER.test(mobile) || !COUNTRY_CODE.test(countryCode)) return refuse(undefined, 'A valid mobile number is required');
+    if (ctx.store.members.some((m) => m.emailAddress?.toLowerCase() === email)) {
+      return refuse(undefined, 'This email address is already registered');
+    }
+    const id = ctx.store.newId();
+    const member = newMember(id, email);
+    member.passwordDigest = password;
+    ctx.store.members.push(member);
+    sendCode(ctx, data, member, mobile, countryCode);
+    return signedIn(ctx, member);
+  });
+
+  router.post('/auth/authconnect', (req) => {
+    const body = bodyFields(req);
+    const provider = body['sconnect'];
+    if (provider !== 'facebook' && provider !== 'google') return refuse(undefined, 'Unknown sign-in provider');
+    const profile = parseProfile(body['profile']);
+    if (!profile) return refuse(undefined, 'The sign-in profile could not be read');
+    const subject = verifiedSubject(signInProvider(ctx), provider, profile);
+    if (!subject) return refuse(undefined, 'The sign-in could not be verified');
+    const existing = ctx.store.members.find((m) => m.social?.provider === provider && m.social.id === subject);
+    return signedIn(ctx, existing ?? socialMember(ctx, provider, subject, profile));
+  });
+
+  router.post('/api/user/updateUser/:id', (req) => {
+    const member = ctx.store.member(req.memberId);
+    if (!member) return sessionExpired();
+    if (member.id !== req.params['id']) return refuse(undefined, 'You can change only your own account');
+    const body = bodyFields(req);
+    const draft = structuredClone(member);
+    for (const rule of USER_UPDATE_RULES) {
+      if (!rule.fields.some((field) => field in body)) continue;
+      const refusal = rule.apply(draft, body, req);
+      if (refusal) return refuse(undefined, refusal);
+    }
+    Object.assign(member, draft);
+    return ok({ user: toUserRecord(member) });
+  });
+
+  router.post('/api/user/auth/sendOtp', (req) => {
+    const member = ctx.store.member(req.memberId);
+    if (!member) return sessionExpired();
+    const body = bodyFields(req);
+    const mobile = String(body['mobile_number'] ?? '');
+    const countryCode = String(body['mobile_country_code'] ?? '');
+    if (!MOBILE_NUMBER.test(mobile) || !COUNTRY_CODE.test(countryCode)) return refuse(undefined, 'invalid_mobile_number');
+    const takenBy = ctx.store.members.find((m) => m.id !== member.id && m.mobile_number === mobile);
+    if (takenBy) return refuse(undefined, 'mobile_number_already_registered');
+    sendCode(ctx, data, member, mobile, countryCode);
+    return ok();
+  });
+
+  router.post('/api/user/auth/verifysms', (req) => {
+    const member = ctx.store.member(req.memberId);
+    if (!member) return sessionExpired();
+    const pending = data().codes.get(member.id);
+    if (!pending || pending.expires < Date.now()) {
+      data().codes.delete(member.id);
+      return refuse(undefined, 'verification_code_expired');
+    }
+    if (String(bodyFields(req)['code'] ?? '') !== pending.code) {
+      pending.triesLeft--;
+      if (pending.triesLeft <= 0) {
+        data().codes.delete(member.id);
+        return refuse(undefined, 'too_many_attempts');
+      }
+      return refuse(undefined, 'invalid_verification_code');
+    }
+    data().codes.delete(member.id);
+    member.mobile_number = pending.mobileNumber;
+    member.mobile_country_code = pending.countryCode;
+    return ok({ user: toUserRecord(member) });
+  });
+}
+
+/** The sign-in reply. A new account's `is_new` is true in this first reply only. */
+function signedIn(ctx: DemoContext, member: Member) {
+  const reply = ok({ user: toUserRecord(member), authToken: ctx.store.issueToken(member.id) });
+  member.is_new = false;
+  return reply;
+}
+
+/** Issues a fresh random code for the number, replacing any earlier one, and "sends" it. */
+function sendCode(ctx: DemoContext, data: () => AccountsData, member: Member, mobileNumber: string, countryCode: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  data().codes.set(member.id, { code, mobileNumber, countryCode, expires: Date.now() + CODE_LIFETIME_MS, triesLeft: CODE_TRIES });
+  const to = countryCode + mobileNumber;
+  ctx.outbox.push({ kind: 'sms', to, body: { code, memberId: member.id }, at: new Date().toISOString() });
+  ctx.say(`SMS to +${to}: your verification code is ${code}`);
+}
+
+function newMember(id: string, email: string | null): Member {
+  const handle = (email?.split('@')[0] ?? 'member').replace(/[^a-z0-9._-]/gi, '').toLowerCase() || 'member';
+  const member: Member = {
+    id,
+    shortcut: `${handle}.${id}`,
+    emailAddress: email,
+    passwordDigest: null,
+    firstName: '',
+    lastName: '',
+    mobile_country_code: '91',
+    contact_number: null,
+    gender: '',
+    dob_day: null,
+    dob_month: null,
+    dob_year: null,
+    country: 'IN',
+    country_code: 'IN',
+    profilePhotoUrl: '',
+    brimcoin: 0,
+    hasManagementRoles: false,
+    favourites_article_collection_id: `fav-${id}`,
+    shipping_addresses: [],
+    is_new: true,
+    social: null,
+    followers_count: 0,
+    user_followings_count: 0,
+    preferred_charity: null,
+    subscription_package_answers: null,
+  };
+  return member;
+}
+
+function parseProfile(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The provider's id of the person, when the profile carries a token that the provider issued for
+ * that same person; a profile alone proves nothing.
+ */
+function verifiedSubject(provider: SignInProvider, name: 'facebook' | 'google', profile: Record<string, unknown>): string | null {
+  const token = name === 'facebook' ? profile['accessToken'] : profile['idToken'];
+  const claimed = name === 'facebook' ? profile['id'] : profile['userId'];
+  const grant = typeof token === 'string' ? provider.verify(name, token) : null;
+  return grant && grant.subject === String(claimed) ? grant.subject : null;
+}
+
+function socialMember(ctx: DemoContext, provider: 'facebook' | 'google', subject: string, profile: Record<string, unknown>): Member {
+  const text = (key: string) => (typeof profile[key] === 'string' ? (profile[key] as string) : '');
+  const email = text('email').toLowerCase();
+  const emailTaken = ctx.store.members.some((m) => m.emailAddress?.toLowerCase() === email);
+  const member = newMember(ctx.store.newId(), email && !emailTaken ? email : null);
+  member.firstName = provider === 'facebook' ? text('first_name') : text('givenName');
+  member.lastName = provider === 'facebook' ? text('last_name') : text('familyName');
+  member.gender = provider === 'facebook' ? text('gender') : '';
+  member.social = { provider, id: subject };
+  ctx.store.members.push(member);
+  return member;
+}
