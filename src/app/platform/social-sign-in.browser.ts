@@ -1,25 +1,94 @@
-import { Injectable } from '@angular/core';
-import { FacebookLogin, FacebookProfileQueryResult, FacebookSignIn, GoogleAccount, GoogleSignIn } from './social-sign-in';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import {
+  FacebookAuthResponse,
+  FacebookLoginResult,
+  FacebookProfile,
+  FacebookSignIn,
+  GoogleAccount,
+  GoogleSignIn,
+} from './social-sign-in';
 
-/** A desktop browser has no Facebook app to sign in with. */
+/**
+ * A browser has neither provider's app: it signs in at the sign-in stand-in that the demo backend
+ * serves beside the app, after asking the person for the e-mail address and name to sign in with.
+ */
+const PROVIDER = '/__provider';
+
+interface Person {
+  email: string;
+  name: string;
+}
+
+async function askPerson(alerts: AlertController, provider: string): Promise<Person> {
+  const alert = await alerts.create({
+    header: `Sign in with ${provider}`,
+    inputs: [
+      { name: 'email', type: 'email', placeholder: 'E-mail address' },
+      { name: 'name', type: 'text', placeholder: 'Your name' },
+    ],
+    buttons: [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Sign in', role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { data, role } = await alert.onDidDismiss<{ values?: Partial<Person> }>();
+  const email = data?.values?.email?.trim() ?? '';
+  const name = data?.values?.name?.trim() ?? '';
+  if (role !== 'confirm' || !email || !name) throw new Error(`The ${provider} sign-in was cancelled`);
+  return { email, name };
+}
+
+async function providerReply<T>(path: string, init: RequestInit): Promise<T> {
+  const reply = await fetch(PROVIDER + path, init);
+  if (!reply.ok) throw new Error(`The sign-in provider refused (${reply.status})`);
+  return (await reply.json()) as T;
+}
+
+const asJson = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(body),
+});
+
 @Injectable()
 export class BrowserFacebookSignIn extends FacebookSignIn {
-  login(): Promise<FacebookLogin> {
-    return Promise.reject(new Error('Facebook sign-in is not available in this browser'));
+  private readonly alerts = inject(AlertController);
+  private session: FacebookAuthResponse | null = null;
+
+  getLoginStatus(): Promise<FacebookLoginResult> {
+    return Promise.resolve(this.session ? { status: 'connected', authResponse: this.session } : { status: 'unknown' });
   }
-  profile(): Promise<FacebookProfileQueryResult> {
-    return Promise.reject(new Error('Facebook sign-in is not available in this browser'));
+
+  async login(): Promise<FacebookLoginResult> {
+    const person = await askPerson(this.alerts, 'Facebook');
+    const { accessToken, userID } = await providerReply<FacebookAuthResponse>('/facebook/token', asJson(person));
+    this.session = { accessToken, userID };
+    return { status: 'connected', authResponse: this.session };
   }
+
+  api(path: string): Promise<FacebookProfile> {
+    if (!this.session) return Promise.reject(new Error('Not signed in at Facebook'));
+    return providerReply<FacebookProfile>('/facebook' + path, {
+      headers: { Authorization: `Bearer ${this.session.accessToken}` },
+    });
+  }
+
   logout(): Promise<void> {
+    this.session = null;
     return Promise.resolve();
   }
 }
 
-@Injectable()
 export class BrowserGoogleSignIn extends GoogleSignIn {
-  login(): Promise<GoogleAccount> {
-    return Promise.reject(new Error('Google sign-in is not available in this browser'));
+  private readonly alerts = inject(AlertController);
+
+  async login(): Promise<GoogleAccount> {
+    const person = await askPerson(this.alerts, 'Google');
+    return providerReply<GoogleAccount>('/google/token', asJson(person));
   }
+
   logout(): Promise<void> {
     return Promise.resolve();
   }
