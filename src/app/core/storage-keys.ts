@@ -22,4 +22,5 @@ export const StorageKeys = {
   invoice: 'invoice',
   firstTimeRegisteration: 'firstTimeRegisteration',
   newUser: 'newUser',
+  preferredCharity: 'charity_preferredcharity',
 } as const;

@@ -1,0 +1,135 @@
+import { Product, ProductListing } from './catalogue';
+import { Enveloped, Identifier } from './common';
+import { DeliveryInvoice, SubscriptionDetails } from './subscription';
+
+/** One shipping address of the member. */
+export interface ShippingAddress {
+  id?: Identifier;
+  name: string;
+  address_line1: string;
+  address_line2?: string;
+  city: string;
+  state: string;
+  country: string;
+  pincode: string;
+  contact_number: string;
+  landmark?: string;
+}
+
+/** A charity the member may name at checkout. */
+export interface Charity {
+  id: Identifier;
+  title: string;
+  image?: string;
+}
+
+/** One line of an order. */
+export interface InvoiceItem {
+  id: Identifier;
+  quantity: number;
+  unit_price: number;
+  total_price: number;
+  product: Product;
+  product_listing: ProductListing;
+  variants?: Record<string, string>;
+}
+
+/** An order. `status`, `type` and `payment_type` are the numbers the reference tables name. */
+export interface Invoice {
+  id: Identifier;
+  invoice_uuid: string;
+  status: number;
+  type: number;
+  payment_type: number;
+  created_at?: string;
+  total_price: number;
+  total_tax?: number;
+  total_shipping_rate?: number;
+  total_price_with_tax: number;
+  brimcoin_amount?: number;
+  shipping_address?: ShippingAddress;
+  items: InvoiceItem[];
+  charity?: Charity | null;
+  deliveries?: DeliveryInvoice[];
+  subscription?: SubscriptionDetails;
+}
+
+export interface CheckoutBody {
+  /** JSON text of the chosen `ShippingAddress`. */
+  shipping_address: string;
+  email_address: string;
+  brimcoin_to_redeem: number;
+  charityId?: Identifier;
+  /** Moved into the query when present. */
+  courierChange?: string | number;
+  /** Moved into the query when present. */
+  userCountry?: string;
+}
+
+export interface PriceCheckBody {
+  shipping_address: string;
+  email_address: string;
+  charityId?: Identifier;
+}
+
+export interface InvoiceReply extends Enveloped {
+  invoice: Invoice;
+}
+
+export interface InvoiceDetailReply extends Enveloped {
+  invoice: Invoice;
+  couponDiscount?: number;
+  promoDiscount?: number;
+}
+
+export interface InvoiceListReply extends Enveloped {
+  invoices: Invoice[];
+  totalCount?: number;
+}
+
+/** The price preview before checkout. */
+export interface CheckoutPreviewReply extends Enveloped {
+  items: { product_id?: Identifier; errorCode?: string | null }[];
+  totalPriceWithTax: number;
+  totalTax: number;
+  totalShippingRate: number;
+}
+
+export interface TimeSlotReply extends Enveloped {
+  /** JSON text of the `DeliverySlotSetting`. */
+  cfg_value: string;
+}
+
+/** The delivery days and time slots on offer. */
+export interface DeliverySlotSetting {
+  days?: string[];
+  slots: string[];
+}
+
+export interface ScheduleDeliveryBody {
+  invoice_uuid: string;
+  /** Unix seconds. */
+  delivery_date: number;
+  time_slot: string;
+}
+
+export interface PayPalBody {
+  redirect_url: string;
+  cancel_url: string;
+}
+
+export interface LumetraPaymentReply extends Enveloped {
+  token: { token: string; invoice: { invoice_uuid: string } };
+}
+
+export interface CCAvenueBody {
+  request: { redirect_url: string; cancel_url: string; order_id: string; currency: string; amount: number | string };
+}
+
+export interface CCAvenueReply extends Enveloped {
+  cc_avenue: { post_url: string; query_string: string };
+}
+
+export interface CharityListReply extends Enveloped {
+  charities: { charityRepresentations: Charity[] };
+}
