@@ -41,26 +41,31 @@ export function sessionKeysToRemove(clearing: SessionClearing): string[] {
 
 /**
  * Ends the session: removes the session keys, signs out of Facebook and Google (not awaited,
- * failures ignored) and, when asked, empties the key-value database (not awaited). Navigation is
- * the caller's. Call in the injection context of the screen whose Google sign-in is to be signed out.
+ * failures ignored) and, when asked, empties the key-value database. The result settles once the
+ * database has been emptied (or failed to be), for callers that must not go on before. Navigation
+ * is the caller's. Call in the injection context of the screen whose Google sign-in is to be signed out.
  */
-export function injectSessionClearing(): (clearing: SessionClearing) => void {
+export function injectSessionClearing(): (clearing: SessionClearing) => Promise<void> {
   const storage = inject(TextStorage);
   const facebook = inject(FacebookSignIn);
   const google = inject(GoogleSignIn);
   const database = inject(KeyValueDatabase);
   return (clearing) => {
     for (const key of sessionKeysToRemove(clearing)) storage.remove(key);
-    ignoreFailure(() => facebook.logout());
-    ignoreFailure(() => google.logout());
-    if (clearing.keyValueStore) ignoreFailure(() => database.clear());
+    void ignoreFailure(() => facebook.logout());
+    void ignoreFailure(() => google.logout());
+    return clearing.keyValueStore ? ignoreFailure(() => database.clear()) : Promise.resolve();
   };
 }
 
-function ignoreFailure(step: () => Promise<unknown>): void {
+function ignoreFailure(step: () => Promise<unknown>): Promise<void> {
   try {
-    void step().catch(() => undefined);
+    return step().then(
+      () => undefined,
+      () => undefined,
+    );
   } catch {
-    // A sign-out that throws at once is ignored like one that fails later.
+    // A step that throws at once is ignored like one that fails later.
+    return Promise.resolve();
   }
 }
