@@ -22,6 +22,7 @@ export abstract class AppAnalytics {
   abstract logEvent(name: string, params: Record<string, unknown>): void;
   abstract setUserId(id: string): void;
   abstract setUserProperty(name: string, value: string): void;
+  abstract setCollectionEnabled(enabled: boolean): void;
 }
 
 /** A browser sends analytics nowhere: it keeps what it was told and writes it to the debug console. */
@@ -57,6 +58,7 @@ export class ConsoleWebAnalytics extends WebAnalytics {
 @Injectable()
 export class ConsoleAppAnalytics extends AppAnalytics {
   readonly events: { name: string; params: Record<string, unknown> }[] = [];
+  collecting = false;
 
   logEvent(name: string, params: Record<string, unknown>): void {
     this.events.push({ name, params });
@@ -67,5 +69,8 @@ export class ConsoleAppAnalytics extends AppAnalytics {
   }
   setUserProperty(): void {
     // A browser session has no analytics user.
+  }
+  setCollectionEnabled(enabled: boolean): void {
+    this.collecting = enabled;
   }
 }

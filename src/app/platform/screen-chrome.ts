@@ -8,6 +8,7 @@ export abstract class ScreenChrome {
   abstract lockPortrait(): Promise<void>;
   abstract hideSplash(): Promise<void>;
   abstract styleStatusBar(): Promise<void>;
+  abstract hideStatusBar(): Promise<void>;
 }
 
 @Injectable()
@@ -20,5 +21,8 @@ export class CapacitorScreenChrome extends ScreenChrome {
   }
   async styleStatusBar(): Promise<void> {
     await StatusBar.setStyle({ style: Style.Default });
+  }
+  async hideStatusBar(): Promise<void> {
+    await StatusBar.hide();
   }
 }

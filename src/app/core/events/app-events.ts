@@ -1,12 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
+import { UserRecord } from '../records/account';
 
 /** The app's events and their payloads. */
 export interface AppEventMap {
   /** The cart's item count, as a number or as numeric text ("0" after the cart was emptied). */
   'cart:updated': number | string;
   /** The member's record, just signed in. */
-  'user_details:created': object;
+  'user_details:created': UserRecord;
 }
 
 export type AppEventName = keyof AppEventMap;

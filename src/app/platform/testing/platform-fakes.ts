@@ -372,6 +372,10 @@ export class FakeScreenChrome extends ScreenChrome {
     this.calls.push('styleStatusBar');
     return Promise.resolve();
   }
+  hideStatusBar(): Promise<void> {
+    this.calls.push('hideStatusBar');
+    return Promise.resolve();
+  }
 }
 
 @Injectable()
