@@ -7,7 +7,8 @@ import { FamilyInfo } from './subscription';
  * `userData`. Fields the app does not read pass through untouched.
  */
 export interface UserRecord {
-  id: Identifier;
+  /** The member's backend id, as text. */
+  id: string;
   first_name?: string;
   last_name?: string;
   display_name?: string;
