@@ -1,6 +1,7 @@
 import { createServer, IncomingMessage, Server } from 'node:http';
 import { resolve } from 'node:path';
 import { accountRoutes } from './areas/accounts';
+import { mediaRoutes } from './areas/media';
 import { siteRoutes } from './areas/site';
 import { testHookRoutes } from './areas/test-hooks';
 import type { DemoContext, DemoSettings } from './context';
@@ -11,7 +12,7 @@ import { serveApp } from './static-files';
 import { DemoStore } from './store';
 
 /** Every backend area, each adding its routes. */
-const AREAS = [siteRoutes, accountRoutes];
+const AREAS = [siteRoutes, accountRoutes, mediaRoutes];
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
   return {

@@ -1,0 +1,109 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { FilePathResolver, PhotoSource, PickedPhoto } from '../../platform/camera';
+import { DevicePlatform } from '../../platform/device-platform';
+import { FileTransfer } from '../../platform/file-transfer';
+import { ImageCropper } from '../../platform/image-cropper';
+import { TextStorage } from '../../platform/text-storage';
+import { ApiClientFrame } from '../api/api-client-frame';
+import { readStoredConfig } from '../config/stored-config';
+import { LoadingProvider } from '../overlays/loading.provider';
+import { StorageKeys } from '../storage-keys';
+import { MEDIA_UPLOAD_PATH, mediaAddress, readUploadReply, uploadFileName } from './upload-reply';
+
+export interface ImageUploadOptions {
+  /** The loading overlay's text (a translation key); "Image uploading..." when not given. */
+  loadingText?: string;
+  /** Let the member crop the picture first (quality 75). */
+  crop?: boolean;
+  /** Where the picture came from; a library picture on Android is resolved to its native path first. */
+  source?: PhotoSource;
+  /** The toast shown when the upload fails (a translation key); null shows none. */
+  failureToast?: string | null;
+}
+
+/** What the screen acts on: the stored image, or why there is none (the member has been told). */
+export type ImageUploadResult =
+  | { uploaded: true; fsRef: string; imageUrl: string }
+  | { uploaded: false; reason: 'crop-cancelled' | 'failed' };
+
+const UPLOADING = 'message.imageUploading';
+const CROP_CANCELLED = 'page.profile.error.error-crop';
+const UPLOAD_FAILED = 'message.imgUploadFmsg';
+const CROP_QUALITY = 75;
+
+/**
+ * Sends a picture to the backend's media store, the same way for every screen that adds images:
+ * overlay, optional crop, multipart upload with the member's token, reply check. The overlay is
+ * closed on every outcome; a cancelled crop or a failed upload shows its toast and gives no image.
+ */
+@Injectable({ providedIn: 'root' })
+export class ImageUpload {
+  private readonly loading = inject(LoadingProvider);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly transfer = inject(FileTransfer);
+  private readonly cropper = inject(ImageCropper);
+  private readonly paths = inject(FilePathResolver);
+  private readonly device = inject(DevicePlatform);
+  private readonly storage = inject(TextStorage);
+
+  async uploadImage(photo: PickedPhoto, options: ImageUploadOptions = {}): Promise<ImageUploadResult> {
+    void this.loading.loadPresent(options.loadingText ?? UPLOADING);
+    let result: ImageUploadResult;
+    try {
+      result = await this.send(photo, options);
+    } catch {
+      result = { uploaded: false, reason: 'failed' };
+    } finally {
+      await this.loading.loadDismiss();
+    }
+    if (!result.uploaded) {
+      const toast = result.reason === 'crop-cancelled' ? CROP_CANCELLED : (options.failureToast === undefined ? UPLOAD_FAILED : options.failureToast);
+      if (toast) await this.toast(toast);
+    }
+    return result;
+  }
+
+  private async send(photo: PickedPhoto, options: ImageUploadOptions): Promise<ImageUploadResult> {
+    const app = ApiClientFrame.apiUrl?.app ?? readStoredConfig(this.storage)?.app;
+    if (!app) return { uploaded: false, reason: 'failed' };
+    let picture = photo;
+    if (options.source === 'library' && this.device.is('android')) {
+      picture = { ...picture, path: await this.paths.resolveNativePath(picture.path) };
+    }
+    if (options.crop) {
+      try {
+        picture = await this.cropper.crop(picture, { quality: CROP_QUALITY });
+      } catch {
+        return { uploaded: false, reason: 'crop-cancelled' };
+      }
+    }
+    const path = this.device.isDevice() ? picture.path : picture.webPath || picture.path;
+    const reply = readUploadReply(
+      await this.transfer.upload({
+        url: app.url + MEDIA_UPLOAD_PATH,
+        file: path,
+        fileKey: 'file',
+        fileName: uploadFileName(picture.path),
+        mimeType: 'image/jpeg',
+        headers: { 'x-vt-authtoken': this.storage.get(StorageKeys.authToken) ?? '' },
+      }),
+    );
+    if (!reply) return { uploaded: false, reason: 'failed' };
+    return { uploaded: true, fsRef: reply.fsRef, imageUrl: mediaAddress(app.cloudURl, reply.fsRef) };
+  }
+
+  private async toast(key: string): Promise<void> {
+    try {
+      const text: unknown = await firstValueFrom(this.translate.get(key));
+      const duration = ApiClientFrame.apiUrl?.app.toastduration ?? readStoredConfig(this.storage)?.app.toastduration ?? 2000;
+      const toast = await this.toasts.create({ message: typeof text === 'string' ? text : key, duration, position: 'top' });
+      await toast.present();
+    } catch {
+      // The outcome is given to the screen either way.
+    }
+  }
+}
