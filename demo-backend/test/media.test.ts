@@ -29,7 +29,7 @@ const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 
 function upload(bytes: Buffer, options: { token?: string; field?: string; fileName?: string } = {}): Promise<Response> {
   const form = new FormData();
-  form.append(options.field ?? 'file', new Blob([bytes], { type: 'image/jpeg' }), options.fileName ?? 'IMG_1.jpg');
+  form.append(options.field ?? 'file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), options.fileName ?? 'IMG_1.jpg');
   return fetch(`${base}/api/media/upload`, {
     method: 'POST',
     headers: { 'x-vt-authtoken': options.token ?? '' },
