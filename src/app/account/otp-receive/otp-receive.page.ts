@@ -1,10 +1,82 @@
-import { Component } from '@angular/core';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { Component, inject, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonContent, IonHeader, IonInput, IonItem, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+import { trackPageView } from '../../core/analytics/page-view';
+import { AuthService } from '../../core/api/auth.service';
+import { isAccepted } from '../../core/api/envelope';
+import { readStoredConfig } from '../../core/config/stored-config';
+import { AppNavigation } from '../../core/navigation/app-navigation';
+import { TabsControl } from '../../core/navigation/tabs-control';
+import { formatUnderscoreToString } from '../../core/text/format-underscore';
+import { WebAnalytics } from '../../platform/analytics';
+import { TextStorage } from '../../platform/text-storage';
+import { CODE_LINES, shownLines } from '../forms/form-checks';
+import { injectScreenFeedback } from '../sign-in/screen-feedback';
+import { SessionWriter } from '../sign-in/session-writer';
 
-/** Stands in for the screen until its subsystem is built. */
+const VERIFY_SMS_API = 'verifySMS API';
+const CODE_LENGTH = 6;
+
+/** The code entry of the phone verification: sends the code received by SMS. */
 @Component({
   selector: 'page-otp-receive',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Enter code" />`,
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, IonText],
+  templateUrl: './otp-receive.page.html',
+  styleUrl: './otp-receive.page.scss',
 })
-export class OtpReceivePage {}
+export class OtpReceivePage {
+  readonly authServices = inject(AuthService);
+  private readonly storage = inject(TextStorage);
+  private readonly session = inject(SessionWriter);
+  private readonly navigation = inject(AppNavigation);
+  private readonly tabs = inject(TabsControl);
+  private readonly web = inject(WebAnalytics);
+  private readonly feedback = injectScreenFeedback();
+
+  /** Both absent when the subscription home opened the screen. */
+  readonly mobileNumber = input<string>();
+  readonly mobileCountryCode = input<string>();
+
+  readonly config = readStoredConfig(this.storage);
+  readonly otpForm = new FormGroup({
+    code: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(CODE_LENGTH), Validators.maxLength(CODE_LENGTH)],
+    }),
+  });
+  readonly codeLines = () => shownLines(this.otpForm.controls.code, CODE_LINES);
+
+  constructor() {
+    trackPageView('OtpReceivePage', { appPage: null });
+  }
+
+  ionViewDidEnter(): void {
+    this.tabs.hideTabBar();
+    this.feedback.menuSwipe(false);
+  }
+
+  submit(): void {
+    if (this.otpForm.valid) this.doVerify(this.otpForm.getRawValue());
+  }
+
+  /** Only an accepted reply that carries the member's record verifies the number. */
+  doVerify(values: { code: string }): void {
+    this.authServices.verifySMS({ code: String(values.code) }).subscribe({
+      next: (reply) => {
+        if (isAccepted(reply) && reply.user && typeof reply.user === 'object') {
+          this.web.trackEvent('api-event', 'success', VERIFY_SMS_API, 1);
+          this.session.user(reply.user);
+          void this.navigation.toTabs();
+        } else {
+          this.web.trackEvent('api-event', 'error', VERIFY_SMS_API, 1);
+          void this.presentToast(reply?.status?.err);
+        }
+      },
+      error: () => this.web.trackEvent('api-event', 'communication-error', VERIFY_SMS_API, 1),
+    });
+  }
+
+  private presentToast(text: string | undefined): Promise<void> {
+    return this.feedback.toast(text ? formatUnderscoreToString(text) : text, this.config?.app.toastduration ?? 2000);
+  }
+}

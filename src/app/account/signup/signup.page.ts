@@ -1,13 +1,260 @@
-import { Component } from '@angular/core';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRow,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
+import { isAccepted } from '../../core/api/envelope';
+import { parseJson, readStoredConfig } from '../../core/config/stored-config';
+import { ButtonIndicatorComponent } from '../../core/display/button-indicator.component';
+import { AppEvents } from '../../core/events/app-events';
+import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
+import { AppNavigation } from '../../core/navigation/app-navigation';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { UserRecord } from '../../core/records/account';
+import { CartListRequest } from '../../core/records/cart';
+import { StorageKeys } from '../../core/storage-keys';
+import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
+import { DevicePlatform } from '../../platform/device-platform';
+import { KeyValueDatabase } from '../../platform/key-value-database';
 import { ownFileSystem } from '../../platform/platform.providers';
+import { TextStorage } from '../../platform/text-storage';
+import {
+  CONFIRM_PASSWORD_LINES,
+  EMAIL_LINES,
+  MOBILE_LINES,
+  PASSWORD_LINES,
+  SIGN_UP_EMAIL_PATTERN,
+  equalTo,
+  recheckOnChange,
+  shownLines,
+} from '../forms/form-checks';
+import { injectScreenFeedback } from '../sign-in/screen-feedback';
+import { SessionWriter } from '../sign-in/session-writer';
+import { acceptedSignIn, registerBody } from '../sign-in/sign-in-rules';
+import { injectSocialSignIn } from '../sign-in/social-sign-in-flow';
 
-/** Stands in for the screen until its subsystem is built. */
+const REGISTER_API = 'register API';
+const AUTH_TOKEN_API = 'authToken API';
+const REFUSAL_TOAST_MS = 3000;
+
+export interface SignupValues {
+  email: string;
+  mobile: string;
+  password: string;
+  confirmPassword: string;
+}
+
+/** The cart-list request of the refresh after a Google sign-up; null when the member record has no address list. */
+export function cartRefreshRequest(user: UserRecord | null, domainName: string | undefined): CartListRequest | null {
+  if (!user || !Array.isArray(user.shipping_addresses)) return null;
+  const last = user.shipping_addresses.at(-1);
+  if (!last) return { page: 1 };
+  return { page: 1, address: JSON.stringify(last), userCountry: last.country, domainName };
+}
+
+/** Account creation by e-mail, mobile number and password, or through Facebook or Google. */
 @Component({
   selector: 'page-signup',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Sign up" />`,
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonRow,
+    IonCol,
+    IonText,
+    ButtonIndicatorComponent,
+  ],
+  templateUrl: './signup.page.html',
+  styleUrl: './signup.page.scss',
   providers: [AuthService, ownFileSystem()],
 })
-export class SignupPage {}
+export class SignupPage implements OnInit {
+  readonly AuthService = inject(AuthService);
+  private readonly storage = inject(TextStorage);
+  private readonly database = inject(KeyValueDatabase);
+  private readonly session = inject(SessionWriter);
+  private readonly events = inject(AppEvents);
+  private readonly navigation = inject(AppNavigation);
+  private readonly stack = injectStackNav();
+  private readonly translate = inject(TranslateService);
+  private readonly web = inject(WebAnalytics);
+  private readonly appAnalytics = inject(AppAnalytics);
+  private readonly platform = inject(DevicePlatform);
+  private readonly feedback = injectScreenFeedback();
+  private readonly social = injectSocialSignIn(this.feedback);
+
+  readonly config = readStoredConfig(this.storage);
+  readonly appName = this.config?.app.name ?? '';
+  readonly mobileConfig = this.config?.app.mobileNumber ?? { length: 10, prefix: '91' };
+  readonly buttonFlagLogin = signal(false);
+
+  readonly signupForm = new FormGroup({
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.email, Validators.pattern(SIGN_UP_EMAIL_PATTERN)],
+    }),
+    mobile: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(this.mobileConfig.length), Validators.maxLength(this.mobileConfig.length)],
+    }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
+    confirmPassword: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(5), equalTo('password')],
+    }),
+  });
+
+  readonly lines = {
+    email: () => shownLines(this.signupForm.controls.email, EMAIL_LINES),
+    mobile: () => shownLines(this.signupForm.controls.mobile, MOBILE_LINES),
+    password: () => shownLines(this.signupForm.controls.password, PASSWORD_LINES),
+    confirmPassword: () => shownLines(this.signupForm.controls.confirmPassword, CONFIRM_PASSWORD_LINES),
+  };
+
+  constructor() {
+    addIcons({ 'arrow-back-outline': arrowBackOutline });
+    recheckOnChange(this.signupForm, 'password', 'confirmPassword');
+    trackPageView('SignupPage', { appPage: null });
+  }
+
+  ngOnInit(): void {
+    this.appAnalytics.logEvent('page_view', { page: 'SignupPage' });
+  }
+
+  submit(): void {
+    if (this.signupForm.valid) this.doSignup(this.signupForm.getRawValue());
+  }
+
+  doSignup(values: SignupValues): void {
+    this.web.trackEvent('button-tap', 'SignupPage', 'signup button', 1);
+    this.buttonFlagLogin.set(true);
+    this.AuthService.register(registerBody(values, this.mobileConfig.prefix)).subscribe({
+      next: (reply) => {
+        this.buttonFlagLogin.set(false);
+        if (reply?.status?.success !== true) {
+          this.web.trackEvent('api-event', 'error', REGISTER_API, 1);
+          void this.feedback.toast(reply?.status?.err, REFUSAL_TOAST_MS);
+          return;
+        }
+        this.web.trackEvent('api-event', 'success', REGISTER_API, 1);
+        if (!acceptedSignIn(reply) || reply.user.is_new !== true) return;
+        this.session.emailSignUp(reply);
+        void this.toShowPage(true);
+      },
+      error: async () => {
+        this.web.trackEvent('api-event', 'communication-error', REGISTER_API, 1);
+        this.buttonFlagLogin.set(false);
+        const texts = asAlertTexts(await firstValueFrom(this.translate.get('page.err.com-err')).catch(() => null));
+        const { title, subTitle, button } = texts ?? COMMUNICATION_ERROR_TEXTS;
+        await this.feedback.alert(title, button.ok, subTitle);
+      },
+    });
+  }
+
+  async doFbSignUp(): Promise<void> {
+    this.web.trackEvent('button-tap', 'SignupPage', 'Facebeook button', 1);
+    this.web.trackEvent('user-login', 'SignupPage', 'Login via Facebook', 1);
+    const signedIn = await this.social.facebook({
+      signInFailed: (_failure, platform) =>
+        this.web.trackEvent('api-event', platform === 'android' ? 'error' : 'communication-error', AUTH_TOKEN_API, 1),
+      reply: () => this.web.trackEvent('api-event', 'success', AUTH_TOKEN_API, 1),
+      requestFailed: () => this.web.trackEvent('api-event', 'communication-error', AUTH_TOKEN_API, 1),
+    });
+    if (signedIn) await this.toShowPage(false);
+  }
+
+  async doGooglePlus(): Promise<void> {
+    this.web.trackEvent('button-tap', 'SignupPage', 'Google Plus button', 1);
+    const signedIn = await this.social.google(this.config?.app.google_ioskey, {
+      signInFailed: (failure) => console.error('Google sign-up failed', failure),
+      reply: () => this.web.trackEvent('api-event', 'success', AUTH_TOKEN_API, 1),
+      requestFailed: () => this.web.trackEvent('api-event', 'communication-error', AUTH_TOKEN_API, 1),
+    });
+    if (!signedIn) return;
+    await this.toShowPage(false);
+    this.listShoppingCart();
+  }
+
+  goBack(): void {
+    this.web.trackEvent('navigation', 'back-button', 'Back to previous page', 1);
+    void this.stack.setRoot('LoginPage', undefined, { animated: false, direction: 'back' });
+  }
+
+  openTermsofuse(): void {
+    this.web.trackEvent('navigation', 'push-page', 'Navigate to TermsofusePage', 1);
+    void this.stack.setRoot('TermsofusePage');
+  }
+
+  openPrivacyPolicy(): void {
+    this.web.trackEvent('navigation', 'push-page', 'Navigate to PrivacypolicyPage', 1);
+    void this.stack.setRoot('PrivacypolicyPage');
+  }
+
+  /**
+   * Every sign-up ends on the tabs page, made the root of the root navigation so that it never
+   * stands inside a tab; with the mark the subscription home sends the new member to the code entry.
+   */
+  private async toShowPage(registrationMark: boolean): Promise<void> {
+    this.web.trackEvent('navigation', 'push-page', 'Navigate to TabsPage', 1);
+    if (registrationMark) this.session.registrationMark();
+    await this.navigation.toTabs();
+  }
+
+  /** Refreshes the cart copy and the shop's categories after a Google sign-up. */
+  listShoppingCart(): void {
+    const request = cartRefreshRequest(parseJson<UserRecord>(this.storage.get(StorageKeys.userData)), this.config?.app.virtualDomain);
+    if (!request) return;
+    this.AuthService.getShoppingCartList(request).subscribe({
+      next: (reply) => {
+        if (!isAccepted(reply)) {
+          this.storage.set(StorageKeys.listShoppingCartItems, '[]');
+          return;
+        }
+        const items = Array.isArray(reply.shoppingCartItems) ? reply.shoppingCartItems : [];
+        this.storage.set(StorageKeys.listShoppingCartItems, JSON.stringify(items));
+        this.events.publish('cart:updated', items.length);
+        this.AuthService.getCategoryList().subscribe({
+          next: (categories) => {
+            if (Array.isArray(categories?.categories) && categories.categories.length > 0) {
+              void this.database.set(this.appName + 'ShopCategories', categories.categories).catch(() => undefined);
+            }
+          },
+          error: () => undefined,
+        });
+        this.androidEvent('success');
+      },
+      error: () => this.androidEvent('api communication error'),
+    });
+  }
+
+  private androidEvent(message: string): void {
+    if (this.platform.is('android')) this.appAnalytics.logEvent('api_event', { message });
+  }
+}

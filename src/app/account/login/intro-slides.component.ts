@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, ElementRef, signal, viewChild } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The introduction slides of the sign-in screen, swiped sideways, with a pager. */
+@Component({
+  selector: 'intro-slides',
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="track" #track (scroll)="onScroll()">
+      @for (slide of slides; track slide) {
+        <section class="slide">
+          <h2>{{ 'page.login.slides.' + slide + '.title' | translate }}</h2>
+          <p>{{ 'page.login.slides.' + slide + '.content' | translate }}</p>
+        </section>
+      }
+    </div>
+    <div class="pager">
+      @for (slide of slides; track slide; let i = $index) {
+        <button type="button" class="dot" [class.active]="i === current()" [attr.aria-label]="'Slide ' + (i + 1)" (click)="show(i)"></button>
+      }
+    </div>
+  `,
+  styles: `
+    .track {
+      display: flex;
+      overflow-x: auto;
+      scroll-snap-type: x mandatory;
+      scrollbar-width: none;
+    }
+    .slide {
+      flex: 0 0 100%;
+      scroll-snap-align: center;
+      text-align: center;
+      padding: 8px 16px;
+    }
+    .pager {
+      display: flex;
+      justify-content: center;
+      gap: 8px;
+    }
+    .dot {
+      width: 8px;
+      height: 8px;
+      padding: 0;
+      border-radius: 50%;
+      background: var(--ion-color-medium);
+      opacity: 0.4;
+    }
+    .dot.active {
+      opacity: 1;
+    }
+  `,
+})
+export class IntroSlidesComponent {
+  readonly slides = ['slide1', 'slide2', 'slide3'];
+  readonly current = signal(0);
+  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
+
+  onScroll(): void {
+    const track = this.track().nativeElement;
+    if (track.clientWidth > 0) this.current.set(Math.round(track.scrollLeft / track.clientWidth));
+  }
+
+  show(index: number): void {
+    const track = this.track().nativeElement;
+    track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
+    this.current.set(index);
+  }
+}

@@ -1,0 +1,49 @@
+import { DOCUMENT, inject } from '@angular/core';
+import { AlertController, MenuController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+/** The side menu's id, whose swipe-opening the account screens turn off and on. */
+export const SIDE_MENU_ID = 'sidemenu';
+
+/**
+ * What the account screens show besides their own content: toasts at the top, one-button alerts,
+ * the system's plain alert box, texts of the `message` group in the language in use, and the side
+ * menu's swipe. Call in the screen's injection context.
+ */
+export function injectScreenFeedback() {
+  const toasts = inject(ToastController);
+  const alerts = inject(AlertController);
+  const menu = inject(MenuController);
+  const translate = inject(TranslateService);
+  const window = inject(DOCUMENT).defaultView;
+  return {
+    /** A toast at the top; a refusal without a text shows nothing. */
+    async toast(text: string | null | undefined, duration: number): Promise<void> {
+      if (typeof text !== 'string' || text.trim() === '') return;
+      const toast = await toasts.create({ message: text, duration, position: 'top' });
+      await toast.present();
+    },
+    async alert(header: string, button: string, message?: string): Promise<void> {
+      const alert = await alerts.create({ header, message, buttons: [button] });
+      await alert.present();
+    },
+    /** The system's own alert box. */
+    systemAlert(text: string): void {
+      window?.alert(text);
+    },
+    /** The text of `message.<key>` in the language in use; the app's language is not changed. */
+    async message(key: string): Promise<string> {
+      try {
+        return String(await firstValueFrom(translate.get('message.' + key)));
+      } catch {
+        return 'message.' + key;
+      }
+    },
+    menuSwipe(on: boolean): void {
+      void menu.swipeGesture(on, SIDE_MENU_ID).catch(() => undefined);
+    },
+  };
+}
+
+export type ScreenFeedback = ReturnType<typeof injectScreenFeedback>;

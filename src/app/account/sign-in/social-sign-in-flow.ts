@@ -1,0 +1,158 @@
+import { inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AuthService } from '../../core/api/auth.service';
+import { isAccepted } from '../../core/api/envelope';
+import { AppEvents } from '../../core/events/app-events';
+import { AuthResponse, UserRecord } from '../../core/records/account';
+import { AppAnalytics } from '../../platform/analytics';
+import { AppAvailability } from '../../platform/app-availability';
+import { DevicePlatform, PlatformName } from '../../platform/device-platform';
+import { FacebookLoginResult, FacebookProfile, FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
+import { ScreenFeedback } from './screen-feedback';
+import { SessionWriter } from './session-writer';
+import { FACEBOOK_PERMISSIONS, FACEBOOK_PROFILE_PATH, acceptedSignIn, facebookProfileText } from './sign-in-rules';
+
+const FACEBOOK_APP = 'com.facebook.katana';
+/** How long the refusal of a social sign-in shows, as long as that of an e-mail sign-in. */
+const REFUSAL_TOAST_MS = 3000;
+
+/** The analytics each screen adds to the shared steps of a social sign-in. */
+export interface SocialSignInHooks {
+  /** The Google sign-in gave an account (before the backend is asked). */
+  account?(): void;
+  /** The provider's sign-in failed or was cancelled. */
+  signInFailed?(failure: unknown, platform: PlatformName): void;
+  /** The backend answered (before anything is stored). */
+  reply?(): void;
+  /** The backend could not be reached. */
+  requestFailed?(): void;
+}
+
+/**
+ * The Facebook and Google sign-ins that the sign-in screen, the sign-up screen and the guest pop-up
+ * share. Each resolves true once an accepted reply has been stored (the screen then goes where it
+ * goes) and false when the flow ended on the screen. Call in the screen's injection context, so that
+ * the screen's own Google sign-in and backend client are used.
+ */
+export function injectSocialSignIn(feedback: ScreenFeedback) {
+  const facebookSignIn = inject(FacebookSignIn);
+  const googleSignIn = inject(GoogleSignIn);
+  const apps = inject(AppAvailability);
+  const platform = inject(DevicePlatform);
+  const authService = inject(AuthService);
+  const appAnalytics = inject(AppAnalytics);
+  const session = inject(SessionWriter);
+  const events = inject(AppEvents);
+
+  const androidEvent = (name: string, message: string) => {
+    if (platform.is('android')) appAnalytics.logEvent(name, { message });
+  };
+
+  /** A reply without an accepted member stores nothing; its message shows when it has one. */
+  const refused = (reply: Partial<AuthResponse> | null | undefined) =>
+    void feedback.toast(reply?.status?.err, REFUSAL_TOAST_MS);
+
+  const firstSignInUpdate = (user: UserRecord, profile: FacebookProfile) => {
+    authService.updateUserProfile(user.id, { profile_photo_fsref: profile.picture?.data?.url, is_new: false }).subscribe({
+      next: (reply) => {
+        if (!isAccepted(reply) || !reply.user) return;
+        events.publish('user_details:created', reply.user);
+        session.firstSignInUpdate(reply.user, (reply as Partial<AuthResponse>).authToken);
+      },
+      error: () => undefined,
+    });
+  };
+
+  return {
+    async facebook(hooks: SocialSignInHooks = {}): Promise<boolean> {
+      const on = platform.platform();
+      if (on === 'android') {
+        appAnalytics.logEvent('facebook_event', { message: 'doing login' });
+        if (!(await apps.isInstalled(FACEBOOK_APP).catch(() => false))) {
+          await feedback.alert('Please install the Facebook', 'Ok');
+          return false;
+        }
+      } else if (on !== 'ios') {
+        return false;
+      }
+
+      const status = await facebookSignIn.getLoginStatus().catch((): FacebookLoginResult | undefined => undefined);
+      let branch: 'login' | 'connected' = 'connected';
+      let auth = status?.authResponse;
+      if (status?.status === 'unknown') {
+        let result: FacebookLoginResult;
+        try {
+          result = await facebookSignIn.login(FACEBOOK_PERMISSIONS);
+        } catch (failure) {
+          hooks.signInFailed?.(failure, on);
+          feedback.systemAlert(await feedback.message('fb-login-err'));
+          return false;
+        }
+        if (!result?.authResponse) return false;
+        branch = 'login';
+        auth = result.authResponse;
+      }
+
+      let profile: FacebookProfile;
+      try {
+        profile = await facebookSignIn.api(FACEBOOK_PROFILE_PATH, []);
+      } catch {
+        return false;
+      }
+      session.facebookProfile(profile);
+
+      let reply: AuthResponse;
+      try {
+        reply = await firstValueFrom(
+          authService.authToken({ sconnect: 'facebook', profile: facebookProfileText(profile, auth?.accessToken) }),
+        );
+      } catch {
+        hooks.requestFailed?.();
+        androidEvent('api_event', 'api communication error');
+        feedback.systemAlert(await feedback.message('fb-login-err'));
+        return false;
+      }
+      hooks.reply?.();
+      if (!acceptedSignIn(reply)) {
+        refused(reply);
+        return false;
+      }
+      if (branch === 'login') events.publish('user_details:created', reply.user);
+      session.facebookSignIn(reply);
+      if (branch === 'connected' && on === 'android' && reply.user.is_new === true) firstSignInUpdate(reply.user, profile);
+      feedback.menuSwipe(true);
+      return true;
+    },
+
+    async google(iOSApiKey: string | undefined, hooks: SocialSignInHooks = {}): Promise<boolean> {
+      let account;
+      try {
+        account = await googleSignIn.login({ iOSApiKey });
+      } catch (failure) {
+        hooks.signInFailed?.(failure, platform.platform());
+        return false;
+      }
+      hooks.account?.();
+      let reply: AuthResponse;
+      try {
+        reply = await firstValueFrom(authService.authToken({ sconnect: 'google', profile: JSON.stringify(account) }));
+      } catch {
+        hooks.requestFailed?.();
+        androidEvent('api_event', 'api communication error');
+        feedback.systemAlert(await feedback.message('gp-login-err'));
+        return false;
+      }
+      hooks.reply?.();
+      if (!acceptedSignIn(reply)) {
+        refused(reply);
+        return false;
+      }
+      events.publish('user_details:created', reply.user);
+      session.googleSignIn(reply);
+      feedback.menuSwipe(true);
+      return true;
+    },
+  };
+}
+
+export type SocialSignIn = ReturnType<typeof injectSocialSignIn>;
