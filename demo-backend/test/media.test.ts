@@ -8,7 +8,13 @@ import { createDemoBackend, defaultSettings } from '../src/app';
 
 const appDir = mkdtempSync(join(tmpdir(), 'demo-media-'));
 writeFileSync(join(appDir, 'index.html'), '<my-page></my-page>');
-const { server, ctx } = createDemoBackend({ ...defaultSettings(), appDir, port: 0, testHooks: true, verbose: false });
+const { server, ctx } = createDemoBackend({
+  ...defaultSettings(),
+  appDir,
+  port: 0,
+  testHooks: true,
+  verbose: false,
+});
 let base = '';
 
 before(async () => {
@@ -27,9 +33,16 @@ interface UploadReply {
 
 const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 
-function upload(bytes: Buffer, options: { token?: string; field?: string; fileName?: string } = {}): Promise<Response> {
+function upload(
+  bytes: Buffer,
+  options: { token?: string; field?: string; fileName?: string } = {},
+): Promise<Response> {
   const form = new FormData();
-  form.append(options.field ?? 'file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), options.fileName ?? 'IMG_1.jpg');
+  form.append(
+    options.field ?? 'file',
+    new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
+    options.fileName ?? 'IMG_1.jpg',
+  );
   return fetch(`${base}/api/media/upload`, {
     method: 'POST',
     headers: { 'x-vt-authtoken': options.token ?? '' },
@@ -41,7 +54,9 @@ const signedIn = () => ctx.store.issueToken(ctx.store.members[0].id);
 
 describe('media store', () => {
   it('stores an uploaded image under a reference of its own and serves it under /media/', async () => {
-    const reply = (await (await upload(JPEG, { token: signedIn(), fileName: '../../index.html' })).json()) as UploadReply;
+    const reply = (await (
+      await upload(JPEG, { token: signedIn(), fileName: '../../index.html' })
+    ).json()) as UploadReply;
     assert.equal(reply.status.success, true);
     assert.match(reply.fsRef ?? '', /^[0-9a-f-]{36}\.jpg$/);
 
@@ -52,7 +67,9 @@ describe('media store', () => {
   });
 
   it('takes the kind of image from its bytes, not from what the client says', async () => {
-    const picture = Buffer.from(await (await fetch(`${base}/media/default-profile.png`)).arrayBuffer());
+    const picture = Buffer.from(
+      await (await fetch(`${base}/media/default-profile.png`)).arrayBuffer(),
+    );
     const { fsRef } = (await (await upload(picture, { token: signedIn() })).json()) as UploadReply;
     assert.match(fsRef ?? '', /\.png$/);
     assert.equal((await fetch(`${base}/media/${fsRef}`)).headers.get('content-type'), 'image/png');
@@ -67,7 +84,10 @@ describe('media store', () => {
     ];
     for (const [reply, code] of cases) {
       const body = (await (await reply).json()) as UploadReply;
-      assert.deepEqual([body.status.success, body.status.code, body.fsRef], [false, code, undefined]);
+      assert.deepEqual(
+        [body.status.success, body.status.code, body.fsRef],
+        [false, code, undefined],
+      );
     }
     const plain = await fetch(`${base}/api/media/upload`, {
       method: 'POST',

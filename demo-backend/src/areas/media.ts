@@ -22,7 +22,8 @@ export function mediaRoutes(router: Router, ctx: DemoContext): void {
 
   router.post('/api/media/upload', (req) => {
     if (!ctx.store.member(req.memberId)) return sessionExpired();
-    if (req.raw.length > MAX_UPLOAD_BYTES) return refuse('FILE_TOO_LARGE', 'The image is too large');
+    if (req.raw.length > MAX_UPLOAD_BYTES)
+      return refuse('FILE_TOO_LARGE', 'The image is too large');
     const file = multipartFile(req, 'file');
     if (!file) return refuse('NO_FILE', 'No file was sent');
     const kind = imageKind(file);
@@ -35,9 +36,17 @@ export function mediaRoutes(router: Router, ctx: DemoContext): void {
 
   router.get('/media/:fsRef', (req): Reply => {
     const fsRef = req.params['fsRef'];
-    if (fsRef === DEFAULT_PROFILE_REF) return { kind: 'bytes', status: 200, value: defaultProfilePicture(), contentType: 'image/png' };
+    if (fsRef === DEFAULT_PROFILE_REF)
+      return {
+        kind: 'bytes',
+        status: 200,
+        value: defaultProfilePicture(),
+        contentType: 'image/png',
+      };
     const image = images().get(fsRef);
-    return image ? { kind: 'bytes', status: 200, value: image.bytes, contentType: image.contentType } : notFound();
+    return image
+      ? { kind: 'bytes', status: 200, value: image.bytes, contentType: image.contentType }
+      : notFound();
   });
 }
 
@@ -69,11 +78,14 @@ export function multipartFile(req: DemoRequest, field: string): Buffer | null {
 
 /** The kind of image the bytes hold, by their signature; null for anything else. */
 function imageKind(bytes: Buffer): { extension: string; contentType: string } | null {
-  const starts = (hex: string, at = 0) => bytes.subarray(at, at + hex.length / 2).equals(Buffer.from(hex, 'hex'));
+  const starts = (hex: string, at = 0) =>
+    bytes.subarray(at, at + hex.length / 2).equals(Buffer.from(hex, 'hex'));
   if (starts('ffd8ff')) return { extension: 'jpg', contentType: 'image/jpeg' };
   if (starts('89504e470d0a1a0a')) return { extension: 'png', contentType: 'image/png' };
-  if (starts('474946383761') || starts('474946383961')) return { extension: 'gif', contentType: 'image/gif' };
-  if (starts('52494646') && starts('57454250', 8)) return { extension: 'webp', contentType: 'image/webp' };
+  if (starts('474946383761') || starts('474946383961'))
+    return { extension: 'gif', contentType: 'image/gif' };
+  if (starts('52494646') && starts('57454250', 8))
+    return { extension: 'webp', contentType: 'image/webp' };
   return null;
 }
 
@@ -89,7 +101,11 @@ function defaultProfilePicture(): Buffer {
   return defaultPicture;
 }
 
-function png(width: number, height: number, colour: (x: number, y: number) => [number, number, number]): Buffer {
+function png(
+  width: number,
+  height: number,
+  colour: (x: number, y: number) => [number, number, number],
+): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);

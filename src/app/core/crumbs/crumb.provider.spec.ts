@@ -35,7 +35,12 @@ describe('CrumbProvider', () => {
 
   it('is one trail for every instance, and gives the trail itself', () => {
     const kept = new CrumbProvider().getCrumbs();
-    crumbs.setCrumbs({ label: 'Banganapalli', cat_id: 31, selectedCategory: { id: 3, label: 'Mangoes' }, filterOption: 'price' });
+    crumbs.setCrumbs({
+      label: 'Banganapalli',
+      cat_id: 31,
+      selectedCategory: { id: 3, label: 'Mangoes' },
+      filterOption: 'price',
+    });
     expect(kept.map((c) => c.label)).toEqual(['Fruits', 'Mangoes', 'Alphonso', 'Banganapalli']);
   });
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  input,
+  viewChild,
+} from '@angular/core';
 
 /**
  * A block that opens and closes. Collapsed it has no height; open it shows at `expandHeight` percent,
@@ -7,7 +14,9 @@ import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, input,
 @Component({
   selector: 'expandable',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div #wrapper class="expand-wrapper" [class.collapsed]="!expanded()"><ng-content /></div>`,
+  template: `<div #wrapper class="expand-wrapper" [class.collapsed]="!expanded()">
+    <ng-content />
+  </div>`,
   styles: `
     .expand-wrapper {
       overflow: hidden;
@@ -26,7 +35,8 @@ export class ExpandableComponent {
   constructor() {
     afterNextRender(() => {
       const height = this.expandHeight();
-      if (height !== null && height !== undefined) this.wrapper().nativeElement.style.height = `${height}%`;
+      if (height !== null && height !== undefined)
+        this.wrapper().nativeElement.style.height = `${height}%`;
     });
   }
 }

@@ -5,7 +5,10 @@ import { SafeHtmlPipe, sanitizeBackendHtml } from './safe-html.pipe';
 describe('sanitizeBackendHtml', () => {
   it.each([
     ['<p>Terms</p><script>alert(1)</script>', '<p>Terms</p>'],
-    ['<img src="http://media.test/a.jpg" onerror="alert(1)">', '<img src="http://media.test/a.jpg">'],
+    [
+      '<img src="http://media.test/a.jpg" onerror="alert(1)">',
+      '<img src="http://media.test/a.jpg">',
+    ],
     ['<div onclick="steal()" style="color: red">Hi</div>', '<div style="color: red">Hi</div>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
@@ -41,7 +44,10 @@ class HostComponent {
 describe('SafeHtmlPipe', () => {
   it('renders the sanitised markup with its inline styles', async () => {
     const fixture = TestBed.createComponent(HostComponent);
-    fixture.componentRef.setInput('html', '<p style="color: green" onmouseover="x()">Fresh</p><script>window.hit = 1</script>');
+    fixture.componentRef.setInput(
+      'html',
+      '<p style="color: green" onmouseover="x()">Fresh</p><script>window.hit = 1</script>',
+    );
     await fixture.whenStable();
     const block = fixture.nativeElement.querySelector('div') as HTMLElement;
     expect(block.innerHTML).toBe('<p style="color: green">Fresh</p>');

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { DevicePlatform } from '../../platform/device-platform';
 import { AppFolder, FileSystem } from '../../platform/file-system';
-import { FakeDevicePlatform, MemoryFileSystem, provideFakePlatform } from '../../platform/testing/platform-fakes';
+import {
+  FakeDevicePlatform,
+  MemoryFileSystem,
+  provideFakePlatform,
+} from '../../platform/testing/platform-fakes';
 import { FileAppender } from './file-appender';
 import { LOG_OUTSIDE_DEVICE, sessionHeader } from './log-file';
 
@@ -31,7 +35,11 @@ describe('FileAppender', () => {
   function setUp(platform: 'android' | 'ios' | 'web', outsideDevice = false): FileAppender {
     files = new SlowFileSystem();
     TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), { provide: FileSystem, useValue: files }, { provide: LOG_OUTSIDE_DEVICE, useValue: outsideDevice }],
+      providers: [
+        provideFakePlatform(),
+        { provide: FileSystem, useValue: files },
+        { provide: LOG_OUTSIDE_DEVICE, useValue: outsideDevice },
+      ],
     });
     (TestBed.inject(DevicePlatform) as FakeDevicePlatform).name = platform;
     return TestBed.inject(FileAppender);
@@ -44,21 +52,29 @@ describe('FileAppender', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('makes the day\'s file, opens the session and writes each line after a line break', async () => {
+  it("makes the day's file, opens the session and writes each line after a line break", async () => {
     const logger = setUp('android');
     await logger.init('file_202635');
     logger.info('Loaded', 'App Page');
     logger.warn('Slow reply', 'Config Service');
     await logger.flushed();
     expect(files.files.get(FILE)).toBe(
-      sessionHeader(START) + '\n2026-03-05 09:05:03 INFO [App Page] - Loaded' + '\n2026-03-05 09:05:03 WARN [Config Service] - Slow reply',
+      sessionHeader(START) +
+        '\n2026-03-05 09:05:03 INFO [App Page] - Loaded' +
+        '\n2026-03-05 09:05:03 WARN [Config Service] - Slow reply',
     );
     expect(logger.baseFolder).toBe('external');
     expect(logger.logFile).toBe('file_202635');
   });
 
   it.each([
-    ['log', 'INFO'], ['info', 'INFO'], ['trace', 'TRACE'], ['debug', 'DEBUG'], ['warn', 'WARN'], ['error', 'ERROR'], ['fatal', 'FATAL'],
+    ['log', 'INFO'],
+    ['info', 'INFO'],
+    ['trace', 'TRACE'],
+    ['debug', 'DEBUG'],
+    ['warn', 'WARN'],
+    ['error', 'ERROR'],
+    ['fatal', 'FATAL'],
   ] as const)('%s writes the level %s', async (method, level) => {
     const logger = setUp('ios');
     await logger.init('file_202635', '');
@@ -74,8 +90,17 @@ describe('FileAppender', () => {
     void logger.init('file_202635', '\nHEADER');
     for (let i = 0; i < 40; i++) logger.debug(`line ${i}`, 'Feed');
     await logger.flushed();
-    const messages = files.files.get(FILE)!.split('\n').slice(1).map((line) => line.replace(/^.* - /, ''));
-    expect(messages).toEqual(['HEADER', 'before init 1', 'before init 2', ...Array.from({ length: 40 }, (_, i) => `line ${i}`)]);
+    const messages = files.files
+      .get(FILE)!
+      .split('\n')
+      .slice(1)
+      .map((line) => line.replace(/^.* - /, ''));
+    expect(messages).toEqual([
+      'HEADER',
+      'before init 1',
+      'before init 2',
+      ...Array.from({ length: 40 }, (_, i) => `line ${i}`),
+    ]);
   });
 
   it('appends the new session to a file that already exists, and leaves it when the check fails', async () => {

@@ -54,9 +54,17 @@ export class FileAppender {
     this.early = [];
     this.enqueue(() => this.ensureFile(folder, fileName));
     const headerWritten = this.enqueue(() =>
-      this.appendOrReport(folder, fileName, header ?? sessionHeader(new Date()), 'writeSessionHeader'),
+      this.appendOrReport(
+        folder,
+        fileName,
+        header ?? sessionHeader(new Date()),
+        'writeSessionHeader',
+      ),
     );
-    if (early.length > 0) this.enqueue(() => this.appendOrReport(folder, fileName, early.join(''), 'FileAppender::append'));
+    if (early.length > 0)
+      this.enqueue(() =>
+        this.appendOrReport(folder, fileName, early.join(''), 'FileAppender::append'),
+      );
     return headerWritten;
   }
 
@@ -127,7 +135,12 @@ export class FileAppender {
     if (!exists) await this.files.write(folder, fileName, '');
   }
 
-  private async appendOrReport(folder: AppFolder, fileName: string, text: string, what: string): Promise<void> {
+  private async appendOrReport(
+    folder: AppFolder,
+    fileName: string,
+    text: string,
+    what: string,
+  ): Promise<void> {
     try {
       await this.files.append(folder, fileName, text);
     } catch (failure) {

@@ -41,7 +41,10 @@ export function logFileName(day: Date): string {
  * The folder of the log file on a device: the external data folder when offered, else the
  * temporary folder, else the documents folder on iOS or the app's data folder on Android.
  */
-export function chooseLogFolder(offered: readonly AppFolder[], platform: PlatformName): AppFolder | null {
+export function chooseLogFolder(
+  offered: readonly AppFolder[],
+  platform: PlatformName,
+): AppFolder | null {
   if (offered.includes('external')) return 'external';
   if (offered.includes('cache')) return 'cache';
   if (platform === 'ios' && offered.includes('documents')) return 'documents';
@@ -73,7 +76,8 @@ export function failureLine(what: string, failure: unknown, at: Date): string {
 }
 
 function failureJson(failure: unknown): string {
-  if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message });
+  if (failure instanceof Error)
+    return JSON.stringify({ name: failure.name, message: failure.message });
   try {
     return JSON.stringify(failure) ?? String(failure);
   } catch {
@@ -82,7 +86,8 @@ function failureJson(failure: unknown): string {
 }
 
 /** JSON members whose value is a secret: tokens, passwords, secrets and digests. */
-const SECRET_MEMBER = /("[^"]*(?:token|password|passwd|secret|digest)[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi;
+const SECRET_MEMBER =
+  /("[^"]*(?:token|password|passwd|secret|digest)[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi;
 
 /** The message with the values of secret-looking JSON members replaced by "***". */
 export function scrubSecrets(message: string): string {
@@ -93,7 +98,10 @@ export function scrubSecrets(message: string): string {
  * Whether the log file is written outside a device too (a development or test build using the
  * browser's file system). Off by default: a desktop browser writes no log.
  */
-export const LOG_OUTSIDE_DEVICE = new InjectionToken<boolean>('write the log file outside a device', {
-  providedIn: 'root',
-  factory: () => false,
-});
+export const LOG_OUTSIDE_DEVICE = new InjectionToken<boolean>(
+  'write the log file outside a device',
+  {
+    providedIn: 'root',
+    factory: () => false,
+  },
+);

@@ -5,7 +5,12 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { FileTransfer, UploadResult } from '../../platform/file-transfer';
 import { ImageCropper } from '../../platform/image-cropper';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeDevicePlatform, FakeFileTransfer, FakeImageCropper, provideFakePlatform } from '../../platform/testing/platform-fakes';
+import {
+  FakeDevicePlatform,
+  FakeFileTransfer,
+  FakeImageCropper,
+  provideFakePlatform,
+} from '../../platform/testing/platform-fakes';
 import { ApiClientFrame } from '../api/api-client-frame';
 import { FakeOverlayController, settle } from '../overlays/testing/overlay-fakes';
 import { testConfig } from '../testing/test-providers';
@@ -38,7 +43,9 @@ describe('upload reply rules', () => {
   });
 
   it('joins the media location and the reference with nothing between', () => {
-    expect(mediaAddress('http://localhost:8100/media/', 'f1.jpg')).toBe('http://localhost:8100/media/f1.jpg');
+    expect(mediaAddress('http://localhost:8100/media/', 'f1.jpg')).toBe(
+      'http://localhost:8100/media/f1.jpg',
+    );
   });
 });
 
@@ -63,8 +70,17 @@ describe('ImageUpload', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
-      message: { imageUploading: 'Image uploading...', imgUploadFmsg: 'Error While Uploading File.', imgUploadFailed: 'Image Upload Failed.' },
-      page: { profile: { error: { 'error-crop': 'Cropping image flow was cancelled.' }, text: { uploading: 'Uploading...' } } },
+      message: {
+        imageUploading: 'Image uploading...',
+        imgUploadFmsg: 'Error While Uploading File.',
+        imgUploadFailed: 'Image Upload Failed.',
+      },
+      page: {
+        profile: {
+          error: { 'error-crop': 'Cropping image flow was cancelled.' },
+          text: { uploading: 'Uploading...' },
+        },
+      },
     });
     transfer = TestBed.inject(FileTransfer) as FakeFileTransfer;
     cropper = TestBed.inject(ImageCropper) as FakeImageCropper;
@@ -107,7 +123,10 @@ describe('ImageUpload', () => {
     [{ responseCode: 200, response: '{}' }],
   ])('counts %j as a failure: failure toast, no image, overlay closed', async (reply) => {
     transfer.reply = reply;
-    expect(await upload.uploadImage(photo, { failureToast: 'message.imgUploadFailed' })).toEqual({ uploaded: false, reason: 'failed' });
+    expect(await upload.uploadImage(photo, { failureToast: 'message.imgUploadFailed' })).toEqual({
+      uploaded: false,
+      reason: 'failed',
+    });
     expect(toastTexts()).toEqual(['Image Upload Failed.']);
     expect(toasts.made[0].options).toMatchObject({ position: 'top', duration: 2000 });
     await expectOverlayClosed();
@@ -122,7 +141,10 @@ describe('ImageUpload', () => {
 
   it('a cancelled crop uploads nothing, shows the crop toast and closes the overlay', async () => {
     cropper.cancel = true;
-    expect(await upload.uploadImage(photo, { crop: true })).toEqual({ uploaded: false, reason: 'crop-cancelled' });
+    expect(await upload.uploadImage(photo, { crop: true })).toEqual({
+      uploaded: false,
+      reason: 'crop-cancelled',
+    });
     expect(transfer.requests).toEqual([]);
     expect(toastTexts()).toEqual(['Cropping image flow was cancelled.']);
     await expectOverlayClosed();
@@ -142,20 +164,32 @@ describe('ImageUpload', () => {
   });
 
   it('resolves an Android library picture to its native path', async () => {
-    await upload.uploadImage({ path: 'content://media/external/images/9', webPath: 'blob:x' }, { source: 'library' });
-    expect(transfer.requests[0]).toMatchObject({ file: 'file:///resolved/media/external/images/9', fileName: '9' });
+    await upload.uploadImage(
+      { path: 'content://media/external/images/9', webPath: 'blob:x' },
+      { source: 'library' },
+    );
+    expect(transfer.requests[0]).toMatchObject({
+      file: 'file:///resolved/media/external/images/9',
+      fileName: '9',
+    });
   });
 
   it('uploads the web address of the picture in a browser', async () => {
     platform.name = 'web';
     await upload.uploadImage(photo);
-    expect(transfer.requests[0]).toMatchObject({ file: 'blob:http://localhost/7', fileName: 'IMG_7.jpg' });
+    expect(transfer.requests[0]).toMatchObject({
+      file: 'blob:http://localhost/7',
+      fileName: 'IMG_7.jpg',
+    });
   });
 
   it('shows the given overlay text, and no failure toast when asked for none', async () => {
     let answer: (reply: UploadResult) => void = () => undefined;
     vi.spyOn(transfer, 'upload').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const pending = upload.uploadImage(photo, { loadingText: 'page.profile.text.uploading', failureToast: null });
+    const pending = upload.uploadImage(photo, {
+      loadingText: 'page.profile.text.uploading',
+      failureToast: null,
+    });
     await settle();
     expect(loadings.onScreen().map((o) => o.options['message'])).toEqual(['Uploading...']);
     answer({ responseCode: 200, response: 'oops' });

@@ -50,7 +50,10 @@ export class ImageUpload {
   private readonly device = inject(DevicePlatform);
   private readonly storage = inject(TextStorage);
 
-  async uploadImage(photo: PickedPhoto, options: ImageUploadOptions = {}): Promise<ImageUploadResult> {
+  async uploadImage(
+    photo: PickedPhoto,
+    options: ImageUploadOptions = {},
+  ): Promise<ImageUploadResult> {
     void this.loading.loadPresent(options.loadingText ?? UPLOADING);
     let result: ImageUploadResult;
     try {
@@ -61,7 +64,12 @@ export class ImageUpload {
       await this.loading.loadDismiss();
     }
     if (!result.uploaded) {
-      const toast = result.reason === 'crop-cancelled' ? CROP_CANCELLED : (options.failureToast === undefined ? UPLOAD_FAILED : options.failureToast);
+      const toast =
+        result.reason === 'crop-cancelled'
+          ? CROP_CANCELLED
+          : options.failureToast === undefined
+            ? UPLOAD_FAILED
+            : options.failureToast;
       if (toast) await this.toast(toast);
     }
     return result;
@@ -93,14 +101,25 @@ export class ImageUpload {
       }),
     );
     if (!reply) return { uploaded: false, reason: 'failed' };
-    return { uploaded: true, fsRef: reply.fsRef, imageUrl: mediaAddress(app.cloudURl, reply.fsRef) };
+    return {
+      uploaded: true,
+      fsRef: reply.fsRef,
+      imageUrl: mediaAddress(app.cloudURl, reply.fsRef),
+    };
   }
 
   private async toast(key: string): Promise<void> {
     try {
       const text: unknown = await firstValueFrom(this.translate.get(key));
-      const duration = ApiClientFrame.apiUrl?.app.toastduration ?? readStoredConfig(this.storage)?.app.toastduration ?? 2000;
-      const toast = await this.toasts.create({ message: typeof text === 'string' ? text : key, duration, position: 'top' });
+      const duration =
+        ApiClientFrame.apiUrl?.app.toastduration ??
+        readStoredConfig(this.storage)?.app.toastduration ??
+        2000;
+      const toast = await this.toasts.create({
+        message: typeof text === 'string' ? text : key,
+        duration,
+        position: 'top',
+      });
       await toast.present();
     } catch {
       // The outcome is given to the screen either way.

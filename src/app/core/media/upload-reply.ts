@@ -17,7 +17,8 @@ export function readUploadReply(result: UploadResult | null | undefined): Upload
   } catch {
     return null;
   }
-  const fsRef = reply && typeof reply === 'object' ? (reply as Partial<UploadResponse>).fsRef : undefined;
+  const fsRef =
+    reply && typeof reply === 'object' ? (reply as Partial<UploadResponse>).fsRef : undefined;
   return typeof fsRef === 'string' && fsRef.trim() !== '' ? { fsRef } : null;
 }
 

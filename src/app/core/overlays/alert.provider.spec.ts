@@ -9,7 +9,9 @@ describe('AlertProvider', () => {
 
   beforeEach(() => {
     controller = new FakeOverlayController();
-    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: controller }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: AlertController, useValue: controller }],
+    });
     alerts = TestBed.inject(AlertProvider);
   });
 
@@ -28,7 +30,11 @@ describe('AlertProvider', () => {
   });
 
   it('network alert, then a push alert, network back: the push alert stays, the network alert closes', async () => {
-    const network = alerts.loadPresent('No Internet Connection', 'Please check your internet connection and try again', 'network');
+    const network = alerts.loadPresent(
+      'No Internet Connection',
+      'Please check your internet connection and try again',
+      'network',
+    );
     alerts.loadPresent('Sale today', 'Fresh mangoes are in');
     await settle();
     await alerts.dismiss(network);

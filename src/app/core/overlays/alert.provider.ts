@@ -31,7 +31,10 @@ export class AlertProvider {
    * With a `key` whose alert is still open, nothing new is shown and that alert's handle is given back.
    */
   loadPresent(title: string, subTitle: string, key?: string): AlertHandle {
-    const open = key === undefined ? undefined : [...this.shown.values()].find((a) => a.handle.key === key && !a.closed);
+    const open =
+      key === undefined
+        ? undefined
+        : [...this.shown.values()].find((a) => a.handle.key === key && !a.closed);
     if (open) return open.handle;
     const handle: AlertHandle = { id: this.nextId++, key };
     const entry: ShownAlert = { handle, element: undefined, closed: false };

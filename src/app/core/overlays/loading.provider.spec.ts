@@ -31,7 +31,11 @@ describe('LoadingProvider', () => {
   beforeEach(() => {
     controller = new FakeOverlayController();
     TestBed.configureTestingModule({
-      providers: [...provideTestEnvironment(), provideTranslations(), { provide: LoadingController, useValue: controller }],
+      providers: [
+        ...provideTestEnvironment(),
+        provideTranslations(),
+        { provide: LoadingController, useValue: controller },
+      ],
     });
     loading = TestBed.inject(LoadingProvider);
     http = TestBed.inject(HttpTestingController);
@@ -39,7 +43,10 @@ describe('LoadingProvider', () => {
   });
 
   function answerLanguageFiles(): void {
-    for (const [code, body] of [['en', en], ['ta', ta]] as const) {
+    for (const [code, body] of [
+      ['en', en],
+      ['ta', ta],
+    ] as const) {
       http.match(`./assets/i18n/${code}.json`).forEach((r) => r.flush(body));
     }
   }

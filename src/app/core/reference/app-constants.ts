@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
 
 /** Texts by number, matched only by a number (the text "1" finds nothing). */
-function lookup(rows: readonly (readonly [number, string])[]): (value: unknown) => string | undefined {
+function lookup(
+  rows: readonly (readonly [number, string])[],
+): (value: unknown) => string | undefined {
   const table = new Map<unknown, string>(rows);
   return (value) => (typeof value === 'number' ? table.get(value) : undefined);
 }
@@ -102,7 +104,10 @@ export class AppConstants {
     [AppConstants.INVOICE_STATUS_SHIPPED, 'shipped'],
     [AppConstants.INVOICE_STATUS_PRE_PAYMENT, 'pre-payment'],
     [AppConstants.INVOICE_STATUS_ORVANE_POSTBACK_PENDING_STATUS, 'orvane-postback-pending-status'],
-    [AppConstants.INVOICE_STATUS_ORVANE_PAYMENT_SIGNATURE_AUTH_FAIL, 'orvane-payment-signature-auth-fail'],
+    [
+      AppConstants.INVOICE_STATUS_ORVANE_PAYMENT_SIGNATURE_AUTH_FAIL,
+      'orvane-payment-signature-auth-fail',
+    ],
     [AppConstants.INVOICE_STATUS_BANK_TRANSFER_PENDING, 'bank-transfer-pending'],
     [AppConstants.INVOICE_STATUS_BANK_TRANSFER_CANCELLED, 'bank-transfer-cancelled'],
     [AppConstants.INVOICE_STATUS_ORDER_PACKED, 'order-packed'],

@@ -12,7 +12,18 @@ describe('CountryList', () => {
   });
 
   it('opens with the ten countries of the region, then the rest by name without regard to case or accents', () => {
-    expect(countries.slice(0, 10).map((c) => c.code)).toEqual(['CN', 'HK', 'ID', 'MO', 'MY', 'PH', 'SG', 'TW', 'TH', 'VN']);
+    expect(countries.slice(0, 10).map((c) => c.code)).toEqual([
+      'CN',
+      'HK',
+      'ID',
+      'MO',
+      'MY',
+      'PH',
+      'SG',
+      'TW',
+      'TH',
+      'VN',
+    ]);
     const rest = countries.slice(10).map((c) => c.display);
     const fold = (name: string) => name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
     expect([...rest].sort((a, b) => fold(a).localeCompare(fold(b), 'en'))).toEqual(rest);
@@ -73,7 +84,14 @@ describe('AppConstants', () => {
   });
 
   it('numbers the constants as the backend does', () => {
-    expect([AppConstants.PAYMENT_TYPE_CCAVENUE, AppConstants.INVOICE_STATUS_SHIPPED, AppConstants.INVOICE_TYPE_SUBSCRIPTION_PURCHASE]).toEqual([13, 12, 4]);
-    expect([AppConstants.DELIVERY_SUSPENDED, AppConstants.DELIVERY_SUSPENDED_TEXT]).toEqual([3, 'suspended']);
+    expect([
+      AppConstants.PAYMENT_TYPE_CCAVENUE,
+      AppConstants.INVOICE_STATUS_SHIPPED,
+      AppConstants.INVOICE_TYPE_SUBSCRIPTION_PURCHASE,
+    ]).toEqual([13, 12, 4]);
+    expect([AppConstants.DELIVERY_SUSPENDED, AppConstants.DELIVERY_SUSPENDED_TEXT]).toEqual([
+      3,
+      'suspended',
+    ]);
   });
 });

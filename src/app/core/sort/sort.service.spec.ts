@@ -5,11 +5,26 @@ describe('SortService', () => {
   const names = (list: { name?: string | null }[]) => list.map((r) => r.name);
 
   it.each([
-    [['Cooks', 'bakers', 'Anglers'], ['Anglers', 'bakers', 'Cooks']],
-    [['zeta', 'Zeta', 'alpha'], ['alpha', 'zeta', 'Zeta']],
-    [['b', 'B', 'a'], ['a', 'b', 'B']],
-    [['Éclair', 'Eclair', 'Fudge'], ['Eclair', 'Fudge', 'Éclair']],
-    [['Tribe 10', 'Tribe 2', 'tribe 1'], ['tribe 1', 'Tribe 10', 'Tribe 2']],
+    [
+      ['Cooks', 'bakers', 'Anglers'],
+      ['Anglers', 'bakers', 'Cooks'],
+    ],
+    [
+      ['zeta', 'Zeta', 'alpha'],
+      ['alpha', 'zeta', 'Zeta'],
+    ],
+    [
+      ['b', 'B', 'a'],
+      ['a', 'b', 'B'],
+    ],
+    [
+      ['Éclair', 'Eclair', 'Fudge'],
+      ['Eclair', 'Fudge', 'Éclair'],
+    ],
+    [
+      ['Tribe 10', 'Tribe 2', 'tribe 1'],
+      ['tribe 1', 'Tribe 10', 'Tribe 2'],
+    ],
     [[], []],
   ])('orders %j as %j', (given, ordered) => {
     expect(names(sorter.sortObjectArrayByName(given.map((name) => ({ name }))))).toEqual(ordered);
@@ -22,6 +37,10 @@ describe('SortService', () => {
   });
 
   it('puts records without a name first', () => {
-    expect(names(sorter.sortObjectArrayByName([{ name: 'A' }, {}, { name: null }]))).toEqual([undefined, null, 'A']);
+    expect(names(sorter.sortObjectArrayByName([{ name: 'A' }, {}, { name: null }]))).toEqual([
+      undefined,
+      null,
+      'A',
+    ]);
   });
 });

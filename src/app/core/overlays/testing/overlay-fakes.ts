@@ -8,7 +8,9 @@ export class FakeOverlay {
   private lock: Promise<unknown> = Promise.resolve();
   private gate: Promise<void> = Promise.resolve();
   private closedWith: (value: { role?: string }) => void = () => undefined;
-  private readonly closed = new Promise<{ role?: string }>((resolve) => (this.closedWith = resolve));
+  private readonly closed = new Promise<{ role?: string }>(
+    (resolve) => (this.closedWith = resolve),
+  );
 
   constructor(readonly options: Record<string, unknown>) {}
 
