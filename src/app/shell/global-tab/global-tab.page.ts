@@ -1,10 +1,31 @@
 import { Component } from '@angular/core';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { trackPageView } from '../../core/analytics/page-view';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { FooterLink, FooterLinks } from '../footer-links/footer-links';
 
-/** Stands in for the screen until its subsystem is built. */
+export const GLOBAL_TAB_LINKS: readonly FooterLink[] = [
+  { key: 'newsfeed', image: 'assets/images/newsfeed.png', label: 'page.tab.text.newfeed', screen: 'HomePage' },
+  { key: 'shop', image: 'assets/images/shop.png', label: 'page.tab.text.shop', screen: 'ShopPage' },
+  { key: 'discover', image: 'assets/images/discover.png', label: 'page.tab.text.discover', screen: 'DiscoverPage' },
+  { key: 'mytribe', image: 'assets/images/my-tribe.png', label: 'page.tab.text.myTribes', screen: 'MyTribesPage' },
+];
+
+/** The footer bar that screens embed at their bottom: pushes the chosen screen onto their stack. */
 @Component({
   selector: 'page-global-tab',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Global tab" />`,
+  imports: [FooterLinks],
+  template: `<app-footer-links [links]="links" (chosen)="gotoPage($event)" />`,
 })
-export class GlobalTabPage {}
+export class GlobalTabPage {
+  protected readonly links = GLOBAL_TAB_LINKS;
+  private readonly stack = injectStackNav();
+
+  constructor() {
+    trackPageView('GlobalTabPage', { appPage: null });
+  }
+
+  async gotoPage(key: string): Promise<void> {
+    const link = this.links.find((l) => l.key === key);
+    if (link) await this.stack.push(link.screen, {}, { animated: false });
+  }
+}

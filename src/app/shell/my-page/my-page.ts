@@ -3,65 +3,42 @@ import { AlertController, IonApp, IonNav } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/api/auth.service';
-import { ApiClientFrame } from '../../core/api/api-client-frame';
-import { ConfigService } from '../../core/config/config.service';
 import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
-import { FileAppender } from '../../core/log/file-appender';
 import { AppNavigation } from '../../core/navigation/app-navigation';
-import { StorageKeys } from '../../core/storage-keys';
-import { DevicePlatform } from '../../platform/device-platform';
+import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { ownDeviceInfo, ownGoogleSignIn } from '../../platform/platform.providers';
-import { TextStorage } from '../../platform/text-storage';
+import { ShellSession } from './shell-session';
+import { ShellState } from './shell-state';
+import { StartUp } from './start-up';
 
-/** The root component: the root navigation stack and the app's start-up. */
+/** The root component: the root navigation stack, the app's start-up and the session operations. */
 @Component({
   selector: 'my-page',
   imports: [IonApp, IonNav],
-  providers: [ownDeviceInfo(), AuthService, ownGoogleSignIn()],
+  providers: [ownDeviceInfo(), AuthService, ownGoogleSignIn(), ShellState, ShellSession, StartUp],
   template: `
     <ion-app>
-      <ion-nav id="root-nav" #rootNav />
+      <ion-nav id="root-nav" #rootNav [swipeGesture]="false" />
     </ion-app>
   `,
 })
 export class MyPage implements AfterViewInit {
-  private readonly authServices = inject(AuthService);
-  private readonly config = inject(ConfigService);
   private readonly translate = inject(TranslateService);
-  private readonly storage = inject(TextStorage);
-  private readonly platform = inject(DevicePlatform);
   private readonly navigation = inject(AppNavigation);
   private readonly alerts = inject(AlertController);
-  private readonly logger = inject(FileAppender);
   private readonly rootNav = viewChild.required<IonNav>('rootNav');
   private readonly injector = inject(Injector);
+  protected readonly state = inject(ShellState);
+  protected readonly session = inject(ShellSession);
+
+  constructor() {
+    // Made now, so that it sees the first screen change.
+    inject(ClosedScreenTracker);
+    inject(StartUp).run(() => void this.showStartupFailure());
+  }
 
   ngAfterViewInit(): void {
     this.navigation.registerRoot(this.rootNav(), this.injector);
-    void this.start();
-  }
-
-  private async start(): Promise<void> {
-    try {
-      await this.platform.ready();
-      await firstValueFrom(this.config.load());
-    } catch (failure) {
-      this.logger.error('Config json could not be loaded: ' + describe(failure), 'App Page');
-      await this.showStartupFailure();
-      return;
-    }
-    const app = this.config.current()!.app;
-    ApiClientFrame.apiUrl = this.config.current()!;
-    const stored = this.storage.get(StorageKeys.language)?.trim();
-    const language = stored || app.language;
-    this.storage.set(StorageKeys.language, language);
-    this.translate.setFallbackLang(app.language);
-    this.translate.use(language);
-    if (this.storage.get(StorageKeys.authToken)) {
-      await this.navigation.toTabs();
-    } else {
-      await this.navigation.toSignIn();
-    }
   }
 
   /** A shipped file that cannot be read must not leave the start without a word. */
@@ -81,9 +58,4 @@ export class MyPage implements AfterViewInit {
     });
     await alert.present();
   }
-}
-
-function describe(failure: unknown): string {
-  if (failure && typeof failure === 'object' && 'message' in failure) return String(failure.message);
-  return String(failure);
 }

@@ -1,10 +1,31 @@
 import { Component } from '@angular/core';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { trackPageView } from '../../core/analytics/page-view';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { FooterLink, FooterLinks } from '../footer-links/footer-links';
 
-/** Stands in for the screen until its subsystem is built. */
+export const TRIBE_TAB_LINKS: readonly FooterLink[] = [
+  { key: 'newsfeed', image: 'assets/images/wall.png', label: 'page.tab.text.wall', screen: 'HomePage' },
+  { key: 'followers', image: 'assets/images/followers.png', label: 'page.tab.text.followers', screen: 'OthersProfilePage' },
+  { key: 'mytribe', image: 'assets/images/my-tribe.png', label: 'page.tab.text.myTribes', screen: 'MyTribesPage' },
+  { key: 'shop', image: 'assets/images/shop.png', label: 'page.tab.text.shop', screen: 'ShopPage' },
+];
+
+/** The second footer bar: makes the chosen screen the root of the stack that holds it. */
 @Component({
   selector: 'page-tribe-tab',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Tribe tab" />`,
+  imports: [FooterLinks],
+  template: `<app-footer-links [links]="links" (chosen)="gotoPage($event)" />`,
 })
-export class TribeTabPage {}
+export class TribeTabPage {
+  protected readonly links = TRIBE_TAB_LINKS;
+  private readonly stack = injectStackNav();
+
+  constructor() {
+    trackPageView('TribeTabPage');
+  }
+
+  async gotoPage(key: string): Promise<void> {
+    const link = this.links.find((l) => l.key === key);
+    if (link) await this.stack.setRoot(link.screen);
+  }
+}

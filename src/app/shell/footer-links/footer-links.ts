@@ -1,0 +1,54 @@
+import { Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenKey } from '../../core/navigation/screen-registry';
+
+/** One column of a footer bar: its key, picture, label key and the screen it opens. */
+export interface FooterLink {
+  key: string;
+  image: string;
+  label: string;
+  screen: ScreenKey;
+}
+
+/** A row of equal picture links with translated labels, as the footer bars show them. */
+@Component({
+  selector: 'app-footer-links',
+  imports: [TranslatePipe],
+  template: `
+    <nav class="footer-links">
+      @for (link of links(); track link.key) {
+        <button type="button" class="footer-link" [attr.data-key]="link.key" (click)="chosen.emit(link.key)">
+          <img [src]="link.image" alt="" />
+          <span>{{ link.label | translate }}</span>
+        </button>
+      }
+    </nav>
+  `,
+  styles: `
+    .footer-links {
+      display: grid;
+      grid-template-columns: repeat(4, 1fr);
+      background: var(--ion-color-light, #f4f5f8);
+      border-top: 1px solid var(--ion-color-step-150, #d7d8da);
+    }
+    .footer-link {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 2px;
+      padding: 6px 2px;
+      background: none;
+      border: 0;
+      font-size: 11px;
+      color: var(--ion-color-medium, #6b6f76);
+    }
+    .footer-link img {
+      width: 24px;
+      height: 24px;
+    }
+  `,
+})
+export class FooterLinks {
+  readonly links = input.required<readonly FooterLink[]>();
+  readonly chosen = output<string>();
+}

@@ -1,0 +1,84 @@
+import { ScreenKey } from '../../core/navigation/screen-registry';
+
+/** The seven tabs in index order: the root screen of each tab's stack, its icon and its title key. */
+export const TABS = [
+  { index: 0, root: 'SubscriptionHomePage', icon: 'home', title: 'page.home.title' },
+  { index: 1, root: 'HomePage', icon: 'newspaper', title: 'page.tab.text.newfeed' },
+  { index: 2, root: 'ShopPage', icon: 'basket', title: 'page.tab.text.shop' },
+  { index: 3, root: 'DiscoverPage', icon: 'globe', title: 'page.tab.text.discover' },
+  { index: 4, root: 'RecentOrdersPage', icon: 'document', title: 'page.tab.text.orders' },
+  { index: 5, root: 'ShoppingcartPage', icon: 'cart', title: 'page.tab.text.cart' },
+  { index: 6, root: 'MyTribesPage', icon: 'people', title: 'page.tab.text.myTribes' },
+] as const satisfies readonly { index: number; root: ScreenKey; icon: string; title: string }[];
+
+export const CART_TAB = 5;
+
+/** Which tabs are shown, by index (tab 1, the newsfeed, is always shown). */
+export type TabVisibility = readonly [boolean, true, boolean, boolean, boolean, boolean, boolean];
+
+export interface TabsOpening {
+  selectedIndex: number;
+  visible: TabVisibility;
+}
+
+// subscription, newsfeed, shop, discover, orders, cart, tribes
+const INITIAL: TabVisibility = [false, true, false, true, false, true, true];
+
+/** The asked tab from a number 0 to 6 or numeric text; anything else counts as not asked. */
+export function askedTab(value: unknown): number | null {
+  const text = typeof value === 'string' ? value.trim() : value;
+  if (text === '' || text === null || text === undefined) return null;
+  const index = Number(text);
+  return Number.isInteger(index) && index >= 0 && index < TABS.length ? index : null;
+}
+
+/** The tab to open first and the tabs shown, for the edition and the tab the opener asks for. */
+export function openingTabs(edition: string | undefined, asked: unknown): TabsOpening {
+  const visible = [...INITIAL] as boolean[];
+  let selectedIndex = 0;
+  if (edition === 'Pellin') {
+    visible[2] = true;
+  } else if (edition === 'Caldor' || edition === 'Tessaro') {
+    selectedIndex = 2;
+    visible[2] = true;
+  } else if (edition === 'Morvale') {
+    visible[0] = true;
+    visible[6] = false;
+  }
+  const index = askedTab(asked);
+  if (index !== null && index !== 0) {
+    selectedIndex = index;
+    if (index === 4 || index === 5) setShown(visible, [4], [3, 6]);
+    else if (index === 3) setShown(visible, [5], []);
+    else if (index === 6) setShown(visible, [], [5]);
+  }
+  return { selectedIndex, visible: visible as unknown as TabVisibility };
+}
+
+/** The tab actually opened: the asked one when shown, else the first shown tab. */
+export function tabToOpen(opening: TabsOpening): number {
+  return opening.visible[opening.selectedIndex] ? opening.selectedIndex : opening.visible.findIndex((shown) => shown);
+}
+
+/** The tabs shown after the member selects a tab (the newsfeed, shop and discover tabs change them). */
+export function afterSelecting(tab: number, visible: TabVisibility, edition: string | undefined, loginType: string | null): TabVisibility {
+  const next = [...visible] as boolean[];
+  if (tab === 1 || tab === 3) {
+    if (edition === 'Morvale' && loginType !== 'guest') setShown(next, [5], [6]);
+    else if (edition !== 'Morvale') setShown(next, [6], [5]);
+    setShown(next, [3], [4]);
+  } else if (tab === 2) {
+    setShown(next, [5, 4], [3, 6]);
+  }
+  return next as unknown as TabVisibility;
+}
+
+/** True when selecting the tab first asks a Morvale guest to sign in. */
+export function asksGuestToSignIn(tab: number, edition: string | undefined, loginType: string | null): boolean {
+  return (tab === 1 || tab === 3) && edition === 'Morvale' && loginType === 'guest';
+}
+
+function setShown(visible: boolean[], show: number[], hide: number[]): void {
+  for (const i of show) visible[i] = true;
+  for (const i of hide) visible[i] = false;
+}
