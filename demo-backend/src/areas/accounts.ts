@@ -1,8 +1,10 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { DemoContext } from '../context';
 import { DemoRequest, bodyFields, ok, refuse, sessionExpired } from '../http-kit';
 import type { Router } from '../router';
 import type { Member } from '../seed';
+import { CHARITIES, charityById } from './charities';
+import { defaultProfileKey, defaultProfileUrl } from './shipped-config';
 import { SignInProvider, providerRoutes, signInProvider } from './sign-in-provider';
 
 /** How long an SMS code stays good, and how many wrong tries it takes. */
@@ -12,6 +14,10 @@ const MOBILE_NUMBER = /^[0-9]{6,15}$/;
 const COUNTRY_CODE = /^[0-9]{1,4}$/;
 const DIGEST = /^[0-9a-f]{40}$/;
 const EMAIL = /^[^\s@"]+@[^\s@"]+\.[^\s@"]+$/;
+const COUNTRY = /^[A-Z]{2}$/;
+const NAME_LENGTH = 100;
+/** The profile fields a member edits on the profile screen. */
+const PROFILE_FIELDS = ['first_name', 'last_name', 'dob_day', 'dob_month', 'dob_year', 'email_address', 'country', 'country_code', 'gender', 'charity_id'];
 
 /** A code sent to a number that the member has not verified yet. */
 interface PendingCode {
@@ -25,6 +31,15 @@ interface PendingCode {
 interface AccountsData {
   /** Pending SMS codes by member id; a new code replaces the old one. */
   codes: Map<string, PendingCode>;
+}
+
+/** What anyone may see of a member on a detailed profile; the rest is the member's own. */
+const PUBLIC_FIELDS = ['id', 'shortcut', 'first_name', 'last_name', 'display_name', 'profilePhotoUrl', 'followers_count', 'user_followings_count'];
+
+/** The member as others see them: the public fields of the record only. */
+export function toPublicRecord(member: Member): Record<string, unknown> {
+  const record = toUserRecord(member);
+  return Object.fromEntries(PUBLIC_FIELDS.filter((field) => field in record).map((field) => [field, record[field]]));
 }
 
 /** The member as the app receives it (`UserRecord`). */
@@ -64,7 +79,7 @@ export function toUserRecord(member: Member): Record<string, unknown> {
  */
 export interface UserUpdateRule {
   fields: readonly string[];
-  apply(draft: Member, body: Record<string, unknown>, req: DemoRequest): string | null;
+  apply(draft: Member, body: Record<string, unknown>, req: DemoRequest, members: readonly Member[]): string | null;
 }
 
 /** The fields of the member that `updateUser` changes; add a rule per new group of fields. */
@@ -74,10 +89,22 @@ export const USER_UPDATE_RULES: UserUpdateRule[] = [
     apply(draft, body, req) {
       const ref = body['profile_photo_fsref'];
       if (typeof ref !== 'string' || ref.trim() === '') return 'invalid_profile_photo';
-      draft.profilePhotoUrl = /^https?:\/\//i.test(ref) ? ref : `${req.origin}/media/${ref}`;
+      if (ref === defaultProfileKey()) draft.profilePhotoUrl = defaultProfileUrl(req);
+      else draft.profilePhotoUrl = /^https?:\/\//i.test(ref) ? ref : `${req.origin}/media/${encodeURIComponent(ref)}`;
       return null;
     },
   },
+  {
+    fields: ['current_password', 'password'],
+    apply(draft, body) {
+      const next = body['password'];
+      if (typeof next !== 'string' || !DIGEST.test(next)) return 'A valid new password is required';
+      if (!draft.passwordDigest || body['current_password'] !== draft.passwordDigest) return 'The current password is not correct';
+      draft.passwordDigest = next;
+      return null;
+    },
+  },
+  { fields: PROFILE_FIELDS, apply: applyProfileFields },
   {
     fields: ['is_new'],
     apply(draft, body) {
@@ -147,11 +174,35 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     const draft = structuredClone(member);
     for (const rule of USER_UPDATE_RULES) {
       if (!rule.fields.some((field) => field in body)) continue;
-      const refusal = rule.apply(draft, body, req);
+      const refusal = rule.apply(draft, body, req, ctx.store.members);
       if (refusal) return refuse(undefined, refusal);
     }
     Object.assign(member, draft);
     return ok({ user: toUserRecord(member) });
+  });
+
+  router.post('/api/user/auth/forgotpassword', (req) => {
+    const body = bodyFields(req);
+    const email = typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
+    if (!EMAIL.test(email)) return refuse(undefined, 'A valid email address is required');
+    const member = ctx.store.members.find((m) => m.emailAddress?.toLowerCase() === email);
+    // The answer is the same for unknown addresses, so it tells nobody which addresses have accounts.
+    if (member?.passwordDigest) {
+      const link = `${req.origin}/reset-password/${randomBytes(16).toString('hex')}`;
+      ctx.outbox.push({ kind: 'reset-mail', to: email, body: { memberId: member.id, link }, at: new Date().toISOString() });
+      ctx.say(`Reset mail to ${email}: ${link}`);
+    }
+    return ok();
+  });
+
+  router.get('/api/user/profile/detailed/id/:id', (req) => {
+    const viewer = ctx.store.member(req.memberId);
+    const token = req.headers['x-vt-authtoken'];
+    if (!viewer && token && token !== 'false') return sessionExpired();
+    const member = ctx.store.member(req.params['id']);
+    if (!member) return refuse('NOT_FOUND', 'No such member');
+    const own = viewer?.id === member.id;
+    return ok({ user: own ? toUserRecord(member) : toPublicRecord(member), charities: CHARITIES });
   });
 
   router.post('/api/user/auth/sendOtp', (req) => {
@@ -188,6 +239,51 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     member.mobile_country_code = pending.countryCode;
     return ok({ user: toUserRecord(member) });
   });
+}
+
+/** The profile screen's fields: names, birth date, e-mail address while none is set, country, gender, charity. */
+function applyProfileFields(draft: Member, body: Record<string, unknown>, _req: DemoRequest, members: readonly Member[]): string | null {
+  for (const [field, key] of [['first_name', 'firstName'], ['last_name', 'lastName']] as const) {
+    if (!(field in body)) continue;
+    const name = body[field];
+    if (typeof name !== 'string' || name.trim().length > NAME_LENGTH) return `invalid_${field}`;
+    if (field === 'first_name' && name.trim() === '') return 'invalid_first_name';
+    draft[key] = name.trim();
+  }
+  if (['dob_day', 'dob_month', 'dob_year'].some((field) => field in body)) {
+    const [day, month, year] = ['dob_day', 'dob_month', 'dob_year'].map((field) => Number(body[field]));
+    const born = new Date(Date.UTC(year, month - 1, day));
+    const real = Number.isInteger(year) && year >= 1900 && born.getUTCFullYear() === year && born.getUTCMonth() === month - 1 && born.getUTCDate() === day;
+    if (!real || born.getTime() > Date.now()) return 'invalid_date_of_birth';
+    Object.assign(draft, { dob_day: day, dob_month: month, dob_year: year });
+  }
+  if ('email_address' in body) {
+    const email = typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
+    if (draft.emailAddress) {
+      if (email !== draft.emailAddress.toLowerCase()) return 'The email address cannot be changed';
+    } else {
+      if (!EMAIL.test(email)) return 'A valid email address is required';
+      if (members.some((m) => m.id !== draft.id && m.emailAddress?.toLowerCase() === email)) return 'This email address is already registered';
+      draft.emailAddress = email;
+    }
+  }
+  for (const field of ['country', 'country_code'] as const) {
+    if (!(field in body)) continue;
+    const code = body[field];
+    if (typeof code !== 'string' || !COUNTRY.test(code)) return `invalid_${field}`;
+    draft[field] = code;
+  }
+  if ('gender' in body) {
+    const gender = body['gender'];
+    if (typeof gender !== 'string' || gender.length > 20) return 'invalid_gender';
+    draft.gender = gender;
+  }
+  if ('charity_id' in body) {
+    const charity = body['charity_id'] == null ? null : charityById(body['charity_id']);
+    if (charity === undefined) return 'invalid_charity';
+    draft.preferred_charity = charity?.id ?? null;
+  }
+  return null;
 }
 
 /** The sign-in reply. A new account's `is_new` is true in this first reply only. */
