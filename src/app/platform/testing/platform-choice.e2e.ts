@@ -1,4 +1,6 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AppEvents } from '../../core/events/app-events';
+import { AppNavigation } from '../../core/navigation/app-navigation';
 import { AppAnalytics, WebAnalytics } from '../analytics';
 import { AppAvailability } from '../app-availability';
 import { DevicePlatform } from '../device-platform';
@@ -24,6 +26,10 @@ export interface E2eControls {
   apps: FakeAppAvailability;
   webAnalytics: WebAnalytics;
   appAnalytics: AppAnalytics;
+  /** The app's events, to publish what screens not yet built would publish. */
+  events: AppEvents;
+  /** The root navigation, to open screens the way other screens do. */
+  navigation: AppNavigation;
 }
 
 declare global {
@@ -66,6 +72,8 @@ export const provideAppPlatform = (): EnvironmentProviders =>
         apps: inject(AppAvailability) as FakeAppAvailability,
         webAnalytics: inject(WebAnalytics),
         appAnalytics: inject(AppAnalytics),
+        events: inject(AppEvents),
+        navigation: inject(AppNavigation),
       };
     }),
   ]);

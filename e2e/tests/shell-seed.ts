@@ -1,0 +1,51 @@
+import type { Page, Route } from '@playwright/test';
+import { toUserRecord } from '../../demo-backend/src/areas/accounts';
+import type { Backend } from '../fixtures';
+
+/**
+ * Starts the app as a signed-in member: a token of the demo backend, the member record and the marks
+ * that let the member past the subscription home's gate. Seeded once per page, so reloads keep what
+ * the app changed since.
+ */
+export async function seedSignedIn(app: Page, backend: Backend, memberId = '101', extra: Record<string, string | null> = {}): Promise<void> {
+  const member = backend.ctx.store.member(memberId);
+  if (!member) throw new Error(`no seed member ${memberId}`);
+  await seedStorage(app, {
+    authToken: backend.ctx.store.issueToken(memberId),
+    userData: JSON.stringify(toUserRecord(member)),
+    loginType: 'email',
+    promoCheck: 'true',
+    ...extra,
+  });
+}
+
+/** Puts the given local-storage entries in place before the app's first start (null leaves a key out). */
+export async function seedStorage(app: Page, entries: Record<string, string | null>): Promise<void> {
+  await app.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(values)) if (value !== null) localStorage.setItem(key, value);
+    sessionStorage.setItem('seeded', '1');
+  }, entries);
+}
+
+/** Serves the shipped configuration with another edition name. */
+export async function routeEdition(app: Page, edition: string): Promise<void> {
+  await app.route('**/assets/configs/config.json', async (route: Route) => {
+    const response = await route.fetch();
+    const config = (await response.json()) as { app: Record<string, unknown> };
+    config.app['name'] = edition;
+    await route.fulfill({ response, json: config });
+  });
+}
+
+/** The indexes of the tab buttons shown, in order, and the selected one. */
+export async function tabBar(app: Page): Promise<{ shown: number[]; selected: number | null }> {
+  return app.evaluate(() => {
+    const buttons = [...document.querySelectorAll('ion-tab-bar ion-tab-button')];
+    const selected = buttons.find((b) => b.classList.contains('tab-selected'));
+    return {
+      shown: buttons.map((b) => Number(b.getAttribute('data-tab'))),
+      selected: selected ? Number(selected.getAttribute('data-tab')) : null,
+    };
+  });
+}

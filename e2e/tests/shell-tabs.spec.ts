@@ -1,0 +1,51 @@
+import { expect, test } from '../fixtures';
+import { routeEdition, seedSignedIn, tabBar } from './shell-seed';
+
+const shownTab = (app: import('@playwright/test').Page) => app.locator('ion-tab:not(.tab-hidden) .placeholder-title');
+
+test.describe('the tabs page of each edition', () => {
+  const editions: [string, number[], number, string][] = [
+    ['Pellin', [1, 2, 3, 6], 1, 'Newsfeed'],
+    ['Caldor', [1, 2, 4, 5], 2, 'Shop'],
+    ['Tessaro', [1, 2, 4, 5], 2, 'Shop'],
+    ['Morvale', [0, 1, 3, 5], 0, 'Subscription'],
+    ['Harthold', [1, 3, 6], 1, 'Newsfeed'],
+  ];
+  for (const [edition, shown, selected, title] of editions) {
+    test(`${edition}: tabs ${shown.join(', ')} with tab ${selected} open`, async ({ app, backend }) => {
+      await routeEdition(app, edition);
+      await seedSignedIn(app, backend);
+      await app.goto('/');
+      await expect(shownTab(app)).toHaveText(title);
+      await expect.poll(() => tabBar(app)).toEqual({ shown, selected });
+    });
+  }
+
+  test('opens the cart with selectedIndex 5 and shows the published cart count on its badge', async ({ app, backend }) => {
+    await seedSignedIn(app, backend);
+    await app.goto('/');
+    await expect(shownTab(app)).toHaveText('Subscription');
+    await app.evaluate(() => window.morvaleTest!.navigation.toTabs(5));
+    await expect(shownTab(app)).toHaveText('Cart');
+    await expect.poll(() => tabBar(app)).toEqual({ shown: [0, 1, 4, 5], selected: 5 });
+    const badge = app.locator('ion-tab-button[data-tab="5"] ion-badge');
+    await expect(badge).toHaveCount(0);
+    await app.evaluate(() => window.morvaleTest!.events.publish('cart:updated', 3));
+    await expect(badge).toHaveText('3');
+    await app.evaluate(() => window.morvaleTest!.events.publish('cart:updated', '7'));
+    await expect(badge).toHaveText('7');
+  });
+
+  test('keeps each tab stack and changes the visible tabs on later selections', async ({ app, backend }) => {
+    await routeEdition(app, 'Pellin');
+    await seedSignedIn(app, backend);
+    await app.goto('/');
+    await expect(shownTab(app)).toHaveText('Newsfeed');
+    await app.locator('ion-tab-button[data-tab="2"]').click();
+    await expect(shownTab(app)).toHaveText('Shop');
+    await expect.poll(() => tabBar(app)).toEqual({ shown: [1, 2, 4, 5], selected: 2 });
+    await app.locator('ion-tab-button[data-tab="1"]').click();
+    await expect(shownTab(app)).toHaveText('Newsfeed');
+    await expect.poll(() => tabBar(app)).toEqual({ shown: [1, 2, 3, 6], selected: 1 });
+  });
+});
