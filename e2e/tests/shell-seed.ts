@@ -41,11 +41,29 @@ export async function routeEdition(app: Page, edition: string): Promise<void> {
 /** The indexes of the tab buttons shown, in order, and the selected one. */
 export async function tabBar(app: Page): Promise<{ shown: number[]; selected: number | null }> {
   return app.evaluate(() => {
-    const buttons = [...document.querySelectorAll('ion-tab-bar ion-tab-button')];
+    const buttons = Array.from(document.querySelectorAll('ion-tab-bar ion-tab-button'));
     const selected = buttons.find((b) => b.classList.contains('tab-selected'));
     return {
       shown: buttons.map((b) => Number(b.getAttribute('data-tab'))),
       selected: selected ? Number(selected.getAttribute('data-tab')) : null,
     };
   });
+}
+
+/** The app's events and root navigation, as the end-to-end build exposes them. */
+interface ShellControls {
+  morvaleTest: {
+    events: { publish(name: string, payload: unknown): void };
+    navigation: { toTabs(selectedIndex?: number): Promise<void> };
+  };
+}
+
+/** Publishes "cart:updated" as the cart screens do. */
+export async function publishCartCount(app: Page, count: number | string): Promise<void> {
+  await app.evaluate((c) => (window as unknown as ShellControls).morvaleTest.events.publish('cart:updated', c), count);
+}
+
+/** Makes the tabs page the root with the given tab asked for, as other screens do. */
+export async function openTabs(app: Page, selectedIndex: number): Promise<void> {
+  await app.evaluate((i) => (window as unknown as ShellControls).morvaleTest.navigation.toTabs(i), selectedIndex);
 }

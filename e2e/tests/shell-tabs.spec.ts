@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { routeEdition, seedSignedIn, tabBar } from './shell-seed';
+import { openTabs, publishCartCount, routeEdition, seedSignedIn, tabBar } from './shell-seed';
 
 const shownTab = (app: import('@playwright/test').Page) => app.locator('ion-tab:not(.tab-hidden) .placeholder-title');
 
@@ -25,14 +25,14 @@ test.describe('the tabs page of each edition', () => {
     await seedSignedIn(app, backend);
     await app.goto('/');
     await expect(shownTab(app)).toHaveText('Subscription');
-    await app.evaluate(() => window.morvaleTest!.navigation.toTabs(5));
+    await openTabs(app, 5);
     await expect(shownTab(app)).toHaveText('Cart');
     await expect.poll(() => tabBar(app)).toEqual({ shown: [0, 1, 4, 5], selected: 5 });
     const badge = app.locator('ion-tab-button[data-tab="5"] ion-badge');
     await expect(badge).toHaveCount(0);
-    await app.evaluate(() => window.morvaleTest!.events.publish('cart:updated', 3));
+    await publishCartCount(app, 3);
     await expect(badge).toHaveText('3');
-    await app.evaluate(() => window.morvaleTest!.events.publish('cart:updated', '7'));
+    await publishCartCount(app, '7');
     await expect(badge).toHaveText('7');
   });
 
