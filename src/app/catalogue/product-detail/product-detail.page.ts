@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { trackPageView } from '../../core/analytics/page-view';
 import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
 import { ownPhotoViewer } from '../../platform/platform.providers';
@@ -10,4 +11,8 @@ import { ownPhotoViewer } from '../../platform/platform.providers';
   template: `<app-placeholder-screen title="Product detail" />`,
   providers: [AuthService, ownPhotoViewer()],
 })
-export class ProductDetailPage {}
+export class ProductDetailPage {
+  constructor() {
+    trackPageView('ProductDetailPage');
+  }
+}

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { trackPageView } from '../../core/analytics/page-view';
 import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
 
@@ -9,4 +10,8 @@ import { AuthService } from '../../core/api/auth.service';
   template: `<app-placeholder-screen title="Comment" />`,
   providers: [AuthService],
 })
-export class CommentPage {}
+export class CommentPage {
+  constructor() {
+    trackPageView('CommentPage');
+  }
+}

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { trackPageView } from '../../core/analytics/page-view';
 import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
 import { ownInAppBrowser } from '../../platform/platform.providers';
@@ -10,4 +11,8 @@ import { ownInAppBrowser } from '../../platform/platform.providers';
   template: `<app-placeholder-screen title="Search result more" />`,
   providers: [AuthService, ownInAppBrowser()],
 })
-export class SearchResultMorePage {}
+export class SearchResultMorePage {
+  constructor() {
+    trackPageView('SearchResultMorePage');
+  }
+}

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { trackPageView } from '../../core/analytics/page-view';
 import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
 import { SortService } from '../../core/sort/sort.service';
@@ -10,4 +11,8 @@ import { SortService } from '../../core/sort/sort.service';
   template: `<app-placeholder-screen title="Select networks" />`,
   providers: [AuthService, SortService],
 })
-export class SelectNetworksPage {}
+export class SelectNetworksPage {
+  constructor() {
+    trackPageView('SelectNetworksPage');
+  }
+}

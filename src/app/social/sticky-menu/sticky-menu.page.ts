@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { trackPageView } from '../../core/analytics/page-view';
 import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
 import { ownDeviceInfo } from '../../platform/platform.providers';
@@ -10,4 +11,8 @@ import { ownDeviceInfo } from '../../platform/platform.providers';
   template: `<app-placeholder-screen title="Sticky menu" />`,
   providers: [AuthService, ownDeviceInfo()],
 })
-export class StickyMenuPage {}
+export class StickyMenuPage {
+  constructor() {
+    trackPageView('StickyMenuPage');
+  }
+}

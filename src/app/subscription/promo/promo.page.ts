@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { trackPageView } from '../../core/analytics/page-view';
 import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 
 /** Stands in for the screen until its subsystem is built. */
@@ -7,4 +8,8 @@ import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
   imports: [PlaceholderScreen],
   template: `<app-placeholder-screen title="Promo" />`,
 })
-export class PromoPage {}
+export class PromoPage {
+  constructor() {
+    trackPageView('PromoPage', { appPage: null });
+  }
+}
