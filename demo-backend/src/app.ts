@@ -1,8 +1,13 @@
 import { createServer, IncomingMessage, Server } from 'node:http';
 import { resolve } from 'node:path';
 import { accountRoutes } from './areas/accounts';
+import { cartRoutes } from './areas/cart';
+import { catalogueRoutes } from './areas/catalogue';
 import { mediaRoutes } from './areas/media';
+import { orderRoutes } from './areas/orders';
 import { siteRoutes } from './areas/site';
+import { socialRoutes } from './areas/social';
+import { tribeRoutes } from './areas/tribes';
 import { testHookRoutes } from './areas/test-hooks';
 import type { DemoContext, DemoSettings } from './context';
 import { FaultSwitch } from './faults';
@@ -12,7 +17,7 @@ import { serveApp } from './static-files';
 import { DemoStore } from './store';
 
 /** Every backend area, each adding its routes. */
-const AREAS = [siteRoutes, accountRoutes, mediaRoutes];
+const AREAS = [siteRoutes, accountRoutes, mediaRoutes, catalogueRoutes, cartRoutes, orderRoutes, socialRoutes, tribeRoutes];
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
   return {

@@ -34,12 +34,12 @@ export interface InvoiceItem {
   variants?: Record<string, string>;
 }
 
-/** An order. `status`, `type` and `payment_type` are the numbers the reference tables name. */
+/** An order. `status`, `invoice_type` and `payment_type` are the numbers the reference tables name. */
 export interface Invoice {
   id: Identifier;
   invoice_uuid: string;
   status: number;
-  type: number;
+  invoice_type: number;
   payment_type: number;
   created_at?: string;
   total_price: number;

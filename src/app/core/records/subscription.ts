@@ -38,8 +38,8 @@ export interface DeliveryInvoice {
   delivery_date: number;
   delivery_day?: string;
   time_slot?: string;
-  /** A delivery state of the reference tables. */
-  status: number | string;
+  /** A delivery state text of the reference tables ("delivered", "pending", …). */
+  delivery_status: string;
   shipping_address?: ShippingAddress;
 }
 

@@ -1,0 +1,179 @@
+import type { ShippingAddress } from '../seed';
+
+/** A line of an order, priced when it was placed. */
+export interface OrderLine {
+  id: number;
+  product_id: number;
+  combination_id?: number;
+  quantity: number;
+  unit_price: number;
+}
+
+export interface Delivery {
+  id: number;
+  week_no: number;
+  year: number;
+  /** Unix seconds. */
+  delivery_date: number;
+  delivery_day: string;
+  time_slot: string;
+  delivery_status: 'delivered' | 'pending' | 'suspended' | 'cancelled' | 'refunded';
+}
+
+export interface Order {
+  id: number;
+  invoice_uuid: string;
+  member_id: string;
+  /** Numbers of the reference tables: status 1 success, 2 pending payment, 8 delivered, 11 cash on delivery pending. */
+  status: number;
+  /** 1 shopping-cart purchase, 4 subscription purchase. */
+  invoice_type: number;
+  /** 0 until paid; 10 cash on delivery, 13 card gateway, 1 the maker's own payment service. */
+  payment_type: number;
+  created_at: string;
+  lines: OrderLine[];
+  total_price: number;
+  total_tax: number;
+  total_shipping_rate: number;
+  total_price_with_tax: number;
+  brimcoin_amount: number;
+  shipping_address: ShippingAddress;
+  email_address: string;
+  charity_id: number | null;
+  delivery_date?: number;
+  time_slot?: string;
+  subscription?: { duration: number; start_date?: number; delivery_day?: string; time_slot?: string; delivery_frequency: string };
+  deliveries: Delivery[];
+}
+
+export interface OrdersData {
+  orders: Order[];
+  nextId: number;
+}
+
+export const CHARITIES = [
+  { id: 1, title: 'Annapurna Meals Trust', slug: 'annapurna-meals-trust' },
+  { id: 2, title: 'Green School Gardens', slug: 'green-school-gardens' },
+  { id: 3, title: 'Hunger Free Streets', slug: 'hunger-free-streets' },
+];
+
+/** The days and time slots deliveries can be booked in. */
+export const DELIVERY_SLOTS = {
+  days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  slots: ['7 AM - 9 AM', '9 AM - 11 AM', '5 PM - 7 PM', '7 PM - 9 PM'],
+};
+
+const home = {
+  id: 1,
+  name: 'Priya Sharma',
+  address_line1: '12 Lake View Road, Indiranagar',
+  address_line2: '',
+  city: 'Bengaluru',
+  state: 'Karnataka',
+  country: 'IN',
+  pincode: '560038',
+  contact_number: '9876543210',
+  landmark: '',
+};
+
+const DAY_S = 86_400;
+
+/** ISO week number and its year of a moment in Unix seconds. */
+export function isoWeek(seconds: number): { week_no: number; year: number } {
+  const at = new Date(seconds * 1000);
+  const thursday = new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate()));
+  thursday.setUTCDate(thursday.getUTCDate() + 4 - (thursday.getUTCDay() || 7));
+  const yearStart = Date.UTC(thursday.getUTCFullYear(), 0, 1);
+  return { week_no: Math.ceil(((thursday.getTime() - yearStart) / 86_400_000 + 1) / 7), year: thursday.getUTCFullYear() };
+}
+
+/** One delivery a week for `weeks` weeks from `start` (Unix seconds); those before `now` are delivered. */
+export function weeklyDeliveries(firstId: number, start: number, weeks: number, day: string, slot: string, nowSeconds: number): Delivery[] {
+  return Array.from({ length: weeks }, (_, i) => {
+    const delivery_date = start + i * 7 * DAY_S;
+    return {
+      id: firstId + i,
+      ...isoWeek(delivery_date),
+      delivery_date,
+      delivery_day: day,
+      time_slot: slot,
+      delivery_status: delivery_date < nowSeconds ? 'delivered' : 'pending',
+    };
+  });
+}
+
+export function seedOrders(now = Date.now()): OrdersData {
+  const nowSeconds = Math.floor(now / 1000);
+  const daysAgo = (days: number) => new Date(now - days * DAY_S * 1000).toISOString();
+  const subscriptionStart = nowSeconds - 3 * 7 * DAY_S;
+  return {
+    orders: [
+      {
+        id: 9101,
+        invoice_uuid: '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e01',
+        member_id: '101',
+        status: 8,
+        invoice_type: 1,
+        payment_type: 10,
+        created_at: daysAgo(24),
+        lines: [
+          { id: 1, product_id: 1002, quantity: 2, unit_price: 60 },
+          { id: 2, product_id: 1011, quantity: 1, unit_price: 38 },
+          { id: 3, product_id: 1041, quantity: 1, unit_price: 90 },
+        ],
+        total_price: 248,
+        total_tax: 12.4,
+        total_shipping_rate: 40,
+        total_price_with_tax: 300.4,
+        brimcoin_amount: 0,
+        shipping_address: home,
+        email_address: 'priya.sharma@example.com',
+        charity_id: null,
+        deliveries: [],
+      },
+      {
+        id: 9102,
+        invoice_uuid: '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e02',
+        member_id: '101',
+        status: 1,
+        invoice_type: 4,
+        payment_type: 13,
+        created_at: daysAgo(23),
+        lines: [
+          { id: 1, product_id: 1031, quantity: 2, unit_price: 26 },
+          { id: 2, product_id: 1051, combination_id: 7008, quantity: 1, unit_price: 119 },
+        ],
+        total_price: 2223,
+        total_tax: 111.15,
+        total_shipping_rate: 0,
+        total_price_with_tax: 2234.15,
+        brimcoin_amount: 100,
+        shipping_address: home,
+        email_address: 'priya.sharma@example.com',
+        charity_id: 1,
+        subscription: { duration: 13, start_date: subscriptionStart, delivery_day: 'Saturday', time_slot: '7 AM - 9 AM', delivery_frequency: 'weekly' },
+        deliveries: weeklyDeliveries(9500, subscriptionStart, 13, 'Saturday', '7 AM - 9 AM', nowSeconds),
+      },
+      {
+        id: 9103,
+        invoice_uuid: '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e03',
+        member_id: '101',
+        status: 2,
+        invoice_type: 1,
+        payment_type: 0,
+        created_at: daysAgo(1),
+        lines: [{ id: 1, product_id: 1092, quantity: 1, unit_price: 420 }],
+        total_price: 420,
+        total_tax: 21,
+        total_shipping_rate: 40,
+        total_price_with_tax: 481,
+        brimcoin_amount: 0,
+        shipping_address: home,
+        email_address: 'priya.sharma@example.com',
+        charity_id: null,
+        deliveries: [],
+      },
+    ],
+    nextId: 9200,
+  };
+}

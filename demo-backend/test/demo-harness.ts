@@ -1,0 +1,51 @@
+import { mkdtempSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
+import { createDemoBackend, defaultSettings } from '../src/app';
+
+/** An enveloped reply with whatever payload the route sends. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Reply = { status: { success: boolean; code?: string; err?: string } } & Record<string, any>;
+
+/**
+ * A demo backend on a free port for one test file, reset before each test. `signIn` starts a
+ * session for a seeded member without going through the sign-in routes.
+ */
+export function demoBackend() {
+  const { server, ctx } = createDemoBackend({
+    ...defaultSettings(),
+    appDir: mkdtempSync(join(tmpdir(), 'demo-app-')),
+    port: 0,
+    testHooks: true,
+    verbose: false,
+  });
+  let base = '';
+  before(async () => {
+    await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  after(() => new Promise((closed) => server.close(closed)));
+  beforeEach(async () => {
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+  });
+
+  const headers = (token: string) => ({ 'Content-Type': 'application/json', 'x-vt-authtoken': token });
+  return {
+    ctx,
+    base: () => base,
+    signIn: (memberId: string) => ctx.store.issueToken(memberId),
+    async get(path: string, token = ''): Promise<Reply> {
+      return (await (await fetch(base + path, { headers: headers(token) })).json()) as Reply;
+    },
+    async post(path: string, body: unknown, token = ''): Promise<Reply> {
+      const reply = await fetch(base + path, {
+        method: 'POST',
+        headers: headers(token),
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      return (await reply.json()) as Reply;
+    },
+  };
+}
