@@ -4,7 +4,7 @@ test.describe('opening the app', () => {
   test('shows the sign-in screen with its configuration loaded and a translated text', async ({ app }) => {
     await app.goto('/');
     await expect(app.locator('page-login')).toBeVisible();
-    await expect(app.locator('page-login')).toContainText('This part of the app is coming soon.');
+    await expect(app.locator('page-login')).toContainText('Sign up For Account');
     await expect.poll(() => app.evaluate(() => JSON.parse(localStorage.getItem('config') ?? '{}').app?.name)).toBe('Morvale');
     expect(await app.evaluate(() => localStorage.getItem('language'))).toBe('en');
   });

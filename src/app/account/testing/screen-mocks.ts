@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
