@@ -1,5 +1,6 @@
 import { Injector, Type, inject, runInInjectionContext } from '@angular/core';
-import { IonNav, NavComponentWithProps } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import type { NavComponentWithProps } from '@ionic/core/components';
 import type { NavOptions } from '@ionic/core';
 import { ScreenResolver, ScreenTarget } from './screen-resolver';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 /** One alert shown through `AlertProvider`; closes it with `AlertProvider.dismiss`. */
 export interface AlertHandle {

@@ -1,4 +1,5 @@
-import { Animation, createAnimation } from '@ionic/angular';
+import { createAnimation } from '@ionic/core/components';
+import type { Animation } from '@ionic/core/components';
 
 /** Modals slide in from the right edge and out the same way, on every platform. */
 export function modalSlideIn(base: HTMLElement): Animation {
