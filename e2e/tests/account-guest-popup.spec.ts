@@ -15,6 +15,9 @@ async function popUpFromNewsfeed(app: Page) {
 test.describe('the guest sign-in pop-up', () => {
   test('closed, leads back to the first tab', async ({ app }) => {
     const popUp = await popUpFromNewsfeed(app);
+    const views = () =>
+      app.evaluate(() => (window as unknown as { morvaleTest: { webAnalytics: { views: string[] } } }).morvaleTest.webAnalytics.views);
+    await expect.poll(views).toContain('LoginPopupModalPage');
     await popUp.getByRole('button', { name: 'Close' }).click();
     await expect(app.locator('ion-modal')).toHaveCount(0);
     await expect(shownInTab(app, 'page-subscription-home')).toBeVisible();
