@@ -48,4 +48,19 @@ test.describe('the tabs page of each edition', () => {
     await expect(shownTab(app)).toHaveText('Newsfeed');
     await expect.poll(() => tabBar(app)).toEqual({ shown: [1, 2, 3, 6], selected: 1 });
   });
+
+  test('asks a Morvale guest to sign in over the newsfeed, and a closed pop-up gives a fresh tabs page on tab 0', async ({ app, backend }) => {
+    await seedSignedIn(app, backend, '101', { loginType: 'guest' });
+    await app.goto('/');
+    await expect(shownTab(app)).toHaveText('Subscription');
+    await app.locator('ion-tab-button[data-tab="1"]').click();
+    const popup = app.locator('ion-modal page-login-popup-modal');
+    await expect(popup).toBeVisible();
+    await expect(shownTab(app)).toHaveText('Newsfeed');
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(app.locator('ion-modal')).toHaveCount(0);
+    await expect(shownTab(app)).toHaveText('Subscription');
+    await expect.poll(() => tabBar(app)).toEqual({ shown: [0, 1, 3, 5], selected: 0 });
+    await expect(app.locator('ion-tabs')).toHaveCount(1);
+  });
 });
