@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 import { PickedPhoto } from './camera';
 
 /** Lets the member crop a picture. Rejects when the crop is cancelled or fails. */
@@ -6,10 +7,22 @@ export abstract class ImageCropper {
   abstract crop(photo: PickedPhoto, options: { quality: number }): Promise<PickedPhoto>;
 }
 
-/** Until a cropping step is wired in, the picture is taken whole. */
+/** The cropping step as a full-screen modal; the cropper itself loads with its first use. */
 @Injectable()
-export class PassThroughImageCropper extends ImageCropper {
-  crop(photo: PickedPhoto): Promise<PickedPhoto> {
-    return Promise.resolve(photo);
+export class ModalImageCropper extends ImageCropper {
+  private readonly modals = inject(ModalController);
+
+  async crop(photo: PickedPhoto, options: { quality: number }): Promise<PickedPhoto> {
+    const { CROP_DONE, CropFrameComponent } = await import('./crop-frame.component');
+    const frame = await this.modals.create({
+      component: CropFrameComponent,
+      componentProps: { source: photo.webPath || photo.path, quality: options.quality },
+      backdropDismiss: false,
+      cssClass: 'image-crop-modal',
+    });
+    await frame.present();
+    const { data, role } = await frame.onWillDismiss<PickedPhoto>();
+    if (role !== CROP_DONE || !data) throw new Error('The crop was cancelled');
+    return data;
   }
 }

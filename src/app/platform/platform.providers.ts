@@ -9,7 +9,7 @@ import { BrowserDevicePlatform, DevicePlatform } from './device-platform';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { CapacitorFileSystem, FileSystem } from './file-system';
 import { FetchFileTransfer, FileTransfer } from './file-transfer';
-import { ImageCropper, PassThroughImageCropper } from './image-cropper';
+import { ImageCropper, ModalImageCropper } from './image-cropper';
 import { FrameInAppBrowser, InAppBrowser } from './in-app-browser';
 import { KeyValueDatabase, LocalforageDatabase } from './key-value-database';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
@@ -76,7 +76,7 @@ export function providePlatformServices(): EnvironmentProviders {
     { provide: FileTransfer, useClass: FetchFileTransfer },
     { provide: PhotoCamera, useClass: CapacitorPhotoCamera },
     { provide: FilePathResolver, useClass: IdentityFilePathResolver },
-    { provide: ImageCropper, useClass: PassThroughImageCropper },
+    { provide: ImageCropper, useClass: ModalImageCropper },
     { provide: InAppBrowser, useClass: FrameInAppBrowser },
     { provide: BrowserTab, useClass: CapacitorBrowserTab },
     { provide: Sharing, useClass: CapacitorSharing },

@@ -1,12 +1,67 @@
-import { Component } from '@angular/core';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { StorageKeys } from '../../core/storage-keys';
+import { WebAnalytics } from '../../platform/analytics';
+import { AppInfo } from '../../platform/app-info';
+import { DevicePlatform } from '../../platform/device-platform';
+import { TextStorage } from '../../platform/text-storage';
+import { SETTINGS_PAGES, SettingsPageKey, accountButtons } from './settings-entries';
 
-/** Stands in for the screen until its subsystem is built. */
+/** The member's own account screens and saved addresses, and what the app is. */
 @Component({
   selector: 'page-settings',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Settings" />`,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonButton,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
   providers: [AuthService],
 })
-export class SettingsPage {}
+export class SettingsPage {
+  private readonly storage = inject(TextStorage);
+  private readonly stack = injectStackNav();
+  private readonly web = inject(WebAnalytics);
+
+  /** Read once: the buttons do not follow later changes of the sign-in kind. */
+  readonly APPloginType = this.storage.get(StorageKeys.loginType);
+  readonly buttons = accountButtons(this.APPloginType);
+  /** The log viewer is kept for support use; no member is offered its button. */
+  readonly showViewLogs = false;
+
+  readonly appName = signal<string | undefined>(undefined);
+  readonly versionNumber = signal<string | undefined>(undefined);
+
+  constructor() {
+    trackPageView('SettingsPage');
+    if (inject(DevicePlatform).isDevice()) {
+      inject(AppInfo)
+        .details()
+        .then((app) => {
+          this.appName.set(app.name);
+          this.versionNumber.set(app.version);
+        })
+        .catch(() => undefined);
+    }
+  }
+
+  async openPageByStr(key: SettingsPageKey): Promise<void> {
+    const page = SETTINGS_PAGES[key];
+    this.web.trackEvent('navigation', 'push-page', page.label, 1);
+    await this.stack.push(page.screen);
+  }
+}

@@ -182,9 +182,14 @@ export class FakePhotoCamera extends PhotoCamera {
   }
 }
 
+/** Resolves library addresses to a file under /resolved/; with `unresolvable` set, every resolution fails. */
 @Injectable()
 export class FakeFilePathResolver extends FilePathResolver {
+  unresolvable = false;
+  readonly asked: string[] = [];
   resolveNativePath(path: string): Promise<string> {
+    this.asked.push(path);
+    if (this.unresolvable) return Promise.reject(new Error('Unable to resolve the file path'));
     return Promise.resolve(path.replace('content://', 'file:///resolved/'));
   }
 }
