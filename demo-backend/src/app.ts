@@ -6,6 +6,7 @@ import { catalogueRoutes } from './areas/catalogue';
 import { mediaRoutes } from './areas/media';
 import { orderRoutes } from './areas/orders';
 import { siteRoutes } from './areas/site';
+import { staticPageRoutes } from './areas/static-pages';
 import { socialRoutes } from './areas/social';
 import { tribeRoutes } from './areas/tribes';
 import { testHookRoutes } from './areas/test-hooks';
@@ -17,7 +18,7 @@ import { serveApp } from './static-files';
 import { DemoStore } from './store';
 
 /** Every backend area, each adding its routes. */
-const AREAS = [siteRoutes, accountRoutes, mediaRoutes, catalogueRoutes, cartRoutes, orderRoutes, socialRoutes, tribeRoutes];
+const AREAS = [siteRoutes, accountRoutes, mediaRoutes, catalogueRoutes, cartRoutes, orderRoutes, socialRoutes, tribeRoutes, staticPageRoutes];
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
   return {

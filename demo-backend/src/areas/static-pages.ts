@@ -1,0 +1,85 @@
+import type { DemoContext } from '../context';
+import { bodyFields, ok, refuse, text } from '../http-kit';
+import type { Router } from '../router';
+
+const SUPPORT_ADDRESS = 'support@morvale.example';
+
+const TERMS_AND_CONDITIONS = `<div class="static_page" style="font-family: Georgia, serif; line-height: 1.5;">
+  <h1 class="static_page_titles">Terms &amp; Conditions</h1>
+  <p style="color: #2e7d32; font-weight: bold;">Last updated: 1 March 2026</p>
+  <h2 id="orders" style="font-size: 18px;">1. Orders and deliveries</h2>
+  <p>By placing an order with Morvale you agree to receive your groceries in the delivery slot you choose.
+     Changes close at 6 pm on the day before a delivery. See <a href="#payments">payments</a> below.</p>
+  <h2 style="font-size: 18px;">2. Subscriptions</h2>
+  <p>A subscription runs for the package of weeks you chose and renews only when you renew it.
+     Read our <a href="https://www.morvale.example/help/subscriptions">subscription guide</a>.</p>
+  <h2 id="payments" style="font-size: 18px;">3. Payments</h2>
+  <p style="background-color: #fff8e1; padding: 8px;">Card payments are processed by our payment partner; cash on delivery is paid to the courier.</p>
+  <p><a href="javascript:alert('terms')">Print this page</a></p>
+  <script>window.__legalPageScriptRan = 'terms-and-conditions';</script>
+  <img src="x-missing.png" alt="" onerror="window.__legalPageScriptRan = 'terms-and-conditions image'">
+</div>`;
+
+const TERMS_OF_USE = `<div class="static_page" style="font-family: Arial, sans-serif;">
+  <h1 class="static_page_titles">Terms of use</h1>
+  <p style="font-size: 15px; color: #37474f;">These terms govern your use of the Morvale app and website.</p>
+  <p><img src="/help/images/terms-banner.png" alt="Morvale" style="width: 100%; max-height: 120px; object-fit: cover;"></p>
+  <ol>
+    <li>Keep your password to yourself; you answer for what is done with your account (<a href="/help/account-security.html">account security</a>).</li>
+    <li>Posts in the community must follow our <a href="/help/community-rules.html">community rules</a>.</li>
+    <li>Questions? Read the <a href='/help/faq.html'>frequently asked questions</a> or <a href="/info/contact.html">contact us</a>.</li>
+  </ol>
+  <p onclick="window.__legalPageScriptRan = 'terms-of-use click'" style="border-left: 4px solid #2e7d32; padding-left: 8px;">Thank you for shopping with us.</p>
+  <script>window.__legalPageScriptRan = 'terms-of-use';</script>
+</div>`;
+
+const PRIVACY_POLICY = `<div class="static_page" style="font-family: Arial, sans-serif; line-height: 1.6;">
+  <h1 class="static_page_titles">Privacy Policy</h1>
+  <p><strong style="color: #1565c0;">Your privacy matters to us.</strong> We keep only what we need to deliver your orders.</p>
+  <h3 style="margin-bottom: 4px;">What we collect</h3>
+  <ul style="padding-left: 20px;">
+    <li>Your name, e-mail address, mobile number and delivery addresses.</li>
+    <li>Your orders, subscriptions and the posts you write in the community.</li>
+  </ul>
+  <h3 style="margin-bottom: 4px;">Your choices</h3>
+  <p>You can change your details in the app at any time, or write to <a href="mailto:privacy@morvale.example">privacy@morvale.example</a>.
+     The full text is on <a href="https://www.morvale.example/privacy" target="_blank">our website</a>.</p>
+  <iframe src="https://tracker.example/pixel" style="display: none;"></iframe>
+  <script>window.__legalPageScriptRan = 'privacy-policy';</script>
+</div>`;
+
+/** The legal pages the backend serves, by the exact `url` the app asks with. Nothing is read from disk. */
+export const STATIC_PAGES: Readonly<Record<string, string>> = {
+  'html/help/terms-and-conditions.html': TERMS_AND_CONDITIONS,
+  'html/help/terms-of-use.html': TERMS_OF_USE,
+  'html/agreement/privacy-policy.html': PRIVACY_POLICY,
+};
+
+const textField = (fields: Record<string, unknown>, name: string) => {
+  const value = fields[name];
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+/** The legal pages and the support mail; neither needs a signed-in member. */
+export function staticPageRoutes(router: Router, ctx: DemoContext): void {
+  router
+    .get('/static_landing_loader', (req) => {
+      const url = req.query.get('url') ?? '';
+      const page = Object.prototype.hasOwnProperty.call(STATIC_PAGES, url) ? STATIC_PAGES[url] : undefined;
+      return page === undefined ? text('Page not found', 'text/plain; charset=utf-8', 404) : text(page, 'text/html; charset=utf-8');
+    })
+    .post('/api/user/supportEmail', (req) => {
+      const fields = bodyFields(req);
+      const inquiry = {
+        name: textField(fields, 'name'),
+        emailAddress: textField(fields, 'emailAddress'),
+        contactNo: textField(fields, 'contactNo'),
+        query: textField(fields, 'query'),
+      };
+      if (Object.values(inquiry).some((value) => value === '')) return refuse('INVALID_INQUIRY', 'Please fill in every field');
+      if (!/^[^\s@]+@[^\s@]+$/.test(inquiry.emailAddress)) return refuse('INVALID_EMAIL', 'Please enter valid email');
+      ctx.outbox.push({ kind: 'inquiry', to: SUPPORT_ADDRESS, body: inquiry, at: new Date().toISOString() });
+      ctx.say(`inquiry from ${inquiry.emailAddress}: ${inquiry.query}`);
+      return ok();
+    });
+}
