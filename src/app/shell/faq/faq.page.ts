@@ -1,10 +1,58 @@
-import { Component } from '@angular/core';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { Component, inject, signal } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
+import { trackPageView } from '../../core/analytics/page-view';
+import { StorageKeys } from '../../core/storage-keys';
+import { TextStorage } from '../../platform/text-storage';
+import { faqEntries, toggledGroup } from './faq-entries';
 
-/** Stands in for the screen until its subsystem is built. */
+/** Questions and answers from the site settings (or the built-in ones); one answer open at a time. */
 @Component({
   selector: 'page-faq',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="FAQ" />`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>FAQ</ion-title>
+        <ion-buttons slot="end"><ion-menu-button /></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (entry of faqData; track $index; let i = $index) {
+          <ion-item button [detail]="false" class="faq-question" (click)="toggleGroup(i)" [attr.aria-expanded]="isGroupShown(i)">
+            <ion-label class="ion-text-wrap"><strong>{{ entry.id }} {{ entry.question }}</strong></ion-label>
+            <ion-icon slot="end" [name]="isGroupShown(i) ? 'chevron-down' : 'chevron-forward'" aria-hidden="true" />
+          </ion-item>
+          @if (isGroupShown(i)) {
+            <div class="faq-answer ion-padding">{{ entry.answer }}</div>
+          }
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .faq-answer {
+      white-space: pre-line;
+      color: var(--ion-color-step-700, #444);
+    }
+  `,
 })
-export class FaqPage {}
+export class FaqPage {
+  protected readonly faqData = faqEntries(inject(TextStorage).get(StorageKeys.siteConfig));
+  private readonly shownGroup = signal<number | null>(null);
+
+  constructor() {
+    trackPageView('FaqPage', { appPage: null });
+    addIcons({ chevronDown, chevronForward });
+  }
+
+  toggleGroup(index: number): void {
+    this.shownGroup.update((shown) => toggledGroup(shown, index));
+  }
+
+  isGroupShown(index: number): boolean {
+    return this.shownGroup() === index;
+  }
+}

@@ -9,17 +9,19 @@ import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/transla
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { ownDeviceInfo, ownGoogleSignIn } from '../../platform/platform.providers';
+import { SideMenu } from '../side-menu/side-menu';
 import { ShellSession } from './shell-session';
 import { ShellState } from './shell-state';
 import { StartUp } from './start-up';
 
-/** The root component: the root navigation stack, the app's start-up and the session operations. */
+/** The root component: the side menu over the root navigation stack, the start-up and the session operations. */
 @Component({
   selector: 'my-page',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonNav, SideMenu],
   providers: [ownDeviceInfo(), AuthService, ownGoogleSignIn(), ShellState, ShellSession, StartUp],
   template: `
     <ion-app>
+      <app-side-menu />
       <ion-nav id="root-nav" #rootNav [swipeGesture]="false" />
     </ion-app>
   `,
@@ -30,8 +32,6 @@ export class MyPage implements AfterViewInit {
   private readonly alerts = inject(AlertController);
   private readonly rootNav = viewChild.required<IonNav>('rootNav');
   private readonly injector = inject(Injector);
-  protected readonly state = inject(ShellState);
-  protected readonly session = inject(ShellSession);
 
   constructor() {
     // Made now, so that it sees the first screen change.

@@ -1,12 +1,57 @@
-import { Component } from '@angular/core';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { trackPageView } from '../../core/analytics/page-view';
+import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { AuthService } from '../../core/api/auth.service';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { WebAnalytics } from '../../platform/analytics';
+import { LegalPage, injectLegalPageLoader, rewriteHelpLinks } from '../legal-page/legal-page';
 
-/** Stands in for the screen until its subsystem is built. */
+/** The terms of use, opened from the sign-up screen as the root of its stack; its /help/ links lead to the backend. */
 @Component({
   selector: 'page-termsofuse',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Terms of Use" />`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, LegalPage, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button aria-label="Back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back-outline" /></ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'page.main.text.tou' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (apiLoaded()) {
+        <app-legal-page [html]="staticHtml()" />
+      }
+    </ion-content>
+  `,
   providers: [AuthService],
 })
-export class TermsofusePage {}
+export class TermsofusePage implements OnInit {
+  // Its own client reads the configuration file again into the class-wide `apiUrl` when made.
+  private readonly authServices = inject(AuthService);
+  private readonly web = inject(WebAnalytics);
+  private readonly stack = injectStackNav();
+  private readonly load = injectLegalPageLoader();
+  protected readonly staticHtml = signal('');
+  protected readonly apiLoaded = signal(false);
+
+  constructor() {
+    trackPageView('TermsofusePage');
+  }
+
+  async ngOnInit(): Promise<void> {
+    const page = await this.load(this.authServices.getTermsofUse());
+    if (page === null) return;
+    this.staticHtml.set(rewriteHelpLinks(page, ApiClientFrame.apiUrl?.app.url ?? ''));
+    this.apiLoaded.set(true);
+  }
+
+  /** A fresh sign-up screen as the root again. */
+  protected async goBack(): Promise<void> {
+    this.web.trackEvent('navigation', 'back-button', 'Back to Signup page', 1);
+    await this.stack.setRoot('SignupPage', {}, { animated: false, direction: 'back' });
+  }
+}
