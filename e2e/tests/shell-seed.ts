@@ -54,7 +54,10 @@ export async function tabBar(app: Page): Promise<{ shown: number[]; selected: nu
 interface ShellControls {
   morvaleTest: {
     events: { publish(name: string, payload: unknown): void };
-    navigation: { toTabs(selectedIndex?: number): Promise<void> };
+    navigation: {
+      toTabs(selectedIndex?: number): Promise<void>;
+      root(): Promise<{ setRoot(key: string, params?: Record<string, unknown>): Promise<boolean> }>;
+    };
   };
 }
 
@@ -66,4 +69,18 @@ export async function publishCartCount(app: Page, count: number | string): Promi
 /** Makes the tabs page the root with the given tab asked for, as other screens do. */
 export async function openTabs(app: Page, selectedIndex: number): Promise<void> {
   await app.evaluate((i) => (window as unknown as ShellControls).morvaleTest.navigation.toTabs(i), selectedIndex);
+}
+
+/** Makes a screen the root of the root navigation, as the screens that open it do. */
+export async function openAsRoot(app: Page, key: string, params: Record<string, unknown> = {}): Promise<void> {
+  await app.evaluate(
+    async ([k, p]) => void (await (await (window as unknown as ShellControls).morvaleTest.navigation.root()).setRoot(k as string, p as Record<string, unknown>)),
+    [key, params] as const,
+  );
+}
+
+/** Opens the side menu the way a screen's own open button does. */
+export async function openMenu(app: Page): Promise<void> {
+  await app.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await app.locator('ion-menu.show-menu').waitFor();
 }

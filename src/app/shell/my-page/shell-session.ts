@@ -23,8 +23,12 @@ export class ShellSession {
     return this.storage.get(StorageKeys.userData) !== null;
   }
 
-  /** Refreshes the menu header from the stored member record. */
+  /**
+   * Refreshes the menu header from the stored member record, and the sign-in kind, which a sign-in
+   * after start-up has changed.
+   */
   menuOpened(): void {
+    this.state.loginType.set(this.storage.get(StorageKeys.loginType));
     const text = this.storage.get(StorageKeys.userData);
     if (text === null) {
       this.state.profileUrl.set(DEFAULT_AVATAR);

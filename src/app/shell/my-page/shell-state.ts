@@ -23,7 +23,7 @@ export class ShellState {
   readonly guestmode = signal<boolean | undefined>(undefined);
   readonly showMyTribe = signal(true);
   readonly canCreateTribe = signal(false);
-  /** The stored `loginType` as read at start-up. */
+  /** The stored `loginType`, read at start-up and again each time the menu opens. */
   readonly loginType = signal<string | null>(null);
   readonly languages = signal<readonly LanguageOption[]>([]);
   readonly language = signal<string | undefined>(undefined);

@@ -328,6 +328,16 @@ describe('the session operations', () => {
     expect({ firstname: state.firstname(), lastname: state.lastname(), profileUrl: state.profileUrl(), brimcoin: state.brimcoinValue() }).toEqual(expected);
   });
 
+  it('reads the sign-in kind again at each opening, so a guest who has signed in sees the Brimcoin line', () => {
+    storage.set('loginType', 'guest');
+    const session = TestBed.inject(ShellSession);
+    session.menuOpened();
+    expect(state.loginType()).toBe('guest');
+    storage.set('loginType', 'email');
+    session.menuOpened();
+    expect(state.loginType()).toBe('email');
+  });
+
   it('takes the names and photo of a member who has just signed in, not the balance', () => {
     state.brimcoinValue.set(40);
     TestBed.inject(ShellSession).userDetailsCreated({ first_name: 'Arjun', last_name: 'Menon', profilePhotoUrl: '' });
