@@ -1,18 +1,31 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonModalToken, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import type Cropper from 'cropperjs';
 import type { PickedPhoto } from './camera';
 
 /** The cropped picture is at most this many pixels wide and high. */
 const MAX_SIDE = 600;
+/** How much of the picture's shorter side the first square covers. */
+const COVERAGE = 0.85;
 
 /** A square selection over the picture, which can be moved and zoomed under it. */
 const CROP_TEMPLATE =
-  '<cropper-canvas background>' +
+  '<cropper-canvas>' +
   '<cropper-image translatable scalable></cropper-image>' +
   '<cropper-shade hidden></cropper-shade>' +
   '<cropper-handle action="move" plain></cropper-handle>' +
-  '<cropper-selection aspect-ratio="1" initial-coverage="0.85" movable resizable outlined>' +
+  '<cropper-selection aspect-ratio="1" movable resizable outlined>' +
   '<cropper-grid role="grid" bordered covered></cropper-grid>' +
   '<cropper-handle action="move" theme-color="rgba(255, 255, 255, 0.35)"></cropper-handle>' +
   '<cropper-handle action="ne-resize"></cropper-handle>' +
@@ -22,6 +35,11 @@ const CROP_TEMPLATE =
   '</cropper-selection>' +
   '</cropper-canvas>';
 
+/** Resolves once the modal holding the frame has been presented (at once outside a modal). */
+function onPresented(modal: HTMLIonModalElement | null): Promise<unknown> {
+  return modal ? new Promise((shown) => modal.addEventListener('ionModalDidPresent', shown, { once: true })) : Promise.resolve();
+}
+
 /** The role the frame closes with when the member accepts the crop. */
 export const CROP_DONE = 'done';
 
@@ -30,6 +48,8 @@ export const CROP_DONE = 'done';
   selector: 'image-crop-frame',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The cropper's own elements are made outside Angular's templates, so the styles are not scoped.
+  encapsulation: ViewEncapsulation.None,
   host: { style: 'display: contents' },
   template: `
     <ion-header>
@@ -50,14 +70,14 @@ export const CROP_DONE = 'done';
     </ion-content>
   `,
   styles: `
-    .crop-area {
+    image-crop-frame .crop-area {
       height: 100%;
       background: #111;
     }
-    .crop-area img {
+    image-crop-frame .crop-area > img {
       display: none;
     }
-    .crop-area cropper-canvas {
+    image-crop-frame cropper-canvas {
       width: 100%;
       height: 100%;
     }
@@ -67,6 +87,7 @@ export class CropFrameComponent implements AfterViewInit, OnDestroy {
   private readonly overlays = inject(ModalController);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
+  private readonly presented = onPresented(inject(IonModalToken, { optional: true }));
 
   /** The picture's address. */
   readonly source = input.required<string>();
@@ -77,14 +98,34 @@ export class CropFrameComponent implements AfterViewInit, OnDestroy {
 
   async ngAfterViewInit(): Promise<void> {
     try {
+      // The frame is laid out (and can be closed) only once the modal is on screen.
       const { default: CropperClass } = await import('cropperjs');
       this.cropper = new CropperClass(this.picture().nativeElement, { container: this.area().nativeElement, template: CROP_TEMPLATE });
-      await this.cropper.getCropperImage()?.$ready();
-      this.cropper.getCropperImage()?.$center('contain');
+      const image = this.cropper.getCropperImage();
+      await Promise.all([image?.$ready(), this.presented]);
+      image?.$center('contain');
+      this.frameSelection();
       this.ready.set(true);
     } catch {
       await this.overlays.dismiss(undefined, 'failed');
     }
+  }
+
+  /** A square over the middle of the picture, covering most of its shorter side. */
+  private frameSelection(): void {
+    const canvas = this.cropper?.getCropperCanvas();
+    const image = this.cropper?.getCropperImage();
+    const selection = this.cropper?.getCropperSelection();
+    if (!canvas || !image || !selection) return;
+    const area = canvas.getBoundingClientRect();
+    const picture = image.getBoundingClientRect();
+    const left = Math.max(picture.left, area.left);
+    const top = Math.max(picture.top, area.top);
+    const width = Math.min(picture.right, area.right) - left;
+    const height = Math.min(picture.bottom, area.bottom) - top;
+    const side = Math.floor(COVERAGE * Math.min(width, height));
+    if (side <= 0) throw new Error('The picture has no size');
+    selection.$change(left - area.left + (width - side) / 2, top - area.top + (height - side) / 2, side, side);
   }
 
   ngOnDestroy(): void {

@@ -11,7 +11,7 @@ describe('the cropping step', () => {
   beforeEach(() => {
     answer = {};
     create = vi.fn(() =>
-      Promise.resolve({ present: () => Promise.resolve(), onWillDismiss: () => Promise.resolve(answer) }),
+      Promise.resolve({ style: {} as Record<string, string>, present: () => Promise.resolve(), onWillDismiss: () => Promise.resolve(answer) }),
     );
     TestBed.configureTestingModule({ providers: [ModalImageCropper, { provide: ModalController, useValue: { create } }] });
   });
@@ -19,6 +19,7 @@ describe('the cropping step', () => {
   it('opens the frame on the picture the web view can load, with the quality asked for', async () => {
     answer = { role: CROP_DONE, data: { path: 'blob:cropped', webPath: 'blob:cropped' } };
     await expect(TestBed.inject(ModalImageCropper).crop(photo, { quality: 75 })).resolves.toEqual({ path: 'blob:cropped', webPath: 'blob:cropped' });
+    expect(Number((await create.mock.results[0].value).style.zIndex)).toBeGreaterThan(40000);
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ component: CropFrameComponent, componentProps: { source: photo.webPath, quality: 75 }, backdropDismiss: false }),
     );

@@ -1,11 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PickedPhoto } from './camera';
 
 /** Lets the member crop a picture. Rejects when the crop is cancelled or fails. */
 export abstract class ImageCropper {
   abstract crop(photo: PickedPhoto, options: { quality: number }): Promise<PickedPhoto>;
 }
+
+/**
+ * Where the cropping step stands: above every other overlay, the loading overlay that the upload
+ * shows meanwhile included (Ionic lays loading overlays from 40000 up, the others from 20000 up),
+ * as the phone's own cropper covers the whole app.
+ */
+const CROP_LAYER = '60000';
 
 /** The cropping step as a full-screen modal; the cropper itself loads with its first use. */
 @Injectable()
@@ -20,6 +27,7 @@ export class ModalImageCropper extends ImageCropper {
       backdropDismiss: false,
       cssClass: 'image-crop-modal',
     });
+    frame.style.zIndex = CROP_LAYER;
     await frame.present();
     const { data, role } = await frame.onWillDismiss<PickedPhoto>();
     if (role !== CROP_DONE || !data) throw new Error('The crop was cancelled');

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect, visiblePage } from '../fixtures';
+
+/** The root navigation, as the end-to-end build exposes it. */
+interface NavigationControls {
+  morvaleTest: {
+    navigation: { root(): Promise<{ setRoot(screen: string, params?: object, options?: object): Promise<boolean> }> };
+  };
+}
+
+/** Makes a screen the root of the root navigation, as the side menu does with its keys. */
+export async function openAsRoot(app: Page, screen: string): Promise<void> {
+  await app.evaluate(
+    (s) => (window as unknown as NavigationControls).morvaleTest.navigation.root().then((stack) => stack.setRoot(s, {}, { animated: false })),
+    screen,
+  );
+}
+
+/** The settings screen, once the app has started with what is stored (tabs page or sign-in screen). */
+export async function openSettings(app: Page): Promise<void> {
+  await app.goto('/');
+  await expect(app.locator('ion-tabs, page-login').first()).toBeAttached();
+  await openAsRoot(app, 'SettingsPage');
+  await expect(visiblePage(app).locator('ion-title')).toHaveText('Settings');
+}
+
+/** The text of the one-button alert on screen, after which its button is tapped. */
+export async function closeAlert(app: Page, expected: string, button = 'Ok'): Promise<void> {
+  const alert = app.locator('ion-alert').filter({ hasText: expected }).last();
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Types into the input whose placeholder or label is given, on the page on top. */
+export async function typeInto(app: Page, name: string, value: string): Promise<void> {
+  const field = visiblePage(app).locator(`ion-input:has(input[placeholder="${name}"]), ion-input[placeholder="${name}"]`).locator('input');
+  await field.fill(value);
+  await field.blur();
+}
+
+/** A photo file as a camera or library would give it: a JPEG drawn in the page. */
+export async function photoFile(app: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const dataUrl = await app.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 480;
+    canvas.height = 360;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#f9a825';
+    context.fillRect(0, 0, 480, 360);
+    context.fillStyle = '#2e7d32';
+    context.beginPath();
+    context.arc(240, 180, 120, 0, Math.PI * 2);
+    context.fill();
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  return { name: 'basket.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
+}

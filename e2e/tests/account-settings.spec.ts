@@ -1,0 +1,34 @@
+import { expect, test, visiblePage } from '../fixtures';
+import { openSettings } from './account-screens';
+import { seedSignedIn, seedStorage } from './shell-seed';
+
+test.describe('the settings screen', () => {
+  for (const [kind, buttons] of [
+    ['email', ['Edit Profile', 'Change Password', 'Shipping Information']],
+    ['social', ['Edit Profile', 'Shipping Information']],
+  ] as const) {
+    test(`shows an ${kind} member ${buttons.join(', ')}`, async ({ app, backend }) => {
+      await seedSignedIn(app, backend, '101', { loginType: kind });
+      await openSettings(app);
+      await expect(visiblePage(app).locator('ion-content ion-button')).toHaveText([...buttons]);
+      await expect(visiblePage(app).locator('ion-card')).toContainText('App information');
+      await expect(visiblePage(app).locator('ion-card')).toContainText('Version Number :');
+      await expect(visiblePage(app)).not.toContainText('View Logs');
+    });
+  }
+
+  test('shows a guest only the shipping information', async ({ app }) => {
+    await seedStorage(app, { loginType: 'guest', promoCheck: 'true' });
+    await openSettings(app);
+    await expect(visiblePage(app).locator('ion-content ion-button')).toHaveText(['Shipping Information']);
+  });
+
+  test('pushes the profile onto its own stack, and the back arrow returns to it', async ({ app, backend }) => {
+    await seedSignedIn(app, backend);
+    await openSettings(app);
+    await visiblePage(app).getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(visiblePage(app).locator('ion-title')).toHaveText('Profile');
+    await visiblePage(app).getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(app).locator('ion-title')).toHaveText('Settings');
+  });
+});
