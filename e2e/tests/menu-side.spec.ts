@@ -18,7 +18,7 @@ test.describe('the side menu', () => {
     await expect.poll(() => entryTexts(app)).toEqual([
       'Home', 'Newsfeed', 'Discover', 'Shopping', 'Cart', 'Orders', '250 Brimcoin', 'Help & Support', 'Terms & Conditions', 'FAQ', 'Settings', 'Logout',
     ]);
-    await expect(menu(app).locator('ion-select')).toHaveCount(0);
+    await expect(entry(app, 'Choose Language')).toHaveCount(0);
     await menu(app).getByRole('button', { name: 'Close menu' }).click();
     await expect(menu(app)).not.toHaveClass(/show-menu/);
   });
@@ -90,12 +90,13 @@ test.describe('the side menu', () => {
     await app.goto('/');
     await expect(app.locator('ion-tab:not(.tab-hidden) page-home')).toBeVisible();
     await openMenu(app);
-    await menu(app).locator('ion-select').click();
+    await entry(app, 'Choose Language').click();
     await app.locator('ion-popover').getByText('Polski').click();
     await expect(app.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => app.evaluate(() => localStorage.getItem('language'))).toBe('pl');
     await expect(menu(app)).toHaveClass(/show-menu/);
     await expect(entry(app, 'Newsfeed')).toBeVisible();
+    await expect(entry(app, 'Choose Language')).toContainText('Polski');
     await expect(app.locator('ion-tab-bar')).toContainText('Newsfeed');
     expect((await entryTexts(app)).filter((text) => text.startsWith('page.'))).toEqual([]);
 

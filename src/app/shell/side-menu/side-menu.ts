@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, Injector, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,8 +8,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,7 +23,7 @@ export const MENU_ID = 'sidemenu';
 @Component({
   selector: 'app-side-menu',
   host: { style: 'display: contents' },
-  imports: [IonMenu, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonBadge, IonButton, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonMenu, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonBadge, IonButton, TranslatePipe],
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
 })
@@ -33,6 +31,7 @@ export class SideMenu {
   protected readonly state = inject(ShellState);
   private readonly session = inject(ShellSession);
   private readonly menus = inject(MenuController);
+  private readonly injector = inject(Injector);
 
   protected readonly menuId = MENU_ID;
   protected readonly signedIn = signal(this.session.isUserLoggedIn());
@@ -44,6 +43,7 @@ export class SideMenu {
       loginType: this.state.loginType(),
     }),
   );
+  protected readonly languageLabel = computed(() => this.state.languages().find((l) => l.short === this.state.language())?.label ?? '');
   protected readonly badge = computed(() => (cartCountValue(this.state.cartCount()) > 0 ? String(this.state.cartCount()) : null));
 
   constructor() {
@@ -75,8 +75,10 @@ export class SideMenu {
     return this.menus.close(MENU_ID);
   }
 
-  /** The language choice leaves the menu open. */
-  protected chooseLanguage(code: unknown): void {
-    if (typeof code === 'string' && code !== this.state.language()) this.session.onSelectChange(code);
+  /** The language choice leaves the menu open. Its list comes with its first use, not with the app. */
+  protected async chooseLanguage(event: Event): Promise<void> {
+    const { chooseLanguage } = await import('./language-choice');
+    const code = await chooseLanguage(this.injector, event, this.state.languages(), this.state.language());
+    if (code !== undefined && code !== this.state.language()) this.session.onSelectChange(code);
   }
 }

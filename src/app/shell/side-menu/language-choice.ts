@@ -1,0 +1,49 @@
+import { Component, Injector, inject, input } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { LanguageOption } from '../my-page/shell-state';
+
+/** The languages offered, the current one ticked; a tap answers with its code. */
+@Component({
+  selector: 'app-language-choice',
+  imports: [IonList, IonItem, IonLabel, IonIcon],
+  template: `
+    <ion-list lines="none">
+      @for (option of languages(); track option.short) {
+        <ion-item button [detail]="false" [attr.aria-checked]="option.short === current()" role="menuitemradio" (click)="choose(option.short)">
+          <ion-label>{{ option.label }}</ion-label>
+          @if (option.short === current()) {
+            <ion-icon slot="end" name="checkmark" aria-hidden="true" />
+          }
+        </ion-item>
+      }
+    </ion-list>
+  `,
+})
+export class LanguageChoice {
+  readonly languages = input.required<readonly LanguageOption[]>();
+  readonly current = input<string | undefined>();
+  private readonly popovers = inject(PopoverController);
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  protected choose(code: string): void {
+    void this.popovers.dismiss(code);
+  }
+}
+
+/** Shows the language list as a popover at the tap; gives the chosen code, or nothing when closed without a choice. */
+export async function chooseLanguage(
+  injector: Injector,
+  event: Event,
+  languages: readonly LanguageOption[],
+  current: string | undefined,
+): Promise<string | undefined> {
+  const popover = await injector.get(PopoverController).create({ component: LanguageChoice, componentProps: { languages, current }, event, injector });
+  await popover.present();
+  const { data } = await popover.onWillDismiss<string>();
+  return data;
+}
