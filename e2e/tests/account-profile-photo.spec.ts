@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from '../fixtures';
-import { openSettings, photoFile } from './account-screens';
+import { menuAvatar, openSettings, photoFile } from './account-screens';
 import { stored, tap } from './account-helpers';
 import { seedSignedIn } from './shell-seed';
 
@@ -51,6 +51,7 @@ test.describe('the profile photo', () => {
     expect(image.headers()['content-type']).toBe('image/jpeg');
     const size = await avatar(app).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
     expect(size[0]).toBe(size[1]);
+    expect(await menuAvatar(app)).toBe(photoUrl);
 
     expect(await openPhotoSheet(app)).toContain('Remove Picture');
     await app.locator('ion-action-sheet').getByRole('button', { name: 'Remove Picture' }).click();
@@ -58,6 +59,8 @@ test.describe('the profile photo', () => {
     const defaultUrl = `${backend.url}/media/default-profile.png`;
     await expect(avatar(app)).toHaveAttribute('src', defaultUrl);
     expect(await stored(app, 'profileUrl')).toBe(defaultUrl);
+    await expect.poll(async () => JSON.parse((await stored(app, 'userData'))!).profilePhotoUrl).toBe(defaultUrl);
+    expect(await menuAvatar(app)).toBe(defaultUrl);
     expect(await openPhotoSheet(app)).toEqual(['Photo Gallery', 'Camera', 'Cancel']);
   });
 

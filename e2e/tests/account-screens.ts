@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, visiblePage } from '../fixtures';
+import { openMenu } from './shell-seed';
+
+/** The settings screen, opened from the side menu once the app has started with what is stored. */
+export async function openSettings(app: Page): Promise<void> {
+  await app.goto('/');
+  await expect(app.locator('ion-tabs, page-login').first()).toBeAttached();
+  await openMenu(app);
+  await app.locator('ion-menu ion-item.entry', { hasText: 'Settings' }).click();
+  await expect(visiblePage(app).locator('ion-title')).toHaveText('Settings');
+  await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
+}
 
 /** The root navigation, as the end-to-end build exposes it. */
 interface NavigationControls {
@@ -8,7 +19,7 @@ interface NavigationControls {
   };
 }
 
-/** Makes a screen the root of the root navigation, as the side menu does with its keys. */
+/** Makes a screen the root of the root navigation, the way the side menu opens its entries. */
 export async function openAsRoot(app: Page, screen: string): Promise<void> {
   await app.evaluate(
     (s) => (window as unknown as NavigationControls).morvaleTest.navigation.root().then((stack) => stack.setRoot(s, {}, { animated: false })),
@@ -16,12 +27,15 @@ export async function openAsRoot(app: Page, screen: string): Promise<void> {
   );
 }
 
-/** The settings screen, once the app has started with what is stored (tabs page or sign-in screen). */
-export async function openSettings(app: Page): Promise<void> {
-  await app.goto('/');
-  await expect(app.locator('ion-tabs, page-login').first()).toBeAttached();
-  await openAsRoot(app, 'SettingsPage');
-  await expect(visiblePage(app).locator('ion-title')).toHaveText('Settings');
+/** The photo the side menu's header shows, read after opening the menu with the screen's own toggle. */
+export async function menuAvatar(app: Page): Promise<string | null> {
+  await visiblePage(app).locator('ion-menu-button').click();
+  const avatar = app.locator('ion-menu.show-menu .menu-header img.avatar');
+  await expect(avatar).toBeVisible();
+  const src = await avatar.getAttribute('src');
+  await app.locator('ion-menu').getByRole('button', { name: 'Close menu' }).click();
+  await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
+  return src;
 }
 
 /** The text of the one-button alert on screen, after which its button is tapped. */

@@ -1,5 +1,5 @@
 import { expect, test, visiblePage } from '../fixtures';
-import { openSettings } from './account-screens';
+import { openAsRoot, openSettings } from './account-screens';
 import { seedSignedIn, seedStorage } from './shell-seed';
 
 test.describe('the settings screen', () => {
@@ -19,7 +19,11 @@ test.describe('the settings screen', () => {
 
   test('shows a guest only the shipping information', async ({ app }) => {
     await seedStorage(app, { loginType: 'guest', promoCheck: 'true' });
-    await openSettings(app);
+    await app.goto('/');
+    await expect(app.locator('page-login')).toBeVisible();
+    // A guest's menu offers no Settings entry; the screen is opened the way the menu opens its entries.
+    await openAsRoot(app, 'SettingsPage');
+    await expect(visiblePage(app).locator('ion-title')).toHaveText('Settings');
     await expect(visiblePage(app).locator('ion-content ion-button')).toHaveText(['Shipping Information']);
   });
 
