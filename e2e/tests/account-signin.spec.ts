@@ -44,7 +44,7 @@ test.describe('signing in', () => {
     await openSignIn(app);
     await signInByEmail(app, 'arjun.menon@example.com', 'Grocer!2024');
     await expect(shownInTab(app, 'page-otp-verify')).toBeVisible();
-    await expect(app.locator('ion-tab-bar')).toHaveAttribute('hidden');
+    await expect(app.locator('ion-tab-bar')).toBeHidden();
     await fillField(app, 'Enter Phone Number', '9447012345');
     await tap(app, 'Next');
     await expect(shownInTab(app, 'page-otp-receive')).toContainText('+91 - 9447012345');

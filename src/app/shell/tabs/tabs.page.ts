@@ -21,6 +21,8 @@ import { CART_TAB, TABS, TabVisibility, afterSelecting, asksGuestToSignIn, openi
 @Component({
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav, TabRoot, TranslatePipe],
   templateUrl: './tabs.page.html',
+  // The tab bar sets its own display, which would win over the hidden attribute.
+  styles: ['ion-tab-bar[hidden] { display: none; }'],
 })
 export class TabsPage implements OnInit, AfterViewInit, TabsHost {
   /** The tab to open: a number 0 to 6 or numeric text; absent or 0 opens the edition's first tab. */
