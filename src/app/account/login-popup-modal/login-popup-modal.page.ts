@@ -1,44 +1,21 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonText,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
-import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { AuthService } from '../../core/api/auth.service';
-import { AppConfig } from '../../core/config/app-config';
-import { ButtonIndicatorComponent } from '../../core/display/button-indicator.component';
-import { AppEvents } from '../../core/events/app-events';
 import { Logouts, injectSessionClearing } from '../../core/session/session-clearing';
 import { AppAnalytics } from '../../platform/analytics';
-import { DevicePlatform } from '../../platform/device-platform';
 import { ownDeviceInfo, ownGoogleSignIn } from '../../platform/platform.providers';
-import { EMAIL_LINES, PASSWORD_LINES, shownLines } from '../forms/form-checks';
-import { LoginValues, buildLoginForm } from '../sign-in/login-form';
+import { LoginValues } from '../sign-in/login-form';
 import { injectScreenFeedback } from '../sign-in/screen-feedback';
-import { SessionWriter } from '../sign-in/session-writer';
+import { SignInFormComponent } from '../sign-in/sign-in-form.component';
 import { SignInLogoComponent } from '../sign-in/sign-in-logo.component';
-import { acceptedSignIn, failureText, loginBody, storedCountry } from '../sign-in/sign-in-rules';
+import { injectSignInScreen } from '../sign-in/sign-in-screen';
 import { injectSocialSignIn } from '../sign-in/social-sign-in-flow';
 
 /** What the pop-up answers its opener with. */
 export type LoginPopupAnswer = true | 'gotosignup' | 'gotoforgotPasswordPage' | 'gotoHome' | 'gotoPromoPage';
-
-const REFUSAL_TOAST_MS = 3000;
 
 /**
  * The sign-in pop-up a guest meets where a member is needed. It never navigates: it closes with an
@@ -46,58 +23,28 @@ const REFUSAL_TOAST_MS = 3000;
  */
 @Component({
   selector: 'page-login-popup-modal',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonText,
-    ButtonIndicatorComponent,
-    SignInLogoComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, SignInLogoComponent, SignInFormComponent],
   templateUrl: './login-popup-modal.page.html',
-  styleUrl: './login-popup-modal.page.scss',
   providers: [AuthService, ownDeviceInfo(), ownGoogleSignIn()],
 })
 export class LoginPopupModalPage implements OnInit {
   readonly AuthService = inject(AuthService);
   private readonly modals = inject(ModalController);
-  private readonly session = inject(SessionWriter);
-  private readonly events = inject(AppEvents);
   private readonly appAnalytics = inject(AppAnalytics);
-  private readonly platform = inject(DevicePlatform);
   private readonly clearSession = injectSessionClearing();
   private readonly feedback = injectScreenFeedback();
   private readonly social = injectSocialSignIn(this.feedback);
+  private readonly screen = injectSignInScreen(this.feedback);
 
-  readonly loginForm = buildLoginForm();
-  readonly buttonFlagLogin = signal(false);
+  readonly loginForm = this.screen.form;
+  readonly buttonFlagLogin = this.screen.signingIn;
   readonly buttonFlagFB = signal(false);
-  readonly config = signal<AppConfig | undefined>(undefined);
-  readonly appName = signal('');
-  readonly country = signal('');
-
-  readonly emailLines = () => shownLines(this.loginForm.controls.email, EMAIL_LINES);
-  readonly passwordLines = () => shownLines(this.loginForm.controls.password, PASSWORD_LINES);
+  readonly config = this.screen.config;
+  readonly appName = this.screen.appName;
+  readonly country = this.screen.country;
 
   constructor() {
     addIcons({ close });
-    this.AuthService.getConfig().subscribe({
-      next: (config) => {
-        this.config.set(config);
-        this.appName.set(config.app.name);
-        ApiClientFrame.apiUrl = config;
-      },
-      error: () => undefined,
-    });
     trackPageView('LoginPopupModalPage', { appPage: 'Login' });
   }
 
@@ -106,19 +53,7 @@ export class LoginPopupModalPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.feedback.menuSwipe(false);
-    this.AuthService.getCountry().subscribe({
-      next: (reply) => {
-        const text = reply?.status?.success === true ? storedCountry(reply.country) : null;
-        this.country.set(text ?? '');
-        if (text !== null) this.session.country(text);
-      },
-      error: () => undefined,
-    });
-  }
-
-  submit(): void {
-    if (this.loginForm.valid) this.doLogin(this.loginForm.getRawValue());
+    this.screen.entered();
   }
 
   /**
@@ -126,28 +61,9 @@ export class LoginPopupModalPage implements OnInit {
    * session is stored: a mistyped password leaves the guest's cart and choices as they were.
    */
   doLogin(values: LoginValues): void {
-    this.buttonFlagLogin.set(true);
-    this.AuthService.loginCheck(loginBody(values)).subscribe({
-      next: async (reply) => {
-        if (!acceptedSignIn(reply)) {
-          this.buttonFlagLogin.set(false);
-          void this.feedback.toast(reply?.status?.err, REFUSAL_TOAST_MS);
-          this.androidEvent('failed');
-          return;
-        }
-        this.androidEvent('success');
-        await this.clearSession(Logouts.beforeGuestSignIn);
-        this.events.publish('user_details:created', reply.user);
-        this.session.emailSignIn(reply);
-        this.feedback.menuSwipe(true);
-        this.buttonFlagLogin.set(false);
-        await this.answer('gotoHome');
-      },
-      error: async (failure: unknown) => {
-        this.buttonFlagLogin.set(false);
-        this.androidEvent('api communication error');
-        await this.feedback.alert((await this.feedback.message('error')) + failureText(failure), 'Ok');
-      },
+    this.screen.emailSignIn(values, {
+      beforeStore: () => this.clearSession(Logouts.beforeGuestSignIn),
+      signedIn: () => this.answer('gotoHome'),
     });
   }
 
@@ -176,9 +92,5 @@ export class LoginPopupModalPage implements OnInit {
 
   private async answer(answer: LoginPopupAnswer): Promise<void> {
     await this.modals.dismiss(answer);
-  }
-
-  private androidEvent(message: string): void {
-    if (this.platform.is('android')) this.appAnalytics.logEvent('api_event', { message });
   }
 }

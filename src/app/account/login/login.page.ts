@@ -1,57 +1,36 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList, IonText } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
-import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { AuthService } from '../../core/api/auth.service';
-import { AppConfig, FeatureSwitches } from '../../core/config/app-config';
+import { FeatureSwitches } from '../../core/config/app-config';
 import { FeatureFlagService } from '../../core/config/feature-flag.service';
 import { parseJson } from '../../core/config/stored-config';
-import { ButtonIndicatorComponent } from '../../core/display/button-indicator.component';
-import { AppEvents } from '../../core/events/app-events';
 import { FeatureToggle, FeatureToggleProvider } from '../../core/feature-toggle/feature-toggle';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { StorageKeys } from '../../core/storage-keys';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
-import { DevicePlatform } from '../../platform/device-platform';
 import { ownGoogleSignIn } from '../../platform/platform.providers';
 import { TextStorage } from '../../platform/text-storage';
-import { EMAIL_LINES, PASSWORD_LINES, shownLines } from '../forms/form-checks';
-import { LoginValues, buildLoginForm } from '../sign-in/login-form';
+import { LoginValues } from '../sign-in/login-form';
 import { injectScreenFeedback } from '../sign-in/screen-feedback';
 import { SessionWriter } from '../sign-in/session-writer';
+import { SignInFormComponent } from '../sign-in/sign-in-form.component';
 import { SignInLogoComponent } from '../sign-in/sign-in-logo.component';
-import { acceptedSignIn, failureText, loginBody, storedCountry } from '../sign-in/sign-in-rules';
+import { failureText } from '../sign-in/sign-in-rules';
+import { injectSignInScreen } from '../sign-in/sign-in-screen';
 import { injectSocialSignIn } from '../sign-in/social-sign-in-flow';
 import { IntroSlidesComponent } from './intro-slides.component';
 
 const LOGIN_API = '/api/user/auth/login API';
 const CONNECT_API = '/auth/authconnect API';
-/** The refusal of an e-mail sign-in stays longer than other toasts. */
-const REFUSAL_TOAST_MS = 3000;
 
 /** The sign-in screen: e-mail and password, Facebook, Google, or browsing as a guest. */
 @Component({
   selector: 'page-login',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonText,
-    ButtonIndicatorComponent,
-    FeatureToggleProvider,
-    FeatureToggle,
-    SignInLogoComponent,
-    IntroSlidesComponent,
-  ],
+  imports: [TranslatePipe, IonContent, IonButton, FeatureToggleProvider, FeatureToggle, SignInLogoComponent, SignInFormComponent, IntroSlidesComponent],
   templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
   providers: [AuthService, FeatureFlagService, ownGoogleSignIn()],
 })
 export class LoginPage implements OnInit {
@@ -59,37 +38,25 @@ export class LoginPage implements OnInit {
   private readonly flags = inject(FeatureFlagService);
   private readonly storage = inject(TextStorage);
   private readonly session = inject(SessionWriter);
-  private readonly events = inject(AppEvents);
   private readonly navigation = inject(AppNavigation);
   private readonly stack = injectStackNav();
   private readonly web = inject(WebAnalytics);
   private readonly appAnalytics = inject(AppAnalytics);
-  private readonly platform = inject(DevicePlatform);
   private readonly feedback = injectScreenFeedback();
   private readonly social = injectSocialSignIn(this.feedback);
+  private readonly screen = injectSignInScreen(this.feedback);
 
-  readonly loginForm = buildLoginForm();
-  readonly buttonFlagLogin = signal(false);
+  readonly loginForm = this.screen.form;
+  readonly buttonFlagLogin = this.screen.signingIn;
   /** The Facebook and Google buttons have no in-progress state. */
   readonly buttonFlagFB = signal(false);
-  readonly config = signal<AppConfig | undefined>(undefined);
-  readonly appName = signal('');
+  readonly config = this.screen.config;
+  readonly appName = this.screen.appName;
   readonly featureToggleData = signal<FeatureSwitches | undefined>(undefined);
   readonly guestmode = signal(false);
-  readonly country = signal('');
-
-  readonly emailLines = () => shownLines(this.loginForm.controls.email, EMAIL_LINES);
-  readonly passwordLines = () => shownLines(this.loginForm.controls.password, PASSWORD_LINES);
+  readonly country = this.screen.country;
 
   constructor() {
-    this.AuthService.getConfig().subscribe({
-      next: (config) => {
-        this.config.set(config);
-        this.appName.set(config.app.name);
-        ApiClientFrame.apiUrl = config;
-      },
-      error: () => undefined,
-    });
     if (this.storage.get(StorageKeys.flags) !== null) {
       this.featureToggleData.set(this.flags.getFeatureToggleData('login'));
     }
@@ -102,48 +69,18 @@ export class LoginPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.feedback.menuSwipe(false);
-    this.AuthService.getCountry().subscribe({
-      next: (reply) => {
-        const text = reply?.status?.success === true ? storedCountry(reply.country) : null;
-        this.country.set(text ?? '');
-        if (text !== null) this.session.country(text);
-      },
-      error: () => undefined,
-    });
-  }
-
-  submit(): void {
-    if (this.loginForm.valid) this.doLogin(this.loginForm.getRawValue());
+    this.screen.entered();
   }
 
   doLogin(values: LoginValues): void {
     this.web.trackEvent('button-tap', 'Login', 'Login button', 1);
-    this.buttonFlagLogin.set(true);
-    this.AuthService.loginCheck(loginBody(values)).subscribe({
-      next: (reply) => {
+    this.screen.emailSignIn(values, {
+      reply: (accepted) => {
         this.web.trackEvent('user-login', 'Login', 'Login via Email', 1);
-        if (acceptedSignIn(reply)) {
-          this.web.trackEvent('api-event', 'success', LOGIN_API, 1);
-          this.androidEvent('success');
-          this.events.publish('user_details:created', reply.user);
-          this.session.emailSignIn(reply);
-          this.feedback.menuSwipe(true);
-          void this.navigation.toTabs();
-          this.buttonFlagLogin.set(false);
-        } else {
-          this.web.trackEvent('api-event', 'error', LOGIN_API, 1);
-          this.androidEvent('failed');
-          this.buttonFlagLogin.set(false);
-          void this.feedback.toast(reply?.status?.err, REFUSAL_TOAST_MS);
-        }
+        this.web.trackEvent('api-event', accepted ? 'success' : 'error', LOGIN_API, 1);
       },
-      error: async (failure: unknown) => {
-        this.web.trackEvent('api-event', 'communication-error', LOGIN_API, 1);
-        this.androidEvent('api communication error');
-        this.buttonFlagLogin.set(false);
-        await this.feedback.alert((await this.feedback.message('error')) + failureText(failure), 'Ok');
-      },
+      requestFailed: () => this.web.trackEvent('api-event', 'communication-error', LOGIN_API, 1),
+      signedIn: () => void this.navigation.toTabs(),
     });
   }
 
@@ -177,9 +114,5 @@ export class LoginPage implements OnInit {
 
   signup(): void {
     void this.stack.push('SignupPage');
-  }
-
-  private androidEvent(message: string): void {
-    if (this.platform.is('android')) this.appAnalytics.logEvent('api_event', { message });
   }
 }

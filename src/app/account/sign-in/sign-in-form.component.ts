@@ -1,0 +1,41 @@
+import { Component, input, output } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonInput, IonItem, IonList, IonText } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ButtonIndicatorComponent } from '../../core/display/button-indicator.component';
+import { EMAIL_LINES, PASSWORD_LINES, shownLines } from '../forms/form-checks';
+import { LoginForm, LoginValues } from './login-form';
+
+/**
+ * The sign-in form of the sign-in screen and the guest pop-up: e-mail and password with their error
+ * lines, "Forgot Password?", the Facebook and Google buttons and "Sign up For Account". What the
+ * screen adds beside the sign-up button is projected into that row. The screen decides what each
+ * button leads to.
+ */
+@Component({
+  selector: 'sign-in-form',
+  imports: [ReactiveFormsModule, TranslatePipe, IonList, IonItem, IonInput, IonButton, IonText, ButtonIndicatorComponent],
+  templateUrl: './sign-in-form.component.html',
+  styleUrl: './sign-in-form.component.scss',
+})
+export class SignInFormComponent {
+  readonly form = input.required<LoginForm>();
+  readonly signingIn = input(false);
+  readonly socialSigningIn = input(false);
+  /** Plain text fields: no e-mail keyboard and no autofill of a saved sign-in. */
+  readonly plainFields = input(false);
+
+  /** A submit of a valid form. */
+  readonly signIn = output<LoginValues>();
+  readonly forgotPassword = output();
+  readonly facebook = output();
+  readonly google = output();
+  readonly signUp = output();
+
+  readonly emailLines = () => shownLines(this.form().controls.email, EMAIL_LINES);
+  readonly passwordLines = () => shownLines(this.form().controls.password, PASSWORD_LINES);
+
+  submit(): void {
+    if (this.form().valid) this.signIn.emit(this.form().getRawValue());
+  }
+}
