@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { FakeOverlayController, settle } from '../../core/overlays/testing/overlay-fakes';
-import { injectLegalPageLoader, linkTarget, rewriteHelpLinks } from './legal-page';
+import { injectLegalPageLoader, injectLegalPageState, linkTarget, rewriteHelpLinks } from './legal-page';
 
 describe('the terms-of-use link rewrite', () => {
   it.each([
@@ -75,5 +75,17 @@ describe('loading a legal page', () => {
   it('takes an empty page as a page', async () => {
     expect(await load(of(''))).toBe('');
     expect(alerts.made).toHaveLength(0);
+  });
+
+  it.each<[string, Observable<string>, ((page: string) => string) | undefined, string, boolean]>([
+    ['keeps the page as received', of('<p>Terms</p>'), undefined, '<p>Terms</p>', true],
+    ["stores the screen's rewrite of the page", of('<p>Terms</p>'), (page) => page.toUpperCase(), '<P>TERMS</P>', true],
+    ['shows an empty page', of(''), undefined, '', true],
+    ['stays without a page block after a failure', throwError(() => new Error('offline')), undefined, '', false],
+  ])('the screen %s', async (_case, request, rewrite, staticHtml, apiLoaded) => {
+    const state = TestBed.runInInjectionContext(() => injectLegalPageState());
+    expect(state.apiLoaded()).toBe(false);
+    await state.load(request, rewrite);
+    expect({ staticHtml: state.staticHtml(), apiLoaded: state.apiLoaded() }).toEqual({ staticHtml, apiLoaded });
   });
 });

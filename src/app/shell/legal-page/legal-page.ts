@@ -1,5 +1,5 @@
-import { Component, ElementRef, ViewEncapsulation, inject, input } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { Component, ElementRef, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { AlertController, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiClientFrame } from '../../core/api/api-client-frame';
@@ -56,6 +56,29 @@ export function injectLegalPageLoader(): (request: Observable<string>) => Promis
 }
 
 /**
+ * What a legal screen holds: `staticHtml`, the page as received (after the screen's own rewrite),
+ * and `apiLoaded`, which turns true once it has arrived. Call in the screen's injection context.
+ */
+export function injectLegalPageState() {
+  const load = injectLegalPageLoader();
+  const staticHtml = signal('');
+  const apiLoaded = signal(false);
+  return {
+    staticHtml: staticHtml.asReadonly(),
+    apiLoaded: apiLoaded.asReadonly(),
+    /** Fetches the page once; a failure leaves the screen without its page block. */
+    async load(request: Observable<string>, rewrite: (page: string) => string = (page) => page): Promise<void> {
+      const page = await load(request);
+      if (page === null) return;
+      staticHtml.set(rewrite(page));
+      apiLoaded.set(true);
+    },
+  };
+}
+
+export type LegalPageState = ReturnType<typeof injectLegalPageState>;
+
+/**
  * A page of backend HTML, sanitised (no script, handler or script address runs; inline styles stay).
  * Its own titles are hidden, and its links open in the browser tab instead of taking the app away.
  */
@@ -89,4 +112,33 @@ export class LegalPage {
     if (target?.kind === 'outside') void this.browserTab.open(target.url);
     else if (target?.kind === 'anchor') this.element.querySelector(`[id="${CSS.escape(target.id)}"], [name="${CSS.escape(target.id)}"]`)?.scrollIntoView();
   }
+}
+
+/**
+ * The frame of a legal screen: the title bar with the screen's own controls (those with
+ * `slot="start"` stand before the title, the others after it) and, once the page has arrived, the page.
+ */
+@Component({
+  selector: 'legal-screen',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, LegalPage],
+  // The header and content must lay out as children of the screen's page element.
+  host: { style: 'display: contents' },
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ng-content select="[slot=start]" />
+        <ion-title>{{ title() }}</ion-title>
+        <ng-content />
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (page().apiLoaded()) {
+        <app-legal-page [html]="page().staticHtml()" />
+      }
+    </ion-content>
+  `,
+})
+export class LegalScreen {
+  readonly title = input.required<string>();
+  readonly page = input.required<LegalPageState>();
 }

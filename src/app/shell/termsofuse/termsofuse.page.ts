@@ -1,31 +1,23 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { AuthService } from '../../core/api/auth.service';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { WebAnalytics } from '../../platform/analytics';
-import { LegalPage, injectLegalPageLoader, rewriteHelpLinks } from '../legal-page/legal-page';
+import { LegalScreen, injectLegalPageState, rewriteHelpLinks } from '../legal-page/legal-page';
 
 /** The terms of use, opened from the sign-up screen as the root of its stack; its /help/ links lead to the backend. */
 @Component({
   selector: 'page-termsofuse',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, LegalPage, TranslatePipe],
+  imports: [IonButtons, IonButton, IonIcon, LegalScreen, TranslatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back-outline" /></ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'page.main.text.tou' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      @if (apiLoaded()) {
-        <app-legal-page [html]="staticHtml()" />
-      }
-    </ion-content>
+    <legal-screen [title]="'page.main.text.tou' | translate" [page]="legal">
+      <ion-buttons slot="start">
+        <ion-button aria-label="Back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back-outline" /></ion-button>
+      </ion-buttons>
+    </legal-screen>
   `,
   providers: [AuthService],
 })
@@ -34,19 +26,15 @@ export class TermsofusePage implements OnInit {
   private readonly authServices = inject(AuthService);
   private readonly web = inject(WebAnalytics);
   private readonly stack = injectStackNav();
-  private readonly load = injectLegalPageLoader();
-  protected readonly staticHtml = signal('');
-  protected readonly apiLoaded = signal(false);
+  protected readonly legal = injectLegalPageState();
 
   constructor() {
     trackPageView('TermsofusePage');
   }
 
-  async ngOnInit(): Promise<void> {
-    const page = await this.load(this.authServices.getTermsofUse());
-    if (page === null) return;
-    this.staticHtml.set(rewriteHelpLinks(page, ApiClientFrame.apiUrl?.app.url ?? ''));
-    this.apiLoaded.set(true);
+  ngOnInit(): Promise<void> {
+    // The base address is read when the reply arrives.
+    return this.legal.load(this.authServices.getTermsofUse(), (page) => rewriteHelpLinks(page, ApiClientFrame.apiUrl?.app.url ?? ''));
   }
 
   /** A fresh sign-up screen as the root again. */
