@@ -1,79 +1,40 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createDemoBackend, defaultSettings } from '../src/app';
+import { describe, it } from 'node:test';
+import { demoBackend, sha1 } from './demo-harness';
 
-const { server, ctx } = createDemoBackend({
-  ...defaultSettings(),
-  appDir: mkdtempSync(join(tmpdir(), 'demo-app-')),
-  port: 0,
-  testHooks: true,
-  verbose: false,
-});
-let base = '';
+const demo = demoBackend();
 
-before(async () => {
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-after(() => new Promise((closed) => server.close(closed)));
-beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' });
-});
-
-const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
-
-interface Reply {
-  status: { success: boolean; code?: string; err?: string };
-  user?: Record<string, unknown>;
-  charities?: { id: string; title: string }[];
-}
-
-async function call(method: string, path: string, body?: unknown, token = ''): Promise<Reply> {
-  const reply = await fetch(base + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'x-vt-authtoken': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as Reply;
-}
-
-const post = (path: string, body: unknown, token = '') => call('POST', path, body, token);
-const update = (id: string, body: unknown, token: string) => post(`/api/user/updateUser/${id}?ts=1`, body, token);
-const login = (email: string, password: string) => post('/api/user/auth/login', { email_address: email, password: sha1(password) });
-const member = (id: string) => ctx.store.members.find((m) => m.id === id)!;
+const update = (id: string, body: unknown, token: string) => demo.post(`/api/user/updateUser/${id}?ts=1`, body, token);
+const login = (email: string, password: string) => demo.post('/api/user/auth/login', { email_address: email, password: sha1(password) });
+const member = (id: string) => demo.ctx.store.members.find((m) => m.id === id)!;
 
 describe('accounts: password reset request', () => {
   it('mails a reset link to a registered address, and answers unknown addresses alike without a mail', async () => {
-    const known = await post('/api/user/auth/forgotpassword?ts=1', { email_address: 'Priya.Sharma@example.com' }, 'false');
+    const known = await demo.post('/api/user/auth/forgotpassword?ts=1', { email_address: 'Priya.Sharma@example.com' }, 'false');
     assert.equal(known.status.success, true);
-    const mails = ctx.outbox.filter((entry) => entry.kind === 'reset-mail');
+    const mails = demo.ctx.outbox.filter((entry) => entry.kind === 'reset-mail');
     assert.equal(mails.length, 1);
     assert.equal(mails[0].to, 'priya.sharma@example.com');
     assert.match(String(mails[0].body['link']), /\/reset-password\/[0-9a-f]{32}$/);
 
-    const unknown = await post('/api/user/auth/forgotpassword', { email_address: 'nobody@example.com' }, 'false');
+    const unknown = await demo.post('/api/user/auth/forgotpassword', { email_address: 'nobody@example.com' }, 'false');
     assert.equal(unknown.status.success, true);
-    assert.equal(ctx.outbox.filter((entry) => entry.kind === 'reset-mail').length, 1);
+    assert.equal(demo.ctx.outbox.filter((entry) => entry.kind === 'reset-mail').length, 1);
   });
 
   it('refuses a text that is no address, and a body that is no JSON', async () => {
-    for (const body of [{ email_address: 'priya' }, {}, 'not json']) {
-      const refused = await post('/api/user/auth/forgotpassword', body, 'false');
+    for (const body of [{ email_address: 'priya' }, {}, 'not json', JSON.stringify('not json')]) {
+      const refused = await demo.post('/api/user/auth/forgotpassword', body, 'false');
       assert.equal(refused.status.success, false);
       assert.ok(refused.status.err);
     }
-    assert.equal(ctx.outbox.length, 0);
+    assert.equal(demo.ctx.outbox.length, 0);
   });
 });
 
 describe('accounts: password change', () => {
   it('takes the new digest only with the right current one', async () => {
-    const token = ctx.store.issueToken('101');
+    const token = demo.signIn('101');
     const wrong = await update('101', { current_password: sha1('morvale@123'), password: sha1('NewSecret#9') }, token);
     assert.equal(wrong.status.success, false);
     assert.equal(wrong.status.err, 'The current password is not correct');
@@ -87,10 +48,10 @@ describe('accounts: password change', () => {
   });
 
   it('refuses a new password that is no digest, a member without a password, and a missing session', async () => {
-    const token = ctx.store.issueToken('101');
+    const token = demo.signIn('101');
     assert.equal((await update('101', { current_password: sha1('Morvale@123'), password: 'plain' }, token)).status.success, false);
     member('102').passwordDigest = null;
-    const social = await update('102', { current_password: sha1(''), password: sha1('NewSecret#9') }, ctx.store.issueToken('102'));
+    const social = await update('102', { current_password: sha1(''), password: sha1('NewSecret#9') }, demo.signIn('102'));
     assert.equal(social.status.success, false);
     const expired = await update('101', { current_password: sha1('Morvale@123'), password: sha1('x'.repeat(8)) }, 'unknown');
     assert.equal(expired.status.code, 'SESSION_EXPIRED');
@@ -112,7 +73,7 @@ describe('accounts: profile fields', () => {
   };
 
   it('keeps the profile screen fields and answers the new record', async () => {
-    const reply = await update('101', profile, ctx.store.issueToken('101'));
+    const reply = await update('101', profile, demo.signIn('101'));
     assert.equal(reply.status.success, true);
     assert.deepEqual(
       [reply.user?.['first_name'], reply.user?.['last_name'], reply.user?.['dob_day'], reply.user?.['dob_month'], reply.user?.['dob_year']],
@@ -122,7 +83,7 @@ describe('accounts: profile fields', () => {
   });
 
   it('refuses impossible or future birth dates, odd codes, unknown charities and a changed address, keeping nothing', async () => {
-    const token = ctx.store.issueToken('101');
+    const token = demo.signIn('101');
     const next = new Date().getUTCFullYear() + 1;
     for (const change of [
       { dob_day: 30, dob_month: 2, dob_year: 1990 },
@@ -144,7 +105,7 @@ describe('accounts: profile fields', () => {
 
   it('sets an address only while the member has none, and never one another member holds', async () => {
     member('102').emailAddress = null;
-    const token = ctx.store.issueToken('102');
+    const token = demo.signIn('102');
     const taken = await update('102', { email_address: 'meera.nair@example.com' }, token);
     assert.equal(taken.status.success, false);
     const set = await update('102', { email_address: 'Arjun@Example.com' }, token);
@@ -154,16 +115,16 @@ describe('accounts: profile fields', () => {
 
 describe('accounts: profile photo', () => {
   it('goes back to exactly the default picture address the served configuration names', async () => {
-    const token = ctx.store.issueToken('101');
+    const token = demo.signIn('101');
     await update('101', { profile_photo_fsref: 'abc.jpg' }, token);
-    assert.equal(member('101').profilePhotoUrl, `${base}/media/abc.jpg`);
+    assert.equal(member('101').profilePhotoUrl, `${demo.base()}/media/abc.jpg`);
     const removed = await update('101', { profile_photo_fsref: '5f3c9a0e7b2d4c6a8e1f0b3d5a7c9e2f' }, token);
-    assert.equal(removed.user?.['profilePhotoUrl'], `${base}/media/default-profile.png`);
+    assert.equal(removed.user?.['profilePhotoUrl'], `${demo.base()}/media/default-profile.png`);
   });
 
   it('keeps a reference from the client inside one path segment of the media location', async () => {
-    await update('101', { profile_photo_fsref: '../config.json' }, ctx.store.issueToken('101'));
-    assert.equal(member('101').profilePhotoUrl, `${base}/media/..%2Fconfig.json`);
+    await update('101', { profile_photo_fsref: '../config.json' }, demo.signIn('101'));
+    assert.equal(member('101').profilePhotoUrl, `${demo.base()}/media/..%2Fconfig.json`);
   });
 });
 
@@ -171,20 +132,20 @@ describe('accounts: detailed profile', () => {
   const PRIVATE = ['emailAddress', 'mobile_number', 'contact_number', 'shipping_addresses', 'brimcoin', 'dob_year', 'charity_id'];
 
   it('gives the member their whole record, with the charities to choose from', async () => {
-    const own = await call('GET', '/api/user/profile/detailed/id/101', undefined, ctx.store.issueToken('101'));
+    const own = await demo.get('/api/user/profile/detailed/id/101', demo.signIn('101'));
     assert.equal(own.status.success, true);
     for (const field of PRIVATE) assert.ok(field in (own.user ?? {}), field);
     assert.ok((own.charities ?? []).length > 0);
-    assert.ok(own.charities!.every((c) => typeof c.id === 'string' && typeof c.title === 'string'));
+    assert.ok(own.charities.every((c: { id: unknown; title: unknown }) => typeof c.id === 'string' && typeof c.title === 'string'));
   });
 
   it('shows others only the public fields, refuses an expired session and an unknown member', async () => {
-    for (const token of [ctx.store.issueToken('102'), '']) {
-      const other = await call('GET', '/api/user/profile/detailed/id/101', undefined, token);
+    for (const token of [demo.signIn('102'), '']) {
+      const other = await demo.get('/api/user/profile/detailed/id/101', token);
       assert.equal(other.user?.['first_name'], 'Priya');
       for (const field of PRIVATE) assert.equal(field in (other.user ?? {}), false, field);
     }
-    assert.equal((await call('GET', '/api/user/profile/detailed/id/101', undefined, 'unknown')).status.code, 'SESSION_EXPIRED');
-    assert.equal((await call('GET', '/api/user/profile/detailed/id/999', undefined, ctx.store.issueToken('101'))).status.success, false);
+    assert.equal((await demo.get('/api/user/profile/detailed/id/101', 'unknown')).status.code, 'SESSION_EXPIRED');
+    assert.equal((await demo.get('/api/user/profile/detailed/id/999', demo.signIn('101'))).status.success, false);
   });
 });

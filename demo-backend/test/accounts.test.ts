@@ -1,53 +1,14 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createDemoBackend, defaultSettings } from '../src/app';
+import { describe, it } from 'node:test';
 import { facebookSignIn, googleSignIn } from '../src/areas/sign-in-provider';
+import { demoBackend, sha1 } from './demo-harness';
 
-const { server, ctx } = createDemoBackend({
-  ...defaultSettings(),
-  appDir: mkdtempSync(join(tmpdir(), 'demo-app-')),
-  port: 0,
-  testHooks: true,
-  verbose: false,
-});
-let base = '';
+const demo = demoBackend();
 
-before(async () => {
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-after(() => new Promise((closed) => server.close(closed)));
-beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' });
-});
-
-const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
-
-interface Reply {
-  status: { success: boolean; code?: string; err?: string };
-  user?: Record<string, unknown>;
-  authToken?: string;
-  country?: string;
-}
-
-async function post(path: string, body: unknown, token = ''): Promise<Reply> {
-  const reply = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-vt-authtoken': token },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return (await reply.json()) as Reply;
-}
-
-const login = (email: string, password: string) => post('/api/user/auth/login', { email_address: email, password: sha1(password) });
+const login = (email: string, password: string) => demo.post('/api/user/auth/login', { email_address: email, password: sha1(password) });
 
 const register = (email: string, mobile = '9123456780') =>
-  post('/api/user/auth/register', {
+  demo.post('/api/user/auth/register', {
     email_address: email,
     password: sha1('secret1'),
     tnc_agreement: 1,
@@ -56,7 +17,7 @@ const register = (email: string, mobile = '9123456780') =>
   });
 
 async function lastCode(to: string): Promise<string> {
-  const sent = (await (await fetch(`${base}/__test/outbox?kind=sms&to=${to}`)).json()) as { body: { code: string } }[];
+  const sent = (await (await demo.fetch(`/__test/outbox?kind=sms&to=${to}`)).json()) as { body: { code: string } }[];
   return sent.at(-1)!.body.code;
 }
 
@@ -72,7 +33,7 @@ describe('accounts: e-mail sign-in and sign-up', () => {
     for (const refused of [
       await login('priya.sharma@example.com', 'morvale@123'),
       await login('nobody@example.com', 'Morvale@123'),
-      await post('/api/user/auth/login', 'not json'),
+      await demo.post('/api/user/auth/login', 'not json'),
     ]) {
       assert.equal(refused.status.success, false);
       assert.ok(refused.status.err);
@@ -97,15 +58,15 @@ describe('accounts: e-mail sign-in and sign-up', () => {
   it('refuses a sign-up without the terms, a digest or a usable number', async () => {
     const good = { email_address: 'a@example.com', password: sha1('x'), tnc_agreement: 1, mobile_number: '9123456780', mobile_country_code: '91' };
     for (const change of [{ tnc_agreement: 0 }, { password: 'plain' }, { mobile_number: '12ab' }, { email_address: 'no-at-sign' }]) {
-      const reply = await post('/api/user/auth/register', { ...good, ...change });
+      const reply = await demo.post('/api/user/auth/register', { ...good, ...change });
       assert.equal(reply.status.success, false, JSON.stringify(change));
       assert.ok(reply.status.err);
     }
-    assert.equal(ctx.outbox.length, 0);
+    assert.equal(demo.ctx.outbox.length, 0);
   });
 
   it('answers the country', async () => {
-    const reply = (await (await fetch(`${base}/api/user/getCountry`)).json()) as Reply;
+    const reply = await demo.get('/api/user/getCountry');
     assert.deepEqual(reply, { status: { success: true }, country: 'IN' });
   });
 });
@@ -114,23 +75,23 @@ describe('accounts: SMS verification', () => {
   it('verifies the number with the code sent at sign-up, once', async () => {
     const { authToken } = await register('sms@example.com');
     const code = await lastCode('919123456780');
-    const verified = await post('/api/user/auth/verifysms', { code }, authToken);
+    const verified = await demo.post('/api/user/auth/verifysms', { code }, authToken);
     assert.equal(verified.status.success, true);
     assert.equal(verified.user?.['mobile_number'], '9123456780');
-    const reused = await post('/api/user/auth/verifysms', { code }, authToken);
+    const reused = await demo.post('/api/user/auth/verifysms', { code }, authToken);
     assert.equal(reused.status.success, false);
   });
 
   it('sends a new code that replaces the old one, to the number asked for', async () => {
     const { authToken } = await login('arjun.menon@example.com', 'Grocer!2024');
-    assert.equal((await post('/api/user/auth/sendOtp', { mobile_number: '9447012345', mobile_country_code: '91' }, authToken)).status.success, true);
+    assert.equal((await demo.post('/api/user/auth/sendOtp', { mobile_number: '9447012345', mobile_country_code: '91' }, authToken)).status.success, true);
     const first = await lastCode('919447012345');
-    await post('/api/user/auth/sendOtp', { mobile_number: '9447012345', mobile_country_code: '91' }, authToken);
+    await demo.post('/api/user/auth/sendOtp', { mobile_number: '9447012345', mobile_country_code: '91' }, authToken);
     const second = await lastCode('919447012345');
     if (first !== second) {
-      assert.equal((await post('/api/user/auth/verifysms', { code: first }, authToken)).status.err, 'invalid_verification_code');
+      assert.equal((await demo.post('/api/user/auth/verifysms', { code: first }, authToken)).status.err, 'invalid_verification_code');
     }
-    assert.equal((await post('/api/user/auth/verifysms', { code: second }, authToken)).user?.['mobile_number'], '9447012345');
+    assert.equal((await demo.post('/api/user/auth/verifysms', { code: second }, authToken)).user?.['mobile_number'], '9447012345');
   });
 
   it('refuses bad numbers, numbers of other members and missing sessions with their texts', async () => {
@@ -141,12 +102,12 @@ describe('accounts: SMS verification', () => {
       [{ mobile_number: '9447012345', mobile_country_code: '91' }, '', undefined],
     ];
     for (const [body, token, err] of cases) {
-      const reply = await post('/api/user/auth/sendOtp', body, token);
+      const reply = await demo.post('/api/user/auth/sendOtp', body, token);
       assert.equal(reply.status.success, false);
       if (err) assert.equal(reply.status.err, err);
       else assert.equal(reply.status.code, 'SESSION_EXPIRED');
     }
-    assert.equal((await post('/api/user/auth/verifysms', { code: '123456' }, '')).status.code, 'SESSION_EXPIRED');
+    assert.equal((await demo.post('/api/user/auth/verifysms', { code: '123456' }, '')).status.code, 'SESSION_EXPIRED');
   });
 
   it('gives up a code after five wrong tries', async () => {
@@ -154,31 +115,31 @@ describe('accounts: SMS verification', () => {
     const code = await lastCode('919123456780');
     const wrong = code === '000000' ? '000001' : '000000';
     const errs: (string | undefined)[] = [];
-    for (let i = 0; i < 5; i++) errs.push((await post('/api/user/auth/verifysms', { code: wrong }, authToken)).status.err);
+    for (let i = 0; i < 5; i++) errs.push((await demo.post('/api/user/auth/verifysms', { code: wrong }, authToken)).status.err);
     assert.deepEqual(errs, [...Array(4).fill('invalid_verification_code'), 'too_many_attempts']);
-    assert.equal((await post('/api/user/auth/verifysms', { code }, authToken)).status.success, false);
+    assert.equal((await demo.post('/api/user/auth/verifysms', { code }, authToken)).status.success, false);
   });
 });
 
 describe('accounts: social sign-in through the provider', () => {
   it('signs in a person whose profile carries a token the provider issued, as the same member next time', async () => {
-    const google = googleSignIn(ctx, 'vikram@example.com', 'Vikram Iyer');
-    const first = await post('/auth/authconnect', { sconnect: 'google', profile: JSON.stringify(google) });
+    const google = googleSignIn(demo.ctx, 'vikram@example.com', 'Vikram Iyer');
+    const first = await demo.post('/auth/authconnect', { sconnect: 'google', profile: JSON.stringify(google) });
     assert.equal(first.status.success, true);
     assert.equal(first.user?.['is_new'], true);
     assert.equal(first.user?.['first_name'], 'Vikram');
     assert.equal('mobile_number' in first.user!, false);
-    const again = await post('/auth/authconnect', { sconnect: 'google', profile: JSON.stringify(googleSignIn(ctx, 'vikram@example.com', 'Vikram Iyer')) });
+    const again = await demo.post('/auth/authconnect', { sconnect: 'google', profile: JSON.stringify(googleSignIn(demo.ctx, 'vikram@example.com', 'Vikram Iyer')) });
     assert.deepEqual([again.user?.['id'], again.user?.['is_new']], [first.user?.['id'], false]);
 
-    const facebook = facebookSignIn(ctx, 'asha@example.com', 'Asha Rao');
-    const fb = await post('/auth/authconnect', { sconnect: 'facebook', profile: JSON.stringify({ ...facebook.profile, accessToken: facebook.accessToken }) });
+    const facebook = facebookSignIn(demo.ctx, 'asha@example.com', 'Asha Rao');
+    const fb = await demo.post('/auth/authconnect', { sconnect: 'facebook', profile: JSON.stringify({ ...facebook.profile, accessToken: facebook.accessToken }) });
     assert.equal(fb.user?.['last_name'], 'Rao');
   });
 
   it('refuses forged, borrowed and unreadable profiles', async () => {
-    const google = googleSignIn(ctx, 'vikram@example.com', 'Vikram Iyer');
-    const facebook = facebookSignIn(ctx, 'asha@example.com', 'Asha Rao');
+    const google = googleSignIn(demo.ctx, 'vikram@example.com', 'Vikram Iyer');
+    const facebook = facebookSignIn(demo.ctx, 'asha@example.com', 'Asha Rao');
     const forged: [string, unknown][] = [
       ['google', JSON.stringify({ ...google, idToken: undefined })],
       ['google', JSON.stringify({ ...google, idToken: 'made-up' })],
@@ -189,7 +150,7 @@ describe('accounts: social sign-in through the provider', () => {
       ['twitter', JSON.stringify(google)],
     ];
     for (const [sconnect, profile] of forged) {
-      const reply = await post('/auth/authconnect', { sconnect, profile });
+      const reply = await demo.post('/auth/authconnect', { sconnect, profile });
       assert.equal(reply.status.success, false, String(profile));
       assert.equal(reply.user, undefined);
       assert.ok(reply.status.err);
@@ -198,16 +159,16 @@ describe('accounts: social sign-in through the provider', () => {
 
   it('serves the provider endpoints the browser sign-ins call', async () => {
     const token = (await (
-      await fetch(`${base}/__provider/facebook/token`, {
+      await demo.fetch('/__provider/facebook/token', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ email: 'asha@example.com', name: 'Asha Rao' }),
       })
     ).json()) as { accessToken: string; userID: string };
-    const me = await fetch(`${base}/__provider/facebook/me?fields=id,name`, { headers: { Authorization: `Bearer ${token.accessToken}` } });
+    const me = await demo.fetch('/__provider/facebook/me?fields=id,name', { headers: { Authorization: `Bearer ${token.accessToken}` } });
     assert.equal(((await me.json()) as { id: string }).id, token.userID);
-    assert.equal((await fetch(`${base}/__provider/facebook/me`, { headers: { Authorization: 'Bearer nope' } })).status, 401);
-    const noName = await fetch(`${base}/__provider/google/token`, { method: 'POST', body: JSON.stringify({ email: 'a@example.com' }) });
+    assert.equal((await demo.fetch('/__provider/facebook/me', { headers: { Authorization: 'Bearer nope' } })).status, 401);
+    const noName = await demo.fetch('/__provider/google/token', { method: 'POST', body: JSON.stringify({ email: 'a@example.com' }) });
     assert.equal(noName.status, 400);
   });
 });
@@ -215,14 +176,14 @@ describe('accounts: social sign-in through the provider', () => {
 describe('accounts: profile update', () => {
   it('changes only the signed-in member, and keeps nothing of a refused update', async () => {
     const { authToken } = await login('priya.sharma@example.com', 'Morvale@123');
-    const updated = await post('/api/user/updateUser/101?ts=1', { profile_photo_fsref: 'https://pics.example/p.jpg', is_new: false }, authToken);
+    const updated = await demo.post('/api/user/updateUser/101?ts=1', { profile_photo_fsref: 'https://pics.example/p.jpg', is_new: false }, authToken);
     assert.equal(updated.user?.['profilePhotoUrl'], 'https://pics.example/p.jpg');
 
-    const refused = await post('/api/user/updateUser/101', { profile_photo_fsref: 'me.jpg', is_new: 'no' }, authToken);
+    const refused = await demo.post('/api/user/updateUser/101', { profile_photo_fsref: 'me.jpg', is_new: 'no' }, authToken);
     assert.equal(refused.status.success, false);
-    assert.equal(ctx.store.member('101')?.profilePhotoUrl, 'https://pics.example/p.jpg');
+    assert.equal(demo.ctx.store.member('101')?.profilePhotoUrl, 'https://pics.example/p.jpg');
 
-    assert.equal((await post('/api/user/updateUser/102', { is_new: false }, authToken)).status.success, false);
-    assert.equal((await post('/api/user/updateUser/101', { is_new: false }, '')).status.code, 'SESSION_EXPIRED');
+    assert.equal((await demo.post('/api/user/updateUser/102', { is_new: false }, authToken)).status.success, false);
+    assert.equal((await demo.post('/api/user/updateUser/101', { is_new: false }, '')).status.code, 'SESSION_EXPIRED');
   });
 });

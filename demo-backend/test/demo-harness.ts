@@ -1,7 +1,8 @@
-import { mkdtempSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { createDemoBackend, defaultSettings } from '../src/app';
 
@@ -9,18 +10,21 @@ import { createDemoBackend, defaultSettings } from '../src/app';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Reply = { status: { success: boolean; code?: string; err?: string } } & Record<string, any>;
 
+/** The SHA-1 digest, as 40 lower-case hex digits, that the app sends in place of a typed password. */
+export const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
+
 /**
- * A demo backend on a free port for one test file, reset before each test. `signIn` starts a
- * session for a seeded member without going through the sign-in routes.
+ * A demo backend on a free port for one test file, reset before each test. It serves an app folder
+ * of its own holding `appFiles` (path inside the folder → text). `signIn` starts a session for a
+ * seeded member without going through the sign-in routes.
  */
-export function demoBackend() {
-  const { server, ctx } = createDemoBackend({
-    ...defaultSettings(),
-    appDir: mkdtempSync(join(tmpdir(), 'demo-app-')),
-    port: 0,
-    testHooks: true,
-    verbose: false,
-  });
+export function demoBackend(appFiles: Record<string, string> = {}) {
+  const appDir = mkdtempSync(join(tmpdir(), 'demo-app-'));
+  for (const [path, text] of Object.entries(appFiles)) {
+    mkdirSync(dirname(join(appDir, path)), { recursive: true });
+    writeFileSync(join(appDir, path), text);
+  }
+  const { server, ctx } = createDemoBackend({ ...defaultSettings(), appDir, port: 0, testHooks: true, verbose: false });
   let base = '';
   before(async () => {
     await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
@@ -34,8 +38,11 @@ export function demoBackend() {
   const headers = (token: string) => ({ 'Content-Type': 'application/json', 'x-vt-authtoken': token });
   return {
     ctx,
+    appDir,
     base: () => base,
     signIn: (memberId: string) => ctx.store.issueToken(memberId),
+    /** A plain request to a path of the backend, for replies that are no envelope. */
+    fetch: (path: string, init?: RequestInit) => fetch(base + path, init),
     async get(path: string, token = ''): Promise<Reply> {
       return (await (await fetch(base + path, { headers: headers(token) })).json()) as Reply;
     },

@@ -1,30 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createDemoBackend, defaultSettings } from '../src/app';
+import { describe, it } from 'node:test';
+import { demoBackend } from './demo-harness';
 
-const appDir = mkdtempSync(join(tmpdir(), 'demo-media-'));
-writeFileSync(join(appDir, 'index.html'), '<my-page></my-page>');
-const { server, ctx } = createDemoBackend({
-  ...defaultSettings(),
-  appDir,
-  port: 0,
-  testHooks: true,
-  verbose: false,
-});
-let base = '';
-
-before(async () => {
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-after(() => new Promise((closed) => server.close(closed)));
-beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' });
-});
+const demo = demoBackend({ 'index.html': '<my-page></my-page>' });
 
 interface UploadReply {
   status: { success: boolean; code?: string };
@@ -43,14 +21,14 @@ function upload(
     new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
     options.fileName ?? 'IMG_1.jpg',
   );
-  return fetch(`${base}/api/media/upload`, {
+  return demo.fetch('/api/media/upload', {
     method: 'POST',
     headers: { 'x-vt-authtoken': options.token ?? '' },
     body: form,
   });
 }
 
-const signedIn = () => ctx.store.issueToken(ctx.store.members[0].id);
+const signedIn = () => demo.signIn(demo.ctx.store.members[0].id);
 
 describe('media store', () => {
   it('stores an uploaded image under a reference of its own and serves it under /media/', async () => {
@@ -60,7 +38,7 @@ describe('media store', () => {
     assert.equal(reply.status.success, true);
     assert.match(reply.fsRef ?? '', /^[0-9a-f-]{36}\.jpg$/);
 
-    const image = await fetch(`${base}/media/${reply.fsRef}`);
+    const image = await demo.fetch(`/media/${reply.fsRef}`);
     assert.equal(image.status, 200);
     assert.equal(image.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(Buffer.from(await image.arrayBuffer()), JPEG);
@@ -68,11 +46,11 @@ describe('media store', () => {
 
   it('takes the kind of image from its bytes, not from what the client says', async () => {
     const picture = Buffer.from(
-      await (await fetch(`${base}/media/default-profile.png`)).arrayBuffer(),
+      await (await demo.fetch('/media/default-profile.png')).arrayBuffer(),
     );
     const { fsRef } = (await (await upload(picture, { token: signedIn() })).json()) as UploadReply;
     assert.match(fsRef ?? '', /\.png$/);
-    assert.equal((await fetch(`${base}/media/${fsRef}`)).headers.get('content-type'), 'image/png');
+    assert.equal((await demo.fetch(`/media/${fsRef}`)).headers.get('content-type'), 'image/png');
   });
 
   it('refuses what is no image upload, and stores nothing', async () => {
@@ -89,7 +67,7 @@ describe('media store', () => {
         [false, code, undefined],
       );
     }
-    const plain = await fetch(`${base}/api/media/upload`, {
+    const plain = await demo.fetch('/api/media/upload', {
       method: 'POST',
       headers: { 'x-vt-authtoken': signedIn(), 'content-type': 'application/json' },
       body: '{"file":"x"}',
@@ -99,13 +77,13 @@ describe('media store', () => {
 
   it('forgets uploads on reset and answers unknown references with 404', async () => {
     const { fsRef } = (await (await upload(JPEG, { token: signedIn() })).json()) as UploadReply;
-    await fetch(`${base}/__test/reset`, { method: 'POST' });
-    assert.equal((await fetch(`${base}/media/${fsRef}`)).status, 404);
-    assert.equal((await fetch(`${base}/media/..%2Findex.html`)).status, 404);
+    await demo.fetch('/__test/reset', { method: 'POST' });
+    assert.equal((await demo.fetch(`/media/${fsRef}`)).status, 404);
+    assert.equal((await demo.fetch('/media/..%2Findex.html')).status, 404);
   });
 
   it('serves a default profile picture as a 96 × 96 PNG', async () => {
-    const reply = await fetch(`${base}/media/default-profile.png`);
+    const reply = await demo.fetch('/media/default-profile.png');
     assert.equal(reply.headers.get('content-type'), 'image/png');
     const bytes = Buffer.from(await reply.arrayBuffer());
     assert.equal(bytes.subarray(0, 8).toString('hex'), '89504e470d0a1a0a');

@@ -1,64 +1,50 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { createDemoBackend, defaultSettings } from '../src/app';
+import { demoBackend } from './demo-harness';
 
-const appDir = mkdtempSync(join(tmpdir(), 'demo-app-'));
-mkdirSync(join(appDir, 'assets', 'configs'), { recursive: true });
-writeFileSync(join(appDir, 'index.html'), '<my-page></my-page>');
-writeFileSync(join(appDir, 'assets', 'configs', 'config.json'), JSON.stringify({ app: { url: 'http://localhost:8100' } }));
-
-const { server, ctx } = createDemoBackend({ ...defaultSettings(), appDir, port: 0, testHooks: true, verbose: false });
-let base = '';
-
-before(async () => {
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-after(() => new Promise((closed) => server.close(closed)));
-beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' });
+const demo = demoBackend({
+  'index.html': '<my-page></my-page>',
+  'assets/configs/config.json': JSON.stringify({ app: { url: 'http://localhost:8100' } }),
 });
 
 describe('demo backend', () => {
   it('serves the app, with the configuration pointing at itself', async () => {
-    assert.match(await (await fetch(`${base}/`)).text(), /my-page/);
-    assert.match(await (await fetch(`${base}/some/screen`)).text(), /my-page/);
-    const config = (await (await fetch(`${base}/assets/configs/config.json`)).json()) as { app: { url: string } };
-    assert.equal(config.app.url, base);
+    assert.match(await (await demo.fetch('/')).text(), /my-page/);
+    assert.match(await (await demo.fetch('/some/screen')).text(), /my-page/);
+    const config = (await (await demo.fetch('/assets/configs/config.json')).json()) as { app: { url: string } };
+    assert.equal(config.app.url, demo.base());
   });
 
   it('keeps file requests inside the app folder', async () => {
-    const reply = await fetch(`${base}/..%2F..%2Fetc%2Fpasswd.txt`);
+    const reply = await demo.fetch('/..%2F..%2Fetc%2Fpasswd.txt');
     assert.equal(reply.status, 404);
   });
 
   it('answers unknown backend paths with a refusal envelope', async () => {
-    const reply = await fetch(`${base}/api/nothing/here`, { method: 'POST' });
+    const reply = await demo.fetch('/api/nothing/here', { method: 'POST' });
     assert.equal(reply.status, 404);
     assert.equal(((await reply.json()) as { status: { success: boolean } }).status.success, false);
   });
 
   it('fails a route as a test tells it to, and only as many times as told', async () => {
     const fault = (body: object) =>
-      fetch(`${base}/__test/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      demo.fetch('/__test/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     await fault({ path: '/ip', kind: 'refuse', code: 'SESSION_EXPIRED', times: 1 });
-    assert.deepEqual(await (await fetch(`${base}/ip`)).json(), { status: { success: false, code: 'SESSION_EXPIRED' } });
-    assert.equal(await (await fetch(`${base}/ip`)).text(), '203.0.113.24');
+    assert.deepEqual(await (await demo.fetch('/ip')).json(), { status: { success: false, code: 'SESSION_EXPIRED' } });
+    assert.equal(await (await demo.fetch('/ip')).text(), '203.0.113.24');
 
     await fault({ path: '/ip', kind: 'non-json' });
-    assert.match(await (await fetch(`${base}/ip`)).text(), /<html>/);
+    assert.match(await (await demo.fetch('/ip')).text(), /<html>/);
 
     await fault({ path: '/ip*', kind: 'drop' });
-    await assert.rejects(fetch(`${base}/ip`));
-    ctx.faults.clear();
+    await assert.rejects(demo.fetch('/ip'));
+    demo.ctx.faults.clear();
   });
 
   it('has no test hooks unless the setting is on', async () => {
-    const { server: plain } = createDemoBackend({ ...defaultSettings(), appDir, port: 0, testHooks: false, verbose: false });
+    const { server: plain } = createDemoBackend({ ...defaultSettings(), appDir: demo.appDir, port: 0, testHooks: false, verbose: false });
     await new Promise<void>((ready) => plain.listen(0, '127.0.0.1', ready));
     const port = (plain.address() as AddressInfo).port;
     const reply = await fetch(`http://127.0.0.1:${port}/__test/reset`, { method: 'POST' });

@@ -1,32 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { createDemoBackend, defaultSettings } from '../src/app';
+import { describe, it } from 'node:test';
+import { demoBackend } from './demo-harness';
 
-const appDir = mkdtempSync(join(tmpdir(), 'demo-app-'));
-writeFileSync(join(appDir, 'index.html'), '<my-page></my-page>');
-const { server, ctx } = createDemoBackend({ ...defaultSettings(), appDir, port: 0, testHooks: true, verbose: false });
-let base = '';
+const demo = demoBackend({ 'index.html': '<my-page></my-page>' });
 
-before(async () => {
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-after(() => new Promise((closed) => server.close(closed)));
-beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' });
-});
-
-const page = (url: string) => fetch(`${base}/static_landing_loader?url=${encodeURIComponent(url)}`);
-const inquire = (body: unknown) =>
-  fetch(`${base}/api/user/supportEmail?ts=1497601127058`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-vt-authtoken': 'false' },
-    body: JSON.stringify(body),
-  });
+const page = (url: string) => demo.fetch(`/static_landing_loader?url=${encodeURIComponent(url)}`);
+// Every body goes as JSON, a text too: the refusal of a JSON value that is no object is checked.
+const inquire = (body: unknown) => demo.post('/api/user/supportEmail?ts=1497601127058', JSON.stringify(body), 'false');
 
 describe('legal pages', () => {
   for (const url of ['html/help/terms-and-conditions.html', 'html/help/terms-of-use.html', 'html/agreement/privacy-policy.html']) {
@@ -46,7 +26,7 @@ describe('legal pages', () => {
     for (const url of ['../../package.json', 'html/help/../../index.html', 'index.html', 'html/help/terms-and-conditions.html ', '', 'constructor']) {
       assert.equal((await page(url)).status, 404, url);
     }
-    assert.equal((await fetch(`${base}/static_landing_loader`)).status, 404);
+    assert.equal((await demo.fetch('/static_landing_loader')).status, 404);
   });
 
   it('writes root-relative help addresses in double quotes, the form the terms-of-use rewrite expects', async () => {
@@ -60,19 +40,19 @@ describe('support inquiries', () => {
   const inquiry = { name: 'Priya Sharma', emailAddress: 'priya.sharma@example.com', contactNo: '+91 98765 43210', query: 'Where is order 1042?' };
 
   it('records an inquiry in the outbox, whoever sends it', async () => {
-    const reply = (await (await inquire(inquiry)).json()) as { status: { success: boolean } };
+    const reply = await inquire(inquiry);
     assert.equal(reply.status.success, true);
-    assert.equal(ctx.outbox.length, 1);
-    assert.equal(ctx.outbox[0]!.kind, 'inquiry');
-    assert.deepEqual(ctx.outbox[0]!.body, inquiry);
+    assert.equal(demo.ctx.outbox.length, 1);
+    assert.equal(demo.ctx.outbox[0]!.kind, 'inquiry');
+    assert.deepEqual(demo.ctx.outbox[0]!.body, inquiry);
   });
 
   it('refuses an inquiry with a missing field or no e-mail address, and records nothing', async () => {
     for (const body of [{ ...inquiry, query: '  ' }, { ...inquiry, emailAddress: 'priya' }, 'not an object', { name: 3 }]) {
-      const reply = (await (await inquire(body)).json()) as { status: { success: boolean; err?: string } };
+      const reply = await inquire(body);
       assert.equal(reply.status.success, false);
       assert.ok(reply.status.err);
     }
-    assert.equal(ctx.outbox.length, 0);
+    assert.equal(demo.ctx.outbox.length, 0);
   });
 });
