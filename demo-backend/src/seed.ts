@@ -64,10 +64,13 @@ const address = (id: number, name: string, line1: string, city: string, state: s
   landmark: '',
 });
 
-const member = (fields: Partial<Member> & Pick<Member, 'id' | 'shortcut' | 'firstName' | 'lastName'>): Member => ({
+/**
+ * A member record: what `fields` gives, the rest empty. Without `mobile_number` no number has been
+ * verified yet; pass null for a member never asked for one.
+ */
+export const memberRecord = (fields: Partial<Member> & Pick<Member, 'id' | 'shortcut' | 'firstName' | 'lastName'>): Member => ({
   emailAddress: null,
   passwordDigest: null,
-  mobile_number: null,
   mobile_country_code: '91',
   contact_number: null,
   gender: '',
@@ -94,7 +97,7 @@ const member = (fields: Partial<Member> & Pick<Member, 'id' | 'shortcut' | 'firs
 export function seed(): Seed {
   return {
     members: [
-      member({
+      memberRecord({
         id: '101',
         shortcut: 'priya.sharma',
         emailAddress: 'priya.sharma@example.com',
@@ -115,7 +118,7 @@ export function seed(): Seed {
           address(2, 'Priya Sharma', '4th Floor, Brigade Towers, MG Road', 'Bengaluru', 'Karnataka', '560001', '9876543210'),
         ],
       }),
-      member({
+      memberRecord({
         id: '102',
         shortcut: 'arjun.menon',
         emailAddress: 'arjun.menon@example.com',
@@ -127,7 +130,7 @@ export function seed(): Seed {
         brimcoin: 80,
         shipping_addresses: [address(3, 'Arjun Menon', '7 Marine Drive', 'Kochi', 'Kerala', '682031', '9447012345')],
       }),
-      member({
+      memberRecord({
         id: '103',
         shortcut: 'meera.nair',
         emailAddress: 'meera.nair@example.com',

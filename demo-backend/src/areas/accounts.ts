@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { DemoContext } from '../context';
 import { DemoRequest, bodyFields, ok, refuse, sessionExpired } from '../http-kit';
 import type { Router } from '../router';
-import type { Member } from '../seed';
+import { Member, memberRecord } from '../seed';
 import { CHARITIES, charityById } from './charities';
 import { defaultProfileKey, defaultProfileUrl } from './shipped-config';
 import { SignInProvider, providerRoutes, signInProvider } from './sign-in-provider';
@@ -304,34 +304,7 @@ function sendCode(ctx: DemoContext, data: () => AccountsData, member: Member, mo
 
 function newMember(id: string, email: string | null): Member {
   const handle = (email?.split('@')[0] ?? 'member').replace(/[^a-z0-9._-]/gi, '').toLowerCase() || 'member';
-  const member: Member = {
-    id,
-    shortcut: `${handle}.${id}`,
-    emailAddress: email,
-    passwordDigest: null,
-    firstName: '',
-    lastName: '',
-    mobile_country_code: '91',
-    contact_number: null,
-    gender: '',
-    dob_day: null,
-    dob_month: null,
-    dob_year: null,
-    country: 'IN',
-    country_code: 'IN',
-    profilePhotoUrl: '',
-    brimcoin: 0,
-    hasManagementRoles: false,
-    favourites_article_collection_id: `fav-${id}`,
-    shipping_addresses: [],
-    is_new: true,
-    social: null,
-    followers_count: 0,
-    user_followings_count: 0,
-    preferred_charity: null,
-    subscription_package_answers: null,
-  };
-  return member;
+  return memberRecord({ id, shortcut: `${handle}.${id}`, emailAddress: email, firstName: '', lastName: '', is_new: true });
 }
 
 function parseProfile(text: unknown): Record<string, unknown> | null {

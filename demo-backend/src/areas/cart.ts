@@ -1,7 +1,7 @@
 import type { DemoContext } from '../context';
 import { DemoRequest, Reply, bodyFields, ok, refuse, sessionExpired } from '../http-kit';
 import type { Router } from '../router';
-import type { Member } from '../seed';
+import { Member, memberRecord } from '../seed';
 import { toUserRecord } from './accounts';
 import { memberOf, numberOf, sameId } from './area-kit';
 import { catalogueData, findProduct, listingRecord, packagePrice, productRecord, unitPrice } from './catalogue';
@@ -173,34 +173,7 @@ const isReply = (value: object): value is Reply => 'kind' in value;
 /** A temporary member for a guest's first add to the cart; guests have no sign-in of their own. */
 function temporaryMember(ctx: DemoContext): Member {
   const id = ctx.store.newId();
-  const member: Member = {
-    id,
-    shortcut: `${GUEST_SHORTCUT_PREFIX}${id}`,
-    emailAddress: null,
-    passwordDigest: null,
-    firstName: '',
-    lastName: '',
-    mobile_number: null,
-    mobile_country_code: '91',
-    contact_number: null,
-    gender: '',
-    dob_day: null,
-    dob_month: null,
-    dob_year: null,
-    country: 'IN',
-    country_code: 'IN',
-    profilePhotoUrl: '',
-    brimcoin: 0,
-    hasManagementRoles: false,
-    favourites_article_collection_id: `fav-${id}`,
-    shipping_addresses: [],
-    is_new: false,
-    social: null,
-    followers_count: 0,
-    user_followings_count: 0,
-    preferred_charity: null,
-    subscription_package_answers: null,
-  };
+  const member = memberRecord({ id, shortcut: `${GUEST_SHORTCUT_PREFIX}${id}`, firstName: '', lastName: '', mobile_number: null });
   ctx.store.members.push(member);
   return member;
 }
