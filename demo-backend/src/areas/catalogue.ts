@@ -4,8 +4,7 @@ import type { Router } from '../router';
 import { hueOf, memberOf, onServer, pageOf, placeholderImage, sameId } from './area-kit';
 import { CatalogueData, CatalogueProduct, CategoryNode, Combination, PACKAGE_DISCOUNT, seedCatalogue } from './seed-catalogue';
 import { TRIBE_CATEGORIES } from './seed-tribes';
-import { stickerReply } from './social';
-import { authorOf } from './tribes';
+import { commentReply } from './social';
 
 /** The catalogue's data (shared with the cart and orders, which price their lines from it). */
 export const catalogueData = (ctx: DemoContext): (() => CatalogueData) => ctx.store.area('catalogue', seedCatalogue);
@@ -125,15 +124,7 @@ export function catalogueRoutes(router: Router, ctx: DemoContext): void {
       productResponse: {
         productArticle: {
           ...productEntry(data(), req, product),
-          comments: pageOf(reviews, req.query).map((r) => ({
-            id: r.id,
-            text: r.text,
-            created_at: r.created_at,
-            author: authorOf(ctx, req, r.author_id),
-            sticker: r.sticker_id ? stickerReply(req, r.sticker_id) : null,
-            attachments: r.attachments ?? [],
-            ...(r.action ? { action: r.action } : {}),
-          })),
+          comments: pageOf(reviews, req.query).map((r) => ({ ...commentReply(ctx, req, r), ...(r.action ? { action: r.action } : {}) })),
           comment_count: reviews.length,
         },
       },

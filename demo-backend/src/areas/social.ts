@@ -7,9 +7,21 @@ import { Post, PostComment, STICKERS, SocialData, seedSocial } from './seed-soci
 import { authorOf, networkByShortcut, someone, tribeWallInfo, tribesData, wallCollectionId } from './tribes';
 
 /** A sticker as the app receives it (`Sticker`). */
-export function stickerReply(req: DemoRequest, id: number): Record<string, unknown> | null {
+function stickerReply(req: DemoRequest, id: number): Record<string, unknown> | null {
   const sticker = STICKERS.find((s) => s.id === id);
   return sticker ? { id: sticker.id, url: onServer(req, `/media/stickers/${sticker.name}.svg`) } : null;
+}
+
+/** A comment as the app receives it, on a post or (a review) on a product. */
+export function commentReply(ctx: DemoContext, req: DemoRequest, comment: Omit<PostComment, 'article_id'>): Record<string, unknown> {
+  return {
+    id: comment.id,
+    text: comment.text,
+    created_at: comment.created_at,
+    author: authorOf(ctx, req, comment.author_id),
+    sticker: comment.sticker_id ? stickerReply(req, comment.sticker_id) : null,
+    attachments: comment.attachments ?? [],
+  };
 }
 
 /** Addresses on this server are kept as paths and sent whole. */
@@ -39,17 +51,6 @@ export function socialRoutes(router: Router, ctx: DemoContext): void {
   const ownerShortcut = (req: DemoRequest, post: Post) => networkOf(post)?.shortcut ?? someone(ctx, req, post.author_id)?.shortcut ?? '';
   const commentsOf = (post: Post) => data().comments.filter((c) => c.article_id === post.article_id);
 
-  function commentReply(req: DemoRequest, comment: PostComment): Record<string, unknown> {
-    return {
-      id: comment.id,
-      text: comment.text,
-      created_at: comment.created_at,
-      author: authorOf(ctx, req, comment.author_id),
-      sticker: comment.sticker_id ? stickerReply(req, comment.sticker_id) : null,
-      attachments: comment.attachments ?? [],
-    };
-  }
-
   /** A post as the app receives it (`Article`); `comments`: how many of the newest comments to include. */
   function articleReply(req: DemoRequest, post: Post, comments = 0): Record<string, unknown> {
     const viewer = viewerOf(req);
@@ -76,7 +77,7 @@ export function socialRoutes(router: Router, ctx: DemoContext): void {
         : null,
       user: network ? null : author ? { id: author.id, shortcut: author.shortcut, name: author.name, photo: author.photo } : null,
       article_collection_id: network ? wallCollectionId(network) : `user-${post.author_id}`,
-      comments: all.slice(0, comments).map((c) => commentReply(req, c)),
+      comments: all.slice(0, comments).map((c) => commentReply(ctx, req, c)),
     };
   }
 
@@ -128,7 +129,7 @@ export function socialRoutes(router: Router, ctx: DemoContext): void {
     const post = postAt(req, req.params['shortcut'], req.params['articleId']);
     if (!post) return noPost();
     const all = commentsOf(post).sort((a, b) => b.created_at.localeCompare(a.created_at));
-    return ok({ post: { ...articleReply(req, post), comments: pageOf(all, req.query).map((c) => commentReply(req, c)) } });
+    return ok({ post: { ...articleReply(req, post), comments: pageOf(all, req.query).map((c) => commentReply(ctx, req, c)) } });
   }));
 
   router.get('/api/articles/article/:shortcut/:articleId', open((req) => {
@@ -234,7 +235,7 @@ export function socialRoutes(router: Router, ctx: DemoContext): void {
       ...(attachments.length ? { attachments } : {}),
     });
     const all = commentsOf(post).sort((a, b) => b.created_at.localeCompare(a.created_at));
-    return ok({ post: { ...articleReply(req, post), comments: all.slice(0, 10).map((c) => commentReply(req, c)) } });
+    return ok({ post: { ...articleReply(req, post), comments: all.slice(0, 10).map((c) => commentReply(ctx, req, c)) } });
   }));
 
   router.post('/api/articles/removecomment', asMember((member, req) => {
