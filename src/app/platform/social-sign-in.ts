@@ -10,7 +10,7 @@ export interface FacebookLoginResult {
   authResponse?: FacebookAuthResponse;
 }
 
-/** The profile that Facebook's profile query gives (`FacebookProfile`). */
+/** The profile that Facebook's profile query gives, stored under `fb_details`. */
 export interface FacebookProfile {
   id: string;
   name?: string;

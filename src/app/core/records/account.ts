@@ -47,18 +47,6 @@ export interface AuthResponse extends Enveloped {
   authToken: string;
 }
 
-/** The profile the Facebook sign-in asks for, stored under `fb_details`. */
-export interface FacebookProfile {
-  id: string;
-  name?: string;
-  email?: string;
-  first_name?: string;
-  last_name?: string;
-  gender?: string;
-  locale?: string;
-  picture?: { data: { url: string } };
-}
-
 export interface CountryReply extends Enveloped {
   country: string;
 }
