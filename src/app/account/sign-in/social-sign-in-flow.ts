@@ -48,9 +48,28 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
     if (platform.is('android')) appAnalytics.logEvent(name, { message });
   };
 
-  /** A reply without an accepted member stores nothing; its message shows when it has one. */
-  const refused = (reply: Partial<AuthResponse> | null | undefined) =>
-    void feedback.toast(reply?.status?.err, REFUSAL_TOAST_MS);
+  /**
+   * Sends the provider's profile to the backend: the accepted reply, or null when the backend cannot
+   * be reached (the provider's failure text shows in the alert box) or refuses (its message shows
+   * when it has one).
+   */
+  const connect = async (sconnect: 'facebook' | 'google', profile: string, failureKey: string, hooks: SocialSignInHooks) => {
+    let reply: AuthResponse;
+    try {
+      reply = await firstValueFrom(authService.authToken({ sconnect, profile }));
+    } catch {
+      hooks.requestFailed?.();
+      androidEvent('api_event', 'api communication error');
+      feedback.systemAlert(await feedback.message(failureKey));
+      return null;
+    }
+    hooks.reply?.();
+    if (!acceptedSignIn(reply)) {
+      void feedback.toast(reply?.status?.err, REFUSAL_TOAST_MS);
+      return null;
+    }
+    return reply;
+  };
 
   const firstSignInUpdate = (user: UserRecord, profile: FacebookProfile) => {
     authService.updateUserProfile(user.id, { profile_photo_fsref: profile.picture?.data?.url, is_new: false }).subscribe({
@@ -101,22 +120,8 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
       }
       session.facebookProfile(profile);
 
-      let reply: AuthResponse;
-      try {
-        reply = await firstValueFrom(
-          authService.authToken({ sconnect: 'facebook', profile: facebookProfileText(profile, auth?.accessToken) }),
-        );
-      } catch {
-        hooks.requestFailed?.();
-        androidEvent('api_event', 'api communication error');
-        feedback.systemAlert(await feedback.message('fb-login-err'));
-        return false;
-      }
-      hooks.reply?.();
-      if (!acceptedSignIn(reply)) {
-        refused(reply);
-        return false;
-      }
+      const reply = await connect('facebook', facebookProfileText(profile, auth?.accessToken), 'fb-login-err', hooks);
+      if (!reply) return false;
       if (branch === 'login') events.publish('user_details:created', reply.user);
       session.facebookSignIn(reply);
       if (branch === 'connected' && on === 'android' && reply.user.is_new === true) firstSignInUpdate(reply.user, profile);
@@ -133,20 +138,8 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
         return false;
       }
       hooks.account?.();
-      let reply: AuthResponse;
-      try {
-        reply = await firstValueFrom(authService.authToken({ sconnect: 'google', profile: JSON.stringify(account) }));
-      } catch {
-        hooks.requestFailed?.();
-        androidEvent('api_event', 'api communication error');
-        feedback.systemAlert(await feedback.message('gp-login-err'));
-        return false;
-      }
-      hooks.reply?.();
-      if (!acceptedSignIn(reply)) {
-        refused(reply);
-        return false;
-      }
+      const reply = await connect('google', JSON.stringify(account), 'gp-login-err', hooks);
+      if (!reply) return false;
       events.publish('user_details:created', reply.user);
       session.googleSignIn(reply);
       feedback.menuSwipe(true);
