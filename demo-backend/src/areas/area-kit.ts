@@ -1,5 +1,5 @@
 import type { DemoContext } from '../context';
-import type { DemoRequest, Reply } from '../http-kit';
+import { DemoRequest, Reply, sessionExpired } from '../http-kit';
 import type { Member } from '../seed';
 
 /** One page of a list: `page` counts from 1, `count` defaults to `fallback`. */
@@ -24,6 +24,21 @@ export function memberOf(ctx: DemoContext, req: DemoRequest): Member | 'none' | 
   if (member) return member;
   const token = tokenOf(req);
   return token === '' || token === 'false' ? 'none' : 'expired';
+}
+
+/**
+ * The session gates of an area's routes. `asMember` runs the handler for the token's member (an
+ * unknown or missing token gives SESSION_EXPIRED); `open` serves guests too, but an unknown token
+ * still means an expired session.
+ */
+export function sessionGates(ctx: DemoContext) {
+  return {
+    asMember: (handle: (member: Member, req: DemoRequest) => Reply) => (req: DemoRequest) => {
+      const member = memberOf(ctx, req);
+      return typeof member === 'string' ? sessionExpired() : handle(member, req);
+    },
+    open: (handle: (req: DemoRequest) => Reply) => (req: DemoRequest) => (memberOf(ctx, req) === 'expired' ? sessionExpired() : handle(req)),
+  };
 }
 
 /** A number from a body or query value; NaN when it is not one. */

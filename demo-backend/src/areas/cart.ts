@@ -3,7 +3,7 @@ import { DemoRequest, Reply, bodyFields, ok, refuse, sessionExpired } from '../h
 import type { Router } from '../router';
 import { Member, memberRecord } from '../seed';
 import { toUserRecord } from './accounts';
-import { memberOf, numberOf, sameId } from './area-kit';
+import { memberOf, numberOf, sameId, sessionGates } from './area-kit';
 import { catalogueData, findProduct, listingRecord, packagePrice, productRecord, unitPrice } from './catalogue';
 import type { CatalogueData, CatalogueProduct, Combination } from './seed-catalogue';
 import { GUEST_SHORTCUT_PREFIX } from './tribes';
@@ -183,10 +183,7 @@ export function cartRoutes(router: Router, ctx: DemoContext): void {
   const data = cartData(ctx);
   const catalogue = catalogueData(ctx);
 
-  const asMember = (handle: (member: Member, req: DemoRequest) => Reply) => (req: DemoRequest) => {
-    const member = memberOf(ctx, req);
-    return typeof member === 'string' ? sessionExpired() : handle(member, req);
-  };
+  const { asMember } = sessionGates(ctx);
 
   const pageFrom = (req: DemoRequest) => {
     const page = numberOf(req.query.get('page'));

@@ -1,7 +1,7 @@
 import type { DemoContext } from '../context';
-import { DemoRequest, Reply, bodyFields, ok, refuse, sessionExpired } from '../http-kit';
+import { DemoRequest, bodyFields, ok, refuse } from '../http-kit';
 import type { Router } from '../router';
-import { hueOf, memberOf, onServer, pageOf, placeholderImage, sameId } from './area-kit';
+import { hueOf, onServer, pageOf, placeholderImage, sameId, sessionGates } from './area-kit';
 import { CatalogueData, CatalogueProduct, CategoryNode, Combination, PACKAGE_DISCOUNT, seedCatalogue } from './seed-catalogue';
 import { TRIBE_CATEGORIES } from './seed-tribes';
 import { commentReply } from './social';
@@ -95,17 +95,15 @@ function matching(data: CatalogueData, query: URLSearchParams): CatalogueProduct
 /** Categories, product lists and detail, variant combinations, prices and product reviews. */
 export function catalogueRoutes(router: Router, ctx: DemoContext): void {
   const data = catalogueData(ctx);
-  /** Open to guests; an unknown token still means an expired session. */
-  const open = (handle: (req: DemoRequest) => Reply) => (req: DemoRequest) => (memberOf(ctx, req) === 'expired' ? sessionExpired() : handle(req));
+  const { asMember, open } = sessionGates(ctx);
 
   router.get('/api/socialcommerce/getcategories', open((req) => ok({ categories: data().categories.map((c) => categoryRecord(req, c)) })));
 
   // target 1: the shop's categories; target 4: the categories a tribe is filed under.
-  router.get('/api/socialcommerce/getAvailableCategories', (req) => {
-    if (memberOf(ctx, req) === 'expired') return sessionExpired();
+  router.get('/api/socialcommerce/getAvailableCategories', open((req) => {
     if (req.query.get('target') === '4') return ok({ categories: TRIBE_CATEGORIES });
     return ok({ categories: data().categories.map((c) => categoryRecord(req, c)) });
-  });
+  }));
 
   const productList = open((req) => {
     const found = matching(data(), req.query);
@@ -147,9 +145,7 @@ export function catalogueRoutes(router: Router, ctx: DemoContext): void {
     return ok({ base_price: base, ...Object.fromEntries(WEEKS.map((w) => [`subscription_${w}_base_price`, packagePrice(base, w)])) });
   }));
 
-  router.post('/api/socialcommerce/reviewOnProduct/:id', (req) => {
-    const member = memberOf(ctx, req);
-    if (typeof member === 'string') return sessionExpired();
+  router.post('/api/socialcommerce/reviewOnProduct/:id', asMember((member, req) => {
     const product = findProduct(data(), req.params['id']);
     if (!product) return refuse('NOT_FOUND', 'This product is no longer available');
     const body = bodyFields(req);
@@ -169,11 +165,9 @@ export function catalogueRoutes(router: Router, ctx: DemoContext): void {
       rating: 5,
     });
     return ok();
-  });
+  }));
 
-  router.post('/api/socialcommerce/comment/action/:productId/:commentId', (req) => {
-    const member = memberOf(ctx, req);
-    if (typeof member === 'string') return sessionExpired();
+  router.post('/api/socialcommerce/comment/action/:productId/:commentId', asMember((member, req) => {
     const review = data().reviews.find((r) => sameId(r.product_id, req.params['productId']) && sameId(r.id, req.params['commentId']));
     if (!review) return refuse('NOT_FOUND', 'This review is no longer there');
     const action = bodyFields(req)['action'];
@@ -185,7 +179,7 @@ export function catalogueRoutes(router: Router, ctx: DemoContext): void {
     if (review.author_id !== member.id) return refuse(undefined, 'You can remove only your own review');
     data().reviews = data().reviews.filter((r) => r !== review);
     return ok();
-  });
+  }));
 
   router.get('/media/catalogue/:file', (req) => {
     const slug = req.params['file'].replace(/\.svg$/, '');

@@ -1,9 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { DemoContext } from '../context';
-import { DemoRequest, Reply, bodyFields, ok, refuse, sessionExpired } from '../http-kit';
+import { DemoRequest, Reply, bodyFields, ok, refuse } from '../http-kit';
 import type { Router } from '../router';
 import type { Member, ShippingAddress } from '../seed';
-import { hueOf, memberOf, numberOf, onServer, pageOf, placeholderImage, sameId } from './area-kit';
+import { hueOf, numberOf, onServer, pageOf, placeholderImage, sameId, sessionGates } from './area-kit';
 import { cartOf, cartTotals, pricedLines } from './cart';
 import { catalogueData, findProduct, listingRecord, packagePrice, productRecord } from './catalogue';
 import { CHARITIES, DELIVERY_SLOTS, Delivery, Order, OrdersData, isoWeek, seedOrders, weeklyDeliveries } from './seed-orders';
@@ -49,10 +49,7 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
   const data: () => OrdersData = ctx.store.area('orders', () => seedOrders());
   const catalogue = catalogueData(ctx);
 
-  const asMember = (handle: (member: Member, req: DemoRequest) => Reply) => (req: DemoRequest) => {
-    const member = memberOf(ctx, req);
-    return typeof member === 'string' ? sessionExpired() : handle(member, req);
-  };
+  const { asMember } = sessionGates(ctx);
   const ownOrder = (member: Member, uuid: unknown) => data().orders.find((o) => o.member_id === member.id && o.invoice_uuid === uuid);
   const noOrder = () => refuse('NOT_FOUND', 'No such order');
 

@@ -1,8 +1,8 @@
 import type { DemoContext } from '../context';
-import { DemoRequest, Reply, bodyFields, json, ok, refuse, sessionExpired } from '../http-kit';
+import { DemoRequest, bodyFields, json, ok, refuse } from '../http-kit';
 import type { Router } from '../router';
 import type { Member } from '../seed';
-import { hueOf, memberOf, numberOf, onServer, pageOf, placeholderImage, sameId } from './area-kit';
+import { hueOf, numberOf, onServer, pageOf, placeholderImage, sameId, sessionGates } from './area-kit';
 import { Post, PostComment, STICKERS, SocialData, seedSocial } from './seed-social';
 import { authorOf, networkByShortcut, someone, tribeWallInfo, tribesData, wallCollectionId } from './tribes';
 
@@ -40,11 +40,7 @@ export function socialRoutes(router: Router, ctx: DemoContext): void {
   const tribes = tribesData(ctx);
   const viewerOf = (req: DemoRequest) => ctx.store.member(req.memberId)?.id ?? null;
 
-  const asMember = (handle: (member: Member, req: DemoRequest) => Reply) => (req: DemoRequest) => {
-    const member = memberOf(ctx, req);
-    return typeof member === 'string' ? sessionExpired() : handle(member, req);
-  };
-  const open = (handle: (req: DemoRequest) => Reply) => (req: DemoRequest) => (memberOf(ctx, req) === 'expired' ? sessionExpired() : handle(req));
+  const { asMember, open } = sessionGates(ctx);
 
   const networkOf = (post: Post) => (post.network_id === null ? undefined : tribes().networks.find((n) => n.id === post.network_id));
   /** The shortcut that names a post's owner in addresses: its tribe's, or its author's for a post on their own wall. */

@@ -1,8 +1,8 @@
 import type { DemoContext } from '../context';
-import { DemoRequest, Reply, bodyFields, ok, refuse, sessionExpired } from '../http-kit';
+import { DemoRequest, bodyFields, ok, refuse } from '../http-kit';
 import type { Router } from '../router';
 import type { Member } from '../seed';
-import { hueOf, memberOf, onServer, pageOf, placeholderImage, sameId } from './area-kit';
+import { hueOf, onServer, pageOf, placeholderImage, sameId, sessionGates } from './area-kit';
 import { Network, Person, TRIBE_CATEGORIES, TribesData, seedTribes } from './seed-tribes';
 
 /** Temporary members made for guests carry this prefix in their shortcut; they are nobody's contact. */
@@ -111,13 +111,7 @@ export function tribeRoutes(router: Router, ctx: DemoContext): void {
   const data = tribesData(ctx);
   const viewer = (req: DemoRequest) => ctx.store.member(req.memberId)?.id ?? null;
 
-  /** Runs `handle` for the token's member; an unknown or missing token gives SESSION_EXPIRED. */
-  const asMember = (handle: (member: Member, req: DemoRequest) => Reply) => (req: DemoRequest) => {
-    const member = memberOf(ctx, req);
-    return typeof member === 'string' ? sessionExpired() : handle(member, req);
-  };
-  /** Listings open to guests, but an unknown token still means an expired session. */
-  const open = (handle: (req: DemoRequest) => Reply) => (req: DemoRequest) => (memberOf(ctx, req) === 'expired' ? sessionExpired() : handle(req));
+  const { asMember, open } = sessionGates(ctx);
 
   const popularity = (req: DemoRequest, n: Network) => Number(tribeSummary(ctx, req, n, null)['follower_count']);
 
