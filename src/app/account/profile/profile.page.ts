@@ -29,11 +29,11 @@ import { AuthService } from '../../core/api/auth.service';
 import { judgeReply } from '../../core/api/envelope';
 import { StoredCharityChoice } from '../../core/api/preferred-charity';
 import { parseJson, readStoredConfig } from '../../core/config/stored-config';
-import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
 import { FileAppender } from '../../core/log/file-appender';
 import { ImageUpload } from '../../core/media/image-upload';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Charity } from '../../core/records/checkout';
 import { Identifier } from '../../core/records/common';
 import { UserRecord, UserReply } from '../../core/records/account';
@@ -118,6 +118,7 @@ export class ProfilePage implements OnInit {
   private readonly platform = inject(DevicePlatform);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
+  private readonly showAlert = injectTranslatedAlert();
   private readonly translate = inject(TranslateService);
   private readonly countryList = inject(CountryList);
   private readonly feedback = injectScreenFeedback();
@@ -413,12 +414,6 @@ export class ProfilePage implements OnInit {
 
   private async presentToast(key: string): Promise<void> {
     await this.feedback.toast(await this.text(key), this.toastDuration());
-  }
-
-  private async showAlert(key: string): Promise<void> {
-    const texts = asAlertTexts(await this.lookUp(key)) ?? COMMUNICATION_ERROR_TEXTS;
-    const alert = await this.alerts.create({ header: texts.title, subHeader: texts.subTitle, buttons: [texts.button.ok] });
-    await alert.present();
   }
 
   private async showValidationAlert(key: string): Promise<void> {

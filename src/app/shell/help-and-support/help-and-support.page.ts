@@ -1,6 +1,5 @@
 import { Component, inject, input, signal } from '@angular/core';
 import {
-  AlertController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -15,13 +14,13 @@ import {
   IonToolbar,
   ToastController,
 } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { isAccepted } from '../../core/api/envelope';
 import { readStoredConfig } from '../../core/config/stored-config';
-import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
+import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Enveloped } from '../../core/records/common';
 import { InquiryBody } from '../../core/records/site';
 import { TextStorage } from '../../platform/text-storage';
@@ -42,9 +41,8 @@ export class HelpAndSupportPage {
   readonly enableMenu = input<boolean | undefined>(false);
 
   private readonly authServices = inject(AuthService);
-  private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
+  private readonly showAlert = injectTranslatedAlert();
   private readonly toastDuration = readStoredConfig(inject(TextStorage))?.app?.toastduration ?? 2000;
 
   protected readonly fields = {
@@ -99,12 +97,6 @@ export class HelpAndSupportPage {
 
   private setAll(values: InquiryFields): void {
     for (const name of Object.keys(values) as FieldName[]) this.fields[name].set(values[name]);
-  }
-
-  private async showAlert(key: string): Promise<void> {
-    const texts = asAlertTexts(await firstValueFrom(this.translate.get(key)).catch(() => null)) ?? COMMUNICATION_ERROR_TEXTS;
-    const alert = await this.alerts.create({ header: texts.title, subHeader: texts.subTitle, buttons: [texts.button.ok] });
-    await alert.present();
   }
 
   private async showToast(message: string): Promise<void> {

@@ -1,10 +1,9 @@
 import { Component, ElementRef, ViewEncapsulation, inject, input, signal } from '@angular/core';
-import { AlertController, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { SafeHtmlPipe } from '../../core/display/safe-html.pipe';
-import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
+import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { BrowserTab } from '../../platform/browser-tab';
 
 /** Points the page's root-relative addresses under /help/ written in double quotes at the backend. */
@@ -32,8 +31,7 @@ export function linkTarget(href: string | null, backendUrl: string): { kind: 'ou
  */
 export function injectLegalPageLoader(): (request: Observable<string>) => Promise<string | null> {
   const loading = inject(LoadingController);
-  const alerts = inject(AlertController);
-  const translate = inject(TranslateService);
+  const showAlert = injectTranslatedAlert();
   return async (request) => {
     const overlay = loading
       .create({})
@@ -46,11 +44,7 @@ export function injectLegalPageLoader(): (request: Observable<string>) => Promis
       page = null;
     }
     await (await overlay)?.dismiss().catch(() => false);
-    if (page === null) {
-      const texts = asAlertTexts(await firstValueFrom(translate.get('page.err.com-err')).catch(() => null)) ?? COMMUNICATION_ERROR_TEXTS;
-      const alert = await alerts.create({ header: texts.title, subHeader: texts.subTitle, buttons: [texts.button.ok] });
-      await alert.present();
-    }
+    if (page === null) await showAlert('page.err.com-err');
     return page;
   };
 }

@@ -1,0 +1,19 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../i18n/translation';
+
+/**
+ * Shows the alert a translation key names (its title, text and one button) in the language in use;
+ * a key that gives no such texts shows the communication-error alert. Call in an injection context.
+ */
+export function injectTranslatedAlert(): (key: string) => Promise<void> {
+  const alerts = inject(AlertController);
+  const translate = inject(TranslateService);
+  return async (key) => {
+    const texts = asAlertTexts(await firstValueFrom(translate.get(key)).catch(() => null)) ?? COMMUNICATION_ERROR_TEXTS;
+    const alert = await alerts.create({ header: texts.title, subHeader: texts.subTitle, buttons: [texts.button.ok] });
+    await alert.present();
+  };
+}
