@@ -3,8 +3,7 @@ import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { AuthService } from '../../core/api/auth.service';
 import { AppConfig } from '../../core/config/app-config';
 import { AppEvents } from '../../core/events/app-events';
-import { AppAnalytics } from '../../platform/analytics';
-import { DevicePlatform } from '../../platform/device-platform';
+import { injectAndroidApiEvent } from './android-api-event';
 import { LoginValues, buildLoginForm } from './login-form';
 import { ScreenFeedback } from './screen-feedback';
 import { SessionWriter } from './session-writer';
@@ -35,16 +34,12 @@ export function injectSignInScreen(feedback: ScreenFeedback) {
   const authService = inject(AuthService);
   const session = inject(SessionWriter);
   const events = inject(AppEvents);
-  const appAnalytics = inject(AppAnalytics);
-  const platform = inject(DevicePlatform);
 
   const config = signal<AppConfig | undefined>(undefined);
   const appName = signal('');
   const country = signal('');
   const signingIn = signal(false);
-  const androidEvent = (message: string) => {
-    if (platform.is('android')) appAnalytics.logEvent('api_event', { message });
-  };
+  const androidEvent = injectAndroidApiEvent();
 
   authService.getConfig().subscribe({
     next: (read) => {

@@ -8,6 +8,7 @@ import { AppAnalytics } from '../../platform/analytics';
 import { AppAvailability } from '../../platform/app-availability';
 import { DevicePlatform, PlatformName } from '../../platform/device-platform';
 import { FacebookLoginResult, FacebookProfile, FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
+import { injectAndroidApiEvent } from './android-api-event';
 import { ScreenFeedback } from './screen-feedback';
 import { SessionWriter } from './session-writer';
 import { FACEBOOK_PERMISSIONS, FACEBOOK_PROFILE_PATH, acceptedSignIn, facebookProfileText } from './sign-in-rules';
@@ -44,9 +45,7 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
   const session = inject(SessionWriter);
   const events = inject(AppEvents);
 
-  const androidEvent = (name: string, message: string) => {
-    if (platform.is('android')) appAnalytics.logEvent(name, { message });
-  };
+  const androidEvent = injectAndroidApiEvent();
 
   /**
    * Sends the provider's profile to the backend: the accepted reply, or null when the backend cannot
@@ -59,7 +58,7 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
       reply = await firstValueFrom(authService.authToken({ sconnect, profile }));
     } catch {
       hooks.requestFailed?.();
-      androidEvent('api_event', 'api communication error');
+      androidEvent('api communication error');
       feedback.systemAlert(await feedback.message(failureKey));
       return null;
     }

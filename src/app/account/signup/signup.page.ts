@@ -32,7 +32,6 @@ import { UserRecord } from '../../core/records/account';
 import { CartListRequest } from '../../core/records/cart';
 import { StorageKeys } from '../../core/storage-keys';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
-import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { ownFileSystem } from '../../platform/platform.providers';
 import { TextStorage } from '../../platform/text-storage';
@@ -46,6 +45,7 @@ import {
   recheckOnChange,
   shownLines,
 } from '../forms/form-checks';
+import { injectAndroidApiEvent } from '../sign-in/android-api-event';
 import { injectScreenFeedback } from '../sign-in/screen-feedback';
 import { SessionWriter } from '../sign-in/session-writer';
 import { acceptedSignIn, registerBody } from '../sign-in/sign-in-rules';
@@ -106,9 +106,9 @@ export class SignupPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly web = inject(WebAnalytics);
   private readonly appAnalytics = inject(AppAnalytics);
-  private readonly platform = inject(DevicePlatform);
   private readonly feedback = injectScreenFeedback();
   private readonly social = injectSocialSignIn(this.feedback);
+  private readonly androidEvent = injectAndroidApiEvent();
 
   readonly config = readStoredConfig(this.storage);
   readonly appName = this.config?.app.name ?? '';
@@ -252,9 +252,5 @@ export class SignupPage implements OnInit {
       },
       error: () => this.androidEvent('api communication error'),
     });
-  }
-
-  private androidEvent(message: string): void {
-    if (this.platform.is('android')) this.appAnalytics.logEvent('api_event', { message });
   }
 }
