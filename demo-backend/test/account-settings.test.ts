@@ -119,7 +119,7 @@ describe('accounts: profile photo', () => {
     await update('101', { profile_photo_fsref: 'abc.jpg' }, token);
     assert.equal(member('101').profilePhotoUrl, `${demo.base()}/media/abc.jpg`);
     const removed = await update('101', { profile_photo_fsref: '5f3c9a0e7b2d4c6a8e1f0b3d5a7c9e2f' }, token);
-    assert.equal(removed.user?.['profilePhotoUrl'], `${demo.base()}/media/default-profile.png`);
+    assert.equal(removed.user?.['profilePhotoUrl'], `${demo.base()}/media/5f3c9a0e7b2d4c6a8e1f0b3d5a7c9e2f`);
   });
 
   it('keeps a reference from the client inside one path segment of the media location', async () => {

@@ -46,7 +46,7 @@ describe('media store', () => {
 
   it('takes the kind of image from its bytes, not from what the client says', async () => {
     const picture = Buffer.from(
-      await (await demo.fetch('/media/default-profile.png')).arrayBuffer(),
+      await (await demo.fetch('/media/5f3c9a0e7b2d4c6a8e1f0b3d5a7c9e2f')).arrayBuffer(),
     );
     const { fsRef } = (await (await upload(picture, { token: signedIn() })).json()) as UploadReply;
     assert.match(fsRef ?? '', /\.png$/);
@@ -83,7 +83,7 @@ describe('media store', () => {
   });
 
   it('serves a default profile picture as a 96 × 96 PNG', async () => {
-    const reply = await demo.fetch('/media/default-profile.png');
+    const reply = await demo.fetch('/media/5f3c9a0e7b2d4c6a8e1f0b3d5a7c9e2f');
     assert.equal(reply.headers.get('content-type'), 'image/png');
     const bytes = Buffer.from(await reply.arrayBuffer());
     assert.equal(bytes.subarray(0, 8).toString('hex'), '89504e470d0a1a0a');

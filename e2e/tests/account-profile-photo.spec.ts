@@ -32,7 +32,8 @@ test.describe('the profile photo', () => {
   test('is picked, cropped and uploaded, then removed to the default picture', async ({ app, backend }) => {
     await seedSignedIn(app, backend);
     await openProfile(app);
-    expect(await openPhotoSheet(app)).toEqual(['Photo Gallery', 'Camera', 'Remove Picture', 'Cancel']);
+    // The member starts with the default picture, which cannot be removed.
+    expect(await openPhotoSheet(app)).toEqual(['Photo Gallery', 'Camera', 'Cancel']);
     await pickFromGallery(app);
 
     const frame = app.locator('image-crop-frame');
@@ -56,7 +57,7 @@ test.describe('the profile photo', () => {
     expect(await openPhotoSheet(app)).toContain('Remove Picture');
     await app.locator('ion-action-sheet').getByRole('button', { name: 'Remove Picture' }).click();
     await expect(app.locator('ion-toast').filter({ hasText: 'Profile avatar removed successfully.' })).toBeVisible();
-    const defaultUrl = `${backend.url}/media/default-profile.png`;
+    const defaultUrl = `${backend.url}/media/5f3c9a0e7b2d4c6a8e1f0b3d5a7c9e2f`;
     await expect(avatar(app)).toHaveAttribute('src', defaultUrl);
     expect(await stored(app, 'profileUrl')).toBe(defaultUrl);
     await expect.poll(async () => JSON.parse((await stored(app, 'userData'))!).profilePhotoUrl).toBe(defaultUrl);

@@ -12,7 +12,7 @@ export async function seedSignedIn(app: Page, backend: Backend, memberId = '101'
   if (!member) throw new Error(`no seed member ${memberId}`);
   await seedStorage(app, {
     authToken: backend.ctx.store.issueToken(memberId),
-    userData: JSON.stringify(toUserRecord(member)),
+    userData: JSON.stringify(toUserRecord(member, backend.url)),
     loginType: 'email',
     promoCheck: 'true',
     ...extra,

@@ -37,13 +37,13 @@ interface AccountsData {
 const PUBLIC_FIELDS = ['id', 'shortcut', 'first_name', 'last_name', 'display_name', 'profilePhotoUrl', 'followers_count', 'user_followings_count'];
 
 /** The member as others see them: the public fields of the record only. */
-export function toPublicRecord(member: Member): Record<string, unknown> {
-  const record = toUserRecord(member);
+export function toPublicRecord(member: Member, origin: string): Record<string, unknown> {
+  const record = toUserRecord(member, origin);
   return Object.fromEntries(PUBLIC_FIELDS.filter((field) => field in record).map((field) => [field, record[field]]));
 }
 
-/** The member as the app receives it (`UserRecord`). */
-export function toUserRecord(member: Member): Record<string, unknown> {
+/** The member as the app receives it (`UserRecord`), with addresses on the server at `origin`. */
+export function toUserRecord(member: Member, origin: string): Record<string, unknown> {
   const fullName = [member.firstName, member.lastName].filter(Boolean).join(' ');
   return {
     id: member.id,
@@ -55,7 +55,8 @@ export function toUserRecord(member: Member): Record<string, unknown> {
     ...(member.mobile_number === undefined ? {} : { mobile_number: member.mobile_number }),
     mobile_country_code: member.mobile_country_code,
     contact_number: member.contact_number,
-    profilePhotoUrl: member.profilePhotoUrl,
+    // A member without a photo of their own shows the default picture, as the app expects.
+    profilePhotoUrl: member.profilePhotoUrl || defaultProfileUrl(origin),
     favourites_article_collection_id: member.favourites_article_collection_id,
     shipping_addresses: member.shipping_addresses,
     brimcoin: member.brimcoin,
@@ -89,7 +90,7 @@ export const USER_UPDATE_RULES: UserUpdateRule[] = [
     apply(draft, body, req) {
       const ref = body['profile_photo_fsref'];
       if (typeof ref !== 'string' || ref.trim() === '') return 'invalid_profile_photo';
-      if (ref === defaultProfileKey()) draft.profilePhotoUrl = defaultProfileUrl(req);
+      if (ref === defaultProfileKey()) draft.profilePhotoUrl = defaultProfileUrl(req.origin);
       else draft.profilePhotoUrl = /^https?:\/\//i.test(ref) ? ref : `${req.origin}/media/${encodeURIComponent(ref)}`;
       return null;
     },
@@ -130,7 +131,7 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     if (!member || !member.passwordDigest || member.passwordDigest !== password) {
       return refuse(undefined, 'Invalid email address or password');
     }
-    return signedIn(ctx, member);
+    return signedIn(ctx, member, req);
   });
 
   router.post('/api/user/auth/register', (req) => {
@@ -151,7 +152,7 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     member.passwordDigest = password;
     ctx.store.members.push(member);
     sendCode(ctx, data, member, mobile, countryCode);
-    return signedIn(ctx, member);
+    return signedIn(ctx, member, req);
   });
 
   router.post('/auth/authconnect', (req) => {
@@ -163,7 +164,7 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     const subject = verifiedSubject(signInProvider(ctx), provider, profile);
     if (!subject) return refuse(undefined, 'The sign-in could not be verified');
     const existing = ctx.store.members.find((m) => m.social?.provider === provider && m.social.id === subject);
-    return signedIn(ctx, existing ?? socialMember(ctx, provider, subject, profile));
+    return signedIn(ctx, existing ?? socialMember(ctx, provider, subject, profile), req);
   });
 
   router.post('/api/user/updateUser/:id', (req) => {
@@ -178,7 +179,7 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
       if (refusal) return refuse(undefined, refusal);
     }
     Object.assign(member, draft);
-    return ok({ user: toUserRecord(member) });
+    return ok({ user: toUserRecord(member, req.origin) });
   });
 
   router.post('/api/user/auth/forgotpassword', (req) => {
@@ -202,7 +203,7 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     const member = ctx.store.member(req.params['id']);
     if (!member) return refuse('NOT_FOUND', 'No such member');
     const own = viewer?.id === member.id;
-    return ok({ user: own ? toUserRecord(member) : toPublicRecord(member), charities: CHARITIES });
+    return ok({ user: own ? toUserRecord(member, req.origin) : toPublicRecord(member, req.origin), charities: CHARITIES });
   });
 
   router.post('/api/user/auth/sendOtp', (req) => {
@@ -237,7 +238,7 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     data().codes.delete(member.id);
     member.mobile_number = pending.mobileNumber;
     member.mobile_country_code = pending.countryCode;
-    return ok({ user: toUserRecord(member) });
+    return ok({ user: toUserRecord(member, req.origin) });
   });
 }
 
@@ -287,8 +288,8 @@ function applyProfileFields(draft: Member, body: Record<string, unknown>, _req: 
 }
 
 /** The sign-in reply. A new account's `is_new` is true in this first reply only. */
-function signedIn(ctx: DemoContext, member: Member) {
-  const reply = ok({ user: toUserRecord(member), authToken: ctx.store.issueToken(member.id) });
+function signedIn(ctx: DemoContext, member: Member, req: DemoRequest) {
+  const reply = ok({ user: toUserRecord(member, req.origin), authToken: ctx.store.issueToken(member.id) });
   member.is_new = false;
   return reply;
 }

@@ -208,7 +208,7 @@ export function cartRoutes(router: Router, ctx: DemoContext): void {
     const priced = pricedLines(catalogue(), { ...cart, lines: [line] })[0];
     return ok({
       shoppingCartItem: cartItemRecord(catalogue(), req, priced),
-      ...(found === 'none' ? { temporary_user: toUserRecord(member), temporary_user_auth_token: ctx.store.issueToken(member.id) } : {}),
+      ...(found === 'none' ? { temporary_user: toUserRecord(member, req.origin), temporary_user_auth_token: ctx.store.issueToken(member.id) } : {}),
     });
   });
 

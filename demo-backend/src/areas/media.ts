@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { DemoContext } from '../context';
 import { type DemoRequest, type Reply, notFound, ok, refuse, sessionExpired } from '../http-kit';
 import type { Router } from '../router';
+import { defaultProfileKey } from './shipped-config';
 
 /** An uploaded image, kept in memory until the next reset. */
 interface StoredImage {
@@ -36,7 +37,7 @@ export function mediaRoutes(router: Router, ctx: DemoContext): void {
 
   router.get('/media/:fsRef', (req): Reply => {
     const fsRef = req.params['fsRef'];
-    if (fsRef === DEFAULT_PROFILE_REF)
+    if (fsRef === defaultProfileKey())
       return {
         kind: 'bytes',
         status: 200,
@@ -49,8 +50,6 @@ export function mediaRoutes(router: Router, ctx: DemoContext): void {
       : notFound();
   });
 }
-
-export const DEFAULT_PROFILE_REF = 'default-profile.png';
 
 /** The bytes of the named part of a multipart/form-data body, or null. */
 export function multipartFile(req: DemoRequest, field: string): Buffer | null {

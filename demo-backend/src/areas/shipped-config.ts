@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { DemoRequest } from '../http-kit';
 import { SHIPPED_ORIGIN } from '../static-files';
 
 interface ShippedApp {
@@ -23,4 +22,4 @@ export const defaultProfileKey = (): string => shippedApp().defaultprofileKey;
  * The default picture's address exactly as the app's served configuration names it: the shipped
  * address with this server's origin in place of the shipped one.
  */
-export const defaultProfileUrl = (req: DemoRequest): string => shippedApp().defaultprofileURl.split(SHIPPED_ORIGIN).join(req.origin);
+export const defaultProfileUrl = (origin: string): string => shippedApp().defaultprofileURl.split(SHIPPED_ORIGIN).join(origin);

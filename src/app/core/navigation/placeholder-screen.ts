@@ -14,8 +14,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 /** The frame of a screen whose subsystem is not built yet: its title and a short notice. */
 @Component({
   selector: 'app-placeholder-screen',
-  // The header and content must lay out as children of the screen's page element.
-  host: { style: 'display: contents' },
+  // As the screen's inner page: the header and content lay out and slide in the screen transition.
+  host: { class: 'ion-page' },
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonText, TranslatePipe],
   template: `
     <ion-header>

@@ -115,8 +115,8 @@ export class LegalPage {
 @Component({
   selector: 'legal-screen',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, LegalPage],
-  // The header and content must lay out as children of the screen's page element.
-  host: { style: 'display: contents' },
+  // As the screen's inner page: the header and content lay out and slide in the screen transition.
+  host: { class: 'ion-page' },
   template: `
     <ion-header>
       <ion-toolbar color="primary">
