@@ -2,8 +2,8 @@ import { UserRecord } from './account';
 import { PackageWeeks, Product, ProductListing, VariantCombination } from './catalogue';
 import { Enveloped, Identifier } from './common';
 
-/** One line of the cart. */
-export interface CartItem {
+/** A product bought in some quantity: a line of the cart or of an order. */
+export interface ProductLine {
   id: Identifier;
   quantity: number;
   /** The price of one unit, with the chosen combination's change. */
@@ -14,6 +14,10 @@ export interface CartItem {
   product_listing: ProductListing;
   /** The chosen value of each variant axis, by axis name. */
   variants?: Record<string, string>;
+}
+
+/** One line of the cart. */
+export interface CartItem extends ProductLine {
   product_variants_combination_id?: Identifier;
   combination?: VariantCombination;
   metadata?: { memo?: string };

@@ -1,4 +1,4 @@
-import { Product, ProductListing } from './catalogue';
+import { ProductLine } from './cart';
 import { Enveloped, Identifier } from './common';
 import { DeliveryInvoice, SubscriptionDetails } from './subscription';
 
@@ -24,15 +24,7 @@ export interface Charity {
 }
 
 /** One line of an order. */
-export interface InvoiceItem {
-  id: Identifier;
-  quantity: number;
-  unit_price: number;
-  total_price: number;
-  product: Product;
-  product_listing: ProductListing;
-  variants?: Record<string, string>;
-}
+export type InvoiceItem = ProductLine;
 
 /** An order. `status`, `invoice_type` and `payment_type` are the numbers the reference tables name. */
 export interface Invoice {
