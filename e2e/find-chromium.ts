@@ -23,13 +23,18 @@ export function ensureChromium(): string {
   const found = locateChromium();
   if (found) return found;
   if (process.env['CHROMIUM_PATH']) {
-    throw new Error(`CHROMIUM_PATH is set to ${process.env['CHROMIUM_PATH']}, which does not exist.`);
+    throw new Error(
+      `CHROMIUM_PATH is set to ${process.env['CHROMIUM_PATH']}, which does not exist.`,
+    );
   }
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/etc/debian_version')) {
     console.log('No Chromium found: installing Debian\'s "chromium" package with apt-get…');
     execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    execFileSync('apt-get', ['install', '-y', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     const installed = locateChromium();
     if (installed) return installed;
   }

@@ -15,7 +15,13 @@ export interface Backend {
 export const test = base.extend<{ app: Page }, { backend: Backend }>({
   backend: [
     async ({}, use) => {
-      const settings = { ...defaultSettings(), port: 0, testHooks: true, verbose: false, appDir: process.env['E2E_APP_DIR']! };
+      const settings = {
+        ...defaultSettings(),
+        port: 0,
+        testHooks: true,
+        verbose: false,
+        appDir: process.env['E2E_APP_DIR']!,
+      };
       const { server, ctx } = createDemoBackend(settings);
       await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
       const { port } = server.address() as AddressInfo;
@@ -36,4 +42,5 @@ export const test = base.extend<{ app: Page }, { backend: Backend }>({
 export { expect };
 
 /** The page Ionic shows on top of the root stack (earlier pages stay in the DOM, hidden). */
-export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden):not([aria-hidden="true"])').last();
+export const visiblePage = (page: Page) =>
+  page.locator('.ion-page:not(.ion-page-hidden):not([aria-hidden="true"])').last();

@@ -11,12 +11,19 @@ const chromium = ensureChromium();
 console.log(`End-to-end tests use ${chromium}`);
 
 if (process.env['E2E_SKIP_BUILD'] !== '1') {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', buildDir], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', buildDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
 }
 
-const result = spawnSync('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_DIR: resolve(buildDir, 'browser') },
-});
+const result = spawnSync(
+  'npx',
+  ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_DIR: resolve(buildDir, 'browser') },
+  },
+);
 process.exit(result.status ?? 1);

@@ -18,7 +18,17 @@ import { serveApp } from './static-files';
 import { DemoStore } from './store';
 
 /** Every backend area, each adding its routes. */
-const AREAS = [siteRoutes, accountRoutes, mediaRoutes, catalogueRoutes, cartRoutes, orderRoutes, socialRoutes, tribeRoutes, staticPageRoutes];
+const AREAS = [
+  siteRoutes,
+  accountRoutes,
+  mediaRoutes,
+  catalogueRoutes,
+  cartRoutes,
+  orderRoutes,
+  socialRoutes,
+  tribeRoutes,
+  staticPageRoutes,
+];
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
   return {
@@ -56,7 +66,12 @@ export function createDemoBackend(settings: DemoSettings): { server: Server; ctx
       send(res, reply);
     } catch (failure) {
       console.error('[demo-backend] request failed', failure);
-      if (!res.headersSent) send(res, { kind: 'json', status: 500, value: { status: { success: false, code: 'INTERNAL_ERROR', err: 'Internal error' } } });
+      if (!res.headersSent)
+        send(res, {
+          kind: 'json',
+          status: 500,
+          value: { status: { success: false, code: 'INTERNAL_ERROR', err: 'Internal error' } },
+        });
     }
   });
   return { server, ctx };

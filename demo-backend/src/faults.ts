@@ -32,12 +32,18 @@ export class FaultSwitch {
         (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
     );
     if (!fault) return null;
-    if (fault.times !== undefined && --fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    if (fault.times !== undefined && --fault.times <= 0)
+      this.faults = this.faults.filter((f) => f !== fault);
     switch (fault.kind) {
       case 'drop':
         return { kind: 'drop' };
       case 'non-json':
-        return { kind: 'text', status: 200, value: '<html><body>Bad gateway</body></html>', contentType: 'text/html' };
+        return {
+          kind: 'text',
+          status: 200,
+          value: '<html><body>Bad gateway</body></html>',
+          contentType: 'text/html',
+        };
       case 'status':
         return { kind: 'text', status: fault.status ?? 500, value: 'Server error' };
       case 'refuse':

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
 /** The SHA-1 digest the app sends in place of a typed password. */
-export const digest = (password: string): string => createHash('sha1').update(password, 'utf8').digest('hex');
+export const digest = (password: string): string =>
+  createHash('sha1').update(password, 'utf8').digest('hex');
 
 export interface ShippingAddress {
   id: number;
@@ -51,7 +52,15 @@ export interface Seed {
   members: Member[];
 }
 
-const address = (id: number, name: string, line1: string, city: string, state: string, pincode: string, phone: string): ShippingAddress => ({
+const address = (
+  id: number,
+  name: string,
+  line1: string,
+  city: string,
+  state: string,
+  pincode: string,
+  phone: string,
+): ShippingAddress => ({
   id,
   name,
   address_line1: line1,
@@ -68,7 +77,9 @@ const address = (id: number, name: string, line1: string, city: string, state: s
  * A member record: what `fields` gives, the rest empty. Without `mobile_number` no number has been
  * verified yet; pass null for a member never asked for one.
  */
-export const memberRecord = (fields: Partial<Member> & Pick<Member, 'id' | 'shortcut' | 'firstName' | 'lastName'>): Member => ({
+export const memberRecord = (
+  fields: Partial<Member> & Pick<Member, 'id' | 'shortcut' | 'firstName' | 'lastName'>,
+): Member => ({
   emailAddress: null,
   passwordDigest: null,
   mobile_country_code: '91',
@@ -114,8 +125,24 @@ export function seed(): Seed {
         followers_count: 42,
         user_followings_count: 17,
         shipping_addresses: [
-          address(1, 'Priya Sharma', '12 Lake View Road, Indiranagar', 'Bengaluru', 'Karnataka', '560038', '9876543210'),
-          address(2, 'Priya Sharma', '4th Floor, Brigade Towers, MG Road', 'Bengaluru', 'Karnataka', '560001', '9876543210'),
+          address(
+            1,
+            'Priya Sharma',
+            '12 Lake View Road, Indiranagar',
+            'Bengaluru',
+            'Karnataka',
+            '560038',
+            '9876543210',
+          ),
+          address(
+            2,
+            'Priya Sharma',
+            '4th Floor, Brigade Towers, MG Road',
+            'Bengaluru',
+            'Karnataka',
+            '560001',
+            '9876543210',
+          ),
         ],
       }),
       memberRecord({
@@ -128,7 +155,9 @@ export function seed(): Seed {
         mobile_number: null,
         gender: 'm',
         brimcoin: 80,
-        shipping_addresses: [address(3, 'Arjun Menon', '7 Marine Drive', 'Kochi', 'Kerala', '682031', '9447012345')],
+        shipping_addresses: [
+          address(3, 'Arjun Menon', '7 Marine Drive', 'Kochi', 'Kerala', '682031', '9447012345'),
+        ],
       }),
       memberRecord({
         id: '103',

@@ -53,7 +53,12 @@ async function serveFile(file: string, origin: string): Promise<Reply | null> {
   }
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   if (file.endsWith(join('assets', 'configs', 'config.json')) && origin !== SHIPPED_ORIGIN) {
-    return { kind: 'text', status: 200, value: bytes.toString('utf8').split(SHIPPED_ORIGIN).join(origin), contentType: type };
+    return {
+      kind: 'text',
+      status: 200,
+      value: bytes.toString('utf8').split(SHIPPED_ORIGIN).join(origin),
+      contentType: type,
+    };
   }
   return { kind: 'bytes', status: 200, value: bytes, contentType: type };
 }

@@ -5,7 +5,8 @@ import { demoBackend, sha1 } from './demo-harness';
 
 const demo = demoBackend();
 
-const login = (email: string, password: string) => demo.post('/api/user/auth/login', { email_address: email, password: sha1(password) });
+const login = (email: string, password: string) =>
+  demo.post('/api/user/auth/login', { email_address: email, password: sha1(password) });
 
 const register = (email: string, mobile = '9123456780') =>
   demo.post('/api/user/auth/register', {
@@ -17,7 +18,9 @@ const register = (email: string, mobile = '9123456780') =>
   });
 
 async function lastCode(to: string): Promise<string> {
-  const sent = (await (await demo.fetch(`/__test/outbox?kind=sms&to=${to}`)).json()) as { body: { code: string } }[];
+  const sent = (await (await demo.fetch(`/__test/outbox?kind=sms&to=${to}`)).json()) as {
+    body: { code: string };
+  }[];
   return sent.at(-1)!.body.code;
 }
 
@@ -56,8 +59,19 @@ describe('accounts: e-mail sign-in and sign-up', () => {
   });
 
   it('refuses a sign-up without the terms, a digest or a usable number', async () => {
-    const good = { email_address: 'a@example.com', password: sha1('x'), tnc_agreement: 1, mobile_number: '9123456780', mobile_country_code: '91' };
-    for (const change of [{ tnc_agreement: 0 }, { password: 'plain' }, { mobile_number: '12ab' }, { email_address: 'no-at-sign' }]) {
+    const good = {
+      email_address: 'a@example.com',
+      password: sha1('x'),
+      tnc_agreement: 1,
+      mobile_number: '9123456780',
+      mobile_country_code: '91',
+    };
+    for (const change of [
+      { tnc_agreement: 0 },
+      { password: 'plain' },
+      { mobile_number: '12ab' },
+      { email_address: 'no-at-sign' },
+    ]) {
       const reply = await demo.post('/api/user/auth/register', { ...good, ...change });
       assert.equal(reply.status.success, false, JSON.stringify(change));
       assert.ok(reply.status.err);
@@ -84,21 +98,46 @@ describe('accounts: SMS verification', () => {
 
   it('sends a new code that replaces the old one, to the number asked for', async () => {
     const { authToken } = await login('arjun.menon@example.com', 'Grocer!2024');
-    assert.equal((await demo.post('/api/user/auth/sendOtp', { mobile_number: '9447012345', mobile_country_code: '91' }, authToken)).status.success, true);
+    assert.equal(
+      (
+        await demo.post(
+          '/api/user/auth/sendOtp',
+          { mobile_number: '9447012345', mobile_country_code: '91' },
+          authToken,
+        )
+      ).status.success,
+      true,
+    );
     const first = await lastCode('919447012345');
-    await demo.post('/api/user/auth/sendOtp', { mobile_number: '9447012345', mobile_country_code: '91' }, authToken);
+    await demo.post(
+      '/api/user/auth/sendOtp',
+      { mobile_number: '9447012345', mobile_country_code: '91' },
+      authToken,
+    );
     const second = await lastCode('919447012345');
     if (first !== second) {
-      assert.equal((await demo.post('/api/user/auth/verifysms', { code: first }, authToken)).status.err, 'invalid_verification_code');
+      assert.equal(
+        (await demo.post('/api/user/auth/verifysms', { code: first }, authToken)).status.err,
+        'invalid_verification_code',
+      );
     }
-    assert.equal((await demo.post('/api/user/auth/verifysms', { code: second }, authToken)).user?.['mobile_number'], '9447012345');
+    assert.equal(
+      (await demo.post('/api/user/auth/verifysms', { code: second }, authToken)).user?.[
+        'mobile_number'
+      ],
+      '9447012345',
+    );
   });
 
   it('refuses bad numbers, numbers of other members and missing sessions with their texts', async () => {
     const { authToken } = await login('arjun.menon@example.com', 'Grocer!2024');
     const cases: [unknown, string, string | undefined][] = [
       [{ mobile_number: '98x', mobile_country_code: '91' }, authToken!, 'invalid_mobile_number'],
-      [{ mobile_number: '9876543210', mobile_country_code: '91' }, authToken!, 'mobile_number_already_registered'],
+      [
+        { mobile_number: '9876543210', mobile_country_code: '91' },
+        authToken!,
+        'mobile_number_already_registered',
+      ],
       [{ mobile_number: '9447012345', mobile_country_code: '91' }, '', undefined],
     ];
     for (const [body, token, err] of cases) {
@@ -107,7 +146,10 @@ describe('accounts: SMS verification', () => {
       if (err) assert.equal(reply.status.err, err);
       else assert.equal(reply.status.code, 'SESSION_EXPIRED');
     }
-    assert.equal((await demo.post('/api/user/auth/verifysms', { code: '123456' }, '')).status.code, 'SESSION_EXPIRED');
+    assert.equal(
+      (await demo.post('/api/user/auth/verifysms', { code: '123456' }, '')).status.code,
+      'SESSION_EXPIRED',
+    );
   });
 
   it('gives up a code after five wrong tries', async () => {
@@ -115,25 +157,40 @@ describe('accounts: SMS verification', () => {
     const code = await lastCode('919123456780');
     const wrong = code === '000000' ? '000001' : '000000';
     const errs: (string | undefined)[] = [];
-    for (let i = 0; i < 5; i++) errs.push((await demo.post('/api/user/auth/verifysms', { code: wrong }, authToken)).status.err);
+    for (let i = 0; i < 5; i++)
+      errs.push(
+        (await demo.post('/api/user/auth/verifysms', { code: wrong }, authToken)).status.err,
+      );
     assert.deepEqual(errs, [...Array(4).fill('invalid_verification_code'), 'too_many_attempts']);
-    assert.equal((await demo.post('/api/user/auth/verifysms', { code }, authToken)).status.success, false);
+    assert.equal(
+      (await demo.post('/api/user/auth/verifysms', { code }, authToken)).status.success,
+      false,
+    );
   });
 });
 
 describe('accounts: social sign-in through the provider', () => {
   it('signs in a person whose profile carries a token the provider issued, as the same member next time', async () => {
     const google = googleSignIn(demo.ctx, 'vikram@example.com', 'Vikram Iyer');
-    const first = await demo.post('/auth/authconnect', { sconnect: 'google', profile: JSON.stringify(google) });
+    const first = await demo.post('/auth/authconnect', {
+      sconnect: 'google',
+      profile: JSON.stringify(google),
+    });
     assert.equal(first.status.success, true);
     assert.equal(first.user?.['is_new'], true);
     assert.equal(first.user?.['first_name'], 'Vikram');
     assert.equal('mobile_number' in first.user!, false);
-    const again = await demo.post('/auth/authconnect', { sconnect: 'google', profile: JSON.stringify(googleSignIn(demo.ctx, 'vikram@example.com', 'Vikram Iyer')) });
+    const again = await demo.post('/auth/authconnect', {
+      sconnect: 'google',
+      profile: JSON.stringify(googleSignIn(demo.ctx, 'vikram@example.com', 'Vikram Iyer')),
+    });
     assert.deepEqual([again.user?.['id'], again.user?.['is_new']], [first.user?.['id'], false]);
 
     const facebook = facebookSignIn(demo.ctx, 'asha@example.com', 'Asha Rao');
-    const fb = await demo.post('/auth/authconnect', { sconnect: 'facebook', profile: JSON.stringify({ ...facebook.profile, accessToken: facebook.accessToken }) });
+    const fb = await demo.post('/auth/authconnect', {
+      sconnect: 'facebook',
+      profile: JSON.stringify({ ...facebook.profile, accessToken: facebook.accessToken }),
+    });
     assert.equal(fb.user?.['last_name'], 'Rao');
   });
 
@@ -145,7 +202,10 @@ describe('accounts: social sign-in through the provider', () => {
       ['google', JSON.stringify({ ...google, idToken: 'made-up' })],
       ['google', JSON.stringify({ ...google, userId: '42' })],
       ['facebook', JSON.stringify({ ...facebook.profile })],
-      ['facebook', JSON.stringify({ ...facebook.profile, accessToken: google.idToken, id: google.userId })],
+      [
+        'facebook',
+        JSON.stringify({ ...facebook.profile, accessToken: google.idToken, id: google.userId }),
+      ],
       ['facebook', '{ not json'],
       ['twitter', JSON.stringify(google)],
     ];
@@ -165,10 +225,19 @@ describe('accounts: social sign-in through the provider', () => {
         body: JSON.stringify({ email: 'asha@example.com', name: 'Asha Rao' }),
       })
     ).json()) as { accessToken: string; userID: string };
-    const me = await demo.fetch('/__provider/facebook/me?fields=id,name', { headers: { Authorization: `Bearer ${token.accessToken}` } });
+    const me = await demo.fetch('/__provider/facebook/me?fields=id,name', {
+      headers: { Authorization: `Bearer ${token.accessToken}` },
+    });
     assert.equal(((await me.json()) as { id: string }).id, token.userID);
-    assert.equal((await demo.fetch('/__provider/facebook/me', { headers: { Authorization: 'Bearer nope' } })).status, 401);
-    const noName = await demo.fetch('/__provider/google/token', { method: 'POST', body: JSON.stringify({ email: 'a@example.com' }) });
+    assert.equal(
+      (await demo.fetch('/__provider/facebook/me', { headers: { Authorization: 'Bearer nope' } }))
+        .status,
+      401,
+    );
+    const noName = await demo.fetch('/__provider/google/token', {
+      method: 'POST',
+      body: JSON.stringify({ email: 'a@example.com' }),
+    });
     assert.equal(noName.status, 400);
   });
 });
@@ -176,14 +245,28 @@ describe('accounts: social sign-in through the provider', () => {
 describe('accounts: profile update', () => {
   it('changes only the signed-in member, and keeps nothing of a refused update', async () => {
     const { authToken } = await login('priya.sharma@example.com', 'Morvale@123');
-    const updated = await demo.post('/api/user/updateUser/101?ts=1', { profile_photo_fsref: 'https://pics.example/p.jpg', is_new: false }, authToken);
+    const updated = await demo.post(
+      '/api/user/updateUser/101?ts=1',
+      { profile_photo_fsref: 'https://pics.example/p.jpg', is_new: false },
+      authToken,
+    );
     assert.equal(updated.user?.['profilePhotoUrl'], 'https://pics.example/p.jpg');
 
-    const refused = await demo.post('/api/user/updateUser/101', { profile_photo_fsref: 'me.jpg', is_new: 'no' }, authToken);
+    const refused = await demo.post(
+      '/api/user/updateUser/101',
+      { profile_photo_fsref: 'me.jpg', is_new: 'no' },
+      authToken,
+    );
     assert.equal(refused.status.success, false);
     assert.equal(demo.ctx.store.member('101')?.profilePhotoUrl, 'https://pics.example/p.jpg');
 
-    assert.equal((await demo.post('/api/user/updateUser/102', { is_new: false }, authToken)).status.success, false);
-    assert.equal((await demo.post('/api/user/updateUser/101', { is_new: false }, '')).status.code, 'SESSION_EXPIRED');
+    assert.equal(
+      (await demo.post('/api/user/updateUser/102', { is_new: false }, authToken)).status.success,
+      false,
+    );
+    assert.equal(
+      (await demo.post('/api/user/updateUser/101', { is_new: false }, '')).status.code,
+      'SESSION_EXPIRED',
+    );
   });
 });

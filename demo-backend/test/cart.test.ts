@@ -5,15 +5,31 @@ import { demoBackend } from './demo-harness';
 const demo = demoBackend();
 const LIST = '/api/socialcommerce/listShoppingCart?ts=1';
 const ADD = '/api/socialcommerce/addToShoppingCart?ts=1';
-const mangoes2kg = { product_id: 1001, product_listing_id: 5001, quantity: 1, variants: { Pack: '2 kg' }, product_variants_combination_id: 7002 };
+const mangoes2kg = {
+  product_id: 1001,
+  product_listing_id: 5001,
+  quantity: 1,
+  variants: { Pack: '2 kg' },
+  product_variants_combination_id: 7002,
+};
 
 describe('cart area', () => {
   it("lists the token's member's cart with its lines and totals", async () => {
     const reply = await demo.post(LIST, { page: 1, userCountry: 'IN' }, demo.signIn('101'));
     assert.equal(reply.status.success, true);
     assert.deepEqual(
-      reply.shoppingCartItems.map((i: { product: { title: string }; quantity: number; unit_price: number }) => [i.product.title, i.quantity, i.unit_price]),
-      [['Alphonso Mangoes', 1, 669], ['Toned Milk', 2, 27], ['Toor Dal', 1, 165]],
+      reply.shoppingCartItems.map(
+        (i: { product: { title: string }; quantity: number; unit_price: number }) => [
+          i.product.title,
+          i.quantity,
+          i.unit_price,
+        ],
+      ),
+      [
+        ['Alphonso Mangoes', 1, 669],
+        ['Toned Milk', 2, 27],
+        ['Toor Dal', 1, 165],
+      ],
     );
     assert.equal(reply.shoppingCartItems[0].combination.variants.Pack, '2 kg');
     assert.equal(reply.shoppingCartItems[2].metadata.memo, 'Unpolished only, please');
@@ -42,7 +58,11 @@ describe('cart area', () => {
     assert.equal(added.status.success, true);
     assert.equal(added.shoppingCartItem.quantity, 2);
     assert.equal(added.temporary_user, undefined);
-    const bananas = await demo.post(ADD, { product_id: 1002, product_listing_id: 5002, quantity: 3 }, token);
+    const bananas = await demo.post(
+      ADD,
+      { product_id: 1002, product_listing_id: 5002, quantity: 3 },
+      token,
+    );
     assert.equal(bananas.shoppingCartItem.total_price, 180);
     assert.equal((await demo.post(LIST, {}, token)).shoppingCartItems.length, 4);
   });
@@ -52,8 +72,16 @@ describe('cart area', () => {
     const cases: [object, string, string?][] = [
       [{ ...mangoes2kg, quantity: 13 }, 'QUANTITY_UNAVAILABLE'],
       [{ product_id: 1004, product_listing_id: 5004, quantity: 1 }, 'QUANTITY_UNAVAILABLE'],
-      [{ ...mangoes2kg, product_variants_combination_id: 7007 }, '', 'INVALID_PRODUCT_VARIANT_COMBINATION'],
-      [{ product_id: 1001, product_listing_id: 5001, quantity: 1 }, '', 'INVALID_PRODUCT_VARIANT_COMBINATION'],
+      [
+        { ...mangoes2kg, product_variants_combination_id: 7007 },
+        '',
+        'INVALID_PRODUCT_VARIANT_COMBINATION',
+      ],
+      [
+        { product_id: 1001, product_listing_id: 5001, quantity: 1 },
+        '',
+        'INVALID_PRODUCT_VARIANT_COMBINATION',
+      ],
       [{ product_id: 1121, product_listing_id: 5121, quantity: 2 }, 'CAN_PURCHASE_SINGLE_QUANTITY'],
       [{ product_id: 1002, product_listing_id: 5002, quantity: 0 }, ''],
       [{ product_id: 99, product_listing_id: 5002, quantity: 1 }, 'NOT_FOUND'],
@@ -64,10 +92,20 @@ describe('cart area', () => {
       if (code) assert.equal(reply.status.code, code, JSON.stringify(body));
       if (err) assert.equal(reply.status.err, err, JSON.stringify(body));
     }
-    assert.equal((await demo.post(ADD, { product_id: 1121, product_listing_id: 5121, quantity: 1 }, token)).status.success, true);
-    assert.equal((await demo.post(ADD, { product_id: 1121, product_listing_id: 5121, quantity: 1 }, token)).status.code, 'MULTI_PURCHASE_NOT_ALLOWED');
+    assert.equal(
+      (await demo.post(ADD, { product_id: 1121, product_listing_id: 5121, quantity: 1 }, token))
+        .status.success,
+      true,
+    );
+    assert.equal(
+      (await demo.post(ADD, { product_id: 1121, product_listing_id: 5121, quantity: 1 }, token))
+        .status.code,
+      'MULTI_PURCHASE_NOT_ALLOWED',
+    );
     assert.deepEqual(
-      (await demo.post(LIST, {}, token)).shoppingCartItems.map((i: { product: { id: number } }) => i.product.id),
+      (await demo.post(LIST, {}, token)).shoppingCartItems.map(
+        (i: { product: { id: number } }) => i.product.id,
+      ),
       [1121],
     );
   });
@@ -78,46 +116,136 @@ describe('cart area', () => {
     assert.equal(added.temporary_user.emailAddress, null);
     assert.equal(typeof added.temporary_user_auth_token, 'string');
     const cart = await demo.post(LIST, {}, added.temporary_user_auth_token);
-    assert.deepEqual(cart.shoppingCartItems.map((i: { product: { id: number } }) => i.product.id), [1002]);
-    const refused = await demo.post(ADD, { product_id: 1004, product_listing_id: 5004, quantity: 1 });
+    assert.deepEqual(
+      cart.shoppingCartItems.map((i: { product: { id: number } }) => i.product.id),
+      [1002],
+    );
+    const refused = await demo.post(ADD, {
+      product_id: 1004,
+      product_listing_id: 5004,
+      quantity: 1,
+    });
     assert.equal(refused.temporary_user, undefined, 'a refused add makes no temporary member');
   });
 
   it("changes only the token's member's lines", async () => {
     const priya = demo.signIn('101');
     const arjun = demo.signIn('102');
-    assert.equal((await demo.post('/api/socialcommerce/updateShoppingCartItem/3002?ts=1', { quantity: 5 }, arjun)).status.code, 'NOT_FOUND');
-    assert.equal((await demo.post('/api/socialcommerce/removeFromShoppingCart?ts=1', { shopping_cart_item_ids: [3002] }, arjun)).status.success, true);
-    assert.equal((await demo.post('/api/socialcommerce/updateShoppingCartItem/3002?ts=1', { quantity: 500 }, priya)).status.code, 'QUANTITY_UNAVAILABLE');
-    assert.equal((await demo.post('/api/socialcommerce/updateShoppingCartItem/3002?ts=1', { quantity: 5 }, priya)).status.success, true);
-    assert.equal((await demo.post('/api/socialcommerce/updateShoppingCartItemMetadata/3002?ts=1', { metadata: { memo: 'Leave at the door' } }, priya)).status.success, true);
-    const line = (await demo.post(LIST, {}, priya)).shoppingCartItems.find((i: { id: number }) => i.id === 3002);
+    assert.equal(
+      (
+        await demo.post(
+          '/api/socialcommerce/updateShoppingCartItem/3002?ts=1',
+          { quantity: 5 },
+          arjun,
+        )
+      ).status.code,
+      'NOT_FOUND',
+    );
+    assert.equal(
+      (
+        await demo.post(
+          '/api/socialcommerce/removeFromShoppingCart?ts=1',
+          { shopping_cart_item_ids: [3002] },
+          arjun,
+        )
+      ).status.success,
+      true,
+    );
+    assert.equal(
+      (
+        await demo.post(
+          '/api/socialcommerce/updateShoppingCartItem/3002?ts=1',
+          { quantity: 500 },
+          priya,
+        )
+      ).status.code,
+      'QUANTITY_UNAVAILABLE',
+    );
+    assert.equal(
+      (
+        await demo.post(
+          '/api/socialcommerce/updateShoppingCartItem/3002?ts=1',
+          { quantity: 5 },
+          priya,
+        )
+      ).status.success,
+      true,
+    );
+    assert.equal(
+      (
+        await demo.post(
+          '/api/socialcommerce/updateShoppingCartItemMetadata/3002?ts=1',
+          { metadata: { memo: 'Leave at the door' } },
+          priya,
+        )
+      ).status.success,
+      true,
+    );
+    const line = (await demo.post(LIST, {}, priya)).shoppingCartItems.find(
+      (i: { id: number }) => i.id === 3002,
+    );
     assert.equal(line.quantity, 5);
     assert.equal(line.metadata.memo, 'Leave at the door');
   });
 
   it('removes named lines, and empties the cart for an empty list', async () => {
     const token = demo.signIn('101');
-    await demo.post('/api/socialcommerce/removeFromShoppingCart?ts=1', { shopping_cart_item_ids: [3001] }, token);
+    await demo.post(
+      '/api/socialcommerce/removeFromShoppingCart?ts=1',
+      { shopping_cart_item_ids: [3001] },
+      token,
+    );
     assert.equal((await demo.post(LIST, {}, token)).shoppingCartItems.length, 2);
-    await demo.post('/api/socialcommerce/removeFromShoppingCart?ts=1', { shopping_cart_item_ids: [] }, token);
+    await demo.post(
+      '/api/socialcommerce/removeFromShoppingCart?ts=1',
+      { shopping_cart_item_ids: [] },
+      token,
+    );
     assert.deepEqual((await demo.post(LIST, {}, token)).shoppingCartItems, []);
   });
 
   it('pages the regular cart list', async () => {
-    const reply = await demo.post('/api/socialcommerce/listShoppingCart?page=2&count=2&ts=1', { page: 2, count: 2 }, demo.signIn('101'));
-    assert.deepEqual(reply.shoppingCartItems.map((i: { id: number }) => i.id), [3003]);
+    const reply = await demo.post(
+      '/api/socialcommerce/listShoppingCart?page=2&count=2&ts=1',
+      { page: 2, count: 2 },
+      demo.signIn('101'),
+    );
+    assert.deepEqual(
+      reply.shoppingCartItems.map((i: { id: number }) => i.id),
+      [3003],
+    );
     assert.equal(reply.totalItems, 4, 'the totals are of the whole cart');
   });
 
   it('lists the subscription cart and switches the shopping mode', async () => {
     const token = demo.signIn('101');
     const address = encodeURIComponent(JSON.stringify({ name: 'Priya Sharma', pincode: '560038' }));
-    const listed = await demo.get(`/api/socialcommerce-subscription/listShoppingCartWithSubscription?userCountry=IN&domainName=morvale.localhost&address=${address}`, token);
+    const listed = await demo.get(
+      `/api/socialcommerce-subscription/listShoppingCartWithSubscription?userCountry=IN&domainName=morvale.localhost&address=${address}`,
+      token,
+    );
     assert.equal(listed.shoppingCartItems.length, 3);
     assert.equal(listed.subscriptionTotals.weekly['13'], 636 + 2 * 26);
-    assert.equal((await demo.post('/api/socialcommerce-subscription/updateShoppingMode?duration=7&shoppingMode=subscription_based', {}, token)).status.success, false);
-    assert.equal((await demo.post('/api/socialcommerce-subscription/updateShoppingMode?duration=26&shoppingMode=subscription_based', {}, token)).status.success, true);
+    assert.equal(
+      (
+        await demo.post(
+          '/api/socialcommerce-subscription/updateShoppingMode?duration=7&shoppingMode=subscription_based',
+          {},
+          token,
+        )
+      ).status.success,
+      false,
+    );
+    assert.equal(
+      (
+        await demo.post(
+          '/api/socialcommerce-subscription/updateShoppingMode?duration=26&shoppingMode=subscription_based',
+          {},
+          token,
+        )
+      ).status.success,
+      true,
+    );
     const after = await demo.post(LIST, {}, token);
     assert.equal(after.shoppingMode, 'subscription_based');
     assert.equal(after.duration, 26);
@@ -126,10 +254,28 @@ describe('cart area', () => {
   it('adds a whole basket at once, or nothing when one line cannot be had', async () => {
     const token = demo.signIn('102');
     const path = '/api/socialcommerce-subscription/addAllToShoppingCartAndListShoppingCart';
-    const refused = await demo.post(path, { items: [{ product_id: 1002, product_listing_id: 5002, quantity: 1 }, { product_id: 1004, product_listing_id: 5004, quantity: 1 }] }, token);
+    const refused = await demo.post(
+      path,
+      {
+        items: [
+          { product_id: 1002, product_listing_id: 5002, quantity: 1 },
+          { product_id: 1004, product_listing_id: 5004, quantity: 1 },
+        ],
+      },
+      token,
+    );
     assert.equal(refused.status.code, 'QUANTITY_UNAVAILABLE');
     assert.deepEqual((await demo.post(LIST, {}, token)).shoppingCartItems, []);
-    const listed = await demo.post(path, { items: [{ product_id: 1002, product_listing_id: 5002, quantity: 1 }, { product_id: 1031, product_listing_id: 5031, quantity: 4 }] }, token);
+    const listed = await demo.post(
+      path,
+      {
+        items: [
+          { product_id: 1002, product_listing_id: 5002, quantity: 1 },
+          { product_id: 1031, product_listing_id: 5031, quantity: 4 },
+        ],
+      },
+      token,
+    );
     assert.equal(listed.shoppingCartItems.length, 2);
   });
 });

@@ -8,7 +8,10 @@ import { createDemoBackend, defaultSettings } from '../src/app';
 
 /** An enveloped reply with whatever payload the route sends. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Reply = { status: { success: boolean; code?: string; err?: string } } & Record<string, any>;
+export type Reply = { status: { success: boolean; code?: string; err?: string } } & Record<
+  string,
+  any
+>;
 
 /** The SHA-1 digest, as 40 lower-case hex digits, that the app sends in place of a typed password. */
 export const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
@@ -24,7 +27,13 @@ export function demoBackend(appFiles: Record<string, string> = {}) {
     mkdirSync(dirname(join(appDir, path)), { recursive: true });
     writeFileSync(join(appDir, path), text);
   }
-  const { server, ctx } = createDemoBackend({ ...defaultSettings(), appDir, port: 0, testHooks: true, verbose: false });
+  const { server, ctx } = createDemoBackend({
+    ...defaultSettings(),
+    appDir,
+    port: 0,
+    testHooks: true,
+    verbose: false,
+  });
   let base = '';
   before(async () => {
     await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
@@ -35,7 +44,10 @@ export function demoBackend(appFiles: Record<string, string> = {}) {
     await fetch(`${base}/__test/reset`, { method: 'POST' });
   });
 
-  const headers = (token: string) => ({ 'Content-Type': 'application/json', 'x-vt-authtoken': token });
+  const headers = (token: string) => ({
+    'Content-Type': 'application/json',
+    'x-vt-authtoken': token,
+  });
   return {
     ctx,
     appDir,

@@ -13,7 +13,9 @@ describe('demo backend', () => {
   it('serves the app, with the configuration pointing at itself', async () => {
     assert.match(await (await demo.fetch('/')).text(), /my-page/);
     assert.match(await (await demo.fetch('/some/screen')).text(), /my-page/);
-    const config = (await (await demo.fetch('/assets/configs/config.json')).json()) as { app: { url: string } };
+    const config = (await (await demo.fetch('/assets/configs/config.json')).json()) as {
+      app: { url: string };
+    };
     assert.equal(config.app.url, demo.base());
   });
 
@@ -30,9 +32,15 @@ describe('demo backend', () => {
 
   it('fails a route as a test tells it to, and only as many times as told', async () => {
     const fault = (body: object) =>
-      demo.fetch('/__test/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      demo.fetch('/__test/fault', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     await fault({ path: '/ip', kind: 'refuse', code: 'SESSION_EXPIRED', times: 1 });
-    assert.deepEqual(await (await demo.fetch('/ip')).json(), { status: { success: false, code: 'SESSION_EXPIRED' } });
+    assert.deepEqual(await (await demo.fetch('/ip')).json(), {
+      status: { success: false, code: 'SESSION_EXPIRED' },
+    });
     assert.equal(await (await demo.fetch('/ip')).text(), '203.0.113.24');
 
     await fault({ path: '/ip', kind: 'non-json' });
@@ -44,7 +52,13 @@ describe('demo backend', () => {
   });
 
   it('has no test hooks unless the setting is on', async () => {
-    const { server: plain } = createDemoBackend({ ...defaultSettings(), appDir: demo.appDir, port: 0, testHooks: false, verbose: false });
+    const { server: plain } = createDemoBackend({
+      ...defaultSettings(),
+      appDir: demo.appDir,
+      port: 0,
+      testHooks: false,
+      verbose: false,
+    });
     await new Promise<void>((ready) => plain.listen(0, '127.0.0.1', ready));
     const port = (plain.address() as AddressInfo).port;
     const reply = await fetch(`http://127.0.0.1:${port}/__test/reset`, { method: 'POST' });

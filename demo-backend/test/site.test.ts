@@ -6,24 +6,44 @@ const demo = demoBackend();
 
 describe('site settings and start-up lookups', () => {
   it('serves the site settings without an envelope: pin codes, promo codes, banners and FAQ entries', async () => {
-    const settings = (await (await demo.fetch('/sites/morvale.json')).json()) as Record<string, unknown[]>;
+    const settings = (await (await demo.fetch('/sites/morvale.json')).json()) as Record<
+      string,
+      unknown[]
+    >;
     assert.equal('status' in settings, false);
-    for (const field of ['pincode', 'promocode', 'banner', 'banner_home_bottom', 'faqData']) assert.ok(settings[field]!.length > 0, field);
-    assert.deepEqual(Object.keys(settings['faqData']![0] as object).sort(), ['answer', 'id', 'question']);
-    assert.ok((settings['pincode'] as { code: unknown }[]).every((p) => typeof p.code === 'string'));
+    for (const field of ['pincode', 'promocode', 'banner', 'banner_home_bottom', 'faqData'])
+      assert.ok(settings[field]!.length > 0, field);
+    assert.deepEqual(Object.keys(settings['faqData']![0] as object).sort(), [
+      'answer',
+      'id',
+      'question',
+    ]);
+    assert.ok(
+      (settings['pincode'] as { code: unknown }[]).every((p) => typeof p.code === 'string'),
+    );
   });
 
   it('looks up the virtual domain of a known site and refuses an unknown one', async () => {
-    const known = await (await demo.fetch('/api/management/system/virtualplatform/fetchVirtualDomainInfo/morvale.localhost')).json();
+    const known = await (
+      await demo.fetch(
+        '/api/management/system/virtualplatform/fetchVirtualDomainInfo/morvale.localhost',
+      )
+    ).json();
     assert.deepEqual(known, { status: { success: true }, domain: 'shop.morvale.localhost' });
-    const unknown = (await (await demo.fetch('/api/management/system/virtualplatform/fetchVirtualDomainInfo/elsewhere.example')).json()) as {
+    const unknown = (await (
+      await demo.fetch(
+        '/api/management/system/virtualplatform/fetchVirtualDomainInfo/elsewhere.example',
+      )
+    ).json()) as {
       status: { success: boolean };
     };
     assert.equal(unknown.status.success, false);
   });
 
   it('echoes the caller address as plain text', async () => {
-    const reply = await demo.fetch('/ip', { headers: { 'x-forwarded-for': '198.51.100.7, 10.0.0.1' } });
+    const reply = await demo.fetch('/ip', {
+      headers: { 'x-forwarded-for': '198.51.100.7, 10.0.0.1' },
+    });
     assert.match(reply.headers.get('content-type') ?? '', /^text\/plain/);
     assert.equal(await reply.text(), '198.51.100.7');
   });

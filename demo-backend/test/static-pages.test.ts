@@ -6,10 +6,15 @@ const demo = demoBackend({ 'index.html': '<my-page></my-page>' });
 
 const page = (url: string) => demo.fetch(`/static_landing_loader?url=${encodeURIComponent(url)}`);
 // Every body goes as JSON, a text too: the refusal of a JSON value that is no object is checked.
-const inquire = (body: unknown) => demo.post('/api/user/supportEmail?ts=1497601127058', JSON.stringify(body), 'false');
+const inquire = (body: unknown) =>
+  demo.post('/api/user/supportEmail?ts=1497601127058', JSON.stringify(body), 'false');
 
 describe('legal pages', () => {
-  for (const url of ['html/help/terms-and-conditions.html', 'html/help/terms-of-use.html', 'html/agreement/privacy-policy.html']) {
+  for (const url of [
+    'html/help/terms-and-conditions.html',
+    'html/help/terms-of-use.html',
+    'html/agreement/privacy-policy.html',
+  ]) {
     it(`serves ${url} as HTML with links, inline styles and its title block`, async () => {
       const reply = await page(url);
       assert.equal(reply.status, 200);
@@ -23,7 +28,14 @@ describe('legal pages', () => {
   }
 
   it('answers only the three named pages, never a file the address names', async () => {
-    for (const url of ['../../package.json', 'html/help/../../index.html', 'index.html', 'html/help/terms-and-conditions.html ', '', 'constructor']) {
+    for (const url of [
+      '../../package.json',
+      'html/help/../../index.html',
+      'index.html',
+      'html/help/terms-and-conditions.html ',
+      '',
+      'constructor',
+    ]) {
       assert.equal((await page(url)).status, 404, url);
     }
     assert.equal((await demo.fetch('/static_landing_loader')).status, 404);
@@ -37,7 +49,12 @@ describe('legal pages', () => {
 });
 
 describe('support inquiries', () => {
-  const inquiry = { name: 'Priya Sharma', emailAddress: 'priya.sharma@example.com', contactNo: '+91 98765 43210', query: 'Where is order 1042?' };
+  const inquiry = {
+    name: 'Priya Sharma',
+    emailAddress: 'priya.sharma@example.com',
+    contactNo: '+91 98765 43210',
+    query: 'Where is order 1042?',
+  };
 
   it('records an inquiry in the outbox, whoever sends it', async () => {
     const reply = await inquire(inquiry);
@@ -48,7 +65,12 @@ describe('support inquiries', () => {
   });
 
   it('refuses an inquiry with a missing field or no e-mail address, and records nothing', async () => {
-    for (const body of [{ ...inquiry, query: '  ' }, { ...inquiry, emailAddress: 'priya' }, 'not an object', { name: 3 }]) {
+    for (const body of [
+      { ...inquiry, query: '  ' },
+      { ...inquiry, emailAddress: 'priya' },
+      'not an object',
+      { name: 3 },
+    ]) {
       const reply = await inquire(body);
       assert.equal(reply.status.success, false);
       assert.ok(reply.status.err);

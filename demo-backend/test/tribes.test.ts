@@ -10,80 +10,194 @@ describe('tribes area', () => {
   it('lists popular tribes by followers and the featured ones as tiles', async () => {
     const popular = await demo.get('/api/network/browse/?page=1&count=3');
     assert.equal(popular.status.success, true);
-    assert.deepEqual(popular.networklist.map((t: Tribe) => t.shortcut), ['green-basket', 'millet-kitchen', 'zero-waste-homes']);
+    assert.deepEqual(
+      popular.networklist.map((t: Tribe) => t.shortcut),
+      ['green-basket', 'millet-kitchen', 'zero-waste-homes'],
+    );
     assert.equal(popular.networklist[0].follower_count, 1244);
     const featured = await demo.get('/api/network/promoted-network?page=1&count=10');
-    assert.deepEqual(featured.tiles.map((t: { network: Tribe }) => t.network.name), ['Green Basket', 'Millet Kitchen', 'Zero Waste Homes']);
+    assert.deepEqual(
+      featured.tiles.map((t: { network: Tribe }) => t.network.name),
+      ['Green Basket', 'Millet Kitchen', 'Zero Waste Homes'],
+    );
   });
 
   it("lists the member's tribes by name, and follows and unfollows", async () => {
     const token = demo.signIn('101');
     const mine = async () =>
-      (await demo.get('/api/network/tribe/getFollowingTribes/101?page=1&count=10&domainName=morvale.localhost&sort=alpha_asc', token)).networks as Tribe[];
-    assert.deepEqual((await mine()).map((t) => t.name), ['Green Basket', 'Millet Kitchen', 'Zero Waste Homes']);
-    assert.equal((await demo.post('/api/network/followNetwork/chai-circle', '', token)).status.success, true);
+      (
+        await demo.get(
+          '/api/network/tribe/getFollowingTribes/101?page=1&count=10&domainName=morvale.localhost&sort=alpha_asc',
+          token,
+        )
+      ).networks as Tribe[];
+    assert.deepEqual(
+      (await mine()).map((t) => t.name),
+      ['Green Basket', 'Millet Kitchen', 'Zero Waste Homes'],
+    );
+    assert.equal(
+      (await demo.post('/api/network/followNetwork/chai-circle', '', token)).status.success,
+      true,
+    );
     const after = await mine();
     assert.equal(after[0].name, 'Chai Circle');
     assert.equal(after[0].is_following, true);
     assert.equal(after[0].follower_count, 169);
     await demo.post('/api/network/unfollowNetwork/green-basket', '', token);
     assert.ok(!(await mine()).some((t) => t.shortcut === 'green-basket'));
-    assert.equal((await demo.post('/api/network/followNetwork/no-such-tribe', '', token)).status.code, 'NOT_FOUND');
+    assert.equal(
+      (await demo.post('/api/network/followNetwork/no-such-tribe', '', token)).status.code,
+      'NOT_FOUND',
+    );
   });
 
   it('refuses an unknown token with SESSION_EXPIRED', async () => {
-    assert.equal((await demo.post('/api/network/followNetwork/chai-circle', '', 'stale')).status.code, 'SESSION_EXPIRED');
-    assert.equal((await demo.get('/api/network/browse/?page=1&count=3', 'stale')).status.code, 'SESSION_EXPIRED');
-    assert.equal((await demo.get('/api/user/getFollowers/101?page=1&count=10')).status.code, 'SESSION_EXPIRED');
+    assert.equal(
+      (await demo.post('/api/network/followNetwork/chai-circle', '', 'stale')).status.code,
+      'SESSION_EXPIRED',
+    );
+    assert.equal(
+      (await demo.get('/api/network/browse/?page=1&count=3', 'stale')).status.code,
+      'SESSION_EXPIRED',
+    );
+    assert.equal(
+      (await demo.get('/api/user/getFollowers/101?page=1&count=10')).status.code,
+      'SESSION_EXPIRED',
+    );
   });
 
   it("lists a tribe's followers as user tiles", async () => {
-    const reply = await demo.get('/api/network/follower/green-basket?page=1&count=10', demo.signIn('101'));
+    const reply = await demo.get(
+      '/api/network/follower/green-basket?page=1&count=10',
+      demo.signIn('101'),
+    );
     assert.deepEqual(
       reply.tiles.map((t: { type: string; user: Person }) => [t.type, t.user.name]),
-      [['user', 'Priya Sharma'], ['user', 'Meera Nair'], ['user', 'Kavya Reddy'], ['user', 'Lakshmi Pillai']],
+      [
+        ['user', 'Priya Sharma'],
+        ['user', 'Meera Nair'],
+        ['user', 'Kavya Reddy'],
+        ['user', 'Lakshmi Pillai'],
+      ],
     );
   });
 
   it('checks tribe titles and keeps the requests of the member', async () => {
     const token = demo.signIn('101');
-    const check = async (title: string) => (await demo.get(`/api/network/tribe/validateNetworkTitle?title=${encodeURIComponent(title)}`, token)).status;
+    const check = async (title: string) =>
+      (
+        await demo.get(
+          `/api/network/tribe/validateNetworkTitle?title=${encodeURIComponent(title)}`,
+          token,
+        )
+      ).status;
     assert.equal((await check('Fresh & Local #1')).err, 'INVALID_NETWORK_NAME');
     assert.equal((await check('x')).err, 'INVALID_NETWORK_NAME');
     assert.equal((await check('green basket')).err, 'NETWORK_TITLE_EXISTS');
     assert.equal((await check('Weekend Bakers')).err, 'NETWORK_TITLE_EXISTS');
     assert.equal((await check('Fresh & Local')).success, true);
 
-    const body = { title: 'Fresh & Local', description: 'Local produce only', category_id: 2, country_value: 'IN', hero_image_fsref: '' };
-    assert.equal((await demo.post('/api/network/tribe/createUserNetworkRequest?domainName=morvale.localhost', body, token)).status.success, true);
+    const body = {
+      title: 'Fresh & Local',
+      description: 'Local produce only',
+      category_id: 2,
+      country_value: 'IN',
+      hero_image_fsref: '',
+    };
+    assert.equal(
+      (
+        await demo.post(
+          '/api/network/tribe/createUserNetworkRequest?domainName=morvale.localhost',
+          body,
+          token,
+        )
+      ).status.success,
+      true,
+    );
     const requests = await demo.get('/api/network/tribe/listUserNetworkResults', token);
-    assert.deepEqual(requests.network_results.map((r: { title: string; request_status: string }) => [r.title, r.request_status]), [
-      ['Weekend Bakers', 'pending'],
-      ['Fresh & Local', 'pending'],
-    ]);
-    assert.deepEqual((await demo.get('/api/network/tribe/listUserNetworkResults', demo.signIn('102'))).network_results, []);
+    assert.deepEqual(
+      requests.network_results.map((r: { title: string; request_status: string }) => [
+        r.title,
+        r.request_status,
+      ]),
+      [
+        ['Weekend Bakers', 'pending'],
+        ['Fresh & Local', 'pending'],
+      ],
+    );
+    assert.deepEqual(
+      (await demo.get('/api/network/tribe/listUserNetworkResults', demo.signIn('102')))
+        .network_results,
+      [],
+    );
   });
 
   it('lets only the owner change or delete a tribe', async () => {
     const update = { id: 301, title: 'Green Basket Weekly', description: 'Seasonal produce' };
-    assert.equal((await demo.post('/api/network/tribe/updateUserNetwork?domainName=morvale.localhost', update, demo.signIn('101'))).status.success, false);
-    assert.equal((await demo.post('/api/network/tribe/updateUserNetwork?domainName=morvale.localhost', update, demo.signIn('103'))).status.success, true);
-    assert.equal((await demo.post('/api/network/tribe/deleteUserNetwork/301', {}, demo.signIn('101'))).status.success, false);
+    assert.equal(
+      (
+        await demo.post(
+          '/api/network/tribe/updateUserNetwork?domainName=morvale.localhost',
+          update,
+          demo.signIn('101'),
+        )
+      ).status.success,
+      false,
+    );
+    assert.equal(
+      (
+        await demo.post(
+          '/api/network/tribe/updateUserNetwork?domainName=morvale.localhost',
+          update,
+          demo.signIn('103'),
+        )
+      ).status.success,
+      true,
+    );
+    assert.equal(
+      (await demo.post('/api/network/tribe/deleteUserNetwork/301', {}, demo.signIn('101'))).status
+        .success,
+      false,
+    );
   });
 
   it('lists followers and followings of people, and follows people', async () => {
     const token = demo.signIn('101');
     const followers = await demo.get('/api/user/getFollowers/101?page=1&count=10', token);
-    assert.deepEqual(followers.users.map((p: Person) => p.name), ['Arjun Menon', 'Kavya Reddy', 'Rahul Iyer']);
+    assert.deepEqual(
+      followers.users.map((p: Person) => p.name),
+      ['Arjun Menon', 'Kavya Reddy', 'Rahul Iyer'],
+    );
     const following = await demo.get('/api/user/getFollowingUsers/101?page=1&count=10', token);
-    assert.deepEqual(following.users.map((p: Person) => [p.name, p.is_following]), [['Meera Nair', true], ['Kavya Reddy', true], ['Rahul Iyer', true]]);
+    assert.deepEqual(
+      following.users.map((p: Person) => [p.name, p.is_following]),
+      [
+        ['Meera Nair', true],
+        ['Kavya Reddy', true],
+        ['Rahul Iyer', true],
+      ],
+    );
 
-    const suggested = async () => ((await demo.get('/api/user/listFriendsRecommendations/101?page=1&count=10', token)).users as Person[]).map((p) => p.id);
+    const suggested = async () =>
+      (
+        (await demo.get('/api/user/listFriendsRecommendations/101?page=1&count=10', token))
+          .users as Person[]
+      ).map((p) => p.id);
     assert.ok(!(await suggested()).includes('201'));
     assert.ok((await suggested()).includes('205'));
-    assert.equal((await demo.post('/api/user/followUser/205?ts=1', '', token)).status.success, true);
+    assert.equal(
+      (await demo.post('/api/user/followUser/205?ts=1', '', token)).status.success,
+      true,
+    );
     assert.ok(!(await suggested()).includes('205'));
-    assert.equal((await demo.post('/api/user/followUser/101?ts=1', '', token)).status.success, false);
-    assert.equal((await demo.get('/api/user/listFriendsRecommendations/102?page=1&count=10', token)).status.success, false);
+    assert.equal(
+      (await demo.post('/api/user/followUser/101?ts=1', '', token)).status.success,
+      false,
+    );
+    assert.equal(
+      (await demo.get('/api/user/listFriendsRecommendations/102?page=1&count=10', token)).status
+        .success,
+      false,
+    );
   });
 });

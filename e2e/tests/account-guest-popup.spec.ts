@@ -16,7 +16,11 @@ test.describe('the guest sign-in pop-up', () => {
   test('closed, leads back to the first tab', async ({ app }) => {
     const popUp = await popUpFromNewsfeed(app);
     const views = () =>
-      app.evaluate(() => (window as unknown as { morvaleTest: { webAnalytics: { views: string[] } } }).morvaleTest.webAnalytics.views);
+      app.evaluate(
+        () =>
+          (window as unknown as { morvaleTest: { webAnalytics: { views: string[] } } }).morvaleTest
+            .webAnalytics.views,
+      );
     await expect.poll(views).toContain('LoginPopupModalPage');
     await popUp.getByRole('button', { name: 'Close' }).click();
     await expect(app.locator('ion-modal')).toHaveCount(0);
@@ -30,7 +34,9 @@ test.describe('the guest sign-in pop-up', () => {
     await expect(visiblePage(app).locator('ion-title')).toContainText('Sign up with email');
   });
 
-  test("keeps the guest's state after a wrong password, then signs in and opens the first tab", async ({ app }) => {
+  test("keeps the guest's state after a wrong password, then signs in and opens the first tab", async ({
+    app,
+  }) => {
     await popUpFromNewsfeed(app);
     await app.evaluate(() => localStorage.setItem('listShoppingCartItems', '[{"id":1}]'));
     await signInByEmail(app, 'priya.sharma@example.com', 'wrong-password');

@@ -20,7 +20,9 @@ export function lastSmsCode(backend: Backend, to: string): string {
 
 /** Types into the field with the given label on the page on top. */
 export async function fillField(app: Page, label: string, value: string): Promise<void> {
-  const field = visiblePage(app).locator('ion-input', { has: app.getByText(label, { exact: true }) }).locator('input');
+  const field = visiblePage(app)
+    .locator('ion-input', { has: app.getByText(label, { exact: true }) })
+    .locator('input');
   await field.fill(value);
   await field.blur();
 }
@@ -44,22 +46,39 @@ export async function signInByEmail(app: Page, email: string, password: string):
 export const stored = (app: Page, key: string) => app.evaluate((k) => localStorage.getItem(k), key);
 
 /** The screen shown in the selected tab. */
-export const shownInTab = (app: Page, selector: string) => app.locator(`ion-tab:not(.tab-hidden) ${selector}`);
+export const shownInTab = (app: Page, selector: string) =>
+  app.locator(`ion-tab:not(.tab-hidden) ${selector}`);
 
 /** Makes the next Facebook login of the page sign in, at the demo's provider, as this person. */
-export async function facebookPerson(app: Page, backend: Backend, email: string, name: string): Promise<void> {
+export async function facebookPerson(
+  app: Page,
+  backend: Backend,
+  email: string,
+  name: string,
+): Promise<void> {
   const grant = facebookSignIn(backend.ctx, email, name, backend.url);
-  await app.evaluate((g) => (window as unknown as SignInControls).morvaleTest.facebook.useGrant(g), grant);
+  await app.evaluate(
+    (g) => (window as unknown as SignInControls).morvaleTest.facebook.useGrant(g),
+    grant,
+  );
 }
 
 /** Makes the Google sign-ins made so far sign in, at the demo's provider, as this person. */
-export async function googlePerson(app: Page, backend: Backend, email: string, name: string): Promise<void> {
+export async function googlePerson(
+  app: Page,
+  backend: Backend,
+  email: string,
+  name: string,
+): Promise<void> {
   const account = googleSignIn(backend.ctx, email, name, backend.url);
   await app.evaluate((a) => {
-    for (const google of (window as unknown as SignInControls).morvaleTest.google()) google.account = a;
+    for (const google of (window as unknown as SignInControls).morvaleTest.google())
+      google.account = a;
   }, account);
 }
 
 export async function installFacebookApp(app: Page): Promise<void> {
-  await app.evaluate(() => (window as unknown as SignInControls).morvaleTest.apps.installed.add('com.facebook.katana'));
+  await app.evaluate(() =>
+    (window as unknown as SignInControls).morvaleTest.apps.installed.add('com.facebook.katana'),
+  );
 }

@@ -5,7 +5,10 @@ import { fillField, openSignIn, stored, tap } from './account-helpers';
 import { seedSignedIn } from './shell-seed';
 
 test.describe('the password', () => {
-  test('reset sends the request for the address in lower case and shows the sent card', async ({ app, backend }) => {
+  test('reset sends the request for the address in lower case and shows the sent card', async ({
+    app,
+    backend,
+  }) => {
     await openSignIn(app);
     await tap(app, 'Forgot Password?');
     await expect(visiblePage(app)).toContainText('Forgot Password ?');
@@ -16,7 +19,9 @@ test.describe('the password', () => {
     await tap(app, 'Reset Password');
     await expect(app.locator('ion-toast')).toContainText('Password reset link sent to your Email');
     await expect(visiblePage(app).locator('.sent-card')).toContainText('We just sent an email to');
-    await expect(visiblePage(app).locator('.sent-card')).toContainText('"priya.sharma@example.com"');
+    await expect(visiblePage(app).locator('.sent-card')).toContainText(
+      '"priya.sharma@example.com"',
+    );
     const mails = backend.ctx.outbox.filter((entry) => entry.kind === 'reset-mail');
     expect(mails.map((mail) => mail.to)).toEqual(['priya.sharma@example.com']);
     await tap(app, 'Sign in');
@@ -51,7 +56,10 @@ test.describe('the password', () => {
     await expect(visiblePage(app).locator('input[type="password"]').first()).toHaveValue('');
   });
 
-  test('change with a wrong current password shows both alerts and keeps the old one', async ({ app, backend }) => {
+  test('change with a wrong current password shows both alerts and keeps the old one', async ({
+    app,
+    backend,
+  }) => {
     await seedSignedIn(app, backend);
     await openSettings(app);
     await tap(app, 'Change Password');
@@ -62,7 +70,8 @@ test.describe('the password', () => {
     await closeAlert(app, 'The current password is not correct', 'ok');
     await closeAlert(app, 'Inernal server error.');
     expect(backend.ctx.store.member('101')!.passwordDigest).toBe(digest('Morvale@123'));
-    for (const input of await visiblePage(app).locator('input[type="password"]').all()) await expect(input).toHaveValue('');
+    for (const input of await visiblePage(app).locator('input[type="password"]').all())
+      await expect(input).toHaveValue('');
     expect(await stored(app, 'authToken')).not.toBeNull();
   });
 });

@@ -23,14 +23,19 @@ async function pickFirstDayOfShownMonth(app: Page): Promise<{ month: number; yea
   const shown = new Date(`1 ${label}`);
   const month = shown.getMonth() + 1;
   const year = shown.getFullYear();
-  await picker.locator(`.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
+  await picker
+    .locator(`.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`)
+    .click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
   return { month, year };
 }
 
 test.describe('editing the profile', () => {
-  test('stops at each missing or wrong field in order, then keeps the profile', async ({ app, backend }) => {
+  test('stops at each missing or wrong field in order, then keeps the profile', async ({
+    app,
+    backend,
+  }) => {
     const member = backend.ctx.store.member('101')!;
     Object.assign(member, { dob_day: null, dob_month: null, dob_year: null, gender: '' });
     await seedSignedIn(app, backend);
@@ -39,7 +44,9 @@ test.describe('editing the profile', () => {
 
     await setFirstName(app, 'Priya 🍎');
     await tap(app, 'Update');
-    await expect(app.locator('ion-toast')).toContainText("Emoji's or special characters are not allowed");
+    await expect(app.locator('ion-toast')).toContainText(
+      "Emoji's or special characters are not allowed",
+    );
 
     await setFirstName(app, 'Zoë');
     await tap(app, 'Update');
@@ -50,31 +57,43 @@ test.describe('editing the profile', () => {
     await closeAlert(app, 'Please select D.O.B');
 
     const { month, year } = await pickFirstDayOfShownMonth(app);
-    await expect(visiblePage(app).locator('.date-text')).toHaveText(`01-${String(month).padStart(2, '0')}-${year}`);
+    await expect(visiblePage(app).locator('.date-text')).toHaveText(
+      `01-${String(month).padStart(2, '0')}-${year}`,
+    );
     await tap(app, 'Update');
     await closeAlert(app, 'Select your Gender');
 
     await visiblePage(app).locator('.gender-choice.female').click();
-    await expect(visiblePage(app).locator('.gender-choice.female img')).toHaveAttribute('src', './assets/images/femaleselected.png');
+    await expect(visiblePage(app).locator('.gender-choice.female img')).toHaveAttribute(
+      'src',
+      './assets/images/femaleselected.png',
+    );
     await tap(app, 'Update');
     await expect(app.locator('ion-toast').filter({ hasText: 'Profile Updated' })).toBeVisible();
     await expect(app.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
 
-    expect([member.firstName, member.dob_day, member.dob_month, member.dob_year, member.gender, member.country]).toEqual([
-      'Priya Devi',
-      1,
-      month,
-      year,
-      'f',
-      'IN',
-    ]);
+    expect([
+      member.firstName,
+      member.dob_day,
+      member.dob_month,
+      member.dob_year,
+      member.gender,
+      member.country,
+    ]).toEqual(['Priya Devi', 1, month, year, 'f', 'IN']);
     await expect.poll(async () => JSON.parse((await stored(app, 'userData'))!).dob_year).toBe(year);
     await expect(visiblePage(app).locator('.first-name input')).toHaveValue('Priya Devi');
   });
 
-  test('shows the stored birth date as the same calendar day in any time zone', async ({ browser, backend }) => {
+  test('shows the stored birth date as the same calendar day in any time zone', async ({
+    browser,
+    backend,
+  }) => {
     for (const timezoneId of ['Pacific/Honolulu', 'Pacific/Kiritimati']) {
-      const context = await browser.newContext({ timezoneId, viewport: { width: 390, height: 844 }, baseURL: backend.url });
+      const context = await browser.newContext({
+        timezoneId,
+        viewport: { width: 390, height: 844 },
+        baseURL: backend.url,
+      });
       const app = await context.newPage();
       backend.ctx.store.reset();
       await seedSignedIn(app, backend);

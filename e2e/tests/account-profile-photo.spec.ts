@@ -29,7 +29,10 @@ async function pickFromGallery(app: Page): Promise<void> {
 const avatar = (app: Page) => visiblePage(app).locator('img.avatar');
 
 test.describe('the profile photo', () => {
-  test('is picked, cropped and uploaded, then removed to the default picture', async ({ app, backend }) => {
+  test('is picked, cropped and uploaded, then removed to the default picture', async ({
+    app,
+    backend,
+  }) => {
     await seedSignedIn(app, backend);
     await openProfile(app);
     // The member starts with the default picture, which cannot be removed.
@@ -41,7 +44,9 @@ test.describe('the profile photo', () => {
     await expect(frame.locator('ion-button.crop-done')).not.toHaveAttribute('disabled');
     await frame.locator('ion-button.crop-done').click();
 
-    await expect(app.locator('ion-toast').filter({ hasText: 'Profile avatar updated successfully.' })).toBeVisible();
+    await expect(
+      app.locator('ion-toast').filter({ hasText: 'Profile avatar updated successfully.' }),
+    ).toBeVisible();
     await expect(app.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
     const photoUrl = backend.ctx.store.member('101')!.profilePhotoUrl;
     expect(photoUrl).toMatch(new RegExp(`^${backend.url}/media/[0-9a-f-]{36}\\.jpg$`));
@@ -50,17 +55,24 @@ test.describe('the profile photo', () => {
     expect(JSON.parse((await stored(app, 'userData'))!).profilePhotoUrl).toBe(photoUrl);
     const image = await app.request.get(photoUrl);
     expect(image.headers()['content-type']).toBe('image/jpeg');
-    const size = await avatar(app).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    const size = await avatar(app).evaluate((img: HTMLImageElement) => [
+      img.naturalWidth,
+      img.naturalHeight,
+    ]);
     expect(size[0]).toBe(size[1]);
     expect(await menuAvatar(app)).toBe(photoUrl);
 
     expect(await openPhotoSheet(app)).toContain('Remove Picture');
     await app.locator('ion-action-sheet').getByRole('button', { name: 'Remove Picture' }).click();
-    await expect(app.locator('ion-toast').filter({ hasText: 'Profile avatar removed successfully.' })).toBeVisible();
+    await expect(
+      app.locator('ion-toast').filter({ hasText: 'Profile avatar removed successfully.' }),
+    ).toBeVisible();
     const defaultUrl = `${backend.url}/media/5f3c9a0e7b2d4c6a8e1f0b3d5a7c9e2f`;
     await expect(avatar(app)).toHaveAttribute('src', defaultUrl);
     expect(await stored(app, 'profileUrl')).toBe(defaultUrl);
-    await expect.poll(async () => JSON.parse((await stored(app, 'userData'))!).profilePhotoUrl).toBe(defaultUrl);
+    await expect
+      .poll(async () => JSON.parse((await stored(app, 'userData'))!).profilePhotoUrl)
+      .toBe(defaultUrl);
     expect(await menuAvatar(app)).toBe(defaultUrl);
     expect(await openPhotoSheet(app)).toEqual(['Photo Gallery', 'Camera', 'Cancel']);
   });
@@ -73,20 +85,27 @@ test.describe('the profile photo', () => {
     const frame = app.locator('image-crop-frame');
     await expect(frame.locator('ion-button.crop-done')).not.toHaveAttribute('disabled');
     await frame.locator('ion-button.crop-cancel').click();
-    await expect(app.locator('ion-toast').filter({ hasText: 'Cropping image flow was cancelled.' })).toBeVisible();
+    await expect(
+      app.locator('ion-toast').filter({ hasText: 'Cropping image flow was cancelled.' }),
+    ).toBeVisible();
     await expect(app.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
     expect(backend.ctx.store.member('101')!.profilePhotoUrl).toBe('');
     expect(await stored(app, 'profileUrl')).toBeNull();
   });
 
-  test('tells of an upload the media store refuses, and keeps the photo', async ({ app, backend }) => {
+  test('tells of an upload the media store refuses, and keeps the photo', async ({
+    app,
+    backend,
+  }) => {
     backend.ctx.faults.add({ path: '/api/media/upload', kind: 'non-json' });
     await seedSignedIn(app, backend);
     await openProfile(app);
     await openPhotoSheet(app);
     await pickFromGallery(app);
     await app.locator('image-crop-frame ion-button.crop-done:not([disabled])').click();
-    await expect(app.locator('ion-toast').filter({ hasText: 'Error while uploading file.' })).toBeVisible();
+    await expect(
+      app.locator('ion-toast').filter({ hasText: 'Error while uploading file.' }),
+    ).toBeVisible();
     await expect(app.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
     expect(backend.ctx.store.member('101')!.profilePhotoUrl).toBe('');
   });

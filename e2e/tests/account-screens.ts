@@ -15,14 +15,21 @@ export async function openSettings(app: Page): Promise<void> {
 /** The root navigation, as the end-to-end build exposes it. */
 interface NavigationControls {
   morvaleTest: {
-    navigation: { root(): Promise<{ setRoot(screen: string, params?: object, options?: object): Promise<boolean> }> };
+    navigation: {
+      root(): Promise<{
+        setRoot(screen: string, params?: object, options?: object): Promise<boolean>;
+      }>;
+    };
   };
 }
 
 /** Makes a screen the root of the root navigation, the way the side menu opens its entries. */
 export async function openAsRoot(app: Page, screen: string): Promise<void> {
   await app.evaluate(
-    (s) => (window as unknown as NavigationControls).morvaleTest.navigation.root().then((stack) => stack.setRoot(s, {}, { animated: false })),
+    (s) =>
+      (window as unknown as NavigationControls).morvaleTest.navigation
+        .root()
+        .then((stack) => stack.setRoot(s, {}, { animated: false })),
     screen,
   );
 }
@@ -48,13 +55,17 @@ export async function closeAlert(app: Page, expected: string, button = 'Ok'): Pr
 
 /** Types into the input whose placeholder or label is given, on the page on top. */
 export async function typeInto(app: Page, name: string, value: string): Promise<void> {
-  const field = visiblePage(app).locator(`ion-input:has(input[placeholder="${name}"]), ion-input[placeholder="${name}"]`).locator('input');
+  const field = visiblePage(app)
+    .locator(`ion-input:has(input[placeholder="${name}"]), ion-input[placeholder="${name}"]`)
+    .locator('input');
   await field.fill(value);
   await field.blur();
 }
 
 /** A photo file as a camera or library would give it: a JPEG drawn in the page. */
-export async function photoFile(app: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+export async function photoFile(
+  app: Page,
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   const dataUrl = await app.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 480;
@@ -68,5 +79,9 @@ export async function photoFile(app: Page): Promise<{ name: string; mimeType: st
     context.fill();
     return canvas.toDataURL('image/jpeg', 0.9);
   });
-  return { name: 'basket.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
+  return {
+    name: 'basket.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(dataUrl.split(',')[1], 'base64'),
+  };
 }

@@ -24,10 +24,15 @@ test.describe('the settings screen', () => {
     // A guest's menu offers no Settings entry; the screen is opened the way the menu opens its entries.
     await openAsRoot(app, 'SettingsPage');
     await expect(visiblePage(app).locator('ion-title')).toHaveText('Settings');
-    await expect(visiblePage(app).locator('ion-content ion-button')).toHaveText(['Shipping Information']);
+    await expect(visiblePage(app).locator('ion-content ion-button')).toHaveText([
+      'Shipping Information',
+    ]);
   });
 
-  test('pushes the profile onto its own stack, and the back arrow returns to it', async ({ app, backend }) => {
+  test('pushes the profile onto its own stack, and the back arrow returns to it', async ({
+    app,
+    backend,
+  }) => {
     await seedSignedIn(app, backend);
     await openSettings(app);
     await visiblePage(app).getByRole('button', { name: 'Edit Profile' }).click();

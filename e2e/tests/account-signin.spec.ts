@@ -1,8 +1,18 @@
 import { expect, test, visiblePage } from '../fixtures';
-import { fillField, lastSmsCode, openSignIn, shownInTab, signInByEmail, stored, tap } from './account-helpers';
+import {
+  fillField,
+  lastSmsCode,
+  openSignIn,
+  shownInTab,
+  signInByEmail,
+  stored,
+  tap,
+} from './account-helpers';
 
 test.describe('signing in', () => {
-  test('by e-mail stores the session and the country, and opens the tabs page as the root', async ({ app }) => {
+  test('by e-mail stores the session and the country, and opens the tabs page as the root', async ({
+    app,
+  }) => {
     await openSignIn(app);
     await expect.poll(() => stored(app, 'country')).toBe('"in"');
     await signInByEmail(app, '  Priya.Sharma@Example.com', 'Morvale@123');
@@ -23,7 +33,9 @@ test.describe('signing in', () => {
     expect(await stored(app, 'userData')).toBeNull();
   });
 
-  test('keeps the submit button disabled and shows the lines of a touched, invalid form', async ({ app }) => {
+  test('keeps the submit button disabled and shows the lines of a touched, invalid form', async ({
+    app,
+  }) => {
     await openSignIn(app);
     await fillField(app, 'Email', 'priya');
     await fillField(app, 'Password', 'abc');
@@ -40,7 +52,10 @@ test.describe('signing in', () => {
     expect(await stored(app, 'authToken')).toBeNull();
   });
 
-  test('without a number: asks for one, sends a code with "91", verifies it; the logout starts over', async ({ app, backend }) => {
+  test('without a number: asks for one, sends a code with "91", verifies it; the logout starts over', async ({
+    app,
+    backend,
+  }) => {
     await openSignIn(app);
     await signInByEmail(app, 'arjun.menon@example.com', 'Grocer!2024');
     await expect(shownInTab(app, 'page-otp-verify')).toBeVisible();
@@ -54,7 +69,9 @@ test.describe('signing in', () => {
     expect(JSON.parse((await stored(app, 'userData'))!).mobile_number).toBe('9447012345');
   });
 
-  test('signs out from the number entry to the sign-in screen of the root navigation', async ({ app }) => {
+  test('signs out from the number entry to the sign-in screen of the root navigation', async ({
+    app,
+  }) => {
     await openSignIn(app);
     await signInByEmail(app, 'arjun.menon@example.com', 'Grocer!2024');
     await expect(shownInTab(app, 'page-otp-verify')).toBeVisible();

@@ -15,7 +15,10 @@ test.describe('signing up', () => {
     await fillField(app, 'Confirm Password', 'secret1');
   }
 
-  test('creates the account, opens the code entry, and verifies the code the backend sent', async ({ app, backend }) => {
+  test('creates the account, opens the code entry, and verifies the code the backend sent', async ({
+    app,
+    backend,
+  }) => {
     await expect(visiblePage(app).getByLabel('Code')).toHaveValue('91');
     await fillSignUp(app, 'New.Member@Example.com');
     await tap(app, 'Create Account');
@@ -39,18 +42,25 @@ test.describe('signing up', () => {
     await tap(app, 'Verify');
     await expect(shownInTab(app, 'page-promo')).toBeVisible();
     expect(JSON.parse((await stored(app, 'userData'))!).mobile_number).toBe('9123456780');
-    expect(backend.ctx.store.members.find((m) => m.emailAddress === 'new.member@example.com')?.mobile_number).toBe('9123456780');
+    expect(
+      backend.ctx.store.members.find((m) => m.emailAddress === 'new.member@example.com')
+        ?.mobile_number,
+    ).toBe('9123456780');
   });
 
   test('refuses an address already registered and keeps the form', async ({ app }) => {
     await fillSignUp(app, 'priya.sharma@example.com');
     await tap(app, 'Create Account');
-    await expect(app.locator('ion-toast')).toContainText('This email address is already registered');
+    await expect(app.locator('ion-toast')).toContainText(
+      'This email address is already registered',
+    );
     await expect(visiblePage(app).getByLabel('Email')).toHaveValue('priya.sharma@example.com');
     expect(await stored(app, 'authToken')).toBeNull();
   });
 
-  test('keeps Create Account disabled while the confirmation differs, even after the password changes', async ({ app }) => {
+  test('keeps Create Account disabled while the confirmation differs, even after the password changes', async ({
+    app,
+  }) => {
     await fillSignUp(app, 'another@example.com');
     const create = visiblePage(app).locator('ion-button.create');
     await expect(create).not.toHaveAttribute('disabled');

@@ -1,5 +1,13 @@
 import { expect, test, visiblePage } from '../fixtures';
-import { facebookPerson, googlePerson, installFacebookApp, openSignIn, shownInTab, stored, tap } from './account-helpers';
+import {
+  facebookPerson,
+  googlePerson,
+  installFacebookApp,
+  openSignIn,
+  shownInTab,
+  stored,
+  tap,
+} from './account-helpers';
 
 test.describe('social sign-in through the provider', () => {
   test('Google signs a new member in, who then verifies a number', async ({ app, backend }) => {
@@ -13,7 +21,10 @@ test.describe('social sign-in through the provider', () => {
   });
 
   for (const platform of ['android', 'ios'] as const) {
-    test(`Facebook on ${platform} signs in and keeps the profile without its token`, async ({ app, backend }) => {
+    test(`Facebook on ${platform} signs in and keeps the profile without its token`, async ({
+      app,
+      backend,
+    }) => {
       await openSignIn(app, `?platform=${platform}`);
       if (platform === 'android') await installFacebookApp(app);
       await facebookPerson(app, backend, 'asha@example.com', 'Asha Rao');
@@ -40,7 +51,9 @@ test.describe('social sign-in through the provider', () => {
     await tap(app, 'Facebook');
     const labels = () =>
       app.evaluate(() =>
-        (window as unknown as { morvaleTest: { webAnalytics: { events: { label: string }[] } } }).morvaleTest.webAnalytics.events.map((e) => e.label),
+        (
+          window as unknown as { morvaleTest: { webAnalytics: { events: { label: string }[] } } }
+        ).morvaleTest.webAnalytics.events.map((e) => e.label),
       );
     await expect.poll(labels).toContain('Login via Facebook');
     await expect(visiblePage(app)).toContainText('Sign up For Account');
@@ -48,7 +61,9 @@ test.describe('social sign-in through the provider', () => {
     expect(await stored(app, 'fb_details')).toBeNull();
   });
 
-  test('a profile without a token the provider issued is refused and nothing is stored', async ({ app }) => {
+  test('a profile without a token the provider issued is refused and nothing is stored', async ({
+    app,
+  }) => {
     await openSignIn(app, '?platform=ios');
     await tap(app, 'Facebook');
     await expect(app.locator('ion-toast')).toContainText('The sign-in could not be verified');

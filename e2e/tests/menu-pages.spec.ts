@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from '../fixtures';
 import { openAsRoot, openMenu, seedSignedIn } from './shell-seed';
 
-const scriptRan = (app: Page) => app.evaluate(() => (window as unknown as { __legalPageScriptRan?: string }).__legalPageScriptRan ?? null);
+const scriptRan = (app: Page) =>
+  app.evaluate(
+    () => (window as unknown as { __legalPageScriptRan?: string }).__legalPageScriptRan ?? null,
+  );
 
 async function signedIn(app: Page, backend: Parameters<typeof seedSignedIn>[1]): Promise<void> {
   await seedSignedIn(app, backend);
@@ -11,7 +14,10 @@ async function signedIn(app: Page, backend: Parameters<typeof seedSignedIn>[1]):
 }
 
 test.describe('the information pages', () => {
-  test('shows the terms and conditions from the menu, without running the page\'s script, and opens its links outside', async ({ app, backend }) => {
+  test("shows the terms and conditions from the menu, without running the page's script, and opens its links outside", async ({
+    app,
+    backend,
+  }) => {
     await signedIn(app, backend);
     await openMenu(app);
     await app.locator('ion-menu ion-item.entry', { hasText: 'Terms & Conditions' }).click();
@@ -24,7 +30,11 @@ test.describe('the information pages', () => {
     await expect(app.locator('ion-loading')).toHaveCount(0);
     expect(await scriptRan(app)).toBeNull();
 
-    await app.context().route('https://www.morvale.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+    await app
+      .context()
+      .route('https://www.morvale.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+      );
     const popup = app.waitForEvent('popup');
     await page.getByRole('link', { name: 'subscription guide' }).click();
     expect((await popup).url()).toBe('https://www.morvale.example/help/subscriptions');
@@ -36,7 +46,10 @@ test.describe('the information pages', () => {
     expect(await scriptRan(app)).toBeNull();
   });
 
-  test('shows the privacy policy and the terms of use, whose help links point at the backend', async ({ app, backend }) => {
+  test('shows the privacy policy and the terms of use, whose help links point at the backend', async ({
+    app,
+    backend,
+  }) => {
     await signedIn(app, backend);
     await openAsRoot(app, 'PrivacypolicyPage');
     const privacy = app.locator('page-privacypolicy');
@@ -46,9 +59,18 @@ test.describe('the information pages', () => {
     await openAsRoot(app, 'TermsofusePage');
     const terms = app.locator('page-termsofuse');
     await expect(terms.locator('.legal-page')).toContainText('community rules');
-    await expect(terms.getByRole('link', { name: 'community rules' })).toHaveAttribute('href', `${backend.url}/help/community-rules.html`);
-    await expect(terms.getByRole('link', { name: 'frequently asked questions' })).toHaveAttribute('href', '/help/faq.html');
-    await expect(terms.getByRole('link', { name: 'contact us' })).toHaveAttribute('href', '/info/contact.html');
+    await expect(terms.getByRole('link', { name: 'community rules' })).toHaveAttribute(
+      'href',
+      `${backend.url}/help/community-rules.html`,
+    );
+    await expect(terms.getByRole('link', { name: 'frequently asked questions' })).toHaveAttribute(
+      'href',
+      '/help/faq.html',
+    );
+    await expect(terms.getByRole('link', { name: 'contact us' })).toHaveAttribute(
+      'href',
+      '/info/contact.html',
+    );
     await terms.getByText('Thank you for shopping with us.').click();
     expect(await scriptRan(app)).toBeNull();
 
@@ -56,7 +78,10 @@ test.describe('the information pages', () => {
     await expect(app.locator('page-signup')).toBeVisible();
   });
 
-  test('closes the loading overlay and says so when a legal page cannot be fetched', async ({ app, backend }) => {
+  test('closes the loading overlay and says so when a legal page cannot be fetched', async ({
+    app,
+    backend,
+  }) => {
     await signedIn(app, backend);
     backend.ctx.faults.add({ path: '/static_landing_loader', kind: 'status', status: 503 });
     await openAsRoot(app, 'TermsandconditionsPage');
@@ -64,7 +89,10 @@ test.describe('the information pages', () => {
     await expect(app.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('shows the FAQ of the site settings with one answer open at a time', async ({ app, backend }) => {
+  test('shows the FAQ of the site settings with one answer open at a time', async ({
+    app,
+    backend,
+  }) => {
     await signedIn(app, backend);
     await openMenu(app);
     await app.locator('ion-menu ion-item.entry', { hasText: 'FAQ' }).click();
@@ -127,9 +155,16 @@ test.describe('the contact form', () => {
     await send();
     await expect(app.locator('ion-alert')).toContainText('Inquiry Sent Successfully');
     await expect(field('firstname')).toHaveValue('');
-    await expect.poll(() => backend.ctx.outbox.filter((m) => m.kind === 'inquiry').map((m) => m.body)).toEqual([
-      { name: 'A. Kumar', emailAddress: 'a.kumar@mail.example.in', contactNo: '+91 98765 43210', query: 'Can I move my Friday delivery to Saturday?' },
-    ]);
+    await expect
+      .poll(() => backend.ctx.outbox.filter((m) => m.kind === 'inquiry').map((m) => m.body))
+      .toEqual([
+        {
+          name: 'A. Kumar',
+          emailAddress: 'a.kumar@mail.example.in',
+          contactNo: '+91 98765 43210',
+          query: 'Can I move my Friday delivery to Saturday?',
+        },
+      ]);
     await expect(visiblePage(app)).toBeVisible();
   });
 });

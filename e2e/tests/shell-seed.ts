@@ -7,7 +7,12 @@ import type { Backend } from '../fixtures';
  * that let the member past the subscription home's gate. Seeded once per page, so reloads keep what
  * the app changed since.
  */
-export async function seedSignedIn(app: Page, backend: Backend, memberId = '101', extra: Record<string, string | null> = {}): Promise<void> {
+export async function seedSignedIn(
+  app: Page,
+  backend: Backend,
+  memberId = '101',
+  extra: Record<string, string | null> = {},
+): Promise<void> {
   const member = backend.ctx.store.member(memberId);
   if (!member) throw new Error(`no seed member ${memberId}`);
   await seedStorage(app, {
@@ -20,10 +25,14 @@ export async function seedSignedIn(app: Page, backend: Backend, memberId = '101'
 }
 
 /** Puts the given local-storage entries in place before the app's first start (null leaves a key out). */
-export async function seedStorage(app: Page, entries: Record<string, string | null>): Promise<void> {
+export async function seedStorage(
+  app: Page,
+  entries: Record<string, string | null>,
+): Promise<void> {
   await app.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;
-    for (const [key, value] of Object.entries(values)) if (value !== null) localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(values))
+      if (value !== null) localStorage.setItem(key, value);
     sessionStorage.setItem('seeded', '1');
   }, entries);
 }
@@ -63,24 +72,39 @@ interface ShellControls {
 
 /** Publishes "cart:updated" as the cart screens do. */
 export async function publishCartCount(app: Page, count: number | string): Promise<void> {
-  await app.evaluate((c) => (window as unknown as ShellControls).morvaleTest.events.publish('cart:updated', c), count);
+  await app.evaluate(
+    (c) => (window as unknown as ShellControls).morvaleTest.events.publish('cart:updated', c),
+    count,
+  );
 }
 
 /** Makes the tabs page the root with the given tab asked for, as other screens do. */
 export async function openTabs(app: Page, selectedIndex: number): Promise<void> {
-  await app.evaluate((i) => (window as unknown as ShellControls).morvaleTest.navigation.toTabs(i), selectedIndex);
+  await app.evaluate(
+    (i) => (window as unknown as ShellControls).morvaleTest.navigation.toTabs(i),
+    selectedIndex,
+  );
 }
 
 /** Makes a screen the root of the root navigation, as the screens that open it do. */
-export async function openAsRoot(app: Page, key: string, params: Record<string, unknown> = {}): Promise<void> {
+export async function openAsRoot(
+  app: Page,
+  key: string,
+  params: Record<string, unknown> = {},
+): Promise<void> {
   await app.evaluate(
-    async ([k, p]) => void (await (await (window as unknown as ShellControls).morvaleTest.navigation.root()).setRoot(k as string, p as Record<string, unknown>)),
+    async ([k, p]) =>
+      void (await (
+        await (window as unknown as ShellControls).morvaleTest.navigation.root()
+      ).setRoot(k as string, p as Record<string, unknown>)),
     [key, params] as const,
   );
 }
 
 /** Opens the side menu the way a screen's own open button does. */
 export async function openMenu(app: Page): Promise<void> {
-  await app.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await app.evaluate(() =>
+    (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open(),
+  );
   await app.locator('ion-menu.show-menu').waitFor();
 }

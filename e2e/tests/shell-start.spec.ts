@@ -2,7 +2,9 @@ import { expect, test, visiblePage } from '../fixtures';
 import { routeEdition, seedSignedIn, seedStorage, tabBar } from './shell-seed';
 
 test.describe('starting the app', () => {
-  test('without a token shows the sign-in screen only once the flags have loaded', async ({ app }) => {
+  test('without a token shows the sign-in screen only once the flags have loaded', async ({
+    app,
+  }) => {
     let releaseFlags: () => void = () => undefined;
     const flagsHeld = new Promise<void>((resolve) => (releaseFlags = resolve));
     await app.route('**/assets/configs/flags.json', async (route) => {
@@ -21,12 +23,21 @@ test.describe('starting the app', () => {
     }));
     expect(stored.flags).toContain('"flags"');
     expect(stored).toMatchObject({ addressDefault: '0', guestmode: 'true' });
-    await expect.poll(() => app.evaluate(() => localStorage.getItem('siteConfig'))).toContain('faqData');
-    await expect.poll(() => app.evaluate(() => localStorage.getItem('virtualDomain'))).toBe('shop.morvale.localhost');
-    expect(await app.evaluate(() => localStorage.getItem('ipaddress'))).toMatch(/\d+\.\d+\.\d+\.\d+/);
+    await expect
+      .poll(() => app.evaluate(() => localStorage.getItem('siteConfig')))
+      .toContain('faqData');
+    await expect
+      .poll(() => app.evaluate(() => localStorage.getItem('virtualDomain')))
+      .toBe('shop.morvale.localhost');
+    expect(await app.evaluate(() => localStorage.getItem('ipaddress'))).toMatch(
+      /\d+\.\d+\.\d+\.\d+/,
+    );
   });
 
-  test('with a stored token opens the tabs page on the subscription home', async ({ app, backend }) => {
+  test('with a stored token opens the tabs page on the subscription home', async ({
+    app,
+    backend,
+  }) => {
     await seedSignedIn(app, backend);
     await app.goto('/');
     await expect(app.locator('ion-tab:not(.tab-hidden) page-subscription-home')).toBeVisible();
@@ -45,14 +56,21 @@ test.describe('starting the app', () => {
     expect(errors).toEqual([]);
   });
 
-  test('sends a member without a verified number from the subscription home to the number entry of tab 0', async ({ app, backend }) => {
+  test('sends a member without a verified number from the subscription home to the number entry of tab 0', async ({
+    app,
+    backend,
+  }) => {
     await seedSignedIn(app, backend, '102');
     await app.goto('/');
     await expect(app.locator('ion-tab:not(.tab-hidden) page-otp-verify')).toBeVisible();
     await expect(app.locator('page-subscription-home')).toHaveCount(0);
   });
 
-  test('tells the member while the network is lost and takes the alert away when it is back', async ({ app, backend, context }) => {
+  test('tells the member while the network is lost and takes the alert away when it is back', async ({
+    app,
+    backend,
+    context,
+  }) => {
     await seedSignedIn(app, backend);
     await app.goto('/');
     await expect(app.locator('page-subscription-home')).toBeVisible();

@@ -1,7 +1,8 @@
 import { expect, test } from '../fixtures';
 import { openTabs, publishCartCount, routeEdition, seedSignedIn, tabBar } from './shell-seed';
 
-const shownTab = (app: import('@playwright/test').Page) => app.locator('ion-tab:not(.tab-hidden) .placeholder-title');
+const shownTab = (app: import('@playwright/test').Page) =>
+  app.locator('ion-tab:not(.tab-hidden) .placeholder-title');
 
 test.describe('the tabs page of each edition', () => {
   const editions: [string, number[], number, string][] = [
@@ -12,7 +13,10 @@ test.describe('the tabs page of each edition', () => {
     ['Harthold', [1, 3, 6], 1, 'Newsfeed'],
   ];
   for (const [edition, shown, selected, title] of editions) {
-    test(`${edition}: tabs ${shown.join(', ')} with tab ${selected} open`, async ({ app, backend }) => {
+    test(`${edition}: tabs ${shown.join(', ')} with tab ${selected} open`, async ({
+      app,
+      backend,
+    }) => {
       await routeEdition(app, edition);
       await seedSignedIn(app, backend);
       await app.goto('/');
@@ -21,7 +25,10 @@ test.describe('the tabs page of each edition', () => {
     });
   }
 
-  test('opens the cart with selectedIndex 5 and shows the published cart count on its badge', async ({ app, backend }) => {
+  test('opens the cart with selectedIndex 5 and shows the published cart count on its badge', async ({
+    app,
+    backend,
+  }) => {
     await seedSignedIn(app, backend);
     await app.goto('/');
     await expect(shownTab(app)).toHaveText('Subscription');
@@ -36,7 +43,10 @@ test.describe('the tabs page of each edition', () => {
     await expect(badge).toHaveText('7');
   });
 
-  test('keeps each tab stack and changes the visible tabs on later selections', async ({ app, backend }) => {
+  test('keeps each tab stack and changes the visible tabs on later selections', async ({
+    app,
+    backend,
+  }) => {
     await routeEdition(app, 'Pellin');
     await seedSignedIn(app, backend);
     await app.goto('/');
@@ -49,7 +59,10 @@ test.describe('the tabs page of each edition', () => {
     await expect.poll(() => tabBar(app)).toEqual({ shown: [1, 2, 3, 6], selected: 1 });
   });
 
-  test('asks a Morvale guest to sign in over the newsfeed, and a closed pop-up gives a fresh tabs page on tab 0', async ({ app, backend }) => {
+  test('asks a Morvale guest to sign in over the newsfeed, and a closed pop-up gives a fresh tabs page on tab 0', async ({
+    app,
+    backend,
+  }) => {
     await seedSignedIn(app, backend, '101', { loginType: 'guest' });
     await app.goto('/');
     await expect(shownTab(app)).toHaveText('Subscription');

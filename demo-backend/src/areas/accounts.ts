@@ -17,7 +17,18 @@ const EMAIL = /^[^\s@"]+@[^\s@"]+\.[^\s@"]+$/;
 const COUNTRY = /^[A-Z]{2}$/;
 const NAME_LENGTH = 100;
 /** The profile fields a member edits on the profile screen. */
-const PROFILE_FIELDS = ['first_name', 'last_name', 'dob_day', 'dob_month', 'dob_year', 'email_address', 'country', 'country_code', 'gender', 'charity_id'];
+const PROFILE_FIELDS = [
+  'first_name',
+  'last_name',
+  'dob_day',
+  'dob_month',
+  'dob_year',
+  'email_address',
+  'country',
+  'country_code',
+  'gender',
+  'charity_id',
+];
 
 /** A code sent to a number that the member has not verified yet. */
 interface PendingCode {
@@ -34,12 +45,23 @@ interface AccountsData {
 }
 
 /** What anyone may see of a member on a detailed profile; the rest is the member's own. */
-const PUBLIC_FIELDS = ['id', 'shortcut', 'first_name', 'last_name', 'display_name', 'profilePhotoUrl', 'followers_count', 'user_followings_count'];
+const PUBLIC_FIELDS = [
+  'id',
+  'shortcut',
+  'first_name',
+  'last_name',
+  'display_name',
+  'profilePhotoUrl',
+  'followers_count',
+  'user_followings_count',
+];
 
 /** The member as others see them: the public fields of the record only. */
 export function toPublicRecord(member: Member, origin: string): Record<string, unknown> {
   const record = toUserRecord(member, origin);
-  return Object.fromEntries(PUBLIC_FIELDS.filter((field) => field in record).map((field) => [field, record[field]]));
+  return Object.fromEntries(
+    PUBLIC_FIELDS.filter((field) => field in record).map((field) => [field, record[field]]),
+  );
 }
 
 /** The member as the app receives it (`UserRecord`), with addresses on the server at `origin`. */
@@ -80,7 +102,12 @@ export function toUserRecord(member: Member, origin: string): Record<string, unk
  */
 export interface UserUpdateRule {
   fields: readonly string[];
-  apply(draft: Member, body: Record<string, unknown>, req: DemoRequest, members: readonly Member[]): string | null;
+  apply(
+    draft: Member,
+    body: Record<string, unknown>,
+    req: DemoRequest,
+    members: readonly Member[],
+  ): string | null;
 }
 
 /** The fields of the member that `updateUser` changes; add a rule per new group of fields. */
@@ -91,7 +118,10 @@ export const USER_UPDATE_RULES: UserUpdateRule[] = [
       const ref = body['profile_photo_fsref'];
       if (typeof ref !== 'string' || ref.trim() === '') return 'invalid_profile_photo';
       if (ref === defaultProfileKey()) draft.profilePhotoUrl = defaultProfileUrl(req.origin);
-      else draft.profilePhotoUrl = /^https?:\/\//i.test(ref) ? ref : `${req.origin}/media/${encodeURIComponent(ref)}`;
+      else
+        draft.profilePhotoUrl = /^https?:\/\//i.test(ref)
+          ? ref
+          : `${req.origin}/media/${encodeURIComponent(ref)}`;
       return null;
     },
   },
@@ -100,7 +130,8 @@ export const USER_UPDATE_RULES: UserUpdateRule[] = [
     apply(draft, body) {
       const next = body['password'];
       if (typeof next !== 'string' || !DIGEST.test(next)) return 'A valid new password is required';
-      if (!draft.passwordDigest || body['current_password'] !== draft.passwordDigest) return 'The current password is not correct';
+      if (!draft.passwordDigest || body['current_password'] !== draft.passwordDigest)
+        return 'The current password is not correct';
       draft.passwordDigest = next;
       return null;
     },
@@ -125,7 +156,8 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
 
   router.post('/api/user/auth/login', (req) => {
     const body = bodyFields(req);
-    const email = typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
+    const email =
+      typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
     const password = body['password'];
     const member = ctx.store.members.find((m) => m.emailAddress?.toLowerCase() === email);
     if (!member || !member.passwordDigest || member.passwordDigest !== password) {
@@ -136,14 +168,17 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
 
   router.post('/api/user/auth/register', (req) => {
     const body = bodyFields(req);
-    const email = typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
+    const email =
+      typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
     const password = typeof body['password'] === 'string' ? body['password'] : '';
     const mobile = String(body['mobile_number'] ?? '');
     const countryCode = String(body['mobile_country_code'] ?? '');
     if (!EMAIL.test(email)) return refuse(undefined, 'A valid email address is required');
     if (!DIGEST.test(password)) return refuse(undefined, 'A valid password is required');
-    if (Number(body['tnc_agreement']) !== 1) return refuse(undefined, 'Please accept the terms of use');
-    if (!MOBILE_NUMBER.test(mobile) || !COUNTRY_CODE.test(countryCode)) return refuse(undefined, 'A valid mobile number is required');
+    if (Number(body['tnc_agreement']) !== 1)
+      return refuse(undefined, 'Please accept the terms of use');
+    if (!MOBILE_NUMBER.test(mobile) || !COUNTRY_CODE.test(countryCode))
+      return refuse(undefined, 'A valid mobile number is required');
     if (ctx.store.members.some((m) => m.emailAddress?.toLowerCase() === email)) {
       return refuse(undefined, 'This email address is already registered');
     }
@@ -158,19 +193,23 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
   router.post('/auth/authconnect', (req) => {
     const body = bodyFields(req);
     const provider = body['sconnect'];
-    if (provider !== 'facebook' && provider !== 'google') return refuse(undefined, 'Unknown sign-in provider');
+    if (provider !== 'facebook' && provider !== 'google')
+      return refuse(undefined, 'Unknown sign-in provider');
     const profile = parseProfile(body['profile']);
     if (!profile) return refuse(undefined, 'The sign-in profile could not be read');
     const subject = verifiedSubject(signInProvider(ctx), provider, profile);
     if (!subject) return refuse(undefined, 'The sign-in could not be verified');
-    const existing = ctx.store.members.find((m) => m.social?.provider === provider && m.social.id === subject);
+    const existing = ctx.store.members.find(
+      (m) => m.social?.provider === provider && m.social.id === subject,
+    );
     return signedIn(ctx, existing ?? socialMember(ctx, provider, subject, profile), req);
   });
 
   router.post('/api/user/updateUser/:id', (req) => {
     const member = ctx.store.member(req.memberId);
     if (!member) return sessionExpired();
-    if (member.id !== req.params['id']) return refuse(undefined, 'You can change only your own account');
+    if (member.id !== req.params['id'])
+      return refuse(undefined, 'You can change only your own account');
     const body = bodyFields(req);
     const draft = structuredClone(member);
     for (const rule of USER_UPDATE_RULES) {
@@ -184,13 +223,19 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
 
   router.post('/api/user/auth/forgotpassword', (req) => {
     const body = bodyFields(req);
-    const email = typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
+    const email =
+      typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
     if (!EMAIL.test(email)) return refuse(undefined, 'A valid email address is required');
     const member = ctx.store.members.find((m) => m.emailAddress?.toLowerCase() === email);
     // The answer is the same for unknown addresses, so it tells nobody which addresses have accounts.
     if (member?.passwordDigest) {
       const link = `${req.origin}/reset-password/${randomBytes(16).toString('hex')}`;
-      ctx.outbox.push({ kind: 'reset-mail', to: email, body: { memberId: member.id, link }, at: new Date().toISOString() });
+      ctx.outbox.push({
+        kind: 'reset-mail',
+        to: email,
+        body: { memberId: member.id, link },
+        at: new Date().toISOString(),
+      });
       ctx.say(`Reset mail to ${email}: ${link}`);
     }
     return ok();
@@ -203,7 +248,10 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     const member = ctx.store.member(req.params['id']);
     if (!member) return refuse('NOT_FOUND', 'No such member');
     const own = viewer?.id === member.id;
-    return ok({ user: own ? toUserRecord(member, req.origin) : toPublicRecord(member, req.origin), charities: CHARITIES });
+    return ok({
+      user: own ? toUserRecord(member, req.origin) : toPublicRecord(member, req.origin),
+      charities: CHARITIES,
+    });
   });
 
   router.post('/api/user/auth/sendOtp', (req) => {
@@ -212,7 +260,8 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     const body = bodyFields(req);
     const mobile = String(body['mobile_number'] ?? '');
     const countryCode = String(body['mobile_country_code'] ?? '');
-    if (!MOBILE_NUMBER.test(mobile) || !COUNTRY_CODE.test(countryCode)) return refuse(undefined, 'invalid_mobile_number');
+    if (!MOBILE_NUMBER.test(mobile) || !COUNTRY_CODE.test(countryCode))
+      return refuse(undefined, 'invalid_mobile_number');
     const takenBy = ctx.store.members.find((m) => m.id !== member.id && m.mobile_number === mobile);
     if (takenBy) return refuse(undefined, 'mobile_number_already_registered');
     sendCode(ctx, data, member, mobile, countryCode);
@@ -243,8 +292,16 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
 }
 
 /** The profile screen's fields: names, birth date, e-mail address while none is set, country, gender, charity. */
-function applyProfileFields(draft: Member, body: Record<string, unknown>, _req: DemoRequest, members: readonly Member[]): string | null {
-  for (const [field, key] of [['first_name', 'firstName'], ['last_name', 'lastName']] as const) {
+function applyProfileFields(
+  draft: Member,
+  body: Record<string, unknown>,
+  _req: DemoRequest,
+  members: readonly Member[],
+): string | null {
+  for (const [field, key] of [
+    ['first_name', 'firstName'],
+    ['last_name', 'lastName'],
+  ] as const) {
     if (!(field in body)) continue;
     const name = body[field];
     if (typeof name !== 'string' || name.trim().length > NAME_LENGTH) return `invalid_${field}`;
@@ -252,19 +309,28 @@ function applyProfileFields(draft: Member, body: Record<string, unknown>, _req: 
     draft[key] = name.trim();
   }
   if (['dob_day', 'dob_month', 'dob_year'].some((field) => field in body)) {
-    const [day, month, year] = ['dob_day', 'dob_month', 'dob_year'].map((field) => Number(body[field]));
+    const [day, month, year] = ['dob_day', 'dob_month', 'dob_year'].map((field) =>
+      Number(body[field]),
+    );
     const born = new Date(Date.UTC(year, month - 1, day));
-    const real = Number.isInteger(year) && year >= 1900 && born.getUTCFullYear() === year && born.getUTCMonth() === month - 1 && born.getUTCDate() === day;
+    const real =
+      Number.isInteger(year) &&
+      year >= 1900 &&
+      born.getUTCFullYear() === year &&
+      born.getUTCMonth() === month - 1 &&
+      born.getUTCDate() === day;
     if (!real || born.getTime() > Date.now()) return 'invalid_date_of_birth';
     Object.assign(draft, { dob_day: day, dob_month: month, dob_year: year });
   }
   if ('email_address' in body) {
-    const email = typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
+    const email =
+      typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
     if (draft.emailAddress) {
       if (email !== draft.emailAddress.toLowerCase()) return 'The email address cannot be changed';
     } else {
       if (!EMAIL.test(email)) return 'A valid email address is required';
-      if (members.some((m) => m.id !== draft.id && m.emailAddress?.toLowerCase() === email)) return 'This email address is already registered';
+      if (members.some((m) => m.id !== draft.id && m.emailAddress?.toLowerCase() === email))
+        return 'This email address is already registered';
       draft.emailAddress = email;
     }
   }
@@ -289,30 +355,60 @@ function applyProfileFields(draft: Member, body: Record<string, unknown>, _req: 
 
 /** The sign-in reply. A new account's `is_new` is true in this first reply only. */
 function signedIn(ctx: DemoContext, member: Member, req: DemoRequest) {
-  const reply = ok({ user: toUserRecord(member, req.origin), authToken: ctx.store.issueToken(member.id) });
+  const reply = ok({
+    user: toUserRecord(member, req.origin),
+    authToken: ctx.store.issueToken(member.id),
+  });
   member.is_new = false;
   return reply;
 }
 
 /** Issues a fresh random code for the number, replacing any earlier one, and "sends" it. */
-function sendCode(ctx: DemoContext, data: () => AccountsData, member: Member, mobileNumber: string, countryCode: string): void {
+function sendCode(
+  ctx: DemoContext,
+  data: () => AccountsData,
+  member: Member,
+  mobileNumber: string,
+  countryCode: string,
+): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  data().codes.set(member.id, { code, mobileNumber, countryCode, expires: Date.now() + CODE_LIFETIME_MS, triesLeft: CODE_TRIES });
+  data().codes.set(member.id, {
+    code,
+    mobileNumber,
+    countryCode,
+    expires: Date.now() + CODE_LIFETIME_MS,
+    triesLeft: CODE_TRIES,
+  });
   const to = countryCode + mobileNumber;
-  ctx.outbox.push({ kind: 'sms', to, body: { code, memberId: member.id }, at: new Date().toISOString() });
+  ctx.outbox.push({
+    kind: 'sms',
+    to,
+    body: { code, memberId: member.id },
+    at: new Date().toISOString(),
+  });
   ctx.say(`SMS to +${to}: your verification code is ${code}`);
 }
 
 function newMember(id: string, email: string | null): Member {
-  const handle = (email?.split('@')[0] ?? 'member').replace(/[^a-z0-9._-]/gi, '').toLowerCase() || 'member';
-  return memberRecord({ id, shortcut: `${handle}.${id}`, emailAddress: email, firstName: '', lastName: '', is_new: true });
+  const handle =
+    (email?.split('@')[0] ?? 'member').replace(/[^a-z0-9._-]/gi, '').toLowerCase() || 'member';
+  return memberRecord({
+    id,
+    shortcut: `${handle}.${id}`,
+    emailAddress: email,
+    firstName: '',
+    lastName: '',
+    is_new: true,
+  });
 }
 
 function parseProfile(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
     const value = JSON.parse(text) as unknown;
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -322,14 +418,23 @@ function parseProfile(text: unknown): Record<string, unknown> | null {
  * The provider's id of the person, when the profile carries a token that the provider issued for
  * that same person; a profile alone proves nothing.
  */
-function verifiedSubject(provider: SignInProvider, name: 'facebook' | 'google', profile: Record<string, unknown>): string | null {
+function verifiedSubject(
+  provider: SignInProvider,
+  name: 'facebook' | 'google',
+  profile: Record<string, unknown>,
+): string | null {
   const token = name === 'facebook' ? profile['accessToken'] : profile['idToken'];
   const claimed = name === 'facebook' ? profile['id'] : profile['userId'];
   const grant = typeof token === 'string' ? provider.verify(name, token) : null;
   return grant && grant.subject === String(claimed) ? grant.subject : null;
 }
 
-function socialMember(ctx: DemoContext, provider: 'facebook' | 'google', subject: string, profile: Record<string, unknown>): Member {
+function socialMember(
+  ctx: DemoContext,
+  provider: 'facebook' | 'google',
+  subject: string,
+  profile: Record<string, unknown>,
+): Member {
   const text = (key: string) => (typeof profile[key] === 'string' ? (profile[key] as string) : '');
   const email = text('email').toLowerCase();
   const emailTaken = ctx.store.members.some((m) => m.emailAddress?.toLowerCase() === email);

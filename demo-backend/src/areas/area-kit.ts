@@ -37,15 +37,22 @@ export function sessionGates(ctx: DemoContext) {
       const member = memberOf(ctx, req);
       return typeof member === 'string' ? sessionExpired() : handle(member, req);
     },
-    open: (handle: (req: DemoRequest) => Reply) => (req: DemoRequest) => (memberOf(ctx, req) === 'expired' ? sessionExpired() : handle(req)),
+    open: (handle: (req: DemoRequest) => Reply) => (req: DemoRequest) =>
+      memberOf(ctx, req) === 'expired' ? sessionExpired() : handle(req),
   };
 }
 
 /** A number from a body or query value; NaN when it is not one. */
-export const numberOf = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN);
+export const numberOf = (value: unknown): number =>
+  typeof value === 'number'
+    ? value
+    : typeof value === 'string' && value.trim() !== ''
+      ? Number(value)
+      : NaN;
 
 /** Whether two ids are the same, whether sent as text or number. */
-export const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b);
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a != null && b != null && String(a) === String(b);
 
 /** An address on this server. */
 export const onServer = (req: DemoRequest, path: string): string => req.origin + path;
@@ -62,4 +69,5 @@ export function placeholderImage(label: string, hue: number): Reply {
 }
 
 /** A stable hue for a name, so a picture keeps its colour. */
-export const hueOf = (name: string): number => [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
+export const hueOf = (name: string): number =>
+  [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);

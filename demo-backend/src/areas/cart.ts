@@ -4,7 +4,14 @@ import type { Router } from '../router';
 import { Member, memberRecord } from '../seed';
 import { toUserRecord } from './accounts';
 import { memberOf, numberOf, sameId, sessionGates } from './area-kit';
-import { catalogueData, findProduct, listingRecord, packagePrice, productRecord, unitPrice } from './catalogue';
+import {
+  catalogueData,
+  findProduct,
+  listingRecord,
+  packagePrice,
+  productRecord,
+  unitPrice,
+} from './catalogue';
 import type { CatalogueData, CatalogueProduct, Combination } from './seed-catalogue';
 import { GUEST_SHORTCUT_PREFIX } from './tribes';
 
@@ -86,10 +93,19 @@ export function pricedLines(catalogue: CatalogueData, cart: MemberCart): PricedL
 }
 
 /** The totals of a cart: items, price, tax, shipping and the price with both. */
-export function cartTotals(lines: PricedLine[]): { totalItems: number; totalPrice: number; totalTax: number; totalShippingRate: number; totalPriceWithTax: number } {
+export function cartTotals(lines: PricedLine[]): {
+  totalItems: number;
+  totalPrice: number;
+  totalTax: number;
+  totalShippingRate: number;
+  totalPriceWithTax: number;
+} {
   const totalPrice = round2(lines.reduce((sum, l) => sum + l.unit * l.line.quantity, 0));
   const totalTax = round2(totalPrice * TAX_RATE);
-  const freeShipping = lines.length === 0 || totalPrice >= FREE_SHIPPING_FROM || lines.every((l) => l.product.free_shipping);
+  const freeShipping =
+    lines.length === 0 ||
+    totalPrice >= FREE_SHIPPING_FROM ||
+    lines.every((l) => l.product.free_shipping);
   const totalShippingRate = freeShipping ? 0 : SHIPPING_RATE;
   return {
     totalItems: lines.reduce((sum, l) => sum + l.line.quantity, 0),
@@ -105,13 +121,20 @@ function subscriptionTotals(lines: PricedLine[]): Record<string, Record<string, 
   const totals: Record<string, Record<string, number>> = {};
   for (const l of lines) {
     const frequency = (totals[l.product.delivery_frequency] ??= {});
-    for (const weeks of PACKAGES) frequency[weeks] = round2((frequency[weeks] ?? 0) + packagePrice(l.unit, weeks) * l.line.quantity);
+    for (const weeks of PACKAGES)
+      frequency[weeks] = round2(
+        (frequency[weeks] ?? 0) + packagePrice(l.unit, weeks) * l.line.quantity,
+      );
   }
   return totals;
 }
 
 /** One cart line as the app receives it (`CartItem`). */
-export function cartItemRecord(catalogue: CatalogueData, req: DemoRequest, l: PricedLine): Record<string, unknown> {
+export function cartItemRecord(
+  catalogue: CatalogueData,
+  req: DemoRequest,
+  l: PricedLine,
+): Record<string, unknown> {
   return {
     id: l.line.id,
     quantity: l.line.quantity,
@@ -119,13 +142,24 @@ export function cartItemRecord(catalogue: CatalogueData, req: DemoRequest, l: Pr
     total_price: round2(l.unit * l.line.quantity),
     product: productRecord(catalogue, req, l.product),
     product_listing: listingRecord(l.product),
-    ...(l.combination ? { variants: l.combination.variants, product_variants_combination_id: l.combination.id, combination: l.combination } : {}),
+    ...(l.combination
+      ? {
+          variants: l.combination.variants,
+          product_variants_combination_id: l.combination.id,
+          combination: l.combination,
+        }
+      : {}),
     metadata: { memo: l.line.memo ?? '' },
   };
 }
 
 /** The cart reply (`CartListing`) of the member. */
-export function cartListing(ctx: DemoContext, req: DemoRequest, memberId: string, page?: { page: number; count: number }): Reply {
+export function cartListing(
+  ctx: DemoContext,
+  req: DemoRequest,
+  memberId: string,
+  page?: { page: number; count: number },
+): Reply {
   const catalogue = catalogueData(ctx)();
   const cart = cartOf(ctx, memberId);
   const lines = pricedLines(catalogue, cart);
@@ -144,27 +178,42 @@ function checkLine(
   catalogue: CatalogueData,
   cart: MemberCart | undefined,
   body: Record<string, unknown>,
-): { product: CatalogueProduct; combination?: Combination; quantity: number; existing?: CartLine } | Reply {
+):
+  | { product: CatalogueProduct; combination?: Combination; quantity: number; existing?: CartLine }
+  | Reply {
   const product = findProduct(catalogue, body['product_id']);
-  if (!product || !sameId(product.listing_id, body['product_listing_id'])) return refuse('NOT_FOUND', 'This product is no longer available');
+  if (!product || !sameId(product.listing_id, body['product_listing_id']))
+    return refuse('NOT_FOUND', 'This product is no longer available');
   const quantity = numberOf(body['quantity']);
-  if (!Number.isInteger(quantity) || quantity < 1) return refuse(undefined, 'Please choose a quantity of at least 1');
+  if (!Number.isInteger(quantity) || quantity < 1)
+    return refuse(undefined, 'Please choose a quantity of at least 1');
   let combination: Combination | undefined;
   if (product.combinations.length > 0) {
     const wanted = body['product_variants_combination_id'];
-    const variants = body['variants'] && typeof body['variants'] === 'object' ? (body['variants'] as Record<string, unknown>) : undefined;
+    const variants =
+      body['variants'] && typeof body['variants'] === 'object'
+        ? (body['variants'] as Record<string, unknown>)
+        : undefined;
     combination = product.combinations.find((c) =>
-      wanted != null ? sameId(c.id, wanted) : !!variants && Object.entries(c.variants).every(([axis, value]) => variants[axis] === value),
+      wanted != null
+        ? sameId(c.id, wanted)
+        : !!variants &&
+          Object.entries(c.variants).every(([axis, value]) => variants[axis] === value),
     );
     if (!combination) return refuse(undefined, 'INVALID_PRODUCT_VARIANT_COMBINATION');
   }
-  const existing = cart?.lines.find((l) => l.product_id === product.id && l.combination_id === combination?.id);
+  const existing = cart?.lines.find(
+    (l) => l.product_id === product.id && l.combination_id === combination?.id,
+  );
   if (product.single_purchase) {
-    if (cart?.lines.some((l) => l.product_id === product.id)) return refuse('MULTI_PURCHASE_NOT_ALLOWED', 'This product can be bought only once');
-    if (quantity > 1) return refuse('CAN_PURCHASE_SINGLE_QUANTITY', 'Only one of this product can be bought');
+    if (cart?.lines.some((l) => l.product_id === product.id))
+      return refuse('MULTI_PURCHASE_NOT_ALLOWED', 'This product can be bought only once');
+    if (quantity > 1)
+      return refuse('CAN_PURCHASE_SINGLE_QUANTITY', 'Only one of this product can be bought');
   }
   const stock = combination ? combination.stock : product.stock;
-  if ((existing?.quantity ?? 0) + quantity > stock) return refuse('QUANTITY_UNAVAILABLE', 'Not enough stock for this quantity');
+  if ((existing?.quantity ?? 0) + quantity > stock)
+    return refuse('QUANTITY_UNAVAILABLE', 'Not enough stock for this quantity');
   return { product, combination, quantity, existing };
 }
 
@@ -173,7 +222,13 @@ const isReply = (value: object): value is Reply => 'kind' in value;
 /** A temporary member for a guest's first add to the cart; guests have no sign-in of their own. */
 function temporaryMember(ctx: DemoContext): Member {
   const id = ctx.store.newId();
-  const member = memberRecord({ id, shortcut: `${GUEST_SHORTCUT_PREFIX}${id}`, firstName: '', lastName: '', mobile_number: null });
+  const member = memberRecord({
+    id,
+    shortcut: `${GUEST_SHORTCUT_PREFIX}${id}`,
+    firstName: '',
+    lastName: '',
+    mobile_number: null,
+  });
   ctx.store.members.push(member);
   return member;
 }
@@ -191,75 +246,124 @@ export function cartRoutes(router: Router, ctx: DemoContext): void {
     return page > 0 ? { page, count: count > 0 ? count : 10 } : undefined;
   };
 
-  router.post('/api/socialcommerce/listShoppingCart', asMember((member, req) => cartListing(ctx, req, member.id, pageFrom(req))));
-  router.get('/api/socialcommerce-subscription/listShoppingCartWithSubscription', asMember((member, req) => cartListing(ctx, req, member.id)));
+  router.post(
+    '/api/socialcommerce/listShoppingCart',
+    asMember((member, req) => cartListing(ctx, req, member.id, pageFrom(req))),
+  );
+  router.get(
+    '/api/socialcommerce-subscription/listShoppingCartWithSubscription',
+    asMember((member, req) => cartListing(ctx, req, member.id)),
+  );
 
   // A guest without a token gets a temporary member and its token with the first line.
   router.post('/api/socialcommerce/addToShoppingCart', (req) => {
     const found = memberOf(ctx, req);
     if (found === 'expired') return sessionExpired();
-    const checked = checkLine(catalogue(), found === 'none' ? undefined : cartOf(ctx, found.id), bodyFields(req));
+    const checked = checkLine(
+      catalogue(),
+      found === 'none' ? undefined : cartOf(ctx, found.id),
+      bodyFields(req),
+    );
     if (isReply(checked)) return checked;
     const member = found === 'none' ? temporaryMember(ctx) : found;
     const cart = cartOf(ctx, member.id);
-    const line = checked.existing ?? { id: data().nextId++, product_id: checked.product.id, quantity: 0, ...(checked.combination ? { combination_id: checked.combination.id } : {}) };
+    const line = checked.existing ?? {
+      id: data().nextId++,
+      product_id: checked.product.id,
+      quantity: 0,
+      ...(checked.combination ? { combination_id: checked.combination.id } : {}),
+    };
     if (!checked.existing) cart.lines.push(line);
     line.quantity += checked.quantity;
     const priced = pricedLines(catalogue(), { ...cart, lines: [line] })[0];
     return ok({
       shoppingCartItem: cartItemRecord(catalogue(), req, priced),
-      ...(found === 'none' ? { temporary_user: toUserRecord(member, req.origin), temporary_user_auth_token: ctx.store.issueToken(member.id) } : {}),
+      ...(found === 'none'
+        ? {
+            temporary_user: toUserRecord(member, req.origin),
+            temporary_user_auth_token: ctx.store.issueToken(member.id),
+          }
+        : {}),
     });
   });
 
-  router.post('/api/socialcommerce/updateShoppingCartItem/:itemId', asMember((member, req) => {
-    const cart = cartOf(ctx, member.id);
-    const line = cart.lines.find((l) => sameId(l.id, req.params['itemId']));
-    if (!line) return refuse('NOT_FOUND', 'This item is no longer in your cart');
-    const quantity = numberOf(bodyFields(req)['quantity']);
-    if (!Number.isInteger(quantity) || quantity < 1) return refuse(undefined, 'Please choose a quantity of at least 1');
-    const priced = pricedLines(catalogue(), { ...cart, lines: [line] })[0];
-    if (!priced) return refuse('NOT_FOUND', 'This product is no longer available');
-    const stock = priced.combination ? priced.combination.stock : priced.product.stock;
-    if (quantity > stock || (priced.product.single_purchase && quantity > 1)) return refuse('QUANTITY_UNAVAILABLE', 'Not enough stock for this quantity');
-    line.quantity = quantity;
-    return ok();
-  }));
+  router.post(
+    '/api/socialcommerce/updateShoppingCartItem/:itemId',
+    asMember((member, req) => {
+      const cart = cartOf(ctx, member.id);
+      const line = cart.lines.find((l) => sameId(l.id, req.params['itemId']));
+      if (!line) return refuse('NOT_FOUND', 'This item is no longer in your cart');
+      const quantity = numberOf(bodyFields(req)['quantity']);
+      if (!Number.isInteger(quantity) || quantity < 1)
+        return refuse(undefined, 'Please choose a quantity of at least 1');
+      const priced = pricedLines(catalogue(), { ...cart, lines: [line] })[0];
+      if (!priced) return refuse('NOT_FOUND', 'This product is no longer available');
+      const stock = priced.combination ? priced.combination.stock : priced.product.stock;
+      if (quantity > stock || (priced.product.single_purchase && quantity > 1))
+        return refuse('QUANTITY_UNAVAILABLE', 'Not enough stock for this quantity');
+      line.quantity = quantity;
+      return ok();
+    }),
+  );
 
-  router.post('/api/socialcommerce/updateShoppingCartItemMetadata/:itemId', asMember((member, req) => {
-    const line = cartOf(ctx, member.id).lines.find((l) => sameId(l.id, req.params['itemId']));
-    if (!line) return refuse('NOT_FOUND', 'This item is no longer in your cart');
-    const metadata = bodyFields(req)['metadata'];
-    const memo = metadata && typeof metadata === 'object' ? (metadata as Record<string, unknown>)['memo'] : undefined;
-    if (typeof memo !== 'string' || memo.length > 200) return refuse(undefined, 'The note can hold up to 200 characters');
-    line.memo = memo;
-    return ok();
-  }));
+  router.post(
+    '/api/socialcommerce/updateShoppingCartItemMetadata/:itemId',
+    asMember((member, req) => {
+      const line = cartOf(ctx, member.id).lines.find((l) => sameId(l.id, req.params['itemId']));
+      if (!line) return refuse('NOT_FOUND', 'This item is no longer in your cart');
+      const metadata = bodyFields(req)['metadata'];
+      const memo =
+        metadata && typeof metadata === 'object'
+          ? (metadata as Record<string, unknown>)['memo']
+          : undefined;
+      if (typeof memo !== 'string' || memo.length > 200)
+        return refuse(undefined, 'The note can hold up to 200 characters');
+      line.memo = memo;
+      return ok();
+    }),
+  );
 
-  router.post('/api/socialcommerce/removeFromShoppingCart', asMember((member, req) => {
-    const ids = bodyFields(req)['shopping_cart_item_ids'];
-    if (!Array.isArray(ids)) return refuse(undefined, 'No items named');
-    const cart = cartOf(ctx, member.id);
-    cart.lines = ids.length === 0 ? [] : cart.lines.filter((l) => !ids.some((id) => sameId(id, l.id)));
-    return ok();
-  }));
+  router.post(
+    '/api/socialcommerce/removeFromShoppingCart',
+    asMember((member, req) => {
+      const ids = bodyFields(req)['shopping_cart_item_ids'];
+      if (!Array.isArray(ids)) return refuse(undefined, 'No items named');
+      const cart = cartOf(ctx, member.id);
+      cart.lines =
+        ids.length === 0 ? [] : cart.lines.filter((l) => !ids.some((id) => sameId(id, l.id)));
+      return ok();
+    }),
+  );
 
-  router.post('/api/socialcommerce-subscription/addAllToShoppingCartAndListShoppingCart', asMember((member, req) => {
-    const items = bodyFields(req)['items'];
-    if (!Array.isArray(items) || items.length === 0) return refuse(undefined, 'No items named');
-    const cart = cartOf(ctx, member.id);
-    // Every line is checked against the cart as it grows; nothing is added unless all can be.
-    const trial: MemberCart = { ...cart, lines: cart.lines.map((l) => ({ ...l })) };
-    for (const item of items) {
-      const checked = checkLine(catalogue(), trial, item && typeof item === 'object' ? (item as Record<string, unknown>) : {});
-      if (isReply(checked)) return checked;
-      const existing = trial.lines.find((l) => l === checked.existing);
-      if (existing) existing.quantity += checked.quantity;
-      else trial.lines.push({ id: data().nextId++, product_id: checked.product.id, quantity: checked.quantity, ...(checked.combination ? { combination_id: checked.combination.id } : {}) });
-    }
-    cart.lines = trial.lines;
-    return cartListing(ctx, req, member.id);
-  }));
+  router.post(
+    '/api/socialcommerce-subscription/addAllToShoppingCartAndListShoppingCart',
+    asMember((member, req) => {
+      const items = bodyFields(req)['items'];
+      if (!Array.isArray(items) || items.length === 0) return refuse(undefined, 'No items named');
+      const cart = cartOf(ctx, member.id);
+      // Every line is checked against the cart as it grows; nothing is added unless all can be.
+      const trial: MemberCart = { ...cart, lines: cart.lines.map((l) => ({ ...l })) };
+      for (const item of items) {
+        const checked = checkLine(
+          catalogue(),
+          trial,
+          item && typeof item === 'object' ? (item as Record<string, unknown>) : {},
+        );
+        if (isReply(checked)) return checked;
+        const existing = trial.lines.find((l) => l === checked.existing);
+        if (existing) existing.quantity += checked.quantity;
+        else
+          trial.lines.push({
+            id: data().nextId++,
+            product_id: checked.product.id,
+            quantity: checked.quantity,
+            ...(checked.combination ? { combination_id: checked.combination.id } : {}),
+          });
+      }
+      cart.lines = trial.lines;
+      return cartListing(ctx, req, member.id);
+    }),
+  );
 
   const setMode = (cart: MemberCart, mode: unknown, duration: unknown): string | null => {
     if (mode === 'regular') {
@@ -268,20 +372,31 @@ export function cartRoutes(router: Router, ctx: DemoContext): void {
     }
     if (mode !== 'subscription_based') return 'Unknown shopping mode';
     const weeks = numberOf(duration);
-    if (!PACKAGES.includes(weeks as (typeof PACKAGES)[number])) return 'Please choose a package of 4, 13, 26 or 52 weeks';
+    if (!PACKAGES.includes(weeks as (typeof PACKAGES)[number]))
+      return 'Please choose a package of 4, 13, 26 or 52 weeks';
     cart.mode = 'subscription_based';
     cart.duration = weeks;
     return null;
   };
 
-  router.post('/api/socialcommerce-subscription/updateShoppingMode', asMember((member, req) => {
-    const problem = setMode(cartOf(ctx, member.id), req.query.get('shoppingMode'), req.query.get('duration'));
-    return problem ? refuse(undefined, problem) : ok();
-  }));
+  router.post(
+    '/api/socialcommerce-subscription/updateShoppingMode',
+    asMember((member, req) => {
+      const problem = setMode(
+        cartOf(ctx, member.id),
+        req.query.get('shoppingMode'),
+        req.query.get('duration'),
+      );
+      return problem ? refuse(undefined, problem) : ok();
+    }),
+  );
 
-  router.post('/api/socialcommerce-subscription/updateShoppingCartItemAndListShoppingCart', asMember((member, req) => {
-    const body = bodyFields(req);
-    const problem = setMode(cartOf(ctx, member.id), body['shoppingMode'], body['duration']);
-    return problem ? refuse(undefined, problem) : cartListing(ctx, req, member.id);
-  }));
+  router.post(
+    '/api/socialcommerce-subscription/updateShoppingCartItemAndListShoppingCart',
+    asMember((member, req) => {
+      const body = bodyFields(req);
+      const problem = setMode(cartOf(ctx, member.id), body['shoppingMode'], body['duration']);
+      return problem ? refuse(undefined, problem) : cartListing(ctx, req, member.id);
+    }),
+  );
 }

@@ -11,4 +11,5 @@ export const CHARITIES: readonly DemoCharity[] = Object.freeze([
   { id: '13', title: 'Little Hands School Meals' },
 ]);
 
-export const charityById = (id: unknown): DemoCharity | undefined => CHARITIES.find((c) => id != null && c.id === String(id));
+export const charityById = (id: unknown): DemoCharity | undefined =>
+  CHARITIES.find((c) => id != null && c.id === String(id));

@@ -3,10 +3,33 @@ import type { DemoContext } from '../context';
 import { DemoRequest, Reply, bodyFields, ok, refuse } from '../http-kit';
 import type { Router } from '../router';
 import type { Member, ShippingAddress } from '../seed';
-import { hueOf, numberOf, onServer, pageOf, placeholderImage, sameId, sessionGates } from './area-kit';
+import {
+  hueOf,
+  numberOf,
+  onServer,
+  pageOf,
+  placeholderImage,
+  sameId,
+  sessionGates,
+} from './area-kit';
 import { cartOf, cartTotals, pricedLines } from './cart';
-import { catalogueData, findProduct, listingRecord, packagePrice, productRecord } from './catalogue';
-import { CHARITIES, DELIVERY_SLOTS, Delivery, Order, OrdersData, isoWeek, seedOrders, weeklyDeliveries } from './seed-orders';
+import {
+  catalogueData,
+  findProduct,
+  listingRecord,
+  packagePrice,
+  productRecord,
+} from './catalogue';
+import {
+  CHARITIES,
+  DELIVERY_SLOTS,
+  Delivery,
+  Order,
+  OrdersData,
+  isoWeek,
+  seedOrders,
+  weeklyDeliveries,
+} from './seed-orders';
 
 const STATUS = { success: 1, pendingPayment: 2, cashOnDeliveryPending: 11 } as const;
 const PAYMENT = { lumetra: 1, cashOnDelivery: 10, ccavenue: 13 } as const;
@@ -17,7 +40,13 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function charityRecord(req: DemoRequest, id: number | null): Record<string, unknown> | null {
   const charity = CHARITIES.find((c) => c.id === id);
-  return charity ? { id: charity.id, title: charity.title, image: onServer(req, `/media/charities/${charity.slug}.svg`) } : null;
+  return charity
+    ? {
+        id: charity.id,
+        title: charity.title,
+        image: onServer(req, `/media/charities/${charity.slug}.svg`),
+      }
+    : null;
 }
 
 /** The shipping address a checkout names (JSON text of a `ShippingAddress`), or null when it cannot serve. */
@@ -26,7 +55,13 @@ function shippingAddress(value: unknown): ShippingAddress | null {
   try {
     const a = JSON.parse(value) as Record<string, unknown>;
     const text = (key: string) => (typeof a[key] === 'string' ? (a[key] as string).trim() : '');
-    if (!text('name') || !text('address_line1') || !text('city') || !/^[0-9]{6}$/.test(text('pincode'))) return null;
+    if (
+      !text('name') ||
+      !text('address_line1') ||
+      !text('city') ||
+      !/^[0-9]{6}$/.test(text('pincode'))
+    )
+      return null;
     return {
       id: Number(a['id']) || 0,
       name: text('name'),
@@ -50,7 +85,8 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
   const catalogue = catalogueData(ctx);
 
   const { asMember } = sessionGates(ctx);
-  const ownOrder = (member: Member, uuid: unknown) => data().orders.find((o) => o.member_id === member.id && o.invoice_uuid === uuid);
+  const ownOrder = (member: Member, uuid: unknown) =>
+    data().orders.find((o) => o.member_id === member.id && o.invoice_uuid === uuid);
   const noOrder = () => refuse('NOT_FOUND', 'No such order');
 
   function deliveryRecord(order: Order, d: Delivery): Record<string, unknown> {
@@ -89,29 +125,40 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
         ];
       }),
       charity: charityRecord(req, order.charity_id),
-      ...(order.delivery_date ? { delivery_date: order.delivery_date, time_slot: order.time_slot } : {}),
+      ...(order.delivery_date
+        ? { delivery_date: order.delivery_date, time_slot: order.time_slot }
+        : {}),
       deliveries: order.deliveries.map((d) => deliveryRecord(order, d)),
       ...(order.subscription ? { subscription: order.subscription } : {}),
     };
   }
 
   /** Checks a checkout body against the member and the cart; gives the order to make, or the refusal. */
-  function draftOrder(member: Member, body: Record<string, unknown>, subscription: boolean): Order | Reply {
+  function draftOrder(
+    member: Member,
+    body: Record<string, unknown>,
+    subscription: boolean,
+  ): Order | Reply {
     const cart = cartOf(ctx, member.id);
     const lines = pricedLines(catalogue(), cart);
     if (lines.length === 0) return refuse(undefined, 'Your cart is empty');
     const address = shippingAddress(body['shipping_address']);
     if (!address) return refuse(undefined, 'Please choose a complete shipping address');
-    const email = typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
+    const email =
+      typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
     if (!EMAIL.test(email)) return refuse(undefined, 'A valid email address is required');
-    const charityId = body['charityId'] == null || body['charityId'] === '' ? null : numberOf(body['charityId']);
-    if (charityId !== null && !CHARITIES.some((c) => c.id === charityId)) return refuse(undefined, 'Unknown charity');
+    const charityId =
+      body['charityId'] == null || body['charityId'] === '' ? null : numberOf(body['charityId']);
+    if (charityId !== null && !CHARITIES.some((c) => c.id === charityId))
+      return refuse(undefined, 'Unknown charity');
     for (const l of lines) {
       const stock = l.combination ? l.combination.stock : l.product.stock;
-      if (l.line.quantity > stock) return refuse('QUANTITY_UNAVAILABLE', `${l.product.title} is out of stock`);
+      if (l.line.quantity > stock)
+        return refuse('QUANTITY_UNAVAILABLE', `${l.product.title} is out of stock`);
     }
     const weeks = subscription ? cart.duration : 1;
-    const unitOf = (unit: number) => (subscription ? packagePrice(unit, weeks as 4 | 13 | 26 | 52) : unit);
+    const unitOf = (unit: number) =>
+      subscription ? packagePrice(unit, weeks as 4 | 13 | 26 | 52) : unit;
     const totals = cartTotals(lines.map((l) => ({ ...l, unit: unitOf(l.unit) * weeks })));
     const redeem = Math.max(0, numberOf(body['brimcoin_to_redeem']) || 0);
     if (redeem > member.brimcoin) return refuse(undefined, 'You do not have that much Brimcoin');
@@ -147,37 +194,48 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
 
   const isReply = (value: object): value is Reply => 'kind' in value;
 
-  router.post('/api/socialcommerce/checkout', asMember((member, req) => {
-    const body = bodyFields(req);
-    if (req.query.get('courierChange') === '1') {
-      // The price preview: totals and, per line, why it cannot be had (null when it can).
-      const lines = pricedLines(catalogue(), cartOf(ctx, member.id));
-      if (lines.length === 0) return refuse(undefined, 'Your cart is empty');
-      if (!shippingAddress(body['shipping_address'])) return refuse(undefined, 'Please choose a complete shipping address');
-      const totals = cartTotals(lines);
-      return ok({
-        items: lines.map((l) => ({
-          product_id: l.product.id,
-          errorCode: l.line.quantity > (l.combination ? l.combination.stock : l.product.stock) ? 'QUANTITY_UNAVAILABLE' : null,
-        })),
-        totalPriceWithTax: totals.totalPriceWithTax,
-        totalTax: totals.totalTax,
-        totalShippingRate: totals.totalShippingRate,
-      });
-    }
-    const order = draftOrder(member, body, false);
-    if (isReply(order)) return order;
-    data().orders.push(order);
-    return ok({ invoice: invoiceRecord(req, order) });
-  }));
+  router.post(
+    '/api/socialcommerce/checkout',
+    asMember((member, req) => {
+      const body = bodyFields(req);
+      if (req.query.get('courierChange') === '1') {
+        // The price preview: totals and, per line, why it cannot be had (null when it can).
+        const lines = pricedLines(catalogue(), cartOf(ctx, member.id));
+        if (lines.length === 0) return refuse(undefined, 'Your cart is empty');
+        if (!shippingAddress(body['shipping_address']))
+          return refuse(undefined, 'Please choose a complete shipping address');
+        const totals = cartTotals(lines);
+        return ok({
+          items: lines.map((l) => ({
+            product_id: l.product.id,
+            errorCode:
+              l.line.quantity > (l.combination ? l.combination.stock : l.product.stock)
+                ? 'QUANTITY_UNAVAILABLE'
+                : null,
+          })),
+          totalPriceWithTax: totals.totalPriceWithTax,
+          totalTax: totals.totalTax,
+          totalShippingRate: totals.totalShippingRate,
+        });
+      }
+      const order = draftOrder(member, body, false);
+      if (isReply(order)) return order;
+      data().orders.push(order);
+      return ok({ invoice: invoiceRecord(req, order) });
+    }),
+  );
 
-  router.post('/api/socialcommerce-subscription/checkout', asMember((member, req) => {
-    if (cartOf(ctx, member.id).mode !== 'subscription_based') return refuse(undefined, 'Please choose a subscription package first');
-    const order = draftOrder(member, bodyFields(req), true);
-    if (isReply(order)) return order;
-    data().orders.push(order);
-    return ok({ invoice: invoiceRecord(req, order) });
-  }));
+  router.post(
+    '/api/socialcommerce-subscription/checkout',
+    asMember((member, req) => {
+      if (cartOf(ctx, member.id).mode !== 'subscription_based')
+        return refuse(undefined, 'Please choose a subscription package first');
+      const order = draftOrder(member, bodyFields(req), true);
+      if (isReply(order)) return order;
+      data().orders.push(order);
+      return ok({ invoice: invoiceRecord(req, order) });
+    }),
+  );
 
   /** Settles a pending order: the member pays the Brimcoin, the stock goes and the cart is emptied. */
   function settle(member: Member, order: Order, status: number, paymentType: number): void {
@@ -196,47 +254,77 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
   const pendingOrder = (member: Member, uuid: string): Order | Reply => {
     const order = ownOrder(member, uuid);
     if (!order) return noOrder();
-    return order.status === STATUS.pendingPayment ? order : refuse(undefined, 'This order is not waiting for payment');
+    return order.status === STATUS.pendingPayment
+      ? order
+      : refuse(undefined, 'This order is not waiting for payment');
   };
 
-  router.post('/api/socialcommerce/makeCashOnDelivery/:uuid', asMember((member, req) => {
-    const order = pendingOrder(member, req.params['uuid']);
-    if (isReply(order)) return order;
-    settle(member, order, STATUS.cashOnDeliveryPending, PAYMENT.cashOnDelivery);
-    return ok();
-  }));
+  router.post(
+    '/api/socialcommerce/makeCashOnDelivery/:uuid',
+    asMember((member, req) => {
+      const order = pendingOrder(member, req.params['uuid']);
+      if (isReply(order)) return order;
+      settle(member, order, STATUS.cashOnDeliveryPending, PAYMENT.cashOnDelivery);
+      return ok();
+    }),
+  );
 
-  router.post('/api/socialcommerce/makeLumetraPayment/:uuid', asMember((member, req) => {
-    const order = pendingOrder(member, req.params['uuid']);
-    if (isReply(order)) return order;
-    return ok({ token: { token: randomBytes(16).toString('hex'), invoice: { invoice_uuid: order.invoice_uuid } } });
-  }));
+  router.post(
+    '/api/socialcommerce/makeLumetraPayment/:uuid',
+    asMember((member, req) => {
+      const order = pendingOrder(member, req.params['uuid']);
+      if (isReply(order)) return order;
+      return ok({
+        token: {
+          token: randomBytes(16).toString('hex'),
+          invoice: { invoice_uuid: order.invoice_uuid },
+        },
+      });
+    }),
+  );
 
-  router.post('/api/socialcommerce/makeCCAvenuePayment/:uuid', asMember((member, req) => {
-    const order = pendingOrder(member, req.params['uuid']);
-    if (isReply(order)) return order;
-    const request = bodyFields(req)['request'];
-    if (!request || typeof request !== 'object') return refuse(undefined, 'The payment request is incomplete');
-    const r = request as Record<string, unknown>;
-    const query = new URLSearchParams({
-      order_id: order.invoice_uuid,
-      amount: String(order.total_price_with_tax),
-      currency: String(r['currency'] ?? 'INR'),
-      redirect_url: String(r['redirect_url'] ?? ''),
-      cancel_url: String(r['cancel_url'] ?? ''),
-    });
-    return ok({ cc_avenue: { post_url: onServer(req, '/demo-gateway/ccavenue'), query_string: query.toString() } });
-  }));
+  router.post(
+    '/api/socialcommerce/makeCCAvenuePayment/:uuid',
+    asMember((member, req) => {
+      const order = pendingOrder(member, req.params['uuid']);
+      if (isReply(order)) return order;
+      const request = bodyFields(req)['request'];
+      if (!request || typeof request !== 'object')
+        return refuse(undefined, 'The payment request is incomplete');
+      const r = request as Record<string, unknown>;
+      const query = new URLSearchParams({
+        order_id: order.invoice_uuid,
+        amount: String(order.total_price_with_tax),
+        currency: String(r['currency'] ?? 'INR'),
+        redirect_url: String(r['redirect_url'] ?? ''),
+        cancel_url: String(r['cancel_url'] ?? ''),
+      });
+      return ok({
+        cc_avenue: {
+          post_url: onServer(req, '/demo-gateway/ccavenue'),
+          query_string: query.toString(),
+        },
+      });
+    }),
+  );
 
-  router.post('/api/socialcommerce/makePayPalPayment/:uuid', asMember((member, req) => {
-    const order = pendingOrder(member, req.params['uuid']);
-    return isReply(order) ? order : ok();
-  }));
+  router.post(
+    '/api/socialcommerce/makePayPalPayment/:uuid',
+    asMember((member, req) => {
+      const order = pendingOrder(member, req.params['uuid']);
+      return isReply(order) ? order : ok();
+    }),
+  );
 
-  router.get('/api/socialcommerce/getInvoiceDetails/:uuid', asMember((member, req) => {
-    const order = ownOrder(member, req.params['uuid']);
-    return order ? ok({ invoice: invoiceRecord(req, order), couponDiscount: 0, promoDiscount: 0 }) : noOrder();
-  }));
+  router.get(
+    '/api/socialcommerce/getInvoiceDetails/:uuid',
+    asMember((member, req) => {
+      const order = ownOrder(member, req.params['uuid']);
+      return order
+        ? ok({ invoice: invoiceRecord(req, order), couponDiscount: 0, promoDiscount: 0 })
+        : noOrder();
+    }),
+  );
 
   const invoiceList = (filter: (o: Order) => boolean) =>
     asMember((member, req) => {
@@ -248,119 +336,191 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
         ...(req.query.get('includeCount') === '1' ? { totalCount: own.length } : {}),
       });
     });
-  router.get('/api/socialcommerce/listInvoices/', invoiceList(() => true));
-  router.get('/api/socialcommerce/listInvoicesWithSchedule/', invoiceList(() => true));
-  router.get('/api/socialcommerce-subscription/listSubscriptionInvoices', invoiceList((o) => o.invoice_type === TYPE.subscriptionPurchase));
+  router.get(
+    '/api/socialcommerce/listInvoices/',
+    invoiceList(() => true),
+  );
+  router.get(
+    '/api/socialcommerce/listInvoicesWithSchedule/',
+    invoiceList(() => true),
+  );
+  router.get(
+    '/api/socialcommerce-subscription/listSubscriptionInvoices',
+    invoiceList((o) => o.invoice_type === TYPE.subscriptionPurchase),
+  );
 
-  router.get('/api/socialcommerce-subscription/getDeliveryInvoiceDetails/:uuid', asMember((member, req) => {
-    const order = ownOrder(member, req.params['uuid']);
-    if (!order) return noOrder();
-    return ok({ invoice: invoiceRecord(req, order), delivery_invoices: order.deliveries.map((d) => deliveryRecord(order, d)) });
-  }));
+  router.get(
+    '/api/socialcommerce-subscription/getDeliveryInvoiceDetails/:uuid',
+    asMember((member, req) => {
+      const order = ownOrder(member, req.params['uuid']);
+      if (!order) return noOrder();
+      return ok({
+        invoice: invoiceRecord(req, order),
+        delivery_invoices: order.deliveries.map((d) => deliveryRecord(order, d)),
+      });
+    }),
+  );
 
-  router.get('/api/socialcommerce/charity/list', asMember((_member, req) =>
-    ok({ charities: { charityRepresentations: CHARITIES.map((c) => charityRecord(req, c.id)) } }),
-  ));
+  router.get(
+    '/api/socialcommerce/charity/list',
+    asMember((_member, req) =>
+      ok({ charities: { charityRepresentations: CHARITIES.map((c) => charityRecord(req, c.id)) } }),
+    ),
+  );
 
-  router.get('/api/management/system/get-setting/system.setting.subscription.delivery-slots', asMember(() =>
-    ok({ cfg_value: JSON.stringify(DELIVERY_SLOTS) }),
-  ));
+  router.get(
+    '/api/management/system/get-setting/system.setting.subscription.delivery-slots',
+    asMember(() => ok({ cfg_value: JSON.stringify(DELIVERY_SLOTS) })),
+  );
 
   const nowSeconds = () => Math.floor(Date.now() / 1000);
-  const validSlot = (slot: unknown) => typeof slot === 'string' && DELIVERY_SLOTS.slots.includes(slot);
+  const validSlot = (slot: unknown) =>
+    typeof slot === 'string' && DELIVERY_SLOTS.slots.includes(slot);
 
-  router.post('/api/socialcommerce/updateOrder', asMember((member, req) => {
-    const body = bodyFields(req);
-    const order = ownOrder(member, body['invoice_uuid']);
-    if (!order) return noOrder();
-    const date = numberOf(body['delivery_date']);
-    if (!Number.isFinite(date) || date < nowSeconds()) return refuse(undefined, 'Please choose a delivery date in the future');
-    if (!validSlot(body['time_slot'])) return refuse(undefined, 'Please choose a time slot');
-    order.delivery_date = date;
-    order.time_slot = String(body['time_slot']);
-    return ok();
-  }));
+  router.post(
+    '/api/socialcommerce/updateOrder',
+    asMember((member, req) => {
+      const body = bodyFields(req);
+      const order = ownOrder(member, body['invoice_uuid']);
+      if (!order) return noOrder();
+      const date = numberOf(body['delivery_date']);
+      if (!Number.isFinite(date) || date < nowSeconds())
+        return refuse(undefined, 'Please choose a delivery date in the future');
+      if (!validSlot(body['time_slot'])) return refuse(undefined, 'Please choose a time slot');
+      order.delivery_date = date;
+      order.time_slot = String(body['time_slot']);
+      return ok();
+    }),
+  );
 
-  router.post('/api/socialcommerce-subscription/updateOrder', asMember((member, req) => {
-    const body = bodyFields(req);
-    const order = ownOrder(member, body['invoice_uuid']);
-    if (!order || !order.subscription) return noOrder();
-    const start = numberOf(body['start_date']);
-    const day = body['delivery_day'];
-    if (!Number.isFinite(start) || start < nowSeconds() - 86_400) return refuse(undefined, 'Please choose a start date in the future');
-    if (typeof day !== 'string' || !DELIVERY_SLOTS.days.includes(day)) return refuse(undefined, 'Please choose a delivery day');
-    if (!validSlot(body['time_slot'])) return refuse(undefined, 'Please choose a time slot');
-    const slot = String(body['time_slot']);
-    order.subscription = { ...order.subscription, start_date: start, delivery_day: day, time_slot: slot };
-    order.deliveries = weeklyDeliveries(data().nextId, start, order.subscription.duration, day, slot, nowSeconds());
-    data().nextId += order.subscription.duration;
-    return ok();
-  }));
+  router.post(
+    '/api/socialcommerce-subscription/updateOrder',
+    asMember((member, req) => {
+      const body = bodyFields(req);
+      const order = ownOrder(member, body['invoice_uuid']);
+      if (!order || !order.subscription) return noOrder();
+      const start = numberOf(body['start_date']);
+      const day = body['delivery_day'];
+      if (!Number.isFinite(start) || start < nowSeconds() - 86_400)
+        return refuse(undefined, 'Please choose a start date in the future');
+      if (typeof day !== 'string' || !DELIVERY_SLOTS.days.includes(day))
+        return refuse(undefined, 'Please choose a delivery day');
+      if (!validSlot(body['time_slot'])) return refuse(undefined, 'Please choose a time slot');
+      const slot = String(body['time_slot']);
+      order.subscription = {
+        ...order.subscription,
+        start_date: start,
+        delivery_day: day,
+        time_slot: slot,
+      };
+      order.deliveries = weeklyDeliveries(
+        data().nextId,
+        start,
+        order.subscription.duration,
+        day,
+        slot,
+        nowSeconds(),
+      );
+      data().nextId += order.subscription.duration;
+      return ok();
+    }),
+  );
 
   /** The member's delivery of a subscription order in a week. */
   const deliveryOf = (member: Member, body: Record<string, unknown>) => {
-    const order = data().orders.find((o) => o.member_id === member.id && sameId(o.id, body['invoice_id']));
-    const delivery = order?.deliveries.find((d) => sameId(d.week_no, body['week_no']) && (body['year'] == null || sameId(d.year, body['year'])));
+    const order = data().orders.find(
+      (o) => o.member_id === member.id && sameId(o.id, body['invoice_id']),
+    );
+    const delivery = order?.deliveries.find(
+      (d) =>
+        sameId(d.week_no, body['week_no']) &&
+        (body['year'] == null || sameId(d.year, body['year'])),
+    );
     return { order, delivery };
   };
 
-  router.post('/api/socialcommerce-subscription/suspendOrCancelDelivery', asMember((member, req) => {
-    if (req.query.get('flag') !== 'cancel') return refuse(undefined, 'Unknown action');
-    const { order, delivery } = deliveryOf(member, bodyFields(req));
-    if (!order) return noOrder();
-    if (!delivery) return refuse('NOT_FOUND', 'No delivery in that week');
-    if (delivery.delivery_status !== 'pending') return refuse(undefined, 'delivery_cannot_be_cancelled');
-    delivery.delivery_status = 'cancelled';
-    return ok();
-  }));
+  router.post(
+    '/api/socialcommerce-subscription/suspendOrCancelDelivery',
+    asMember((member, req) => {
+      if (req.query.get('flag') !== 'cancel') return refuse(undefined, 'Unknown action');
+      const { order, delivery } = deliveryOf(member, bodyFields(req));
+      if (!order) return noOrder();
+      if (!delivery) return refuse('NOT_FOUND', 'No delivery in that week');
+      if (delivery.delivery_status !== 'pending')
+        return refuse(undefined, 'delivery_cannot_be_cancelled');
+      delivery.delivery_status = 'cancelled';
+      return ok();
+    }),
+  );
 
-  router.post('/api/socialcommerce-subscription/reschedule', asMember((member, req) => {
-    const body = bodyFields(req);
-    const { order, delivery } = deliveryOf(member, body);
-    if (!order) return noOrder();
-    if (!delivery) return refuse('NOT_FOUND', 'No delivery in that week');
-    if (delivery.delivery_status !== 'pending') return refuse(undefined, 'delivery_cannot_be_rescheduled');
-    if (body['time_slot'] !== undefined && !validSlot(body['time_slot'])) return refuse(undefined, 'invalid_time_slot');
-    const day = body['delivery_day'];
-    if (day !== undefined && (typeof day !== 'string' || !DELIVERY_SLOTS.days.includes(day))) return refuse(undefined, 'invalid_delivery_day');
-    if (typeof day === 'string') {
-      const monday = delivery.delivery_date - (((new Date(delivery.delivery_date * 1000).getUTCDay() + 6) % 7) * 86_400);
-      delivery.delivery_date = monday + DELIVERY_SLOTS.days.indexOf(day) * 86_400;
-      delivery.delivery_day = day;
-      Object.assign(delivery, isoWeek(delivery.delivery_date));
-    }
-    if (typeof body['time_slot'] === 'string') delivery.time_slot = body['time_slot'];
-    const address = body['shipping_address'] === undefined ? null : shippingAddress(body['shipping_address']);
-    if (body['shipping_address'] !== undefined && !address) return refuse(undefined, 'invalid_shipping_address');
-    if (address) order.shipping_address = address;
-    return ok({ reschedule_fee_invoice: null });
-  }));
+  router.post(
+    '/api/socialcommerce-subscription/reschedule',
+    asMember((member, req) => {
+      const body = bodyFields(req);
+      const { order, delivery } = deliveryOf(member, body);
+      if (!order) return noOrder();
+      if (!delivery) return refuse('NOT_FOUND', 'No delivery in that week');
+      if (delivery.delivery_status !== 'pending')
+        return refuse(undefined, 'delivery_cannot_be_rescheduled');
+      if (body['time_slot'] !== undefined && !validSlot(body['time_slot']))
+        return refuse(undefined, 'invalid_time_slot');
+      const day = body['delivery_day'];
+      if (day !== undefined && (typeof day !== 'string' || !DELIVERY_SLOTS.days.includes(day)))
+        return refuse(undefined, 'invalid_delivery_day');
+      if (typeof day === 'string') {
+        const monday =
+          delivery.delivery_date -
+          ((new Date(delivery.delivery_date * 1000).getUTCDay() + 6) % 7) * 86_400;
+        delivery.delivery_date = monday + DELIVERY_SLOTS.days.indexOf(day) * 86_400;
+        delivery.delivery_day = day;
+        Object.assign(delivery, isoWeek(delivery.delivery_date));
+      }
+      if (typeof body['time_slot'] === 'string') delivery.time_slot = body['time_slot'];
+      const address =
+        body['shipping_address'] === undefined ? null : shippingAddress(body['shipping_address']);
+      if (body['shipping_address'] !== undefined && !address)
+        return refuse(undefined, 'invalid_shipping_address');
+      if (address) order.shipping_address = address;
+      return ok({ reschedule_fee_invoice: null });
+    }),
+  );
 
   // A suggested basket by household size (the first answer), for the package chosen later.
-  router.post('/api/socialcommerce-subscription/getSuggestedPackage', asMember((_member, req) => {
-    const responses = bodyFields(req)['responses'];
-    const answers = responses && typeof responses === 'object' ? (responses as Record<string, unknown>) : {};
-    const people = Math.min(8, Math.max(1, numberOf(answers['Q1']) || 2));
-    const basket: [number, number][] = [
-      [1031, Math.ceil(people / 2) * 2],
-      [1051, 1],
-      [1011, Math.ceil(people / 3)],
-      [1012, 1],
-      [1081, 1],
-      [1061, 1],
-      [1042, Math.ceil(people / 2)],
-    ];
-    return ok({
-      suggested_products: basket.flatMap(([id, quantity]) => {
-        const product = findProduct(catalogue(), id);
-        return product ? [{ product: productRecord(catalogue(), req, product), product_listing: listingRecord(product), quantity }] : [];
-      }),
-    });
-  }));
+  router.post(
+    '/api/socialcommerce-subscription/getSuggestedPackage',
+    asMember((_member, req) => {
+      const responses = bodyFields(req)['responses'];
+      const answers =
+        responses && typeof responses === 'object' ? (responses as Record<string, unknown>) : {};
+      const people = Math.min(8, Math.max(1, numberOf(answers['Q1']) || 2));
+      const basket: [number, number][] = [
+        [1031, Math.ceil(people / 2) * 2],
+        [1051, 1],
+        [1011, Math.ceil(people / 3)],
+        [1012, 1],
+        [1081, 1],
+        [1061, 1],
+        [1042, Math.ceil(people / 2)],
+      ];
+      return ok({
+        suggested_products: basket.flatMap(([id, quantity]) => {
+          const product = findProduct(catalogue(), id);
+          return product
+            ? [
+                {
+                  product: productRecord(catalogue(), req, product),
+                  product_listing: listingRecord(product),
+                  quantity,
+                },
+              ]
+            : [];
+        }),
+      });
+    }),
+  );
 
   router.get('/media/charities/:file', (req) => {
     const slug = req.params['file'].replace(/\.svg$/, '');
     return placeholderImage(CHARITIES.find((c) => c.slug === slug)?.title ?? slug, hueOf(slug));
   });
-
 }

@@ -61,9 +61,19 @@ export interface CatalogueData {
 }
 
 /** The share taken off the regular price for each package length, in weeks. */
-export const PACKAGE_DISCOUNT: Record<4 | 13 | 26 | 52, number> = { 4: 0.03, 13: 0.05, 26: 0.08, 52: 0.1 };
+export const PACKAGE_DISCOUNT: Record<4 | 13 | 26 | 52, number> = {
+  4: 0.03,
+  13: 0.05,
+  26: 0.08,
+  52: 0.1,
+};
 
-const leaf = (id: number, label: string, ...tags: string[]): CategoryNode => ({ id, label, tags, children: [] });
+const leaf = (id: number, label: string, ...tags: string[]): CategoryNode => ({
+  id,
+  label,
+  tags,
+  children: [],
+});
 const branch = (id: number, label: string, children: CategoryNode[]): CategoryNode => ({
   id,
   label,
@@ -73,16 +83,31 @@ const branch = (id: number, label: string, children: CategoryNode[]): CategoryNo
 
 let combinationId = 0;
 /** Combinations of one variant axis: each value with its stock and price change. */
-const packs = (axis: string, rows: [string, number, number][]): Pick<CatalogueProduct, 'variants' | 'combinations'> => ({
+const packs = (
+  axis: string,
+  rows: [string, number, number][],
+): Pick<CatalogueProduct, 'variants' | 'combinations'> => ({
   variants: [{ name: axis, values: rows.map(([value]) => value) }],
-  combinations: rows.map(([value, stock, change]) => ({ id: ++combinationId, variants: { [axis]: value }, stock, price_change: change })),
+  combinations: rows.map(([value, stock, change]) => ({
+    id: ++combinationId,
+    variants: { [axis]: value },
+    stock,
+    price_change: change,
+  })),
 });
 
-type ProductSpec = Pick<CatalogueProduct, 'id' | 'title' | 'short_description' | 'description' | 'tags' | 'price'> & Partial<CatalogueProduct>;
+type ProductSpec = Pick<
+  CatalogueProduct,
+  'id' | 'title' | 'short_description' | 'description' | 'tags' | 'price'
+> &
+  Partial<CatalogueProduct>;
 
 const product = (spec: ProductSpec): CatalogueProduct => ({
   listing_id: spec.id + 4000,
-  slug: spec.title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, ''),
+  slug: spec.title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, ''),
   stock: 40,
   delivery_frequency: 'weekly',
   brimcoin_supported: true,
@@ -97,8 +122,16 @@ export function seedCatalogue(): CatalogueData {
   combinationId = 7000;
   return {
     categories: [
-      branch(1, 'Fruits & Vegetables', [leaf(11, 'Fresh Fruits', 'fruits'), leaf(12, 'Fresh Vegetables', 'vegetables'), leaf(13, 'Herbs & Seasonings', 'herbs')]),
-      branch(2, 'Dairy & Eggs', [leaf(21, 'Milk', 'milk'), leaf(22, 'Curd, Paneer & Butter', 'dairy'), leaf(23, 'Eggs', 'eggs')]),
+      branch(1, 'Fruits & Vegetables', [
+        leaf(11, 'Fresh Fruits', 'fruits'),
+        leaf(12, 'Fresh Vegetables', 'vegetables'),
+        leaf(13, 'Herbs & Seasonings', 'herbs'),
+      ]),
+      branch(2, 'Dairy & Eggs', [
+        leaf(21, 'Milk', 'milk'),
+        leaf(22, 'Curd, Paneer & Butter', 'dairy'),
+        leaf(23, 'Eggs', 'eggs'),
+      ]),
       branch(3, 'Staples', [
         leaf(31, 'Rice', 'rice'),
         leaf(32, 'Atta & Flours', 'flour'),
@@ -106,7 +139,11 @@ export function seedCatalogue(): CatalogueData {
         leaf(34, 'Oils & Ghee', 'oil'),
       ]),
       branch(4, 'Beverages', [leaf(41, 'Tea', 'tea'), leaf(42, 'Coffee', 'coffee')]),
-      branch(5, 'Snacks & Breakfast', [leaf(51, 'Breakfast Cereals', 'cereal'), leaf(52, 'Namkeen & Chips', 'snacks'), leaf(53, 'Gift Hampers', 'hampers')]),
+      branch(5, 'Snacks & Breakfast', [
+        leaf(51, 'Breakfast Cereals', 'cereal'),
+        leaf(52, 'Namkeen & Chips', 'snacks'),
+        leaf(53, 'Gift Hampers', 'hampers'),
+      ]),
     ],
     products: [
       product({
@@ -117,9 +154,20 @@ export function seedCatalogue(): CatalogueData {
         tags: ['fruits', 'seasonal'],
         price: 349,
         mrp: 399,
-        ...packs('Pack', [['1 kg', 25, 0], ['2 kg', 12, 320]]),
+        ...packs('Pack', [
+          ['1 kg', 25, 0],
+          ['2 kg', 12, 320],
+        ]),
       }),
-      product({ id: 1002, title: 'Robusta Bananas', short_description: 'One dozen', description: 'Sweet, firm Robusta bananas from Tamil Nadu.', tags: ['fruits'], price: 60, stock: 80 }),
+      product({
+        id: 1002,
+        title: 'Robusta Bananas',
+        short_description: 'One dozen',
+        description: 'Sweet, firm Robusta bananas from Tamil Nadu.',
+        tags: ['fruits'],
+        price: 60,
+        stock: 80,
+      }),
       product({
         id: 1003,
         title: 'Shimla Apples',
@@ -127,10 +175,30 @@ export function seedCatalogue(): CatalogueData {
         description: 'Crisp, juicy apples from the orchards of Himachal Pradesh.',
         tags: ['fruits'],
         price: 95,
-        ...packs('Pack', [['500 g', 30, 0], ['1 kg', 18, 85]]),
+        ...packs('Pack', [
+          ['500 g', 30, 0],
+          ['1 kg', 18, 85],
+        ]),
       }),
-      product({ id: 1004, title: 'Pomegranate', short_description: 'Bhagwa, 4 pieces', description: 'Deep red Bhagwa pomegranates.', tags: ['fruits'], price: 180, mrp: 210, stock: 0 }),
-      product({ id: 1011, title: 'Tomatoes', short_description: '1 kg, farm fresh', description: 'Ripe country tomatoes for curries and rasam.', tags: ['vegetables'], price: 38, stock: 120 }),
+      product({
+        id: 1004,
+        title: 'Pomegranate',
+        short_description: 'Bhagwa, 4 pieces',
+        description: 'Deep red Bhagwa pomegranates.',
+        tags: ['fruits'],
+        price: 180,
+        mrp: 210,
+        stock: 0,
+      }),
+      product({
+        id: 1011,
+        title: 'Tomatoes',
+        short_description: '1 kg, farm fresh',
+        description: 'Ripe country tomatoes for curries and rasam.',
+        tags: ['vegetables'],
+        price: 38,
+        stock: 120,
+      }),
       product({
         id: 1012,
         title: 'Onions',
@@ -138,15 +206,74 @@ export function seedCatalogue(): CatalogueData {
         description: 'Red onions from Nashik, sorted and cleaned.',
         tags: ['vegetables'],
         price: 42,
-        ...packs('Pack', [['1 kg', 90, 0], ['2 kg', 60, 38]]),
+        ...packs('Pack', [
+          ['1 kg', 90, 0],
+          ['2 kg', 60, 38],
+        ]),
       }),
-      product({ id: 1013, title: 'Baby Spinach', short_description: '250 g bunch', description: 'Tender spinach leaves, washed and bunched.', tags: ['vegetables'], price: 30, delivery_frequency: 'weekly' }),
-      product({ id: 1021, title: 'Coriander Leaves', short_description: '100 g bunch', description: 'Fresh coriander with roots.', tags: ['herbs'], price: 15, stock: 60 }),
-      product({ id: 1022, title: 'Curry Leaves', short_description: '50 g', description: 'Fragrant curry leaves for tempering.', tags: ['herbs'], price: 10, stock: 60 }),
-      product({ id: 1031, title: 'Toned Milk', short_description: '500 ml pouch', description: 'Pasteurised toned milk, 3% fat.', tags: ['milk'], price: 27, stock: 200 }),
-      product({ id: 1032, title: 'A2 Cow Milk', short_description: '1 litre glass bottle', description: 'Milk from native Gir cows, delivered chilled.', tags: ['milk'], price: 98, stock: 50 }),
-      product({ id: 1041, title: 'Fresh Paneer', short_description: '200 g', description: 'Soft malai paneer made every morning.', tags: ['dairy'], price: 90, stock: 35 }),
-      product({ id: 1042, title: 'Set Curd', short_description: '400 g cup', description: 'Thick curd set in the cup.', tags: ['dairy'], price: 45, stock: 50 }),
+      product({
+        id: 1013,
+        title: 'Baby Spinach',
+        short_description: '250 g bunch',
+        description: 'Tender spinach leaves, washed and bunched.',
+        tags: ['vegetables'],
+        price: 30,
+        delivery_frequency: 'weekly',
+      }),
+      product({
+        id: 1021,
+        title: 'Coriander Leaves',
+        short_description: '100 g bunch',
+        description: 'Fresh coriander with roots.',
+        tags: ['herbs'],
+        price: 15,
+        stock: 60,
+      }),
+      product({
+        id: 1022,
+        title: 'Curry Leaves',
+        short_description: '50 g',
+        description: 'Fragrant curry leaves for tempering.',
+        tags: ['herbs'],
+        price: 10,
+        stock: 60,
+      }),
+      product({
+        id: 1031,
+        title: 'Toned Milk',
+        short_description: '500 ml pouch',
+        description: 'Pasteurised toned milk, 3% fat.',
+        tags: ['milk'],
+        price: 27,
+        stock: 200,
+      }),
+      product({
+        id: 1032,
+        title: 'A2 Cow Milk',
+        short_description: '1 litre glass bottle',
+        description: 'Milk from native Gir cows, delivered chilled.',
+        tags: ['milk'],
+        price: 98,
+        stock: 50,
+      }),
+      product({
+        id: 1041,
+        title: 'Fresh Paneer',
+        short_description: '200 g',
+        description: 'Soft malai paneer made every morning.',
+        tags: ['dairy'],
+        price: 90,
+        stock: 35,
+      }),
+      product({
+        id: 1042,
+        title: 'Set Curd',
+        short_description: '400 g cup',
+        description: 'Thick curd set in the cup.',
+        tags: ['dairy'],
+        price: 45,
+        stock: 50,
+      }),
       product({
         id: 1051,
         title: 'Farm Eggs',
@@ -154,7 +281,11 @@ export function seedCatalogue(): CatalogueData {
         description: 'Brown eggs from free-range hens.',
         tags: ['eggs'],
         price: 66,
-        ...packs('Tray', [['6 eggs', 40, 0], ['12 eggs', 30, 60], ['30 eggs', 8, 170]]),
+        ...packs('Tray', [
+          ['6 eggs', 40, 0],
+          ['12 eggs', 30, 60],
+          ['30 eggs', 8, 170],
+        ]),
       }),
       product({
         id: 1061,
@@ -166,18 +297,102 @@ export function seedCatalogue(): CatalogueData {
         mrp: 375,
         delivery_frequency: 'monthly',
         free_shipping: true,
-        ...packs('Bag', [['5 kg', 22, 0], ['10 kg', 10, 320]]),
+        ...packs('Bag', [
+          ['5 kg', 22, 0],
+          ['10 kg', 10, 320],
+        ]),
       }),
-      product({ id: 1071, title: 'Whole Wheat Atta', short_description: '5 kg, chakki ground', description: 'Stone-ground whole wheat flour.', tags: ['flour'], price: 265, delivery_frequency: 'monthly' }),
-      product({ id: 1072, title: 'Ragi Flour', short_description: '1 kg', description: 'Finger millet flour for rotis and porridge.', tags: ['flour', 'millet'], price: 78, delivery_frequency: 'monthly' }),
-      product({ id: 1081, title: 'Toor Dal', short_description: '1 kg, unpolished', description: 'Unpolished toor dal for sambar and dal fry.', tags: ['dal'], price: 165, mrp: 180, delivery_frequency: 'fortnightly' }),
-      product({ id: 1082, title: 'Moong Dal', short_description: '500 g', description: 'Split yellow moong dal.', tags: ['dal'], price: 72, delivery_frequency: 'fortnightly' }),
-      product({ id: 1091, title: 'Cold Pressed Groundnut Oil', short_description: '1 litre', description: 'Wood-pressed groundnut oil.', tags: ['oil'], price: 299, delivery_frequency: 'monthly' }),
-      product({ id: 1092, title: 'Desi Ghee', short_description: '500 ml', description: 'Ghee made the bilona way from cultured butter.', tags: ['oil', 'dairy'], price: 420, mrp: 460, delivery_frequency: 'monthly' }),
-      product({ id: 1101, title: 'Assam Tea', short_description: '250 g, CTC', description: 'Strong Assam CTC tea for masala chai.', tags: ['tea'], price: 140, delivery_frequency: 'monthly' }),
-      product({ id: 1102, title: 'Filter Coffee Powder', short_description: '500 g, 80:20 chicory', description: 'Roasted and ground for South Indian filter coffee.', tags: ['coffee'], price: 260, delivery_frequency: 'monthly' }),
-      product({ id: 1111, title: 'Millet Muesli', short_description: '400 g', description: 'Baked muesli with ragi, jowar flakes and nuts.', tags: ['cereal', 'millet'], price: 225, brimcoin_supported: false }),
-      product({ id: 1112, title: 'Banana Chips', short_description: '200 g, Kerala style', description: 'Thin banana chips fried in coconut oil.', tags: ['snacks'], price: 85 }),
+      product({
+        id: 1071,
+        title: 'Whole Wheat Atta',
+        short_description: '5 kg, chakki ground',
+        description: 'Stone-ground whole wheat flour.',
+        tags: ['flour'],
+        price: 265,
+        delivery_frequency: 'monthly',
+      }),
+      product({
+        id: 1072,
+        title: 'Ragi Flour',
+        short_description: '1 kg',
+        description: 'Finger millet flour for rotis and porridge.',
+        tags: ['flour', 'millet'],
+        price: 78,
+        delivery_frequency: 'monthly',
+      }),
+      product({
+        id: 1081,
+        title: 'Toor Dal',
+        short_description: '1 kg, unpolished',
+        description: 'Unpolished toor dal for sambar and dal fry.',
+        tags: ['dal'],
+        price: 165,
+        mrp: 180,
+        delivery_frequency: 'fortnightly',
+      }),
+      product({
+        id: 1082,
+        title: 'Moong Dal',
+        short_description: '500 g',
+        description: 'Split yellow moong dal.',
+        tags: ['dal'],
+        price: 72,
+        delivery_frequency: 'fortnightly',
+      }),
+      product({
+        id: 1091,
+        title: 'Cold Pressed Groundnut Oil',
+        short_description: '1 litre',
+        description: 'Wood-pressed groundnut oil.',
+        tags: ['oil'],
+        price: 299,
+        delivery_frequency: 'monthly',
+      }),
+      product({
+        id: 1092,
+        title: 'Desi Ghee',
+        short_description: '500 ml',
+        description: 'Ghee made the bilona way from cultured butter.',
+        tags: ['oil', 'dairy'],
+        price: 420,
+        mrp: 460,
+        delivery_frequency: 'monthly',
+      }),
+      product({
+        id: 1101,
+        title: 'Assam Tea',
+        short_description: '250 g, CTC',
+        description: 'Strong Assam CTC tea for masala chai.',
+        tags: ['tea'],
+        price: 140,
+        delivery_frequency: 'monthly',
+      }),
+      product({
+        id: 1102,
+        title: 'Filter Coffee Powder',
+        short_description: '500 g, 80:20 chicory',
+        description: 'Roasted and ground for South Indian filter coffee.',
+        tags: ['coffee'],
+        price: 260,
+        delivery_frequency: 'monthly',
+      }),
+      product({
+        id: 1111,
+        title: 'Millet Muesli',
+        short_description: '400 g',
+        description: 'Baked muesli with ragi, jowar flakes and nuts.',
+        tags: ['cereal', 'millet'],
+        price: 225,
+        brimcoin_supported: false,
+      }),
+      product({
+        id: 1112,
+        title: 'Banana Chips',
+        short_description: '200 g, Kerala style',
+        description: 'Thin banana chips fried in coconut oil.',
+        tags: ['snacks'],
+        price: 85,
+      }),
       product({
         id: 1121,
         title: 'Festive Dry Fruit Hamper',
@@ -192,14 +407,72 @@ export function seedCatalogue(): CatalogueData {
       }),
     ],
     reviews: [
-      { id: 8001, product_id: 1001, author_id: '201', text: 'Sweet, fragrant and perfectly ripe. Worth every rupee.', created_at: '2024-04-12T08:30:00.000Z', action: 'recommend', rating: 5 },
-      { id: 8002, product_id: 1001, author_id: '102', text: 'Two of the mangoes were a bit soft, the rest were great.', created_at: '2024-04-15T17:05:00.000Z', rating: 4 },
-      { id: 8003, product_id: 1001, author_id: '205', text: 'Real Ratnagiri taste, my kids loved them.', created_at: '2024-04-20T06:45:00.000Z', action: 'recommend', rating: 5 },
-      { id: 8004, product_id: 1031, author_id: '101', text: 'Always fresh and on time.', created_at: '2024-03-02T05:10:00.000Z', rating: 4 },
-      { id: 8005, product_id: 1061, author_id: '203', text: 'Cooks soft and fluffy, no stones at all.', created_at: '2024-02-18T12:00:00.000Z', rating: 5 },
-      { id: 8006, product_id: 1081, author_id: '202', text: 'Good dal, cooks quickly.', created_at: '2024-01-27T09:20:00.000Z', rating: 4 },
-      { id: 8007, product_id: 1051, author_id: '204', text: 'Bright yellow yolks. The 30-tray is good value.', created_at: '2024-03-22T07:40:00.000Z', rating: 5 },
-      { id: 8008, product_id: 1011, author_id: '206', text: 'A few were unripe.', created_at: '2024-04-01T10:00:00.000Z', rating: 3 },
+      {
+        id: 8001,
+        product_id: 1001,
+        author_id: '201',
+        text: 'Sweet, fragrant and perfectly ripe. Worth every rupee.',
+        created_at: '2024-04-12T08:30:00.000Z',
+        action: 'recommend',
+        rating: 5,
+      },
+      {
+        id: 8002,
+        product_id: 1001,
+        author_id: '102',
+        text: 'Two of the mangoes were a bit soft, the rest were great.',
+        created_at: '2024-04-15T17:05:00.000Z',
+        rating: 4,
+      },
+      {
+        id: 8003,
+        product_id: 1001,
+        author_id: '205',
+        text: 'Real Ratnagiri taste, my kids loved them.',
+        created_at: '2024-04-20T06:45:00.000Z',
+        action: 'recommend',
+        rating: 5,
+      },
+      {
+        id: 8004,
+        product_id: 1031,
+        author_id: '101',
+        text: 'Always fresh and on time.',
+        created_at: '2024-03-02T05:10:00.000Z',
+        rating: 4,
+      },
+      {
+        id: 8005,
+        product_id: 1061,
+        author_id: '203',
+        text: 'Cooks soft and fluffy, no stones at all.',
+        created_at: '2024-02-18T12:00:00.000Z',
+        rating: 5,
+      },
+      {
+        id: 8006,
+        product_id: 1081,
+        author_id: '202',
+        text: 'Good dal, cooks quickly.',
+        created_at: '2024-01-27T09:20:00.000Z',
+        rating: 4,
+      },
+      {
+        id: 8007,
+        product_id: 1051,
+        author_id: '204',
+        text: 'Bright yellow yolks. The 30-tray is good value.',
+        created_at: '2024-03-22T07:40:00.000Z',
+        rating: 5,
+      },
+      {
+        id: 8008,
+        product_id: 1011,
+        author_id: '206',
+        text: 'A few were unripe.',
+        created_at: '2024-04-01T10:00:00.000Z',
+        rating: 3,
+      },
     ],
     nextId: 9000,
   };

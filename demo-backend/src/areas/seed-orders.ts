@@ -42,7 +42,13 @@ export interface Order {
   charity_id: number | null;
   delivery_date?: number;
   time_slot?: string;
-  subscription?: { duration: number; start_date?: number; delivery_day?: string; time_slot?: string; delivery_frequency: string };
+  subscription?: {
+    duration: number;
+    start_date?: number;
+    delivery_day?: string;
+    time_slot?: string;
+    delivery_frequency: string;
+  };
   deliveries: Delivery[];
 }
 
@@ -84,11 +90,21 @@ export function isoWeek(seconds: number): { week_no: number; year: number } {
   const thursday = new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate()));
   thursday.setUTCDate(thursday.getUTCDate() + 4 - (thursday.getUTCDay() || 7));
   const yearStart = Date.UTC(thursday.getUTCFullYear(), 0, 1);
-  return { week_no: Math.ceil(((thursday.getTime() - yearStart) / 86_400_000 + 1) / 7), year: thursday.getUTCFullYear() };
+  return {
+    week_no: Math.ceil(((thursday.getTime() - yearStart) / 86_400_000 + 1) / 7),
+    year: thursday.getUTCFullYear(),
+  };
 }
 
 /** One delivery a week for `weeks` weeks from `start` (Unix seconds); those before `now` are delivered. */
-export function weeklyDeliveries(firstId: number, start: number, weeks: number, day: string, slot: string, nowSeconds: number): Delivery[] {
+export function weeklyDeliveries(
+  firstId: number,
+  start: number,
+  weeks: number,
+  day: string,
+  slot: string,
+  nowSeconds: number,
+): Delivery[] {
   return Array.from({ length: weeks }, (_, i) => {
     const delivery_date = start + i * 7 * DAY_S;
     return {
@@ -151,8 +167,21 @@ export function seedOrders(now = Date.now()): OrdersData {
         shipping_address: home,
         email_address: 'priya.sharma@example.com',
         charity_id: 1,
-        subscription: { duration: 13, start_date: subscriptionStart, delivery_day: 'Saturday', time_slot: '7 AM - 9 AM', delivery_frequency: 'weekly' },
-        deliveries: weeklyDeliveries(9500, subscriptionStart, 13, 'Saturday', '7 AM - 9 AM', nowSeconds),
+        subscription: {
+          duration: 13,
+          start_date: subscriptionStart,
+          delivery_day: 'Saturday',
+          time_slot: '7 AM - 9 AM',
+          delivery_frequency: 'weekly',
+        },
+        deliveries: weeklyDeliveries(
+          9500,
+          subscriptionStart,
+          13,
+          'Saturday',
+          '7 AM - 9 AM',
+          nowSeconds,
+        ),
       },
       {
         id: 9103,

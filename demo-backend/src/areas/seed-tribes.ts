@@ -53,7 +53,12 @@ export const TRIBE_CATEGORIES = [
   { id: 5, label: 'Local Community' },
 ];
 
-const person = (id: string, shortcut: string, name: string, outsideFollowers: number): Person => ({ id, shortcut, name, outsideFollowers });
+const person = (id: string, shortcut: string, name: string, outsideFollowers: number): Person => ({
+  id,
+  shortcut,
+  name,
+  outsideFollowers,
+});
 
 const network = (
   id: number,
@@ -64,7 +69,17 @@ const network = (
   owner_id: string,
   promoted: boolean,
   outsideFollowers: number,
-): Network => ({ id, shortcut, name, description, category_id, country_value: 'IN', owner_id, promoted, outsideFollowers });
+): Network => ({
+  id,
+  shortcut,
+  name,
+  description,
+  category_id,
+  country_value: 'IN',
+  owner_id,
+  promoted,
+  outsideFollowers,
+});
 
 export function seedTribes(): TribesData {
   return {
@@ -77,12 +92,66 @@ export function seedTribes(): TribesData {
       person('206', 'farhan.qureshi', 'Farhan Qureshi', 19),
     ],
     networks: [
-      network(301, 'green-basket', 'Green Basket', 'What is in season this week, and how to keep it fresh longer.', 2, '103', true, 1240),
-      network(302, 'millet-kitchen', 'Millet Kitchen', 'Everyday recipes with ragi, jowar, bajra and foxtail millet.', 1, '201', true, 860),
-      network(303, 'organic-farmers-bengaluru', 'Organic Farmers of Bengaluru', 'Meet the farms that grow your vegetables.', 2, '205', false, 430),
-      network(304, 'zero-waste-homes', 'Zero Waste Homes', 'Composting, refills and cooking without leftovers.', 4, '203', true, 515),
-      network(305, 'tiffin-ideas', 'Tiffin Ideas', 'Lunch boxes that come back empty.', 1, '202', false, 298),
-      network(306, 'chai-circle', 'Chai Circle', 'For everyone whose day starts with a cup of tea.', 5, '204', false, 167),
+      network(
+        301,
+        'green-basket',
+        'Green Basket',
+        'What is in season this week, and how to keep it fresh longer.',
+        2,
+        '103',
+        true,
+        1240,
+      ),
+      network(
+        302,
+        'millet-kitchen',
+        'Millet Kitchen',
+        'Everyday recipes with ragi, jowar, bajra and foxtail millet.',
+        1,
+        '201',
+        true,
+        860,
+      ),
+      network(
+        303,
+        'organic-farmers-bengaluru',
+        'Organic Farmers of Bengaluru',
+        'Meet the farms that grow your vegetables.',
+        2,
+        '205',
+        false,
+        430,
+      ),
+      network(
+        304,
+        'zero-waste-homes',
+        'Zero Waste Homes',
+        'Composting, refills and cooking without leftovers.',
+        4,
+        '203',
+        true,
+        515,
+      ),
+      network(
+        305,
+        'tiffin-ideas',
+        'Tiffin Ideas',
+        'Lunch boxes that come back empty.',
+        1,
+        '202',
+        false,
+        298,
+      ),
+      network(
+        306,
+        'chai-circle',
+        'Chai Circle',
+        'For everyone whose day starts with a cup of tea.',
+        5,
+        '204',
+        false,
+        167,
+      ),
     ],
     requests: [
       {

@@ -38,7 +38,11 @@ export interface GoogleGrant {
 export class SignInProvider {
   private readonly grants = new Map<string, ProviderGrant>();
 
-  issue(provider: ProviderName, email: string, name: string): { token: string; grant: ProviderGrant } {
+  issue(
+    provider: ProviderName,
+    email: string,
+    name: string,
+  ): { token: string; grant: ProviderGrant } {
     const token = randomBytes(24).toString('hex');
     const grant = { provider, subject: subjectFor(provider, email), email, name };
     this.grants.set(token, grant);
@@ -58,14 +62,32 @@ export function signInProvider(ctx: DemoContext): SignInProvider {
 }
 
 /** Signs a person in at Facebook: the token and the profile its query gives. */
-export function facebookSignIn(ctx: DemoContext, email: string, name: string, origin = ''): FacebookGrant {
-  const { token, grant } = signInProvider(ctx).issue('facebook', email.trim().toLowerCase(), name.trim());
+export function facebookSignIn(
+  ctx: DemoContext,
+  email: string,
+  name: string,
+  origin = '',
+): FacebookGrant {
+  const { token, grant } = signInProvider(ctx).issue(
+    'facebook',
+    email.trim().toLowerCase(),
+    name.trim(),
+  );
   return { accessToken: token, userID: grant.subject, profile: facebookProfile(grant, origin) };
 }
 
 /** Signs a person in at Google: the account the app sends on, its token included. */
-export function googleSignIn(ctx: DemoContext, email: string, name: string, origin = ''): GoogleGrant {
-  const { token, grant } = signInProvider(ctx).issue('google', email.trim().toLowerCase(), name.trim());
+export function googleSignIn(
+  ctx: DemoContext,
+  email: string,
+  name: string,
+  origin = '',
+): GoogleGrant {
+  const { token, grant } = signInProvider(ctx).issue(
+    'google',
+    email.trim().toLowerCase(),
+    name.trim(),
+  );
   const [givenName, ...family] = grant.name.split(/\s+/);
   return {
     userId: grant.subject,

@@ -65,8 +65,12 @@ export function staticPageRoutes(router: Router, ctx: DemoContext): void {
   router
     .get('/static_landing_loader', (req) => {
       const url = req.query.get('url') ?? '';
-      const page = Object.prototype.hasOwnProperty.call(STATIC_PAGES, url) ? STATIC_PAGES[url] : undefined;
-      return page === undefined ? text('Page not found', 'text/plain; charset=utf-8', 404) : text(page, 'text/html; charset=utf-8');
+      const page = Object.prototype.hasOwnProperty.call(STATIC_PAGES, url)
+        ? STATIC_PAGES[url]
+        : undefined;
+      return page === undefined
+        ? text('Page not found', 'text/plain; charset=utf-8', 404)
+        : text(page, 'text/html; charset=utf-8');
     })
     .post('/api/user/supportEmail', (req) => {
       const fields = bodyFields(req);
@@ -76,9 +80,16 @@ export function staticPageRoutes(router: Router, ctx: DemoContext): void {
         contactNo: textField(fields, 'contactNo'),
         query: textField(fields, 'query'),
       };
-      if (Object.values(inquiry).some((value) => value === '')) return refuse('INVALID_INQUIRY', 'Please fill in every field');
-      if (!/^[^\s@]+@[^\s@]+$/.test(inquiry.emailAddress)) return refuse('INVALID_EMAIL', 'Please enter valid email');
-      ctx.outbox.push({ kind: 'inquiry', to: SUPPORT_ADDRESS, body: inquiry, at: new Date().toISOString() });
+      if (Object.values(inquiry).some((value) => value === ''))
+        return refuse('INVALID_INQUIRY', 'Please fill in every field');
+      if (!/^[^\s@]+@[^\s@]+$/.test(inquiry.emailAddress))
+        return refuse('INVALID_EMAIL', 'Please enter valid email');
+      ctx.outbox.push({
+        kind: 'inquiry',
+        to: SUPPORT_ADDRESS,
+        body: inquiry,
+        at: new Date().toISOString(),
+      });
       ctx.say(`inquiry from ${inquiry.emailAddress}: ${inquiry.query}`);
       return ok();
     });

@@ -10,7 +10,16 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonModalToken, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonModalToken,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
 import type Cropper from 'cropperjs';
 import type { PickedPhoto } from './camera';
 
@@ -37,7 +46,9 @@ const CROP_TEMPLATE =
 
 /** Resolves once the modal holding the frame has been presented (at once outside a modal). */
 function onPresented(modal: HTMLIonModalElement | null): Promise<unknown> {
-  return modal ? new Promise((shown) => modal.addEventListener('ionModalDidPresent', shown, { once: true })) : Promise.resolve();
+  return modal
+    ? new Promise((shown) => modal.addEventListener('ionModalDidPresent', shown, { once: true }))
+    : Promise.resolve();
 }
 
 /** The role the frame closes with when the member accepts the crop. */
@@ -59,7 +70,9 @@ export const CROP_DONE = 'done';
         </ion-buttons>
         <ion-title>Crop</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="crop-done" strong [disabled]="!ready()" (click)="done()">Done</ion-button>
+          <ion-button class="crop-done" strong [disabled]="!ready()" (click)="done()"
+            >Done</ion-button
+          >
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -100,7 +113,10 @@ export class CropFrameComponent implements AfterViewInit, OnDestroy {
     try {
       // The frame is laid out (and can be closed) only once the modal is on screen.
       const { default: CropperClass } = await import('cropperjs');
-      this.cropper = new CropperClass(this.picture().nativeElement, { container: this.area().nativeElement, template: CROP_TEMPLATE });
+      this.cropper = new CropperClass(this.picture().nativeElement, {
+        container: this.area().nativeElement,
+        template: CROP_TEMPLATE,
+      });
       const image = this.cropper.getCropperImage();
       await Promise.all([image?.$ready(), this.presented]);
       image?.$center('contain');
@@ -125,7 +141,12 @@ export class CropFrameComponent implements AfterViewInit, OnDestroy {
     const height = Math.min(picture.bottom, area.bottom) - top;
     const side = Math.floor(COVERAGE * Math.min(width, height));
     if (side <= 0) throw new Error('The picture has no size');
-    selection.$change(left - area.left + (width - side) / 2, top - area.top + (height - side) / 2, side, side);
+    selection.$change(
+      left - area.left + (width - side) / 2,
+      top - area.top + (height - side) / 2,
+      side,
+      side,
+    );
   }
 
   ngOnDestroy(): void {
@@ -153,7 +174,9 @@ export class CropFrameComponent implements AfterViewInit, OnDestroy {
           context.fillRect(0, 0, target.width, target.height);
         },
       });
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', this.quality() / 100));
+      const blob = await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, 'image/jpeg', this.quality() / 100),
+      );
       if (!blob) throw new Error('The crop could not be encoded');
       const address = URL.createObjectURL(blob);
       cropped = { path: address, webPath: address };

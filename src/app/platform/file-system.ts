@@ -36,13 +36,27 @@ export class CapacitorFileSystem extends FileSystem {
     }
   }
   async write(folder: AppFolder, name: string, text: string): Promise<void> {
-    await Filesystem.writeFile({ path: name, directory: DIRECTORIES[folder], data: text, encoding: Encoding.UTF8 });
+    await Filesystem.writeFile({
+      path: name,
+      directory: DIRECTORIES[folder],
+      data: text,
+      encoding: Encoding.UTF8,
+    });
   }
   async append(folder: AppFolder, name: string, text: string): Promise<void> {
-    await Filesystem.appendFile({ path: name, directory: DIRECTORIES[folder], data: text, encoding: Encoding.UTF8 });
+    await Filesystem.appendFile({
+      path: name,
+      directory: DIRECTORIES[folder],
+      data: text,
+      encoding: Encoding.UTF8,
+    });
   }
   async read(folder: AppFolder, name: string): Promise<string> {
-    const result = await Filesystem.readFile({ path: name, directory: DIRECTORIES[folder], encoding: Encoding.UTF8 });
+    const result = await Filesystem.readFile({
+      path: name,
+      directory: DIRECTORIES[folder],
+      encoding: Encoding.UTF8,
+    });
     return typeof result.data === 'string' ? result.data : await result.data.text();
   }
 }

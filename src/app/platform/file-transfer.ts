@@ -25,7 +25,8 @@ export abstract class FileTransfer {
 @Injectable()
 export class FetchFileTransfer extends FileTransfer {
   async upload(request: UploadRequest): Promise<UploadResult> {
-    const blob = typeof request.file === 'string' ? await (await fetch(request.file)).blob() : request.file;
+    const blob =
+      typeof request.file === 'string' ? await (await fetch(request.file)).blob() : request.file;
     const body = new FormData();
     body.append(request.fileKey, new File([blob], request.fileName, { type: request.mimeType }));
     const reply = await fetch(request.url, { method: 'POST', headers: request.headers, body });

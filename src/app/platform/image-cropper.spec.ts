@@ -4,24 +4,40 @@ import { CROP_DONE, CropFrameComponent } from './crop-frame.component';
 import { ModalImageCropper } from './image-cropper';
 
 describe('the cropping step', () => {
-  const photo = { path: 'file:///photos/pic.jpg', webPath: 'capacitor://localhost/_capacitor_file_/photos/pic.jpg' };
+  const photo = {
+    path: 'file:///photos/pic.jpg',
+    webPath: 'capacitor://localhost/_capacitor_file_/photos/pic.jpg',
+  };
   let answer: { data?: unknown; role?: string };
   let create: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     answer = {};
     create = vi.fn(() =>
-      Promise.resolve({ style: {} as Record<string, string>, present: () => Promise.resolve(), onWillDismiss: () => Promise.resolve(answer) }),
+      Promise.resolve({
+        style: {} as Record<string, string>,
+        present: () => Promise.resolve(),
+        onWillDismiss: () => Promise.resolve(answer),
+      }),
     );
-    TestBed.configureTestingModule({ providers: [ModalImageCropper, { provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [ModalImageCropper, { provide: ModalController, useValue: { create } }],
+    });
   });
 
   it('opens the frame on the picture the web view can load, with the quality asked for', async () => {
     answer = { role: CROP_DONE, data: { path: 'blob:cropped', webPath: 'blob:cropped' } };
-    await expect(TestBed.inject(ModalImageCropper).crop(photo, { quality: 75 })).resolves.toEqual({ path: 'blob:cropped', webPath: 'blob:cropped' });
+    await expect(TestBed.inject(ModalImageCropper).crop(photo, { quality: 75 })).resolves.toEqual({
+      path: 'blob:cropped',
+      webPath: 'blob:cropped',
+    });
     expect(Number((await create.mock.results[0].value).style.zIndex)).toBeGreaterThan(40000);
     expect(create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: CropFrameComponent, componentProps: { source: photo.webPath, quality: 75 }, backdropDismiss: false }),
+      expect.objectContaining({
+        component: CropFrameComponent,
+        componentProps: { source: photo.webPath, quality: 75 },
+        backdropDismiss: false,
+      }),
     );
   });
 
@@ -32,6 +48,8 @@ describe('the cropping step', () => {
     ['done without a picture', { role: CROP_DONE }],
   ])('rejects when the crop is %s', async (_case, closed) => {
     answer = closed;
-    await expect(TestBed.inject(ModalImageCropper).crop(photo, { quality: 75 })).rejects.toThrow('The crop was cancelled');
+    await expect(TestBed.inject(ModalImageCropper).crop(photo, { quality: 75 })).rejects.toThrow(
+      'The crop was cancelled',
+    );
   });
 });

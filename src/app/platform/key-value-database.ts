@@ -20,7 +20,10 @@ export const DRIVER_ORDER = [localforage.INDEXEDDB, localforage.WEBSQL];
 
 @Injectable()
 export class LocalforageDatabase extends KeyValueDatabase {
-  private readonly store = localforage.createInstance({ name: DATABASE_NAME, driver: DRIVER_ORDER });
+  private readonly store = localforage.createInstance({
+    name: DATABASE_NAME,
+    driver: DRIVER_ORDER,
+  });
 
   get<T>(key: string): Promise<T | null> {
     return this.store.getItem<T>(key);

@@ -12,7 +12,9 @@ export abstract class NetworkStatus {
 export class CapacitorNetworkStatus extends NetworkStatus {
   changes(): Observable<boolean> {
     return new Observable<boolean>((subscriber) => {
-      const handle = Network.addListener('networkStatusChange', (status) => subscriber.next(status.connected));
+      const handle = Network.addListener('networkStatusChange', (status) =>
+        subscriber.next(status.connected),
+      );
       return () => void handle.then((h) => h.remove());
     });
   }

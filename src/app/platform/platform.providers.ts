@@ -1,9 +1,20 @@
-import { EnvironmentProviders, InjectionToken, Provider, inject, makeEnvironmentProviders } from '@angular/core';
+import {
+  EnvironmentProviders,
+  InjectionToken,
+  Provider,
+  inject,
+  makeEnvironmentProviders,
+} from '@angular/core';
 import { AppAnalytics, ConsoleAppAnalytics, ConsoleWebAnalytics, WebAnalytics } from './analytics';
 import { AppAvailability, BrowserAppAvailability } from './app-availability';
 import { AppInfo, CapacitorAppInfo } from './app-info';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
-import { CapacitorPhotoCamera, FilePathResolver, IdentityFilePathResolver, PhotoCamera } from './camera';
+import {
+  CapacitorPhotoCamera,
+  FilePathResolver,
+  IdentityFilePathResolver,
+  PhotoCamera,
+} from './camera';
 import { CapacitorClipboard, Clipboard } from './clipboard';
 import { BrowserDevicePlatform, DevicePlatform } from './device-platform';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
@@ -48,17 +59,26 @@ export const IN_APP_BROWSER_MAKER = new InjectionToken<() => InAppBrowser>('in-a
 });
 
 /** For a screen's `providers`: its own device information. */
-export const ownDeviceInfo = (): Provider => ({ provide: DeviceInfo, useFactory: () => inject(DEVICE_INFO_MAKER)() });
+export const ownDeviceInfo = (): Provider => ({
+  provide: DeviceInfo,
+  useFactory: () => inject(DEVICE_INFO_MAKER)(),
+});
 /** For a screen's `providers`: its own Google sign-in. */
 export const ownGoogleSignIn = (): Provider => ({
   provide: GoogleSignIn,
   useFactory: () => inject(GOOGLE_SIGN_IN_MAKER)(),
 });
 /** For a screen's `providers`: its own photo viewer. */
-export const ownPhotoViewer = (): Provider => ({ provide: PhotoViewer, useFactory: () => inject(PHOTO_VIEWER_MAKER)() });
+export const ownPhotoViewer = (): Provider => ({
+  provide: PhotoViewer,
+  useFactory: () => inject(PHOTO_VIEWER_MAKER)(),
+});
 
 /** For a screen's `providers`: its own file-system access. */
-export const ownFileSystem = (): Provider => ({ provide: FileSystem, useFactory: () => inject(FILE_SYSTEM_MAKER)() });
+export const ownFileSystem = (): Provider => ({
+  provide: FileSystem,
+  useFactory: () => inject(FILE_SYSTEM_MAKER)(),
+});
 /** For a screen's `providers`: its own in-app browser. */
 export const ownInAppBrowser = (): Provider => ({
   provide: InAppBrowser,

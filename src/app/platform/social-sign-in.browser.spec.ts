@@ -14,20 +14,42 @@ describe('the browser stand-ins of the social sign-ins', () => {
     vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
       fetches.push({ url, init });
       const body = replies[url.split('?')[0]];
-      return Promise.resolve({ ok: body !== undefined, status: body === undefined ? 401 : 200, json: () => Promise.resolve(body) });
+      return Promise.resolve({
+        ok: body !== undefined,
+        status: body === undefined ? 401 : 200,
+        json: () => Promise.resolve(body),
+      });
     });
     const alerts = {
-      create: () => Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve({ role: dialog.role, data: { values: dialog.values } }) }),
+      create: () =>
+        Promise.resolve({
+          present: () => Promise.resolve(),
+          onDidDismiss: () =>
+            Promise.resolve({ role: dialog.role, data: { values: dialog.values } }),
+        }),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: alerts }, BrowserFacebookSignIn] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: AlertController, useValue: alerts }, BrowserFacebookSignIn],
+    });
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('signs in at Google\'s stand-in with the address and name typed', async () => {
-    replies['/__provider/google/token'] = { userId: '42', email: 'asha@example.com', idToken: 'id-token' };
+  it("signs in at Google's stand-in with the address and name typed", async () => {
+    replies['/__provider/google/token'] = {
+      userId: '42',
+      email: 'asha@example.com',
+      idToken: 'id-token',
+    };
     const google: GoogleSignIn = TestBed.runInInjectionContext(() => new BrowserGoogleSignIn());
-    expect(await google.login({})).toEqual({ userId: '42', email: 'asha@example.com', idToken: 'id-token' });
-    expect(JSON.parse(String(fetches[0].init?.body))).toEqual({ email: 'asha@example.com', name: 'Asha Rao' });
+    expect(await google.login({})).toEqual({
+      userId: '42',
+      email: 'asha@example.com',
+      idToken: 'id-token',
+    });
+    expect(JSON.parse(String(fetches[0].init?.body))).toEqual({
+      email: 'asha@example.com',
+      name: 'Asha Rao',
+    });
   });
 
   it.each([
@@ -45,10 +67,16 @@ describe('the browser stand-ins of the social sign-ins', () => {
     replies['/__provider/facebook/me'] = { id: '77', name: 'Asha Rao' };
     const facebook: FacebookSignIn = TestBed.inject(BrowserFacebookSignIn);
     expect(await facebook.getLoginStatus()).toEqual({ status: 'unknown' });
-    expect(await facebook.login(['email'])).toEqual({ status: 'connected', authResponse: { accessToken: 'fb-token', userID: '77' } });
+    expect(await facebook.login(['email'])).toEqual({
+      status: 'connected',
+      authResponse: { accessToken: 'fb-token', userID: '77' },
+    });
     expect((await facebook.getLoginStatus()).status).toBe('connected');
     expect(await facebook.api('/me?fields=id,name', [])).toEqual({ id: '77', name: 'Asha Rao' });
-    expect(fetches[1]).toEqual({ url: '/__provider/facebook/me?fields=id,name', init: { headers: { Authorization: 'Bearer fb-token' } } });
+    expect(fetches[1]).toEqual({
+      url: '/__provider/facebook/me?fields=id,name',
+      init: { headers: { Authorization: 'Bearer fb-token' } },
+    });
     await facebook.logout();
     expect(await facebook.getLoginStatus()).toEqual({ status: 'unknown' });
     await expect(facebook.api('/me', [])).rejects.toThrow();

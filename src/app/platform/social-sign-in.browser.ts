@@ -36,7 +36,8 @@ async function askPerson(alerts: AlertController, provider: string): Promise<Per
   const { data, role } = await alert.onDidDismiss<{ values?: Partial<Person> }>();
   const email = data?.values?.email?.trim() ?? '';
   const name = data?.values?.name?.trim() ?? '';
-  if (role !== 'confirm' || !email || !name) throw new Error(`The ${provider} sign-in was cancelled`);
+  if (role !== 'confirm' || !email || !name)
+    throw new Error(`The ${provider} sign-in was cancelled`);
   return { email, name };
 }
 
@@ -58,12 +59,17 @@ export class BrowserFacebookSignIn extends FacebookSignIn {
   private session: FacebookAuthResponse | null = null;
 
   getLoginStatus(): Promise<FacebookLoginResult> {
-    return Promise.resolve(this.session ? { status: 'connected', authResponse: this.session } : { status: 'unknown' });
+    return Promise.resolve(
+      this.session ? { status: 'connected', authResponse: this.session } : { status: 'unknown' },
+    );
   }
 
   async login(): Promise<FacebookLoginResult> {
     const person = await askPerson(this.alerts, 'Facebook');
-    const { accessToken, userID } = await providerReply<FacebookAuthResponse>('/facebook/token', asJson(person));
+    const { accessToken, userID } = await providerReply<FacebookAuthResponse>(
+      '/facebook/token',
+      asJson(person),
+    );
     this.session = { accessToken, userID };
     return { status: 'connected', authResponse: this.session };
   }

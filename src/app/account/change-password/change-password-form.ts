@@ -29,7 +29,11 @@ export function buildChangePasswordForm() {
     }),
     confirmPassword: new FormControl<string>(EMPTY_PASSWORDS.confirmPassword, {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(NEW_PASSWORD_MIN), equalTo('newPassword')],
+      validators: [
+        Validators.required,
+        Validators.minLength(NEW_PASSWORD_MIN),
+        equalTo('newPassword'),
+      ],
     }),
   });
 }

@@ -7,11 +7,20 @@ import { ConsoleWebAnalytics } from '../../platform/analytics';
 import { sha1Hex } from '../../platform/sha1';
 import { TextStorage } from '../../platform/text-storage';
 import { MemoryTextStorage } from '../../platform/testing/platform-fakes';
-import { ScreenMocks, backendRequest, provideScreenMocks, screenMocks, settle } from '../testing/screen-mocks';
+import {
+  ScreenMocks,
+  backendRequest,
+  provideScreenMocks,
+  screenMocks,
+  settle,
+} from '../testing/screen-mocks';
 import { ChangePasswordPage } from './change-password.page';
 
 const alertTexts = (mocks: ScreenMocks) =>
-  mocks.alerts.create.mock.calls.map(([options]) => [options['subHeader'], (options['buttons'] as string[])[0]]);
+  mocks.alerts.create.mock.calls.map(([options]) => [
+    options['subHeader'],
+    (options['buttons'] as string[])[0],
+  ]);
 
 describe('the password change screen', () => {
   let mocks: ScreenMocks;
@@ -21,16 +30,33 @@ describe('the password change screen', () => {
   beforeEach(() => {
     mocks = screenMocks();
     pop = vi.fn(() => Promise.resolve(true));
-    TestBed.configureTestingModule({ providers: [...provideScreenMocks(mocks), { provide: IonNav, useValue: { ...mocks.nav, pop } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideScreenMocks(mocks),
+        { provide: IonNav, useValue: { ...mocks.nav, pop } },
+      ],
+    });
     storage = TestBed.inject(TextStorage) as MemoryTextStorage;
     storage.set('userData', JSON.stringify({ id: '101', first_name: 'Priya' }));
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
       page: {
         Changepassword: {
-          Passwordupdated: { title: 'Change Password', message: 'Password updated successfully.', button: { ok: 'Ok' } },
-          servererr: { title: 'Change Password', message: 'Inernal server error.', button: { ok: 'Ok' } },
-          Passwordfailed: { title: 'Change Password', message: 'Password updated failed try again later.', button: { ok: 'Ok' } },
+          Passwordupdated: {
+            title: 'Change Password',
+            message: 'Password updated successfully.',
+            button: { ok: 'Ok' },
+          },
+          servererr: {
+            title: 'Change Password',
+            message: 'Inernal server error.',
+            button: { ok: 'Ok' },
+          },
+          Passwordfailed: {
+            title: 'Change Password',
+            message: 'Password updated failed try again later.',
+            button: { ok: 'Ok' },
+          },
         },
       },
     });
@@ -46,32 +72,67 @@ describe('the password change screen', () => {
   const lines = (element: HTMLElement, input: string) =>
     [...element.querySelectorAll(`.error-line.${input}`)].map((p) => p.textContent?.trim());
 
-  function fill(page: ChangePasswordPage, values: { oldPassword: string; newPassword: string; confirmPassword: string }) {
+  function fill(
+    page: ChangePasswordPage,
+    values: { oldPassword: string; newPassword: string; confirmPassword: string },
+  ) {
     page.changePasswordForm.setValue(values);
     page.changePasswordForm.markAllAsTouched();
   }
 
   it.each<[string, string, string, string[], string[], string[]]>([
-    ['all empty', '', '', ['* Password is required!'], ['* Password is required!'], ['* Password is required!']],
-    ['short ones', 'abc', 'abcd', [], ['* Minimum 8 characters!'], ['* Minimum 8 characters!', '* Password mismatch!']],
-    ['an empty confirmation', 'abcdefgh', '', [], [], ['* Password is required!', '* Password mismatch!']],
+    [
+      'all empty',
+      '',
+      '',
+      ['* Password is required!'],
+      ['* Password is required!'],
+      ['* Password is required!'],
+    ],
+    [
+      'short ones',
+      'abc',
+      'abcd',
+      [],
+      ['* Minimum 8 characters!'],
+      ['* Minimum 8 characters!', '* Password mismatch!'],
+    ],
+    [
+      'an empty confirmation',
+      'abcdefgh',
+      '',
+      [],
+      [],
+      ['* Password is required!', '* Password mismatch!'],
+    ],
     ['a different confirmation', 'abcdefgh', 'abcdefgi', [], [], ['* Password mismatch!']],
     ['matching passwords', 'abcdefgh', 'abcdefgh', [], [], []],
-  ])('shows the lines for %s, in order', async (_case, newPassword, confirmPassword, oldLines, newLines, confirmLines) => {
-    const fixture = await open();
-    fill(fixture.componentInstance, { oldPassword: newPassword === '' ? '' : 'x', newPassword, confirmPassword });
-    fixture.detectChanges();
-    expect(lines(fixture.nativeElement, 'old')).toEqual(oldLines);
-    expect(lines(fixture.nativeElement, 'new')).toEqual(newLines);
-    expect(lines(fixture.nativeElement, 'confirm')).toEqual(confirmLines);
-    const valid = confirmLines.length === 0 && newLines.length === 0 && oldLines.length === 0;
-    expect(fixture.nativeElement.querySelector('ion-button.submit').disabled).toBe(!valid);
-  });
+  ])(
+    'shows the lines for %s, in order',
+    async (_case, newPassword, confirmPassword, oldLines, newLines, confirmLines) => {
+      const fixture = await open();
+      fill(fixture.componentInstance, {
+        oldPassword: newPassword === '' ? '' : 'x',
+        newPassword,
+        confirmPassword,
+      });
+      fixture.detectChanges();
+      expect(lines(fixture.nativeElement, 'old')).toEqual(oldLines);
+      expect(lines(fixture.nativeElement, 'new')).toEqual(newLines);
+      expect(lines(fixture.nativeElement, 'confirm')).toEqual(confirmLines);
+      const valid = confirmLines.length === 0 && newLines.length === 0 && oldLines.length === 0;
+      expect(fixture.nativeElement.querySelector('ion-button.submit').disabled).toBe(!valid);
+    },
+  );
 
   it('checks the confirmation again when the new password changes after it', async () => {
     const fixture = await open();
     const form = fixture.componentInstance.changePasswordForm;
-    fill(fixture.componentInstance, { oldPassword: 'old', newPassword: 'abcdefgh', confirmPassword: 'abcdefgh' });
+    fill(fixture.componentInstance, {
+      oldPassword: 'old',
+      newPassword: 'abcdefgh',
+      confirmPassword: 'abcdefgh',
+    });
     expect(form.valid).toBe(true);
     form.controls.newPassword.setValue('abcdefghi');
     fixture.detectChanges();
@@ -88,13 +149,20 @@ describe('the password change screen', () => {
     page.submit();
     expect(page.buttonFlag()).toBe(true);
     const request = backendRequest('/api/user/updateUser/101');
-    expect(request.request.body).toEqual({ current_password: sha1Hex('a'), password: sha1Hex('New Secret 9') });
+    expect(request.request.body).toEqual({
+      current_password: sha1Hex('a'),
+      password: sha1Hex('New Secret 9'),
+    });
     request.flush({ status: { success: true }, user: { id: '101' } });
     await settle();
     expect(alertTexts(mocks)).toEqual([['Password updated successfully.', 'Ok']]);
     expect(mocks.alerts.create.mock.calls[0][0]['header']).toBeUndefined();
     expect(page.buttonFlag()).toBe(false);
-    expect(page.changePasswordForm.getRawValue()).toEqual({ oldPassword: null, newPassword: '', confirmPassword: '' });
+    expect(page.changePasswordForm.getRawValue()).toEqual({
+      oldPassword: null,
+      newPassword: '',
+      confirmPassword: '',
+    });
     expect(page.changePasswordForm.touched).toBe(false);
     expect(page.changePasswordForm.valid).toBe(false);
     const events = (TestBed.inject(WebAnalytics) as ConsoleWebAnalytics).events.map((e) => e.label);
@@ -105,10 +173,21 @@ describe('the password change screen', () => {
     [
       'a refusal shows the fixed alert, then the server text',
       (r) => r.flush({ status: { success: false, err: 'The current password is not correct' } }),
-      [['Inernal server error.', 'Ok'], ['The current password is not correct', 'ok']],
+      [
+        ['Inernal server error.', 'Ok'],
+        ['The current password is not correct', 'ok'],
+      ],
     ],
-    ['a refusal without a text shows the fixed alert alone', (r) => r.flush({ status: { success: false } }), [['Inernal server error.', 'Ok']]],
-    ['a failed request', (r) => r.error(new ProgressEvent('error')), [['Password updated failed try again later.', 'Ok']]],
+    [
+      'a refusal without a text shows the fixed alert alone',
+      (r) => r.flush({ status: { success: false } }),
+      [['Inernal server error.', 'Ok']],
+    ],
+    [
+      'a failed request',
+      (r) => r.error(new ProgressEvent('error')),
+      [['Password updated failed try again later.', 'Ok']],
+    ],
   ])('%s and empties the fields', async (_case, answer, alerts) => {
     const fixture = await open();
     const page = fixture.componentInstance;
@@ -118,14 +197,24 @@ describe('the password change screen', () => {
     await settle();
     expect(alertTexts(mocks)).toEqual(alerts);
     expect(page.buttonFlag()).toBe(false);
-    expect(page.changePasswordForm.getRawValue()).toEqual({ oldPassword: null, newPassword: '', confirmPassword: '' });
+    expect(page.changePasswordForm.getRawValue()).toEqual({
+      oldPassword: null,
+      newPassword: '',
+      confirmPassword: '',
+    });
   });
 
   it('goes to the sign-in screen on an expired session', async () => {
     const fixture = await open();
-    fill(fixture.componentInstance, { oldPassword: 'a', newPassword: 'abcdefgh', confirmPassword: 'abcdefgh' });
+    fill(fixture.componentInstance, {
+      oldPassword: 'a',
+      newPassword: 'abcdefgh',
+      confirmPassword: 'abcdefgh',
+    });
     fixture.componentInstance.submit();
-    backendRequest('/api/user/updateUser/101').flush({ status: { success: false, code: 'SESSION_EXPIRED' } });
+    backendRequest('/api/user/updateUser/101').flush({
+      status: { success: false, code: 'SESSION_EXPIRED' },
+    });
     await settle();
     expect(mocks.navigation.toSignIn).toHaveBeenCalledTimes(1);
     expect(mocks.alerts.create).not.toHaveBeenCalled();
@@ -137,7 +226,11 @@ describe('the password change screen', () => {
       if (stored === null) storage.remove('userData');
       else storage.set('userData', stored);
       const fixture = await open();
-      fill(fixture.componentInstance, { oldPassword: 'a', newPassword: 'abcdefgh', confirmPassword: 'abcdefgh' });
+      fill(fixture.componentInstance, {
+        oldPassword: 'a',
+        newPassword: 'abcdefgh',
+        confirmPassword: 'abcdefgh',
+      });
       fixture.componentInstance.submit();
       await settle();
       expect(mocks.navigation.toSignIn).toHaveBeenCalledTimes(1);

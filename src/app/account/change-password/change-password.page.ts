@@ -1,6 +1,20 @@
 import { Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonMenuButton, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
@@ -70,9 +84,12 @@ export class ChangePasswordPage {
   readonly changePasswordForm = buildChangePasswordForm();
   readonly buttonFlag = signal(false);
 
-  readonly oldLines = () => shownLines(this.changePasswordForm.controls.oldPassword, OLD_PASSWORD_LINES);
-  readonly newLines = () => shownLines(this.changePasswordForm.controls.newPassword, NEW_PASSWORD_LINES);
-  readonly confirmLines = () => shownLines(this.changePasswordForm.controls.confirmPassword, CONFIRM_NEW_PASSWORD_LINES);
+  readonly oldLines = () =>
+    shownLines(this.changePasswordForm.controls.oldPassword, OLD_PASSWORD_LINES);
+  readonly newLines = () =>
+    shownLines(this.changePasswordForm.controls.newPassword, NEW_PASSWORD_LINES);
+  readonly confirmLines = () =>
+    shownLines(this.changePasswordForm.controls.confirmPassword, CONFIRM_NEW_PASSWORD_LINES);
 
   constructor() {
     addIcons({ arrowBackOutline });
@@ -95,29 +112,31 @@ export class ChangePasswordPage {
       return;
     }
     this.buttonFlag.set(true);
-    this.authServices.chagePassword(changePasswordBody(oldPassword ?? '', newPassword), userId).subscribe({
-      next: async (reply) => {
-        const outcome = judgeReply(reply);
-        if (outcome.kind === 'success') {
-          this.web.trackEvent('api-event', 'success', API, 1);
+    this.authServices
+      .chagePassword(changePasswordBody(oldPassword ?? '', newPassword), userId)
+      .subscribe({
+        next: async (reply) => {
+          const outcome = judgeReply(reply);
+          if (outcome.kind === 'success') {
+            this.web.trackEvent('api-event', 'success', API, 1);
+            this.finish();
+            await this.showAlert('page.Changepassword.Passwordupdated');
+          } else if (outcome.kind === 'session-expired') {
+            this.web.trackEvent('api-event', 'session-expired', API, 1);
+            void this.expiry.signInAgain();
+          } else {
+            this.web.trackEvent('api-event', 'error', API, 1);
+            this.finish();
+            await this.showAlert('page.Changepassword.servererr');
+            if (outcome.err?.trim()) await this.presentAlert(outcome.err, 'ok');
+          }
+        },
+        error: async () => {
+          this.web.trackEvent('api-event', 'communication-error', API, 1);
           this.finish();
-          await this.showAlert('page.Changepassword.Passwordupdated');
-        } else if (outcome.kind === 'session-expired') {
-          this.web.trackEvent('api-event', 'session-expired', API, 1);
-          void this.expiry.signInAgain();
-        } else {
-          this.web.trackEvent('api-event', 'error', API, 1);
-          this.finish();
-          await this.showAlert('page.Changepassword.servererr');
-          if (outcome.err?.trim()) await this.presentAlert(outcome.err, 'ok');
-        }
-      },
-      error: async () => {
-        this.web.trackEvent('api-event', 'communication-error', API, 1);
-        this.finish();
-        await this.showAlert('page.Changepassword.Passwordfailed');
-      },
-    });
+          await this.showAlert('page.Changepassword.Passwordfailed');
+        },
+      });
   }
 
   async goBack(): Promise<void> {

@@ -5,7 +5,14 @@ import { AppNavigation } from '../../core/navigation/app-navigation';
 import { TextStorage } from '../../platform/text-storage';
 import { MemoryTextStorage } from '../../platform/testing/platform-fakes';
 import { testConfig } from '../../core/testing/test-providers';
-import { ScreenMocks, backendRequest, provideScreenMocks, screenMocks, settle, toastTexts } from '../testing/screen-mocks';
+import {
+  ScreenMocks,
+  backendRequest,
+  provideScreenMocks,
+  screenMocks,
+  settle,
+  toastTexts,
+} from '../testing/screen-mocks';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 describe('the reset screen', () => {
@@ -17,9 +24,14 @@ describe('the reset screen', () => {
     mocks = screenMocks();
     setRoot = vi.fn(() => Promise.resolve(true));
     const navigation = { ...mocks.navigation, root: () => Promise.resolve({ setRoot }) };
-    TestBed.configureTestingModule({ providers: [...provideScreenMocks(mocks), { provide: AppNavigation, useValue: navigation }] });
+    TestBed.configureTestingModule({
+      providers: [...provideScreenMocks(mocks), { provide: AppNavigation, useValue: navigation }],
+    });
     http = TestBed.inject(HttpTestingController);
-    (TestBed.inject(TextStorage) as MemoryTextStorage).set('config', JSON.stringify(testConfig({ toastduration: 1500 })));
+    (TestBed.inject(TextStorage) as MemoryTextStorage).set(
+      'config',
+      JSON.stringify(testConfig({ toastduration: 1500 })),
+    );
     TestBed.inject(TranslateService).use('en');
   });
 
@@ -29,7 +41,8 @@ describe('the reset screen', () => {
     return fixture;
   }
 
-  const lines = (element: HTMLElement) => [...element.querySelectorAll('.error-line')].map((p) => p.textContent?.trim());
+  const lines = (element: HTMLElement) =>
+    [...element.querySelectorAll('.error-line')].map((p) => p.textContent?.trim());
 
   it.each([
     ['priya.sharma@example.com', true],
@@ -65,7 +78,9 @@ describe('the reset screen', () => {
     await settle();
     fixture.detectChanges();
     expect(page.buttonFlag()).toBe(false);
-    expect(fixture.nativeElement.querySelector('.sent-card h2').textContent).toContain('"priya.sharma@example.com"');
+    expect(fixture.nativeElement.querySelector('.sent-card h2').textContent).toContain(
+      '"priya.sharma@example.com"',
+    );
     expect(fixture.nativeElement.querySelector('form')).toBeNull();
     expect(toastTexts(mocks)).toEqual(['Password reset link sent to your Email']);
     expect(mocks.toasts.create.mock.calls[0][0]).toMatchObject({ duration: 1500, position: 'top' });
@@ -76,7 +91,9 @@ describe('the reset screen', () => {
     const page = fixture.componentInstance;
     page.forgotForm.controls.email.setValue('priya@example.com');
     page.submit();
-    backendRequest('/api/user/auth/forgotpassword').flush({ status: { success: false, err: 'No such account' } });
+    backendRequest('/api/user/auth/forgotpassword').flush({
+      status: { success: false, err: 'No such account' },
+    });
     await settle();
     expect(page.mailSent()).toBe(false);
     expect(page.buttonFlag()).toBe(false);
@@ -99,7 +116,9 @@ describe('the reset screen', () => {
   it('goes to the sign-in screen on an expired session', async () => {
     const fixture = await open();
     fixture.componentInstance.doReset('priya@example.com');
-    backendRequest('/api/user/auth/forgotpassword').flush({ status: { success: false, code: 'SESSION_EXPIRED' } });
+    backendRequest('/api/user/auth/forgotpassword').flush({
+      status: { success: false, code: 'SESSION_EXPIRED' },
+    });
     await settle();
     expect(mocks.navigation.toSignIn).toHaveBeenCalledTimes(1);
     http.verify();
@@ -108,6 +127,9 @@ describe('the reset screen', () => {
   it('makes the sign-in screen the root of the root stack, without animation, on the back arrow', async () => {
     const fixture = await open();
     await fixture.componentInstance.goBack();
-    expect(setRoot).toHaveBeenCalledWith('LoginPage', undefined, { animated: false, direction: 'back' });
+    expect(setRoot).toHaveBeenCalledWith('LoginPage', undefined, {
+      animated: false,
+      direction: 'back',
+    });
   });
 });

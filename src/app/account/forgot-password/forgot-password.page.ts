@@ -1,6 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonText, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonText,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
@@ -16,7 +26,9 @@ import { injectScreenFeedback } from '../sign-in/screen-feedback';
 import { storedToastDuration } from '../stored-settings';
 
 /** The one line shows for an empty address and for one without the reset form. */
-const RESET_EMAIL_LINES: readonly ErrorLine[] = [['* Valid Email is required!', ['required', 'pattern']]];
+const RESET_EMAIL_LINES: readonly ErrorLine[] = [
+  ['* Valid Email is required!', ['required', 'pattern']],
+];
 
 /** Asks the backend to e-mail a reset link to an address. */
 @Component({
@@ -47,7 +59,10 @@ export class ForgotPasswordPage {
   private readonly feedback = injectScreenFeedback();
 
   readonly forgotForm = new FormGroup({
-    email: new FormControl<string | null>(null, [Validators.required, Validators.pattern(SIGN_UP_EMAIL_PATTERN)]),
+    email: new FormControl<string | null>(null, [
+      Validators.required,
+      Validators.pattern(SIGN_UP_EMAIL_PATTERN),
+    ]),
   });
   readonly mailSent = signal(false);
   readonly buttonFlag = signal(false);
@@ -90,7 +105,9 @@ export class ForgotPasswordPage {
 
   /** The sign-in screen becomes the root again, as if stepping back to it. */
   async goBack(): Promise<void> {
-    await (await this.navigation.root()).setRoot('LoginPage', undefined, { animated: false, direction: 'back' });
+    await (
+      await this.navigation.root()
+    ).setRoot('LoginPage', undefined, { animated: false, direction: 'back' });
   }
 
   private toastDuration(): number {

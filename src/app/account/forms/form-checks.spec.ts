@@ -39,7 +39,10 @@ describe('form checks', () => {
   ])('sign-in form with %j / %j shows %j, valid %s', (email, password, lines, valid) => {
     const form = buildLoginForm();
     form.setValue({ email, password });
-    expect([...errorLines(form.controls.email.errors, EMAIL_LINES), ...errorLines(form.controls.password.errors, PASSWORD_LINES)]).toEqual(lines);
+    expect([
+      ...errorLines(form.controls.email.errors, EMAIL_LINES),
+      ...errorLines(form.controls.password.errors, PASSWORD_LINES),
+    ]).toEqual(lines);
     expect(form.valid).toBe(valid);
   });
 
@@ -49,7 +52,11 @@ describe('form checks', () => {
     ['91234567801', ['* Mobile number length should be 10 digits!']],
     ['9123456780', []],
   ])('a mobile number %j shows %j', (mobile, lines) => {
-    const control = new FormControl(mobile, [Validators.required, Validators.minLength(10), Validators.maxLength(10)]);
+    const control = new FormControl(mobile, [
+      Validators.required,
+      Validators.minLength(10),
+      Validators.maxLength(10),
+    ]);
     expect(errorLines(control.errors, MOBILE_LINES)).toEqual(lines);
   });
 
@@ -59,14 +66,24 @@ describe('form checks', () => {
     ['1234567', ['* code length should be 6 digits!']],
     ['123456', []],
   ])('a code %j shows %j', (code, lines) => {
-    const control = new FormControl(code, [Validators.required, Validators.minLength(6), Validators.maxLength(6)]);
+    const control = new FormControl(code, [
+      Validators.required,
+      Validators.minLength(6),
+      Validators.maxLength(6),
+    ]);
     expect(errorLines(control.errors, CODE_LINES)).toEqual(lines);
   });
 
   function passwordForm() {
     return new FormGroup({
-      password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
-      confirmPassword: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5), equalTo('password')] }),
+      password: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.minLength(5)],
+      }),
+      confirmPassword: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.minLength(5), equalTo('password')],
+      }),
     });
   }
 

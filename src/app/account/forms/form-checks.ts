@@ -35,7 +35,9 @@ export function recheckOnChange(form: FormGroup, changed: string, confirmation: 
 /** One error line and the validation errors that show it. */
 export type ErrorLine = readonly [line: string, errors: readonly string[]];
 
-export const EMAIL_LINES: readonly ErrorLine[] = [['* Valid Email is required!', ['required', 'email']]];
+export const EMAIL_LINES: readonly ErrorLine[] = [
+  ['* Valid Email is required!', ['required', 'email']],
+];
 export const PASSWORD_LINES: readonly ErrorLine[] = [
   ['* Password is required!', ['required']],
   ['* Minimum password length is 5!', ['minlength']],
@@ -57,7 +59,9 @@ export const CODE_LINES: readonly ErrorLine[] = [
 
 /** The lines whose errors hold, in table order. */
 export function errorLines(errors: ValidationErrors | null, table: readonly ErrorLine[]): string[] {
-  return table.filter(([, keys]) => keys.some((key) => errors?.[key] != null)).map(([line]) => line);
+  return table
+    .filter(([, keys]) => keys.some((key) => errors?.[key] != null))
+    .map(([line]) => line);
 }
 
 /** The lines a field shows: none until it has been touched. */

@@ -3,8 +3,20 @@ import { flushConfigReads } from '../../core/testing/test-providers';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeDevicePlatform, MemoryDatabase, MemoryTextStorage } from '../../platform/testing/platform-fakes';
-import { ScreenMocks, backendRequest, provideScreenMocks, screenMocks, settle, toastTexts, useTexts } from '../testing/screen-mocks';
+import {
+  FakeDevicePlatform,
+  MemoryDatabase,
+  MemoryTextStorage,
+} from '../../platform/testing/platform-fakes';
+import {
+  ScreenMocks,
+  backendRequest,
+  provideScreenMocks,
+  screenMocks,
+  settle,
+  toastTexts,
+  useTexts,
+} from '../testing/screen-mocks';
 import { LoginPopupModalPage } from './login-popup-modal.page';
 
 const member = { id: '101', first_name: 'Priya', mobile_number: '9876543210' };
@@ -64,9 +76,12 @@ describe('the guest sign-in pop-up', () => {
   it("keeps the guest's cart and choices when the sign-in is refused", async () => {
     const page = (await open()).componentInstance;
     page.doLogin({ email: 'priya.sharma@example.com', password: 'wrong-password' });
-    backendRequest('/api/user/auth/login').flush({ status: { success: false, err: 'Invalid email address or password' } });
+    backendRequest('/api/user/auth/login').flush({
+      status: { success: false, err: 'Invalid email address or password' },
+    });
     await settle();
-    for (const [key, value] of Object.entries(GUEST_STATE)) expect(storage.get(key), key).toBe(value);
+    for (const [key, value] of Object.entries(GUEST_STATE))
+      expect(storage.get(key), key).toBe(value);
     expect(database.values.size).toBe(1);
     expect(toastTexts(mocks)).toEqual(['Invalid email address or password']);
     expect(answers()).toEqual([]);
@@ -74,7 +89,9 @@ describe('the guest sign-in pop-up', () => {
 
   it('on an accepted sign-in clears the guest first, keeps the last order, and answers only once the cached data is gone', async () => {
     let emptied: () => void = () => undefined;
-    vi.spyOn(database, 'clear').mockImplementation(() => new Promise<void>((resolve) => (emptied = () => (database.values.clear(), resolve()))));
+    vi.spyOn(database, 'clear').mockImplementation(
+      () => new Promise<void>((resolve) => (emptied = () => (database.values.clear(), resolve()))),
+    );
     const page = (await open()).componentInstance;
     page.doLogin({ email: 'Priya.Sharma@example.com', password: 'Morvale@123' });
     backendRequest('/api/user/auth/login').flush(accepted);

@@ -1,5 +1,14 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
@@ -15,7 +24,8 @@ import { injectSignInScreen } from '../sign-in/sign-in-screen';
 import { injectSocialSignIn } from '../sign-in/social-sign-in-flow';
 
 /** What the pop-up answers its opener with. */
-export type LoginPopupAnswer = true | 'gotosignup' | 'gotoforgotPasswordPage' | 'gotoHome' | 'gotoPromoPage';
+export type LoginPopupAnswer =
+  true | 'gotosignup' | 'gotoforgotPasswordPage' | 'gotoHome' | 'gotoPromoPage';
 
 /**
  * The sign-in pop-up a guest meets where a member is needed. It never navigates: it closes with an
@@ -23,7 +33,17 @@ export type LoginPopupAnswer = true | 'gotosignup' | 'gotoforgotPasswordPage' | 
  */
 @Component({
   selector: 'page-login-popup-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, SignInLogoComponent, SignInFormComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    SignInLogoComponent,
+    SignInFormComponent,
+  ],
   templateUrl: './login-popup-modal.page.html',
   providers: [AuthService, ownDeviceInfo(), ownGoogleSignIn()],
 })

@@ -17,7 +17,13 @@ import { TranslatePipe } from '@ngx-translate/core';
     </div>
     <div class="pager">
       @for (slide of slides; track slide; let i = $index) {
-        <button type="button" class="dot" [class.active]="i === current()" [attr.aria-label]="'Slide ' + (i + 1)" (click)="show(i)"></button>
+        <button
+          type="button"
+          class="dot"
+          [class.active]="i === current()"
+          [attr.aria-label]="'Slide ' + (i + 1)"
+          (click)="show(i)"
+        ></button>
       }
     </div>
   `,

@@ -15,10 +15,23 @@ import {
   FakeGoogleSignIn,
   MemoryTextStorage,
 } from '../../platform/testing/platform-fakes';
-import { ScreenMocks, backendRequest, provideScreenMocks, screenMocks, settle, toastTexts, useTexts } from '../testing/screen-mocks';
+import {
+  ScreenMocks,
+  backendRequest,
+  provideScreenMocks,
+  screenMocks,
+  settle,
+  toastTexts,
+  useTexts,
+} from '../testing/screen-mocks';
 import { LoginPage } from './login.page';
 
-const member = { id: '101', first_name: 'Priya', profilePhotoUrl: 'http://media.test/priya.jpg', mobile_number: '9876543210' };
+const member = {
+  id: '101',
+  first_name: 'Priya',
+  profilePhotoUrl: 'http://media.test/priya.jpg',
+  mobile_number: '9876543210',
+};
 const accepted = { status: { success: true }, user: member, authToken: 'token-101' };
 
 describe('the sign-in screen', () => {
@@ -33,7 +46,9 @@ describe('the sign-in screen', () => {
     storage = TestBed.inject(TextStorage) as MemoryTextStorage;
     http = TestBed.inject(HttpTestingController);
     published = [];
-    TestBed.inject(AppEvents).on('user_details:created').subscribe((user) => published.push(user));
+    TestBed.inject(AppEvents)
+      .on('user_details:created')
+      .subscribe((user) => published.push(user));
     useTexts();
   });
 
@@ -49,9 +64,24 @@ describe('the sign-in screen', () => {
   describe('form and content', () => {
     it.each<[string, Record<string, string>, boolean, boolean]>([
       ['no flags, no guest mode', {}, false, false],
-      ['slides switched off', { flags: '{"flags":{"login":{"show-slideshow":false}}}', guestmode: 'false' }, false, false],
-      ['slides and guests', { flags: '{"flags":{"login":{"show-slideshow":true}}}', guestmode: 'true' }, true, true],
-      ['flags without the feature', { flags: '{"flags":{"myTribes":{}}}', guestmode: 'true' }, false, true],
+      [
+        'slides switched off',
+        { flags: '{"flags":{"login":{"show-slideshow":false}}}', guestmode: 'false' },
+        false,
+        false,
+      ],
+      [
+        'slides and guests',
+        { flags: '{"flags":{"login":{"show-slideshow":true}}}', guestmode: 'true' },
+        true,
+        true,
+      ],
+      [
+        'flags without the feature',
+        { flags: '{"flags":{"myTribes":{}}}', guestmode: 'true' },
+        false,
+        true,
+      ],
     ])('%s', async (_case, keys, slides, guest) => {
       for (const [key, value] of Object.entries(keys)) storage.set(key, value);
       const element: HTMLElement = (await open()).nativeElement;
@@ -62,8 +92,14 @@ describe('the sign-in screen', () => {
     it('shows the error lines once a field is touched and keeps the button disabled while the form is invalid', async () => {
       const fixture = await open();
       const page = fixture.componentInstance;
-      const button = () => fixture.nativeElement.querySelector('ion-button.sign-in') as HTMLElement & { disabled: boolean };
-      const lines = () => [...fixture.nativeElement.querySelectorAll('.error-line')].map((p: Element) => p.textContent?.trim());
+      const button = () =>
+        fixture.nativeElement.querySelector('ion-button.sign-in') as HTMLElement & {
+          disabled: boolean;
+        };
+      const lines = () =>
+        [...fixture.nativeElement.querySelectorAll('.error-line')].map((p: Element) =>
+          p.textContent?.trim(),
+        );
       expect(lines()).toEqual([]);
       page.loginForm.controls.email.markAsTouched();
       page.loginForm.controls.password.setValue('abc');
@@ -83,7 +119,10 @@ describe('the sign-in screen', () => {
       const page = (await open()).componentInstance;
       page.doLogin({ email: '  Priya.Sharma@Example.COM ', password: ' Morvale@123 ' });
       const req = backendRequest('/api/user/auth/login');
-      expect(req.request.body).toEqual({ email_address: 'priya.sharma@example.com', password: sha1Hex(' Morvale@123 ') });
+      expect(req.request.body).toEqual({
+        email_address: 'priya.sharma@example.com',
+        password: sha1Hex(' Morvale@123 '),
+      });
       expect(page.buttonFlagLogin()).toBe(true);
       req.flush(accepted);
       expect(stored('authToken', 'userData', 'loginType', 'fb_details')).toEqual({
@@ -101,19 +140,27 @@ describe('the sign-in screen', () => {
     it.each<[string, { status: { success: boolean; err?: string } }]>([
       ['refused', { status: { success: false, err: 'Invalid email address or password' } }],
       ['accepted without a member', { status: { success: true } }],
-    ])('%s: shows the message at the top for 3000 ms, stores nothing and keeps the form', async (_case, reply) => {
-      const page = (await open()).componentInstance;
-      page.loginForm.setValue({ email: 'priya.sharma@example.com', password: 'wrong1' });
-      page.doLogin(page.loginForm.getRawValue());
-      backendRequest('/api/user/auth/login').flush(reply);
-      await settle();
-      expect(storage.get('authToken')).toBeNull();
-      expect(storage.get('userData')).toBeNull();
-      expect(mocks.navigation.toTabs).not.toHaveBeenCalled();
-      expect(page.loginForm.getRawValue()).toEqual({ email: 'priya.sharma@example.com', password: 'wrong1' });
-      const shown = reply.status.err ? [{ message: reply.status.err, duration: 3000, position: 'top' }] : [];
-      expect(mocks.toasts.create.mock.calls.map(([o]) => o)).toEqual(shown);
-    });
+    ])(
+      '%s: shows the message at the top for 3000 ms, stores nothing and keeps the form',
+      async (_case, reply) => {
+        const page = (await open()).componentInstance;
+        page.loginForm.setValue({ email: 'priya.sharma@example.com', password: 'wrong1' });
+        page.doLogin(page.loginForm.getRawValue());
+        backendRequest('/api/user/auth/login').flush(reply);
+        await settle();
+        expect(storage.get('authToken')).toBeNull();
+        expect(storage.get('userData')).toBeNull();
+        expect(mocks.navigation.toTabs).not.toHaveBeenCalled();
+        expect(page.loginForm.getRawValue()).toEqual({
+          email: 'priya.sharma@example.com',
+          password: 'wrong1',
+        });
+        const shown = reply.status.err
+          ? [{ message: reply.status.err, duration: 3000, position: 'top' }]
+          : [];
+        expect(mocks.toasts.create.mock.calls.map(([o]) => o)).toEqual(shown);
+      },
+    );
 
     it('shows "Error" with the failure when the backend cannot be reached', async () => {
       const page = (await open()).componentInstance;
@@ -140,7 +187,12 @@ describe('the sign-in screen', () => {
 
   describe('on each entry', () => {
     it.each<[string, object | 'fail', string | null, string]>([
-      ['a text country keeps its quotes, lower-cased', { status: { success: true }, country: 'IN' }, '"in"', '"in"'],
+      [
+        'a text country keeps its quotes, lower-cased',
+        { status: { success: true }, country: 'IN' },
+        '"in"',
+        '"in"',
+      ],
       ['a refusal keeps the stored country', { status: { success: false } }, '"gb"', ''],
       ['a failure changes nothing', 'fail', '"gb"', ''],
     ])('%s', async (_case, reply, storedAfter, shown) => {
@@ -159,7 +211,14 @@ describe('the sign-in screen', () => {
 
   describe('guest entry', () => {
     it('drops the record and token a member left behind, then opens the first tab as a guest', async () => {
-      for (const [k, v] of Object.entries({ loginType: 'email', userData: '{"id":"101"}', authToken: 't', fb_details: '', country: '"in"' })) storage.set(k, v);
+      for (const [k, v] of Object.entries({
+        loginType: 'email',
+        userData: '{"id":"101"}',
+        authToken: 't',
+        fb_details: '',
+        country: '"in"',
+      }))
+        storage.set(k, v);
       (await open()).componentInstance.guestPage();
       expect(stored('loginType', 'userData', 'authToken', 'fb_details', 'country')).toEqual({
         loginType: 'guest',
@@ -177,7 +236,11 @@ describe('the sign-in screen', () => {
       storage.set('userData', '{"id":"temp-1"}');
       storage.set('authToken', 'temp-token');
       (await open()).componentInstance.guestPage();
-      expect(stored('loginType', 'userData', 'authToken')).toEqual({ loginType: 'guest', userData: '{"id":"temp-1"}', authToken: 'temp-token' });
+      expect(stored('loginType', 'userData', 'authToken')).toEqual({
+        loginType: 'guest',
+        userData: '{"id":"temp-1"}',
+        authToken: 'temp-token',
+      });
     });
   });
 
@@ -205,7 +268,11 @@ describe('the sign-in screen', () => {
       platform.name = 'android';
       (TestBed.inject(AppAvailability) as FakeAppAvailability).installed.clear();
       await (await open()).componentInstance.doFacebookLogin();
-      expect(mocks.alerts.create).toHaveBeenCalledWith({ header: 'Please install the Facebook', message: undefined, buttons: ['Ok'] });
+      expect(mocks.alerts.create).toHaveBeenCalledWith({
+        header: 'Please install the Facebook',
+        message: undefined,
+        buttons: ['Ok'],
+      });
       expect(facebook.permissionsAsked).toEqual([]);
     });
 
@@ -216,9 +283,14 @@ describe('the sign-in screen', () => {
       await settle();
       const req = backendRequest('/auth/authconnect');
       expect(facebook.permissionsAsked).toEqual([['public_profile', 'user_birthday', 'email']]);
-      expect(facebook.pathsAsked).toEqual(['/me?fields=id,name,email,first_name,last_name,gender,locale,picture.width(150).height(150)']);
+      expect(facebook.pathsAsked).toEqual([
+        '/me?fields=id,name,email,first_name,last_name,gender,locale,picture.width(150).height(150)',
+      ]);
       expect(req.request.body.sconnect).toBe('facebook');
-      expect(JSON.parse(req.request.body.profile)).toEqual({ ...facebook.profileReply, accessToken: 'fake-facebook-token' });
+      expect(JSON.parse(req.request.body.profile)).toEqual({
+        ...facebook.profileReply,
+        accessToken: 'fake-facebook-token',
+      });
       expect(JSON.parse(storage.get('fb_details')!)).toEqual(facebook.profileReply);
       req.flush(accepted);
       await done;
@@ -234,7 +306,10 @@ describe('the sign-in screen', () => {
 
     it('on Android, already connected, updates a new account after opening the tabs page and publishes only then', async () => {
       platform.name = 'android';
-      facebook.status = { status: 'connected', authResponse: { accessToken: 'fb-t', userID: '1000001' } };
+      facebook.status = {
+        status: 'connected',
+        authResponse: { accessToken: 'fb-t', userID: '1000001' },
+      };
       const page = (await open()).componentInstance;
       const done = page.doFacebookLogin();
       await settle();
@@ -244,16 +319,25 @@ describe('the sign-in screen', () => {
       expect(mocks.navigation.toTabs).toHaveBeenCalled();
       expect(published).toEqual([]);
       const update = backendRequest('/api/user/updateUser/101');
-      expect(update.request.body).toEqual({ profile_photo_fsref: 'http://media.test/asha.jpg', is_new: false });
+      expect(update.request.body).toEqual({
+        profile_photo_fsref: 'http://media.test/asha.jpg',
+        is_new: false,
+      });
       expect(update.request.headers.get('x-vt-authtoken')).toBe('token-101');
-      update.flush({ status: { success: true }, user: { ...member, is_new: false, profilePhotoUrl: 'http://media.test/asha.jpg' } });
+      update.flush({
+        status: { success: true },
+        user: { ...member, is_new: false, profilePhotoUrl: 'http://media.test/asha.jpg' },
+      });
       expect(published).toHaveLength(1);
       expect(storage.get('profileUrl')).toBe('http://media.test/asha.jpg');
     });
 
     it('on iOS, already connected, publishes nothing and sends no update', async () => {
       platform.name = 'ios';
-      facebook.status = { status: 'connected', authResponse: { accessToken: 'fb-t', userID: '1000001' } };
+      facebook.status = {
+        status: 'connected',
+        authResponse: { accessToken: 'fb-t', userID: '1000001' },
+      };
       const done = (await open()).componentInstance.doFacebookLogin();
       await settle();
       backendRequest('/auth/authconnect').flush({ ...accepted, user: { ...member, is_new: true } });
@@ -266,23 +350,29 @@ describe('the sign-in screen', () => {
     it.each([
       ['a cancelled login', 'login'],
       ['an unreachable backend', 'request'],
-    ])('shows "The Facebook flow was cancelled" after %s and stores no session', async (_case, failing) => {
-      platform.name = 'ios';
-      if (failing === 'login') facebook.loginResult = null;
-      const done = (await open()).componentInstance.doFacebookLogin();
-      await settle();
-      if (failing === 'request') backendRequest('/auth/authconnect').error(new ProgressEvent('error'));
-      await done;
-      expect(alertBox).toHaveBeenCalledWith('The Facebook flow was cancelled');
-      expect(storage.get('authToken')).toBeNull();
-      expect(mocks.navigation.toTabs).not.toHaveBeenCalled();
-    });
+    ])(
+      'shows "The Facebook flow was cancelled" after %s and stores no session',
+      async (_case, failing) => {
+        platform.name = 'ios';
+        if (failing === 'login') facebook.loginResult = null;
+        const done = (await open()).componentInstance.doFacebookLogin();
+        await settle();
+        if (failing === 'request')
+          backendRequest('/auth/authconnect').error(new ProgressEvent('error'));
+        await done;
+        expect(alertBox).toHaveBeenCalledWith('The Facebook flow was cancelled');
+        expect(storage.get('authToken')).toBeNull();
+        expect(mocks.navigation.toTabs).not.toHaveBeenCalled();
+      },
+    );
 
     it('stays, stores no session and shows the message of a reply without a member', async () => {
       platform.name = 'ios';
       const done = (await open()).componentInstance.doFacebookLogin();
       await settle();
-      backendRequest('/auth/authconnect').flush({ status: { success: false, err: 'The sign-in could not be verified' } });
+      backendRequest('/auth/authconnect').flush({
+        status: { success: false, err: 'The sign-in could not be verified' },
+      });
       await done;
       expect(storage.get('authToken')).toBeNull();
       expect(storage.get('loginType')).toBeNull();
@@ -299,8 +389,13 @@ describe('the sign-in screen', () => {
       const done = fixture.componentInstance.doGooglePlus();
       await settle();
       const req = backendRequest('/auth/authconnect');
-      expect(google.optionsAsked).toEqual([{ iOSApiKey: '123456789012-abc.apps.googleusercontent.com' }]);
-      expect(req.request.body).toEqual({ sconnect: 'google', profile: JSON.stringify(google.account) });
+      expect(google.optionsAsked).toEqual([
+        { iOSApiKey: '123456789012-abc.apps.googleusercontent.com' },
+      ]);
+      expect(req.request.body).toEqual({
+        sconnect: 'google',
+        profile: JSON.stringify(google.account),
+      });
       req.flush(accepted);
       await done;
       expect(stored('userData', 'authToken', 'loginType', 'fb_details', 'profileUrl')).toEqual({

@@ -29,7 +29,16 @@ const CONNECT_API = '/auth/authconnect API';
 /** The sign-in screen: e-mail and password, Facebook, Google, or browsing as a guest. */
 @Component({
   selector: 'page-login',
-  imports: [TranslatePipe, IonContent, IonButton, FeatureToggleProvider, FeatureToggle, SignInLogoComponent, SignInFormComponent, IntroSlidesComponent],
+  imports: [
+    TranslatePipe,
+    IonContent,
+    IonButton,
+    FeatureToggleProvider,
+    FeatureToggle,
+    SignInLogoComponent,
+    SignInFormComponent,
+    IntroSlidesComponent,
+  ],
   templateUrl: './login.page.html',
   providers: [AuthService, FeatureFlagService, ownGoogleSignIn()],
 })

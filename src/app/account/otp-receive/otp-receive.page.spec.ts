@@ -3,7 +3,14 @@ import { AuthService } from '../../core/api/auth.service';
 import { flushConfigReads, testConfig } from '../../core/testing/test-providers';
 import { TextStorage } from '../../platform/text-storage';
 import { MemoryTextStorage } from '../../platform/testing/platform-fakes';
-import { ScreenMocks, backendRequest, provideScreenMocks, screenMocks, settle, toastTexts } from '../testing/screen-mocks';
+import {
+  ScreenMocks,
+  backendRequest,
+  provideScreenMocks,
+  screenMocks,
+  settle,
+  toastTexts,
+} from '../testing/screen-mocks';
 import { OtpReceivePage } from './otp-receive.page';
 
 describe('the code entry', () => {
@@ -16,7 +23,12 @@ describe('the code entry', () => {
     TestBed.configureTestingModule({ providers: [...provideScreenMocks(mocks), AuthService] });
     storage = TestBed.inject(TextStorage) as MemoryTextStorage;
     storage.set('config', JSON.stringify(testConfig({ toastduration: 1500 })));
-    for (const [k, v] of Object.entries({ userData: '{"id":"101"}', authToken: 'token-101', loginType: 'email' })) storage.set(k, v);
+    for (const [k, v] of Object.entries({
+      userData: '{"id":"101"}',
+      authToken: 'token-101',
+      loginType: 'email',
+    }))
+      storage.set(k, v);
   });
 
   async function open(inputs: Record<string, string> = {}) {
@@ -29,7 +41,11 @@ describe('the code entry', () => {
 
   it.each<[string, Record<string, string>, string]>([
     ['opened by the subscription home', {}, 'We have sent a verification code via SMS'],
-    ['pushed by the number entry', { mobileNumber: '9447012345', mobileCountryCode: '91' }, '+91 - 9447012345'],
+    [
+      'pushed by the number entry',
+      { mobileNumber: '9447012345', mobileCountryCode: '91' },
+      '+91 - 9447012345',
+    ],
   ])('when %s names the number only when it has one', async (_case, inputs, text) => {
     const element: HTMLElement = (await open(inputs)).nativeElement;
     expect(element.textContent).toContain(text);
@@ -46,8 +62,14 @@ describe('the code entry', () => {
     fixture.componentInstance.otpForm.controls.code.setValue(code);
     fixture.componentInstance.otpForm.controls.code.markAsTouched();
     fixture.detectChanges();
-    expect([...fixture.nativeElement.querySelectorAll('.error-line')].map((p: Element) => p.textContent?.trim())).toEqual(lines);
-    expect((fixture.nativeElement.querySelector('ion-button.verify') as { disabled: boolean }).disabled).toBe(!valid);
+    expect(
+      [...fixture.nativeElement.querySelectorAll('.error-line')].map((p: Element) =>
+        p.textContent?.trim(),
+      ),
+    ).toEqual(lines);
+    expect(
+      (fixture.nativeElement.querySelector('ion-button.verify') as { disabled: boolean }).disabled,
+    ).toBe(!valid);
   });
 
   it('stores only the member record of an accepted code and opens the tabs page on the root navigation', async () => {
@@ -65,7 +87,11 @@ describe('the code entry', () => {
   });
 
   it.each<[string, object | 'fail', string[]]>([
-    ['a refused code shows its words', { status: { success: false, err: 'invalid_verification_code' } }, ['Invalid Verification Code']],
+    [
+      'a refused code shows its words',
+      { status: { success: false, err: 'invalid_verification_code' } },
+      ['Invalid Verification Code'],
+    ],
     ['an accepted reply without a member is a refusal', { status: { success: true } }, []],
     ['a refusal without a text shows nothing', { status: { success: false } }, []],
     ['a failure shows nothing', 'fail', []],
@@ -77,7 +103,11 @@ describe('the code entry', () => {
     else req.flush(reply);
     await settle();
     expect(toastTexts(mocks)).toEqual(toasts);
-    if (toasts.length) expect(mocks.toasts.create.mock.calls[0][0]).toMatchObject({ duration: 1500, position: 'top' });
+    if (toasts.length)
+      expect(mocks.toasts.create.mock.calls[0][0]).toMatchObject({
+        duration: 1500,
+        position: 'top',
+      });
     expect(storage.get('userData')).toBe('{"id":"101"}');
     expect(mocks.navigation.toTabs).not.toHaveBeenCalled();
   });

@@ -1,6 +1,17 @@
 import { Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent, IonContent, IonHeader, IonInput, IonItem, IonText, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { isAccepted } from '../../core/api/envelope';
@@ -20,7 +31,19 @@ const CODE_LENGTH = 6;
 /** The code entry of the phone verification: sends the code received by SMS. */
 @Component({
   selector: 'page-otp-receive',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, IonText],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonText,
+  ],
   templateUrl: './otp-receive.page.html',
   styleUrl: './otp-receive.page.scss',
 })
@@ -41,7 +64,11 @@ export class OtpReceivePage {
   readonly otpForm = new FormGroup({
     code: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(CODE_LENGTH), Validators.maxLength(CODE_LENGTH)],
+      validators: [
+        Validators.required,
+        Validators.minLength(CODE_LENGTH),
+        Validators.maxLength(CODE_LENGTH),
+      ],
     }),
   });
   readonly codeLines = () => shownLines(this.otpForm.controls.code, CODE_LINES);
@@ -77,6 +104,9 @@ export class OtpReceivePage {
   }
 
   private presentToast(text: string | undefined): Promise<void> {
-    return this.feedback.toast(text ? formatUnderscoreToString(text) : text, this.config?.app.toastduration ?? 2000);
+    return this.feedback.toast(
+      text ? formatUnderscoreToString(text) : text,
+      this.config?.app.toastduration ?? 2000,
+    );
   }
 }

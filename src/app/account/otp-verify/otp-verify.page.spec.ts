@@ -4,8 +4,19 @@ import { flushConfigReads, testConfig } from '../../core/testing/test-providers'
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { FacebookSignIn } from '../../platform/social-sign-in';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeFacebookSignIn, MemoryDatabase, MemoryTextStorage } from '../../platform/testing/platform-fakes';
-import { ScreenMocks, backendRequest, provideScreenMocks, screenMocks, settle, toastTexts } from '../testing/screen-mocks';
+import {
+  FakeFacebookSignIn,
+  MemoryDatabase,
+  MemoryTextStorage,
+} from '../../platform/testing/platform-fakes';
+import {
+  ScreenMocks,
+  backendRequest,
+  provideScreenMocks,
+  screenMocks,
+  settle,
+  toastTexts,
+} from '../testing/screen-mocks';
 import { OtpVerifyPage } from './otp-verify.page';
 
 describe('the number entry', () => {
@@ -33,29 +44,46 @@ describe('the number entry', () => {
     ['98765432101', 10, ['* Mobile number length should be 10 digits!'], false],
     ['9876543210', 10, [], true],
     ['98765432', 8, [], true],
-  ])('a number %j with length %i shows %j; Next enabled %s', async (mobile, length, lines, valid) => {
-    const fixture = await open(testConfig({ mobileNumber: { length, prefix: '44' } }));
-    const form = fixture.componentInstance.otpForm;
-    expect(form.controls.code.value).toBe('91');
-    form.controls.mobile.setValue(mobile);
-    form.controls.mobile.markAsTouched();
-    fixture.detectChanges();
-    expect([...fixture.nativeElement.querySelectorAll('.error-line')].map((p: Element) => p.textContent?.trim())).toEqual(lines);
-    expect((fixture.nativeElement.querySelector('ion-button.next') as { disabled: boolean }).disabled).toBe(!valid);
-  });
+  ])(
+    'a number %j with length %i shows %j; Next enabled %s',
+    async (mobile, length, lines, valid) => {
+      const fixture = await open(testConfig({ mobileNumber: { length, prefix: '44' } }));
+      const form = fixture.componentInstance.otpForm;
+      expect(form.controls.code.value).toBe('91');
+      form.controls.mobile.setValue(mobile);
+      form.controls.mobile.markAsTouched();
+      fixture.detectChanges();
+      expect(
+        [...fixture.nativeElement.querySelectorAll('.error-line')].map((p: Element) =>
+          p.textContent?.trim(),
+        ),
+      ).toEqual(lines);
+      expect(
+        (fixture.nativeElement.querySelector('ion-button.next') as { disabled: boolean }).disabled,
+      ).toBe(!valid);
+    },
+  );
 
   it('sends the number with "91" whatever the configured prefix, and pushes the code entry with both', async () => {
-    const page = (await open(testConfig({ mobileNumber: { length: 10, prefix: '44' } }))).componentInstance;
+    const page = (await open(testConfig({ mobileNumber: { length: 10, prefix: '44' } })))
+      .componentInstance;
     page.doNext({ code: '91', mobile: '9447012345' });
     const req = backendRequest('/api/user/auth/sendOtp');
     expect(req.request.body).toEqual({ mobile_number: '9447012345', mobile_country_code: '91' });
     req.flush({ status: { success: true } });
     await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalled());
-    expect(mocks.nav.push.mock.calls[0][1]).toEqual({ mobileNumber: '9447012345', mobileCountryCode: '91' });
+    expect(mocks.nav.push.mock.calls[0][1]).toEqual({
+      mobileNumber: '9447012345',
+      mobileCountryCode: '91',
+    });
   });
 
   it.each<[string, object | 'fail', string[]]>([
-    ['a refusal shows its words', { status: { success: false, err: 'mobile_number_already_registered' } }, ['Mobile Number Already Registered']],
+    [
+      'a refusal shows its words',
+      { status: { success: false, err: 'mobile_number_already_registered' } },
+      ['Mobile Number Already Registered'],
+    ],
     ['a refusal without a text shows nothing', { status: { success: false } }, []],
     ['a failure shows nothing', 'fail', []],
   ])('%s and the screen stays', async (_case, reply, toasts) => {
@@ -66,17 +94,33 @@ describe('the number entry', () => {
     else req.flush(reply);
     await settle();
     expect(toastTexts(mocks)).toEqual(toasts);
-    if (toasts.length) expect(mocks.toasts.create.mock.calls[0][0]).toMatchObject({ duration: 2000, position: 'top' });
+    if (toasts.length)
+      expect(mocks.toasts.create.mock.calls[0][0]).toMatchObject({
+        duration: 2000,
+        position: 'top',
+      });
     expect(mocks.nav.push).not.toHaveBeenCalled();
   });
 
   it('logs out keeping the cached data and the marks, then starts again from the sign-in screen of the root navigation', async () => {
-    const keys = { userData: '{}', authToken: 't', loginType: 'email', fb_details: '', invoice: '{}', newUser: 'true', firstTimeRegisteration: 'true', profileUrl: 'p', country: '"in"' };
+    const keys = {
+      userData: '{}',
+      authToken: 't',
+      loginType: 'email',
+      fb_details: '',
+      invoice: '{}',
+      newUser: 'true',
+      firstTimeRegisteration: 'true',
+      profileUrl: 'p',
+      country: '"in"',
+    };
     for (const [k, v] of Object.entries(keys)) storage.set(k, v);
     await (TestBed.inject(KeyValueDatabase) as MemoryDatabase).set('MorvaleShopCategories', []);
     (await open()).componentInstance.logout();
-    for (const key of ['userData', 'authToken', 'loginType', 'fb_details', 'invoice']) expect(storage.get(key), key).toBeNull();
-    for (const key of ['newUser', 'firstTimeRegisteration', 'profileUrl', 'country']) expect(storage.get(key), key).toBe(keys[key as keyof typeof keys]);
+    for (const key of ['userData', 'authToken', 'loginType', 'fb_details', 'invoice'])
+      expect(storage.get(key), key).toBeNull();
+    for (const key of ['newUser', 'firstTimeRegisteration', 'profileUrl', 'country'])
+      expect(storage.get(key), key).toBe(keys[key as keyof typeof keys]);
     expect((TestBed.inject(KeyValueDatabase) as MemoryDatabase).values.size).toBe(1);
     expect((TestBed.inject(FacebookSignIn) as FakeFacebookSignIn).loggedOut).toBe(1);
     expect(mocks.navigation.toSignIn).toHaveBeenCalled();

@@ -75,7 +75,11 @@ export class OtpVerifyPage {
     code: new FormControl(COUNTRY_CODE, { nonNullable: true, validators: [Validators.required] }),
     mobile: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(this.mobileConfig.length), Validators.maxLength(this.mobileConfig.length)],
+      validators: [
+        Validators.required,
+        Validators.minLength(this.mobileConfig.length),
+        Validators.maxLength(this.mobileConfig.length),
+      ],
     }),
   });
   readonly mobileLines = () => shownLines(this.otpForm.controls.mobile, MOBILE_LINES);
@@ -94,18 +98,23 @@ export class OtpVerifyPage {
   }
 
   doNext(values: OtpRequestValues): void {
-    this.authServices.sendOTP({ mobile_number: String(values.mobile), mobile_country_code: values.code }).subscribe({
-      next: (reply) => {
-        if (reply?.status?.success === true) {
-          this.web.trackEvent('api-event', 'success', SEND_OTP_API, 1);
-          void this.stack.push('OtpReceivePage', { mobileNumber: values.mobile, mobileCountryCode: values.code });
-        } else {
-          this.web.trackEvent('api-event', 'error', SEND_OTP_API, 1);
-          void this.presentToast(reply?.status?.err);
-        }
-      },
-      error: () => this.web.trackEvent('api-event', 'communication-error', SEND_OTP_API, 1),
-    });
+    this.authServices
+      .sendOTP({ mobile_number: String(values.mobile), mobile_country_code: values.code })
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status?.success === true) {
+            this.web.trackEvent('api-event', 'success', SEND_OTP_API, 1);
+            void this.stack.push('OtpReceivePage', {
+              mobileNumber: values.mobile,
+              mobileCountryCode: values.code,
+            });
+          } else {
+            this.web.trackEvent('api-event', 'error', SEND_OTP_API, 1);
+            void this.presentToast(reply?.status?.err);
+          }
+        },
+        error: () => this.web.trackEvent('api-event', 'communication-error', SEND_OTP_API, 1),
+      });
   }
 
   /** Ends the session and starts again from the sign-in screen, as the root of the root navigation. */
@@ -119,6 +128,9 @@ export class OtpVerifyPage {
   }
 
   private presentToast(text: string | undefined): Promise<void> {
-    return this.feedback.toast(text ? formatUnderscoreToString(text) : text, this.config?.app.toastduration ?? 2000);
+    return this.feedback.toast(
+      text ? formatUnderscoreToString(text) : text,
+      this.config?.app.toastduration ?? 2000,
+    );
   }
 }

@@ -14,12 +14,22 @@ import {
 } from './profile-rules';
 
 const TODAY = '2026-12-30';
-const valid: ProfileFields = { firstName: 'Priya', email: 'priya.sharma@example.com', date: '1990-08-14', country: 'IN', gender: 'f' };
+const valid: ProfileFields = {
+  firstName: 'Priya',
+  email: 'priya.sharma@example.com',
+  date: '1990-08-14',
+  country: 'IN',
+  gender: 'f',
+};
 
 describe('the profile checks', () => {
   it.each<[string, Partial<ProfileFields>, ProfileCheck | null]>([
     ['everything filled in', {}, null],
-    ['an emoji anywhere in the first name, before anything else', { firstName: 'Pri🍎ya', email: '', date: '' }, 'emoji'],
+    [
+      'an emoji anywhere in the first name, before anything else',
+      { firstName: 'Pri🍎ya', email: '', date: '' },
+      'emoji',
+    ],
     ['a face emoji', { firstName: '😀' }, 'emoji'],
     ['a rocket', { firstName: 'Go 🚀' }, 'emoji'],
     ['an empty first name', { firstName: '', email: '' }, 'name'],
@@ -34,7 +44,11 @@ describe('the profile checks', () => {
     ['no country, before the gender', { country: undefined, gender: '' }, 'country'],
     ['an empty country code', { country: '' }, 'country'],
     ['no gender, before the birth date', { gender: '', date: '2027-01-01' }, 'gender'],
-    ['a birth date after today, before the e-mail form', { date: '2026-12-31', email: 'not an address' }, 'birthdate'],
+    [
+      'a birth date after today, before the e-mail form',
+      { date: '2026-12-31', email: 'not an address' },
+      'birthdate',
+    ],
     ['a birth date of today', { date: TODAY }, null],
     ['a birth date under 18 years, which only the picker prevents', { date: '2020-01-01' }, null],
     ['an address without a domain dot', { email: 'priya@example' }, 'emailForm'],
@@ -96,7 +110,10 @@ describe('the birth date', () => {
 
 describe('the update body', () => {
   it('trims the names, keeps the address as typed, sends the code twice and the charity when set', () => {
-    const body = profileUpdateBody({ ...valid, firstName: ' Priya ', lastName: ' Sharma ', email: 'Priya.Sharma@example.com' }, 12);
+    const body = profileUpdateBody(
+      { ...valid, firstName: ' Priya ', lastName: ' Sharma ', email: 'Priya.Sharma@example.com' },
+      12,
+    );
     expect(body).toEqual({
       first_name: 'Priya',
       last_name: 'Sharma',
@@ -134,9 +151,24 @@ describe('the gender display', () => {
 
 describe('where a picture lies', () => {
   it.each<[string, boolean, string, string]>([
-    ['file:///storage/emulated/0/DCIM/IMG_1.jpg', false, 'file:///storage/emulated/0/DCIM/', 'IMG_1.jpg'],
-    ['content://media/external/images/IMG_2.jpg?1700000000', true, 'content://media/external/images/', 'IMG_2.jpg'],
-    ['content://media/external/images/IMG_3.jpg', true, 'content://media/external/images/', 'IMG_3.jpg'],
+    [
+      'file:///storage/emulated/0/DCIM/IMG_1.jpg',
+      false,
+      'file:///storage/emulated/0/DCIM/',
+      'IMG_1.jpg',
+    ],
+    [
+      'content://media/external/images/IMG_2.jpg?1700000000',
+      true,
+      'content://media/external/images/',
+      'IMG_2.jpg',
+    ],
+    [
+      'content://media/external/images/IMG_3.jpg',
+      true,
+      'content://media/external/images/',
+      'IMG_3.jpg',
+    ],
     ['blob:http://localhost:8100/6a1f', false, 'blob:http://localhost:8100/', '6a1f'],
     ['photo.jpg', false, '', 'photo.jpg'],
   ])('%s (query dropped: %s)', (address, dropQuery, folder, fileName) => {

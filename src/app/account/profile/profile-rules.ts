@@ -3,7 +3,16 @@ import { UserRecord, UserUpdate } from '../../core/records/account';
 import { SIGN_IN_EMAIL_PATTERN } from '../forms/form-checks';
 
 /** The checks of an update tap, in the order they run; the first that fails ends the tap. */
-export const PROFILE_CHECKS = ['emoji', 'name', 'email', 'date', 'country', 'gender', 'birthdate', 'emailForm'] as const;
+export const PROFILE_CHECKS = [
+  'emoji',
+  'name',
+  'email',
+  'date',
+  'country',
+  'gender',
+  'birthdate',
+  'emailForm',
+] as const;
 export type ProfileCheck = (typeof PROFILE_CHECKS)[number];
 
 /** What the form holds when Update is tapped. */
@@ -77,7 +86,9 @@ function datePart(value: unknown, max: number): number | null {
  * The member's birth date as a calendar day "YYYY-MM-DD" (no time, so no time zone can move it),
  * or "" when any of day, month and year is absent, 0 or not a number.
  */
-export function birthDateText(user: Pick<UserRecord, 'dob_day' | 'dob_month' | 'dob_year'>): string {
+export function birthDateText(
+  user: Pick<UserRecord, 'dob_day' | 'dob_month' | 'dob_year'>,
+): string {
   const day = datePart(user.dob_day, 31);
   const month = datePart(user.dob_month, 12);
   const year = datePart(user.dob_year, 9999);
@@ -94,7 +105,9 @@ export function pickedDay(value: unknown): string {
 }
 
 /** The birth-date fields of an update, split from the day's text (never read as a moment). */
-export function birthDateFields(date: string): Pick<UserUpdate, 'dob_day' | 'dob_month' | 'dob_year'> {
+export function birthDateFields(
+  date: string,
+): Pick<UserUpdate, 'dob_day' | 'dob_month' | 'dob_year'> {
   const [year, month, day] = date.split('-').map(Number);
   return { dob_day: day, dob_month: month, dob_year: year };
 }
@@ -152,7 +165,10 @@ export function genderDisplay(gender: string | undefined): GenderDisplay {
  * Where a picture lies: the folder up to and including the last "/", and the file name after it.
  * With `dropQuery` the name stops at the last "?" (a library address on Android may carry one).
  */
-export function pictureLocation(address: string, dropQuery = false): { folder: string; fileName: string } {
+export function pictureLocation(
+  address: string,
+  dropQuery = false,
+): { folder: string; fileName: string } {
   const slash = address.lastIndexOf('/');
   const query = dropQuery ? address.lastIndexOf('?') : -1;
   const end = query > slash ? query : address.length;

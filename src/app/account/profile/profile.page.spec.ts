@@ -18,7 +18,14 @@ import {
   FakePhotoCamera,
   MemoryTextStorage,
 } from '../../platform/testing/platform-fakes';
-import { ScreenMocks, backendRequest, provideScreenMocks, screenMocks, settle, toastTexts } from '../testing/screen-mocks';
+import {
+  ScreenMocks,
+  backendRequest,
+  provideScreenMocks,
+  screenMocks,
+  settle,
+  toastTexts,
+} from '../testing/screen-mocks';
 import { ProfilePage } from './profile.page';
 
 const config = testConfig({ subscription: { enabled: true } });
@@ -39,7 +46,9 @@ const charities = [{ id: 11, title: 'Annapurna Food Bank' }];
 
 const TEXTS = {
   page: {
-    err: { 'com-err': { title: 'Error', subTitle: 'Error in Communication', button: { ok: 'Ok' } } },
+    err: {
+      'com-err': { title: 'Error', subTitle: 'Error in Communication', button: { ok: 'Ok' } },
+    },
     profile: {
       subTitle: 'Profile Updated',
       text: {
@@ -55,7 +64,8 @@ const TEXTS = {
         validemail: { title: 'Please enter valid email', ok: 'Ok' },
       },
       error: {
-        'picture-error': 'Error while selecting image.Please check the image extension, currently it supports .jpg extension.',
+        'picture-error':
+          'Error while selecting image.Please check the image extension, currently it supports .jpg extension.',
         'error-crop': 'Cropping image flow was cancelled.',
         'error-uploading': 'Error while uploading file.',
         'upload-success': 'Profile avatar updated successfully.',
@@ -125,14 +135,14 @@ describe('the profile screen', () => {
   describe('the profile fetch', () => {
     it('fills the form, stores the fresh record and disables a known e-mail address', async () => {
       const page = (await open()).componentInstance;
-      expect([page.firstName(), page.lastName(), page.email(), page.gender(), page.country(), page.date()]).toEqual([
-        'Priya',
-        'Sharma',
-        'priya.sharma@example.com',
-        'f',
-        'IN',
-        '1990-08-14',
-      ]);
+      expect([
+        page.firstName(),
+        page.lastName(),
+        page.email(),
+        page.gender(),
+        page.country(),
+        page.date(),
+      ]).toEqual(['Priya', 'Sharma', 'priya.sharma@example.com', 'f', 'IN', '1990-08-14']);
       expect(page.emailCheck()).toBe(true);
       expect(page.genders().femaleColor).toBe('menugreen');
       expect(page.profileUrl()).toBe('http://media.test/priya.jpg');
@@ -141,14 +151,17 @@ describe('the profile screen', () => {
     });
 
     it('offers only India in the subscription edition, and the whole list otherwise', async () => {
-      expect((await open()).componentInstance.countries).toEqual([{ display: 'India', code: 'IN' }]);
+      expect((await open()).componentInstance.countries).toEqual([
+        { display: 'India', code: 'IN' },
+      ]);
       storage.set('config', JSON.stringify(testConfig({ subscription: { enabled: false } })));
       expect((await open()).componentInstance.countries).toHaveLength(249);
     });
 
     it('takes the charity stored on the phone when the record has none, and leaves an unknown country unset', async () => {
       storage.set('charity_preferredcharity', '{"id":12}');
-      const page = (await open({ ...priya, country: 'XX', dob_day: 0, emailAddress: null })).componentInstance;
+      const page = (await open({ ...priya, country: 'XX', dob_day: 0, emailAddress: null }))
+        .componentInstance;
       expect(page.charity()).toBe(12);
       expect(page.country()).toBeUndefined();
       expect(page.date()).toBe('');
@@ -165,7 +178,11 @@ describe('the profile screen', () => {
       fixture.componentInstance.getUserProfile();
       profileRequest().error(new ProgressEvent('error'));
       await settle();
-      expect(mocks.alerts.create.mock.calls[0][0]).toMatchObject({ header: 'Error', subHeader: 'Error in Communication', buttons: ['Ok'] });
+      expect(mocks.alerts.create.mock.calls[0][0]).toMatchObject({
+        header: 'Error',
+        subHeader: 'Error in Communication',
+        buttons: ['Ok'],
+      });
     });
 
     it('sends a visitor without a stored member to the sign-in screen and asks nothing', async () => {
@@ -178,19 +195,31 @@ describe('the profile screen', () => {
 
   describe('the update', () => {
     it.each<[string, object, string]>([
-      ['an emoji first name', { firstName: 'Priya 😀', email: '' }, "toast:Emoji's or special characters are not allowed"],
+      [
+        'an emoji first name',
+        { firstName: 'Priya 😀', email: '' },
+        "toast:Emoji's or special characters are not allowed",
+      ],
       ['an empty first name', { firstName: '  ', email: '' }, 'alert:Please enter valid name'],
       ['no e-mail', { email: '', date: '' }, 'alert:Please enter Email'],
       ['no birth date', { date: '' }, 'alert:Please select D.O.B'],
       ['no country', { country: undefined }, 'alert:Please select country'],
       ['no gender', { gender: '' }, 'alert:Select your Gender'],
-      ['a birth date after today', { date: '2999-01-01' }, 'alert:Please enter the valid birthdate'],
+      [
+        'a birth date after today',
+        { date: '2999-01-01' },
+        'alert:Please enter the valid birthdate',
+      ],
       ['an address without a domain', { email: 'priya@example' }, 'alert:Please enter valid email'],
     ])('stops at %s with its message and sends nothing', async (_case, change, message) => {
       const page = (await open()).componentInstance;
-      for (const [field, value] of Object.entries(change)) (page[field as 'email'] as unknown as { set(v: unknown): void }).set(value);
+      for (const [field, value] of Object.entries(change))
+        (page[field as 'email'] as unknown as { set(v: unknown): void }).set(value);
       await page.updateProfile();
-      const shown = [...toastTexts(mocks).map((t) => 'toast:' + t), ...alertTitles().map((t) => 'alert:' + t)];
+      const shown = [
+        ...toastTexts(mocks).map((t) => 'toast:' + t),
+        ...alertTitles().map((t) => 'alert:' + t),
+      ];
       expect(shown).toEqual([message]);
       http.expectNone((r) => r.url.includes('/updateUser/'));
       expect(loadings.made).toHaveLength(0);
@@ -227,7 +256,11 @@ describe('the profile screen', () => {
         gender: 'f',
       });
       request.flush({ status: { success: true }, user: { ...priya, last_name: 'Sharma-Rao' } });
-      profileRequest().flush({ status: { success: true }, user: { ...priya, last_name: 'Sharma-Rao' }, charities });
+      profileRequest().flush({
+        status: { success: true },
+        user: { ...priya, last_name: 'Sharma-Rao' },
+        charities,
+      });
       await settle();
       expect(toastTexts(mocks)).toEqual(['Profile Updated']);
       expect(loadings.onScreen()).toHaveLength(0);
@@ -235,9 +268,19 @@ describe('the profile screen', () => {
     });
 
     it.each<[string, (r: TestRequest) => void, string[], boolean]>([
-      ['a refusal shows nothing', (r) => r.flush({ status: { success: false, err: 'invalid_gender' } }), [], false],
+      [
+        'a refusal shows nothing',
+        (r) => r.flush({ status: { success: false, err: 'invalid_gender' } }),
+        [],
+        false,
+      ],
       ['a failed request alerts', (r) => r.error(new ProgressEvent('error')), ['Error'], false],
-      ['an expired session goes to sign in', (r) => r.flush({ status: { success: false, code: 'SESSION_EXPIRED' } }), [], true],
+      [
+        'an expired session goes to sign in',
+        (r) => r.flush({ status: { success: false, code: 'SESSION_EXPIRED' } }),
+        [],
+        true,
+      ],
     ])('%s, and the overlay closes', async (_case, answer, alerts, signIn) => {
       const page = (await open()).componentInstance;
       await page.updateProfile();
@@ -258,8 +301,16 @@ describe('the profile screen', () => {
     }
 
     it.each([
-      ['a photo of the member', 'http://media.test/priya.jpg', ['Photo Gallery', 'Camera', 'Remove Picture', 'Cancel']],
-      ['the default picture', 'http://media.test/default.png', ['Photo Gallery', 'Camera', 'Cancel']],
+      [
+        'a photo of the member',
+        'http://media.test/priya.jpg',
+        ['Photo Gallery', 'Camera', 'Remove Picture', 'Cancel'],
+      ],
+      [
+        'the default picture',
+        'http://media.test/default.png',
+        ['Photo Gallery', 'Camera', 'Cancel'],
+      ],
       ['no photo yet', undefined, ['Photo Gallery', 'Camera', 'Remove Picture', 'Cancel']],
     ])('with %s offers %j', async (_case, url, entries) => {
       expect(await sheetEntries(url)).toEqual(entries);
@@ -269,8 +320,18 @@ describe('the profile screen', () => {
       const page = (await open()).componentInstance;
       transfer.reply = { responseCode: 200, response: '{"fsRef":"new-photo.jpg"}' };
       await page.takePicture('camera');
-      expect(camera.requests[0]).toEqual({ source: 'camera', quality: 100, width: 600, height: 600, saveToGallery: true });
-      expect(transfer.requests[0]).toMatchObject({ fileKey: 'file', mimeType: 'image/jpeg', headers: { 'x-vt-authtoken': 'token-101' } });
+      expect(camera.requests[0]).toEqual({
+        source: 'camera',
+        quality: 100,
+        width: 600,
+        height: 600,
+        saveToGallery: true,
+      });
+      expect(transfer.requests[0]).toMatchObject({
+        fileKey: 'file',
+        mimeType: 'image/jpeg',
+        headers: { 'x-vt-authtoken': 'token-101' },
+      });
       const request = updateRequest();
       expect(request.request.body).toEqual({ profile_photo_fsref: 'new-photo.jpg' });
       const updated = { ...priya, profilePhotoUrl: 'http://media.test/new-photo.jpg' };
@@ -285,23 +346,35 @@ describe('the profile screen', () => {
     });
 
     it.each<[string, () => void]>([
-      ['a reply that is no JSON', () => (transfer.reply = { responseCode: 200, response: '<html>Bad gateway</html>' })],
-      ['a reply without a reference', () => (transfer.reply = { responseCode: 200, response: '{"status":{"success":true}}' })],
+      [
+        'a reply that is no JSON',
+        () => (transfer.reply = { responseCode: 200, response: '<html>Bad gateway</html>' }),
+      ],
+      [
+        'a reply without a reference',
+        () => (transfer.reply = { responseCode: 200, response: '{"status":{"success":true}}' }),
+      ],
       ['an empty reply', () => (transfer.reply = { responseCode: 200, response: '' })],
-      ['a refused upload', () => (transfer.failure = { responseCode: 500, response: 'Server error' })],
+      [
+        'a refused upload',
+        () => (transfer.failure = { responseCode: 500, response: 'Server error' }),
+      ],
       ['a dropped connection', () => (transfer.failure = new TypeError('Failed to fetch'))],
-    ])('counts %s as an upload failure: toast, overlay closed, nothing sent or stored', async (_case, arrange) => {
-      const page = (await open()).componentInstance;
-      storage.set('profileUrl', 'http://media.test/priya.jpg');
-      arrange();
-      await page.takePicture('library');
-      await settle();
-      expect(toastTexts(mocks)).toEqual(['Error while uploading file.']);
-      expect(loadings.onScreen()).toHaveLength(0);
-      http.expectNone((r) => r.url.includes('/updateUser/'));
-      expect(storage.get('profileUrl')).toBe('http://media.test/priya.jpg');
-      expect(stored()).toEqual(priya);
-    });
+    ])(
+      'counts %s as an upload failure: toast, overlay closed, nothing sent or stored',
+      async (_case, arrange) => {
+        const page = (await open()).componentInstance;
+        storage.set('profileUrl', 'http://media.test/priya.jpg');
+        arrange();
+        await page.takePicture('library');
+        await settle();
+        expect(toastTexts(mocks)).toEqual(['Error while uploading file.']);
+        expect(loadings.onScreen()).toHaveLength(0);
+        http.expectNone((r) => r.url.includes('/updateUser/'));
+        expect(storage.get('profileUrl')).toBe('http://media.test/priya.jpg');
+        expect(stored()).toEqual(priya);
+      },
+    );
 
     it.each<[string, (r: TestRequest) => void]>([
       ['refused', (r) => r.flush({ status: { success: false, err: 'invalid_profile_photo' } })],
@@ -329,8 +402,16 @@ describe('the profile screen', () => {
     });
 
     it.each<[string, () => void, string]>([
-      ['the camera is cancelled', () => (camera.picture = null), 'Error while selecting image.Please check the image extension, currently it supports .jpg extension.'],
-      ['the crop is cancelled', () => (cropper.cancel = true), 'Cropping image flow was cancelled.'],
+      [
+        'the camera is cancelled',
+        () => (camera.picture = null),
+        'Error while selecting image.Please check the image extension, currently it supports .jpg extension.',
+      ],
+      [
+        'the crop is cancelled',
+        () => (cropper.cancel = true),
+        'Cropping image flow was cancelled.',
+      ],
     ])('uploads nothing when %s and says so', async (_case, arrange, toast) => {
       const page = (await open()).componentInstance;
       arrange();
@@ -344,7 +425,10 @@ describe('the profile screen', () => {
     it('resolves a library picture on Android first, and stops quietly when it cannot be resolved', async () => {
       (TestBed.inject(DevicePlatform) as FakeDevicePlatform).name = 'android';
       const paths = TestBed.inject(FilePathResolver) as FakeFilePathResolver;
-      camera.picture = { path: 'content://media/external/images/IMG_2.jpg?123', webPath: 'http://localhost/_capacitor_content_/IMG_2.jpg' };
+      camera.picture = {
+        path: 'content://media/external/images/IMG_2.jpg?123',
+        webPath: 'http://localhost/_capacitor_content_/IMG_2.jpg',
+      };
       const page = (await open()).componentInstance;
       paths.unresolvable = true;
       await page.takePicture('library');
@@ -385,7 +469,9 @@ describe('the profile screen', () => {
       storage.set('profileUrl', 'http://media.test/priya.jpg');
       page.removePicture();
       answer(updateRequest());
-      http.match((r) => r.url.includes('/profile/detailed/')).forEach((r) => r.flush({ status: { success: false } }));
+      http
+        .match((r) => r.url.includes('/profile/detailed/'))
+        .forEach((r) => r.flush({ status: { success: false } }));
       await settle();
       expect(storage.get('profileUrl')).toBe('http://media.test/priya.jpg');
       expect(stored()).toEqual(priya);

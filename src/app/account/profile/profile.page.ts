@@ -174,7 +174,9 @@ export class ProfilePage implements OnInit {
         this.email.set(user.emailAddress || '');
         this.gender.set(user.gender || '');
         this.emailCheck.set(this.email() !== '');
-        const stored = parseJson<StoredCharityChoice>(this.storage.get(StorageKeys.preferredCharity));
+        const stored = parseJson<StoredCharityChoice>(
+          this.storage.get(StorageKeys.preferredCharity),
+        );
         if (user.charity_id != null) this.charity.set(user.charity_id);
         else if (stored) this.charity.set(stored.id);
         this.checkGender(this.gender());
@@ -295,7 +297,8 @@ export class ProfilePage implements OnInit {
       failureToast: 'page.profile.error.error-uploading',
     });
     if (!upload.uploaded) {
-      if (upload.reason === 'crop-cancelled') void this.logger.error('Crop Image failed', 'Profile Page Crop Image');
+      if (upload.reason === 'crop-cancelled')
+        void this.logger.error('Crop Image failed', 'Profile Page Crop Image');
       else this.logger.debug('Image upload failed', TAG_UPLOAD);
       return;
     }
@@ -333,21 +336,23 @@ export class ProfilePage implements OnInit {
     const id = this.memberId();
     if (id === null) return;
     void this.loading.loadPresent('page.profile.text.removing');
-    this.authServices.updateUserProfile(id, { profile_photo_fsref: this.defaultprofileKey }).subscribe({
-      next: (reply) => {
-        const outcome = judgeReply(reply);
-        if (outcome.kind === 'success') {
-          this.getUserProfile();
-          this.storeRecordOf(reply);
-          void this.loading.loadDismiss();
-          void this.presentToast('page.profile.text.remove');
-        } else {
-          void this.loading.loadDismiss();
-          if (outcome.kind === 'session-expired') void this.expiry.signInAgain();
-        }
-      },
-      error: () => void this.loading.loadDismiss(),
-    });
+    this.authServices
+      .updateUserProfile(id, { profile_photo_fsref: this.defaultprofileKey })
+      .subscribe({
+        next: (reply) => {
+          const outcome = judgeReply(reply);
+          if (outcome.kind === 'success') {
+            this.getUserProfile();
+            this.storeRecordOf(reply);
+            void this.loading.loadDismiss();
+            void this.presentToast('page.profile.text.remove');
+          } else {
+            void this.loading.loadDismiss();
+            if (outcome.kind === 'session-expired') void this.expiry.signInAgain();
+          }
+        },
+        error: () => void this.loading.loadDismiss(),
+      });
   }
 
   async goToHome(): Promise<void> {
@@ -395,7 +400,8 @@ export class ProfilePage implements OnInit {
     if (!user || typeof user !== 'object') return false;
     this.storage.remove(StorageKeys.profileUrl);
     this.storage.set(StorageKeys.userData, JSON.stringify(user));
-    if (typeof user.profilePhotoUrl === 'string') this.storage.set(StorageKeys.profileUrl, user.profilePhotoUrl);
+    if (typeof user.profilePhotoUrl === 'string')
+      this.storage.set(StorageKeys.profileUrl, user.profilePhotoUrl);
     return true;
   }
 
@@ -409,7 +415,9 @@ export class ProfilePage implements OnInit {
 
   private tellFailure(failure: ProfileCheck): Promise<void> {
     const message = CHECK_MESSAGES[failure];
-    return 'toast' in message ? this.feedback.toast(message.toast, this.toastDuration()) : this.showValidationAlert(message.alertKey);
+    return 'toast' in message
+      ? this.feedback.toast(message.toast, this.toastDuration())
+      : this.showValidationAlert(message.alertKey);
   }
 
   private async presentToast(key: string): Promise<void> {
@@ -419,7 +427,10 @@ export class ProfilePage implements OnInit {
   private async showValidationAlert(key: string): Promise<void> {
     const value = await this.lookUp(key);
     const texts: ValidationTexts = value && typeof value === 'object' ? value : {};
-    const alert = await this.alerts.create({ header: texts.title ?? key, buttons: [texts.ok ?? 'Ok'] });
+    const alert = await this.alerts.create({
+      header: texts.title ?? key,
+      buttons: [texts.ok ?? 'Ok'],
+    });
     await alert.present();
   }
 

@@ -11,7 +11,10 @@ export const SETTINGS_PAGES = {
 export type SettingsPageKey = keyof typeof SETTINGS_PAGES;
 
 /** Which account buttons the stored `loginType` shows; shipping information shows for everyone. */
-export function accountButtons(storedLoginType: string | null): { editProfile: boolean; changePassword: boolean } {
+export function accountButtons(storedLoginType: string | null): {
+  editProfile: boolean;
+  changePassword: boolean;
+} {
   const guest = storedLoginType === 'guest';
   return { editProfile: !guest, changePassword: !guest && storedLoginType !== 'social' };
 }

@@ -18,7 +18,9 @@ describe('the settings screen', () => {
     TestBed.configureTestingModule({ providers: provideScreenMocks(mocks) });
     storage = TestBed.inject(TextStorage) as MemoryTextStorage;
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { page: { settings: { text: { appname: 'App Name', Versionnumber: 'Version Number' } } } });
+    translate.setTranslation('en', {
+      page: { settings: { text: { appname: 'App Name', Versionnumber: 'Version Number' } } },
+    });
     translate.use('en');
   });
 
@@ -30,18 +32,22 @@ describe('the settings screen', () => {
     return fixture;
   }
 
-  const buttons = (element: HTMLElement) => [...element.querySelectorAll('ion-button')].map((b) => b.className.split(' ')[0]);
+  const buttons = (element: HTMLElement) =>
+    [...element.querySelectorAll('ion-button')].map((b) => b.className.split(' ')[0]);
 
   it.each<[string | null, string[]]>([
     ['email', ['edit-profile', 'change-password', 'shipping']],
     ['social', ['edit-profile', 'shipping']],
     ['guest', ['shipping']],
     [null, ['edit-profile', 'change-password', 'shipping']],
-  ])('with the stored sign-in kind %j shows %j and never the log viewer', async (loginType, shown) => {
-    if (loginType !== null) storage.set('loginType', loginType);
-    const fixture = await open();
-    expect(buttons(fixture.nativeElement)).toEqual(shown);
-  });
+  ])(
+    'with the stored sign-in kind %j shows %j and never the log viewer',
+    async (loginType, shown) => {
+      if (loginType !== null) storage.set('loginType', loginType);
+      const fixture = await open();
+      expect(buttons(fixture.nativeElement)).toEqual(shown);
+    },
+  );
 
   it('keeps the buttons it was made with when the sign-in kind changes later', async () => {
     storage.set('loginType', 'email');
@@ -61,7 +67,9 @@ describe('the settings screen', () => {
     await fixture.componentInstance.openPageByStr(key);
     expect(mocks.nav.push.mock.calls[0][0]).toBe(await SCREENS[screen].load());
     expect(mocks.nav.push.mock.calls[0][1]).toBeUndefined();
-    expect((TestBed.inject(WebAnalytics) as ConsoleWebAnalytics).events).toEqual([{ category: 'navigation', action: 'push-page', label, value: 1 }]);
+    expect((TestBed.inject(WebAnalytics) as ConsoleWebAnalytics).events).toEqual([
+      { category: 'navigation', action: 'push-page', label, value: 1 },
+    ]);
   });
 
   it.each([
@@ -70,7 +78,9 @@ describe('the settings screen', () => {
   ])('in %s shows the app information it could ask for', async (_case, platform, rows) => {
     (TestBed.inject(DevicePlatform) as FakeDevicePlatform).name = platform as 'web' | 'android';
     const fixture = await open();
-    const shown = [...fixture.nativeElement.querySelectorAll('ion-card-content p')].map((p: Element) => p.textContent?.replace(/\s+/g, ' ').trim());
+    const shown = [...fixture.nativeElement.querySelectorAll('ion-card-content p')].map(
+      (p: Element) => p.textContent?.replace(/\s+/g, ' ').trim(),
+    );
     expect(shown).toEqual(rows);
   });
 });

@@ -13,7 +13,9 @@ describe('the Android api event', () => {
   ])('on %s logs %j', (platform, logged) => {
     TestBed.configureTestingModule({ providers: provideTestEnvironment() });
     (TestBed.inject(DevicePlatform) as FakeDevicePlatform).name = platform;
-    const logEvent = vi.spyOn(TestBed.inject(AppAnalytics), 'logEvent').mockImplementation(() => undefined);
+    const logEvent = vi
+      .spyOn(TestBed.inject(AppAnalytics), 'logEvent')
+      .mockImplementation(() => undefined);
     TestBed.runInInjectionContext(() => injectAndroidApiEvent())('success');
     expect(logEvent.mock.calls).toEqual(logged);
   });

@@ -6,9 +6,16 @@ export function buildLoginForm() {
   return new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.email, Validators.pattern(SIGN_IN_EMAIL_PATTERN)],
+      validators: [
+        Validators.required,
+        Validators.email,
+        Validators.pattern(SIGN_IN_EMAIL_PATTERN),
+      ],
     }),
-    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(5)],
+    }),
   });
 }
 

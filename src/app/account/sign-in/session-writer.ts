@@ -43,7 +43,8 @@ export class SessionWriter {
   /** The reply of the update after a first Facebook sign-in. */
   firstSignInUpdate(user: UserRecord, authToken: string | undefined): void {
     this.storage.set(StorageKeys.userData, JSON.stringify(user));
-    if (typeof authToken === 'string' && authToken !== '') this.storage.set(StorageKeys.authToken, authToken);
+    if (typeof authToken === 'string' && authToken !== '')
+      this.storage.set(StorageKeys.authToken, authToken);
     this.storage.set(StorageKeys.loginType, 'social');
     this.profileUrl(user);
   }
@@ -77,6 +78,7 @@ export class SessionWriter {
   }
 
   private profileUrl(user: UserRecord): void {
-    if (user.profilePhotoUrl !== undefined) this.storage.set(StorageKeys.profileUrl, user.profilePhotoUrl);
+    if (user.profilePhotoUrl !== undefined)
+      this.storage.set(StorageKeys.profileUrl, user.profilePhotoUrl);
   }
 }

@@ -6,7 +6,9 @@ import { SignInFormComponent } from './sign-in-form.component';
 
 @Component({
   imports: [SignInFormComponent],
-  template: `<sign-in-form [form]="form" [plainFields]="plain()" (signIn)="sent.push($event)"><span class="extra">guest</span></sign-in-form>`,
+  template: `<sign-in-form [form]="form" [plainFields]="plain()" (signIn)="sent.push($event)"
+    ><span class="extra">guest</span></sign-in-form
+  >`,
 })
 class HostComponent {
   readonly form = buildLoginForm();
@@ -25,13 +27,32 @@ describe('the sign-in form', () => {
   }
 
   it.each<[string, boolean, object, object]>([
-    ['asks for the e-mail keyboard and autofill', false, { type: 'email', inputmode: 'email', autocomplete: 'email' }, { autocomplete: 'current-password' }],
-    ['has plain fields', true, { type: 'text', inputmode: undefined, autocomplete: 'off' }, { autocomplete: 'off' }],
+    [
+      'asks for the e-mail keyboard and autofill',
+      false,
+      { type: 'email', inputmode: 'email', autocomplete: 'email' },
+      { autocomplete: 'current-password' },
+    ],
+    [
+      'has plain fields',
+      true,
+      { type: 'text', inputmode: undefined, autocomplete: 'off' },
+      { autocomplete: 'off' },
+    ],
   ])('%s', async (_case, plain, email, password) => {
     const element: HTMLElement = (await open(plain)).nativeElement;
-    const [emailField, passwordField] = [...element.querySelectorAll('ion-input')] as unknown as Record<string, unknown>[];
-    expect({ type: emailField['type'], inputmode: emailField['inputmode'], autocomplete: emailField['autocomplete'] }).toEqual(email);
-    expect({ type: passwordField['type'], autocomplete: passwordField['autocomplete'] }).toEqual({ type: 'password', ...password });
+    const [emailField, passwordField] = [
+      ...element.querySelectorAll('ion-input'),
+    ] as unknown as Record<string, unknown>[];
+    expect({
+      type: emailField['type'],
+      inputmode: emailField['inputmode'],
+      autocomplete: emailField['autocomplete'],
+    }).toEqual(email);
+    expect({ type: passwordField['type'], autocomplete: passwordField['autocomplete'] }).toEqual({
+      type: 'password',
+      ...password,
+    });
   });
 
   it('passes on only a valid form, and shows what the screen adds beside the sign-up button', async () => {

@@ -14,7 +14,16 @@ import { LoginForm, LoginValues } from './login-form';
  */
 @Component({
   selector: 'sign-in-form',
-  imports: [ReactiveFormsModule, TranslatePipe, IonList, IonItem, IonInput, IonButton, IonText, ButtonIndicatorComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonText,
+    ButtonIndicatorComponent,
+  ],
   templateUrl: './sign-in-form.component.html',
   styleUrl: './sign-in-form.component.scss',
 })

@@ -8,7 +8,12 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     @if (appName() === 'Morvale') {
       <img class="app-logo" src="assets/images/logo.svg" alt="Morvale" />
     } @else {
-      <object class="vector-logo" data="./assets/images/slide/logo.svg" type="image/svg+xml" aria-label="Logo">
+      <object
+        class="vector-logo"
+        data="./assets/images/slide/logo.svg"
+        type="image/svg+xml"
+        aria-label="Logo"
+      >
         <h1>Fallback text</h1>
       </object>
     }

@@ -1,5 +1,12 @@
 import { sha1Hex } from '../../platform/sha1';
-import { acceptedSignIn, emailForRequest, facebookProfileText, loginBody, registerBody, storedCountry } from './sign-in-rules';
+import {
+  acceptedSignIn,
+  emailForRequest,
+  facebookProfileText,
+  loginBody,
+  registerBody,
+  storedCountry,
+} from './sign-in-rules';
 
 describe('sign-in rules', () => {
   it.each([
@@ -19,7 +26,9 @@ describe('sign-in rules', () => {
   });
 
   it('builds the sign-up request without the confirmation, with the configured country code', () => {
-    expect(registerBody({ email: 'New@Example.com ', mobile: '9123456780', password: 'secret1' }, '91')).toEqual({
+    expect(
+      registerBody({ email: 'New@Example.com ', mobile: '9123456780', password: 'secret1' }, '91'),
+    ).toEqual({
       email_address: 'new@example.com',
       password: sha1Hex('secret1'),
       tnc_agreement: 1,
@@ -38,10 +47,18 @@ describe('sign-in rules', () => {
   });
 
   it.each<[string, object | null, boolean]>([
-    ['accepted with member and token', { status: { success: true }, user: { id: 1 }, authToken: 't' }, true],
+    [
+      'accepted with member and token',
+      { status: { success: true }, user: { id: 1 }, authToken: 't' },
+      true,
+    ],
     ['accepted without a member', { status: { success: true }, authToken: 't' }, false],
     ['accepted without a token', { status: { success: true }, user: { id: 1 } }, false],
-    ['refused with a member', { status: { success: false }, user: { id: 1 }, authToken: 't' }, false],
+    [
+      'refused with a member',
+      { status: { success: false }, user: { id: 1 }, authToken: 't' },
+      false,
+    ],
     ['no envelope', { user: { id: 1 }, authToken: 't' }, false],
     ['nothing', null, false],
   ])('a reply %s is stored: %s', (_case, reply, stored) => {
@@ -49,7 +66,11 @@ describe('sign-in rules', () => {
   });
 
   it("puts Facebook's token beside the profile in the text sent to the backend", () => {
-    expect(JSON.parse(facebookProfileText({ id: '7', name: 'A' }, 'tok'))).toEqual({ id: '7', name: 'A', accessToken: 'tok' });
+    expect(JSON.parse(facebookProfileText({ id: '7', name: 'A' }, 'tok'))).toEqual({
+      id: '7',
+      name: 'A',
+      accessToken: 'tok',
+    });
     expect(JSON.parse(facebookProfileText({ id: '7' }, undefined))).toEqual({ id: '7' });
   });
 });

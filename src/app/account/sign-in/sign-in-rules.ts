@@ -14,7 +14,10 @@ export function loginBody(values: { email: string; password: string }): LoginBod
   return { email_address: emailForRequest(values.email), password: sha1Hex(values.password) };
 }
 
-export function registerBody(values: { email: string; mobile: string; password: string }, countryCode: string): RegisterBody {
+export function registerBody(
+  values: { email: string; mobile: string; password: string },
+  countryCode: string,
+): RegisterBody {
   return {
     email_address: emailForRequest(values.email),
     password: sha1Hex(values.password),
@@ -31,18 +34,27 @@ export function storedCountry(country: unknown): string | null {
 
 /** An accepted sign-in reply with the member and the token to store; anything else stores nothing. */
 export function acceptedSignIn(reply: Partial<AuthResponse> | null | undefined): boolean {
-  return isAccepted(reply) && !!reply?.user && typeof reply.user === 'object' && typeof reply.authToken === 'string';
+  return (
+    isAccepted(reply) &&
+    !!reply?.user &&
+    typeof reply.user === 'object' &&
+    typeof reply.authToken === 'string'
+  );
 }
 
 /** The permissions and profile fields the Facebook sign-in asks for. */
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'user_birthday', 'email'];
-export const FACEBOOK_PROFILE_PATH = '/me?fields=id,name,email,first_name,last_name,gender,locale,picture.width(150).height(150)';
+export const FACEBOOK_PROFILE_PATH =
+  '/me?fields=id,name,email,first_name,last_name,gender,locale,picture.width(150).height(150)';
 
 /**
  * The `profile` text sent to `/auth/authconnect` for Facebook: the profile with Facebook's token
  * beside it, so that the backend can check with Facebook that the profile is the signed-in person's.
  */
-export function facebookProfileText(profile: FacebookProfile, accessToken: string | undefined): string {
+export function facebookProfileText(
+  profile: FacebookProfile,
+  accessToken: string | undefined,
+): string {
   return JSON.stringify(accessToken ? { ...profile, accessToken } : profile);
 }
 

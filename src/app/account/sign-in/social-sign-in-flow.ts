@@ -7,11 +7,21 @@ import { AuthResponse, UserRecord } from '../../core/records/account';
 import { AppAnalytics } from '../../platform/analytics';
 import { AppAvailability } from '../../platform/app-availability';
 import { DevicePlatform, PlatformName } from '../../platform/device-platform';
-import { FacebookLoginResult, FacebookProfile, FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
+import {
+  FacebookLoginResult,
+  FacebookProfile,
+  FacebookSignIn,
+  GoogleSignIn,
+} from '../../platform/social-sign-in';
 import { injectAndroidApiEvent } from './android-api-event';
 import { ScreenFeedback } from './screen-feedback';
 import { SessionWriter } from './session-writer';
-import { FACEBOOK_PERMISSIONS, FACEBOOK_PROFILE_PATH, acceptedSignIn, facebookProfileText } from './sign-in-rules';
+import {
+  FACEBOOK_PERMISSIONS,
+  FACEBOOK_PROFILE_PATH,
+  acceptedSignIn,
+  facebookProfileText,
+} from './sign-in-rules';
 
 const FACEBOOK_APP = 'com.facebook.katana';
 /** How long the refusal of a social sign-in shows, as long as that of an e-mail sign-in. */
@@ -52,7 +62,12 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
    * be reached (the provider's failure text shows in the alert box) or refuses (its message shows
    * when it has one).
    */
-  const connect = async (sconnect: 'facebook' | 'google', profile: string, failureKey: string, hooks: SocialSignInHooks) => {
+  const connect = async (
+    sconnect: 'facebook' | 'google',
+    profile: string,
+    failureKey: string,
+    hooks: SocialSignInHooks,
+  ) => {
     let reply: AuthResponse;
     try {
       reply = await firstValueFrom(authService.authToken({ sconnect, profile }));
@@ -71,14 +86,19 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
   };
 
   const firstSignInUpdate = (user: UserRecord, profile: FacebookProfile) => {
-    authService.updateUserProfile(user.id, { profile_photo_fsref: profile.picture?.data?.url, is_new: false }).subscribe({
-      next: (reply) => {
-        if (!isAccepted(reply) || !reply.user) return;
-        events.publish('user_details:created', reply.user);
-        session.firstSignInUpdate(reply.user, (reply as Partial<AuthResponse>).authToken);
-      },
-      error: () => undefined,
-    });
+    authService
+      .updateUserProfile(user.id, {
+        profile_photo_fsref: profile.picture?.data?.url,
+        is_new: false,
+      })
+      .subscribe({
+        next: (reply) => {
+          if (!isAccepted(reply) || !reply.user) return;
+          events.publish('user_details:created', reply.user);
+          session.firstSignInUpdate(reply.user, (reply as Partial<AuthResponse>).authToken);
+        },
+        error: () => undefined,
+      });
   };
 
   return {
@@ -94,7 +114,9 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
         return false;
       }
 
-      const status = await facebookSignIn.getLoginStatus().catch((): FacebookLoginResult | undefined => undefined);
+      const status = await facebookSignIn
+        .getLoginStatus()
+        .catch((): FacebookLoginResult | undefined => undefined);
       let branch: 'login' | 'connected' = 'connected';
       let auth = status?.authResponse;
       if (status?.status === 'unknown') {
@@ -119,11 +141,17 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
       }
       session.facebookProfile(profile);
 
-      const reply = await connect('facebook', facebookProfileText(profile, auth?.accessToken), 'fb-login-err', hooks);
+      const reply = await connect(
+        'facebook',
+        facebookProfileText(profile, auth?.accessToken),
+        'fb-login-err',
+        hooks,
+      );
       if (!reply) return false;
       if (branch === 'login') events.publish('user_details:created', reply.user);
       session.facebookSignIn(reply);
-      if (branch === 'connected' && on === 'android' && reply.user.is_new === true) firstSignInUpdate(reply.user, profile);
+      if (branch === 'connected' && on === 'android' && reply.user.is_new === true)
+        firstSignInUpdate(reply.user, profile);
       feedback.menuSwipe(true);
       return true;
     },

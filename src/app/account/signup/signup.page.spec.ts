@@ -7,11 +7,24 @@ import { KeyValueDatabase } from '../../platform/key-value-database';
 import { sha1Hex } from '../../platform/sha1';
 import { TextStorage } from '../../platform/text-storage';
 import { MemoryDatabase, MemoryTextStorage } from '../../platform/testing/platform-fakes';
-import { ScreenMocks, backendRequest, provideScreenMocks, screenMocks, settle, toastTexts, useTexts } from '../testing/screen-mocks';
+import {
+  ScreenMocks,
+  backendRequest,
+  provideScreenMocks,
+  screenMocks,
+  settle,
+  toastTexts,
+  useTexts,
+} from '../testing/screen-mocks';
 import { SignupPage, SignupValues, cartRefreshRequest } from './signup.page';
 
 const newMember = { id: '1000', emailAddress: 'new@example.com', is_new: true };
-const values: SignupValues = { email: ' New@Example.com', mobile: '9123456780', password: ' secret1', confirmPassword: ' secret1' };
+const values: SignupValues = {
+  email: ' New@Example.com',
+  mobile: '9123456780',
+  password: ' secret1',
+  confirmPassword: ' secret1',
+};
 
 describe('the sign-up screen', () => {
   let mocks: ScreenMocks;
@@ -34,34 +47,64 @@ describe('the sign-up screen', () => {
   }
 
   it.each<[string, Partial<SignupValues>, number, string[], boolean]>([
-    ['an empty form', { email: '', mobile: '', password: '', confirmPassword: '' }, 10, [
-      '* Valid Email is required!',
-      '* Valid Mobile number is required!',
-      '* Password is required!',
-      '* Password is required!',
-    ], false],
-    ['a short number and a mismatch', { mobile: '912345678', confirmPassword: 'secret2' }, 10, [
-      '* Mobile number length should be 10 digits!',
-      '* Password mismatch!',
-    ], false],
+    [
+      'an empty form',
+      { email: '', mobile: '', password: '', confirmPassword: '' },
+      10,
+      [
+        '* Valid Email is required!',
+        '* Valid Mobile number is required!',
+        '* Password is required!',
+        '* Password is required!',
+      ],
+      false,
+    ],
+    [
+      'a short number and a mismatch',
+      { mobile: '912345678', confirmPassword: 'secret2' },
+      10,
+      ['* Mobile number length should be 10 digits!', '* Password mismatch!'],
+      false,
+    ],
     ['a domain part of four letters', { email: 'new@example.info' }, 10, [], false],
     ['a number as long as the setting asks', { mobile: '91234567' }, 8, [], true],
-    ['a number longer than the setting', { mobile: '9123456780' }, 8, ['* Mobile number length should be 10 digits!'], false],
+    [
+      'a number longer than the setting',
+      { mobile: '9123456780' },
+      8,
+      ['* Mobile number length should be 10 digits!'],
+      false,
+    ],
     ['a complete form', {}, 10, [], true],
   ])('%s: lines and the Create Account button', async (_case, change, length, lines, valid) => {
     const fixture = await open(testConfig({ mobileNumber: { length, prefix: '91' } }));
     const form = fixture.componentInstance.signupForm;
-    form.setValue({ email: 'new@example.com', mobile: '9123456780', password: 'secret1', confirmPassword: 'secret1', ...change });
+    form.setValue({
+      email: 'new@example.com',
+      mobile: '9123456780',
+      password: 'secret1',
+      confirmPassword: 'secret1',
+      ...change,
+    });
     form.markAllAsTouched();
     fixture.detectChanges();
-    const shown = [...fixture.nativeElement.querySelectorAll('.error-line')].map((p: Element) => p.textContent?.trim());
+    const shown = [...fixture.nativeElement.querySelectorAll('.error-line')].map((p: Element) =>
+      p.textContent?.trim(),
+    );
     expect(shown).toEqual(lines);
-    expect((fixture.nativeElement.querySelector('ion-button.create') as { disabled: boolean }).disabled).toBe(!valid);
+    expect(
+      (fixture.nativeElement.querySelector('ion-button.create') as { disabled: boolean }).disabled,
+    ).toBe(!valid);
   });
 
   it('does not let a password changed after its confirmation pass', async () => {
     const form = (await open()).componentInstance.signupForm;
-    form.setValue({ email: 'new@example.com', mobile: '9123456780', password: 'secret1', confirmPassword: 'secret1' });
+    form.setValue({
+      email: 'new@example.com',
+      mobile: '9123456780',
+      password: 'secret1',
+      confirmPassword: 'secret1',
+    });
     form.controls.password.setValue('secret9');
     expect(form.valid).toBe(false);
     expect(form.controls.confirmPassword.errors).toEqual({ equalTo: { isValid: false } });
@@ -80,7 +123,18 @@ describe('the sign-up screen', () => {
     });
     req.flush({ status: { success: true }, user: newMember, authToken: 'token-1000' });
     await settle();
-    expect(Object.fromEntries(['userData', 'authToken', 'loginType', 'newUser', 'fb_details', 'firstTimeRegisteration'].map((k) => [k, storage.get(k)]))).toEqual({
+    expect(
+      Object.fromEntries(
+        [
+          'userData',
+          'authToken',
+          'loginType',
+          'newUser',
+          'fb_details',
+          'firstTimeRegisteration',
+        ].map((k) => [k, storage.get(k)]),
+      ),
+    ).toEqual({
       userData: JSON.stringify(newMember),
       authToken: 'token-1000',
       loginType: 'email',
@@ -94,8 +148,16 @@ describe('the sign-up screen', () => {
   });
 
   it.each<[string, object, string[]]>([
-    ['an account that is not new', { status: { success: true }, user: { ...newMember, is_new: false }, authToken: 't' }, []],
-    ['a refusal', { status: { success: false, err: 'This email address is already registered' } }, ['This email address is already registered']],
+    [
+      'an account that is not new',
+      { status: { success: true }, user: { ...newMember, is_new: false }, authToken: 't' },
+      [],
+    ],
+    [
+      'a refusal',
+      { status: { success: false, err: 'This email address is already registered' } },
+      ['This email address is already registered'],
+    ],
     ['a refusal without a message', { status: { success: false } }, []],
   ])('stores nothing and stays after %s', async (_case, reply, toasts) => {
     const page = (await open()).componentInstance;
@@ -114,7 +176,11 @@ describe('the sign-up screen', () => {
     page.doSignup(values);
     backendRequest('/api/user/auth/register').error(new ProgressEvent('error'));
     await settle();
-    expect(mocks.alerts.create).toHaveBeenCalledWith({ header: 'Error', message: 'Error in Communication', buttons: ['Ok'] });
+    expect(mocks.alerts.create).toHaveBeenCalledWith({
+      header: 'Error',
+      message: 'Error in Communication',
+      buttons: ['Ok'],
+    });
     expect(storage.get('authToken')).toBeNull();
   });
 
@@ -124,14 +190,20 @@ describe('the sign-up screen', () => {
 
     beforeEach(() => {
       published = [];
-      TestBed.inject(AppEvents).on('cart:updated').subscribe((count) => published.push(count));
+      TestBed.inject(AppEvents)
+        .on('cart:updated')
+        .subscribe((count) => published.push(count));
     });
 
     async function googleSignUp(user: Partial<UserRecord>) {
       const page = (await open()).componentInstance;
       const done = page.doGooglePlus();
       await settle();
-      backendRequest('/auth/authconnect').flush({ status: { success: true }, user: { id: '102', ...user }, authToken: 'token-102' });
+      backendRequest('/auth/authconnect').flush({
+        status: { success: true },
+        user: { id: '102', ...user },
+        authToken: 'token-102',
+      });
       await done;
       return page;
     }
@@ -139,19 +211,28 @@ describe('the sign-up screen', () => {
     it('refreshes the cart with the last address and fills the shop categories', async () => {
       await googleSignUp({ shipping_addresses: [{ id: 1 } as never, address as never] });
       expect(mocks.navigation.toTabs).toHaveBeenCalled();
-      const cart = backendRequest('/api/socialcommerce-subscription/listShoppingCartWithSubscription');
+      const cart = backendRequest(
+        '/api/socialcommerce-subscription/listShoppingCartWithSubscription',
+      );
       expect(new URL(cart.request.url).searchParams.get('address')).toBe(JSON.stringify(address));
       cart.flush({ status: { success: true }, shoppingCartItems: [{ id: 1 }, { id: 2 }] });
       expect(storage.get('listShoppingCartItems')).toBe('[{"id":1},{"id":2}]');
       expect(published).toEqual([2]);
-      backendRequest('/api/socialcommerce/getAvailableCategories').flush({ status: { success: true }, categories: [{ id: 9 }] });
+      backendRequest('/api/socialcommerce/getAvailableCategories').flush({
+        status: { success: true },
+        categories: [{ id: 9 }],
+      });
       await settle();
-      expect(await (TestBed.inject(KeyValueDatabase) as MemoryDatabase).get('MorvaleShopCategories')).toEqual([{ id: 9 }]);
+      expect(
+        await (TestBed.inject(KeyValueDatabase) as MemoryDatabase).get('MorvaleShopCategories'),
+      ).toEqual([{ id: 9 }]);
     });
 
     it('keeps "[]" as the cart copy after a refused refresh and publishes nothing', async () => {
       await googleSignUp({ shipping_addresses: [] });
-      backendRequest('/api/socialcommerce-subscription/listShoppingCartWithSubscription').flush({ status: { success: false } });
+      backendRequest('/api/socialcommerce-subscription/listShoppingCartWithSubscription').flush({
+        status: { success: false },
+      });
       expect(storage.get('listShoppingCartItems')).toBe('[]');
       expect(published).toEqual([]);
     });
@@ -167,12 +248,19 @@ describe('the sign-up screen', () => {
     ['no record', null, null],
     ['no address list', { id: '1' }, null],
     ['an empty list', { id: '1', shipping_addresses: [] }, { page: 1 }],
-    ['two addresses', { id: '1', shipping_addresses: [{ id: 1, country: 'IN' } as never, { id: 2, country: 'IN' } as never] }, {
-      page: 1,
-      address: '{"id":2,"country":"IN"}',
-      userCountry: 'IN',
-      domainName: 'shop.morvale.test',
-    }],
+    [
+      'two addresses',
+      {
+        id: '1',
+        shipping_addresses: [{ id: 1, country: 'IN' } as never, { id: 2, country: 'IN' } as never],
+      },
+      {
+        page: 1,
+        address: '{"id":2,"country":"IN"}',
+        userCountry: 'IN',
+        domainName: 'shop.morvale.test',
+      },
+    ],
   ])('cart refresh request with %s', (_case, user, request) => {
     expect(cartRefreshRequest(user as UserRecord | null, 'shop.morvale.test')).toEqual(request);
   });

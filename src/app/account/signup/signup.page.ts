@@ -63,7 +63,10 @@ export interface SignupValues {
 }
 
 /** The cart-list request of the refresh after a Google sign-up; null when the member record has no address list. */
-export function cartRefreshRequest(user: UserRecord | null, domainName: string | undefined): CartListRequest | null {
+export function cartRefreshRequest(
+  user: UserRecord | null,
+  domainName: string | undefined,
+): CartListRequest | null {
   if (!user || !Array.isArray(user.shipping_addresses)) return null;
   const last = user.shipping_addresses.at(-1);
   if (!last) return { page: 1 };
@@ -118,13 +121,24 @@ export class SignupPage implements OnInit {
   readonly signupForm = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.email, Validators.pattern(SIGN_UP_EMAIL_PATTERN)],
+      validators: [
+        Validators.required,
+        Validators.email,
+        Validators.pattern(SIGN_UP_EMAIL_PATTERN),
+      ],
     }),
     mobile: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(this.mobileConfig.length), Validators.maxLength(this.mobileConfig.length)],
+      validators: [
+        Validators.required,
+        Validators.minLength(this.mobileConfig.length),
+        Validators.maxLength(this.mobileConfig.length),
+      ],
     }),
-    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(5)],
+    }),
     confirmPassword: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.minLength(5), equalTo('password')],
@@ -135,7 +149,8 @@ export class SignupPage implements OnInit {
     email: () => shownLines(this.signupForm.controls.email, EMAIL_LINES),
     mobile: () => shownLines(this.signupForm.controls.mobile, MOBILE_LINES),
     password: () => shownLines(this.signupForm.controls.password, PASSWORD_LINES),
-    confirmPassword: () => shownLines(this.signupForm.controls.confirmPassword, CONFIRM_PASSWORD_LINES),
+    confirmPassword: () =>
+      shownLines(this.signupForm.controls.confirmPassword, CONFIRM_PASSWORD_LINES),
   };
 
   constructor() {
@@ -171,7 +186,9 @@ export class SignupPage implements OnInit {
       error: async () => {
         this.web.trackEvent('api-event', 'communication-error', REGISTER_API, 1);
         this.buttonFlagLogin.set(false);
-        const texts = asAlertTexts(await firstValueFrom(this.translate.get('page.err.com-err')).catch(() => null));
+        const texts = asAlertTexts(
+          await firstValueFrom(this.translate.get('page.err.com-err')).catch(() => null),
+        );
         const { title, subTitle, button } = texts ?? COMMUNICATION_ERROR_TEXTS;
         await this.feedback.alert(title, button.ok, subTitle);
       },
@@ -183,9 +200,15 @@ export class SignupPage implements OnInit {
     this.web.trackEvent('user-login', 'SignupPage', 'Login via Facebook', 1);
     const signedIn = await this.social.facebook({
       signInFailed: (_failure, platform) =>
-        this.web.trackEvent('api-event', platform === 'android' ? 'error' : 'communication-error', AUTH_TOKEN_API, 1),
+        this.web.trackEvent(
+          'api-event',
+          platform === 'android' ? 'error' : 'communication-error',
+          AUTH_TOKEN_API,
+          1,
+        ),
       reply: () => this.web.trackEvent('api-event', 'success', AUTH_TOKEN_API, 1),
-      requestFailed: () => this.web.trackEvent('api-event', 'communication-error', AUTH_TOKEN_API, 1),
+      requestFailed: () =>
+        this.web.trackEvent('api-event', 'communication-error', AUTH_TOKEN_API, 1),
     });
     if (signedIn) await this.toShowPage(false);
   }
@@ -195,7 +218,8 @@ export class SignupPage implements OnInit {
     const signedIn = await this.social.google(this.config?.app.google_ioskey, {
       signInFailed: (failure) => console.error('Google sign-up failed', failure),
       reply: () => this.web.trackEvent('api-event', 'success', AUTH_TOKEN_API, 1),
-      requestFailed: () => this.web.trackEvent('api-event', 'communication-error', AUTH_TOKEN_API, 1),
+      requestFailed: () =>
+        this.web.trackEvent('api-event', 'communication-error', AUTH_TOKEN_API, 1),
     });
     if (!signedIn) return;
     await this.toShowPage(false);
@@ -229,7 +253,10 @@ export class SignupPage implements OnInit {
 
   /** Refreshes the cart copy and the shop's categories after a Google sign-up. */
   listShoppingCart(): void {
-    const request = cartRefreshRequest(parseJson<UserRecord>(this.storage.get(StorageKeys.userData)), this.config?.app.virtualDomain);
+    const request = cartRefreshRequest(
+      parseJson<UserRecord>(this.storage.get(StorageKeys.userData)),
+      this.config?.app.virtualDomain,
+    );
     if (!request) return;
     this.AuthService.getShoppingCartList(request).subscribe({
       next: (reply) => {
@@ -243,7 +270,9 @@ export class SignupPage implements OnInit {
         this.AuthService.getCategoryList().subscribe({
           next: (categories) => {
             if (Array.isArray(categories?.categories) && categories.categories.length > 0) {
-              void this.database.set(this.appName + 'ShopCategories', categories.categories).catch(() => undefined);
+              void this.database
+                .set(this.appName + 'ShopCategories', categories.categories)
+                .catch(() => undefined);
             }
           },
           error: () => undefined,

@@ -2,14 +2,23 @@ import { vi } from 'vitest';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, MenuController, ModalController, ToastController } from '@ionic/angular';
+import {
+  AlertController,
+  IonNav,
+  MenuController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { flushConfigReads, provideTestEnvironment } from '../../core/testing/test-providers';
 
 /** Ionic's overlay controllers, the menu, the screen's stack and the root navigation as test doubles. */
 export function screenMocks() {
-  const overlay = () => ({ present: vi.fn(() => Promise.resolve()), onDidDismiss: vi.fn(() => Promise.resolve({})) });
+  const overlay = () => ({
+    present: vi.fn(() => Promise.resolve()),
+    onDidDismiss: vi.fn(() => Promise.resolve({})),
+  });
   return {
     toasts: { create: vi.fn((_options: Record<string, unknown>) => Promise.resolve(overlay())) },
     alerts: { create: vi.fn((_options: Record<string, unknown>) => Promise.resolve(overlay())) },
@@ -42,12 +51,15 @@ export function provideScreenMocks(mocks: ScreenMocks): (Provider | EnvironmentP
 }
 
 /** The texts of the toasts shown so far. */
-export const toastTexts = (mocks: ScreenMocks) => mocks.toasts.create.mock.calls.map(([options]) => options['message']);
+export const toastTexts = (mocks: ScreenMocks) =>
+  mocks.toasts.create.mock.calls.map(([options]) => options['message']);
 
 /** The one pending request to a backend path (configuration reads answered first). */
 export function backendRequest(path: string): TestRequest {
   flushConfigReads();
-  return TestBed.inject(HttpTestingController).expectOne((r) => new URL(r.url, 'http://backend.test').pathname === path);
+  return TestBed.inject(HttpTestingController).expectOne(
+    (r) => new URL(r.url, 'http://backend.test').pathname === path,
+  );
 }
 
 /** Lets pending promise steps (replies handled in async code) run. */
@@ -62,7 +74,11 @@ export function useTexts(language = 'en'): void {
       'fb-login-err': 'The Facebook flow was cancelled',
       'gp-login-err': 'The Google plus flow was cancelled',
     },
-    page: { err: { 'com-err': { title: 'Error', subTitle: 'Error in Communication', button: { ok: 'Ok' } } } },
+    page: {
+      err: {
+        'com-err': { title: 'Error', subTitle: 'Error in Communication', button: { ok: 'Ok' } },
+      },
+    },
   });
   translate.use(language);
 }

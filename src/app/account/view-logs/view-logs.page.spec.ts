@@ -28,7 +28,12 @@ describe('the log viewer', () => {
   beforeEach(() => {
     const mocks = screenMocks();
     pop = vi.fn(() => Promise.resolve(true));
-    TestBed.configureTestingModule({ providers: [...provideScreenMocks(mocks), { provide: IonNav, useValue: { ...mocks.nav, pop } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideScreenMocks(mocks),
+        { provide: IonNav, useValue: { ...mocks.nav, pop } },
+      ],
+    });
     platform = TestBed.inject(DevicePlatform) as FakeDevicePlatform;
     files = TestBed.inject(FileSystem) as MemoryFileSystem;
     files.files.clear();
@@ -63,7 +68,10 @@ describe('the log viewer', () => {
 
   it('shows markup in a line as characters', async () => {
     platform.name = 'android';
-    files.files.set(`external/${logFileName(new Date())}`, 'INFO [x] - <b>bold</b><script>alert(1)</script>');
+    files.files.set(
+      `external/${logFileName(new Date())}`,
+      'INFO [x] - <b>bold</b><script>alert(1)</script>',
+    );
     const fixture = await open();
     expect(fixture.nativeElement.querySelector('b')).toBeNull();
     expect(fixture.nativeElement.querySelector('script')).toBeNull();
@@ -83,7 +91,9 @@ describe('the log viewer', () => {
     expect(shown((await open()).nativeElement)).toBe('');
     TestBed.resetTestingModule();
     const mocks = screenMocks();
-    TestBed.configureTestingModule({ providers: [...provideScreenMocks(mocks), { provide: LOG_OUTSIDE_DEVICE, useValue: true }] });
+    TestBed.configureTestingModule({
+      providers: [...provideScreenMocks(mocks), { provide: LOG_OUTSIDE_DEVICE, useValue: true }],
+    });
     expect(shown((await open()).nativeElement)).toBe('a line');
   });
 

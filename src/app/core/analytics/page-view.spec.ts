@@ -1,6 +1,11 @@
 import { Component, ElementRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppAnalytics, ConsoleAppAnalytics, ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import {
+  AppAnalytics,
+  ConsoleAppAnalytics,
+  ConsoleWebAnalytics,
+  WebAnalytics,
+} from '../../platform/analytics';
 import { provideTestEnvironment } from '../testing/test-providers';
 import { trackPageView } from './page-view';
 

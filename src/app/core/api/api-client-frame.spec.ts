@@ -15,10 +15,19 @@ import { apiPath } from './request-frame';
 @Injectable()
 class ProbeClient extends ApiClientFrame {
   profile(id: string): Observable<ResponseEnvelope<{ user: { id: string } }>> {
-    return this.request(() => ({ method: 'GET', path: apiPath`/api/user/profile/${id}`, headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: apiPath`/api/user/profile/${id}`,
+      headers: 'getOptions',
+    }));
   }
   page(): Observable<string> {
-    return this.request(() => ({ method: 'GET', path: '/static_landing_loader', headers: 'none', text: true }));
+    return this.request(() => ({
+      method: 'GET',
+      path: '/static_landing_loader',
+      headers: 'none',
+      text: true,
+    }));
   }
   products(): Observable<unknown> {
     return this.request(() => {
@@ -90,7 +99,9 @@ describe('backend client frame', () => {
     reply.subscribe();
     reply.subscribe();
     expect(http.match('http://backend.test/api/user/profile/7').length).toBe(2);
-    http.match('http://backend.test/api/user/profile/7').forEach((r) => r.flush({ status: { success: true } }));
+    http
+      .match('http://backend.test/api/user/profile/7')
+      .forEach((r) => r.flush({ status: { success: true } }));
   });
 
   it('switches endpoint and header set by the stored configuration at every call', () => {
@@ -125,7 +136,9 @@ describe('backend client frame', () => {
     it('hands a transport failure to the failure handler', async () => {
       const client = makeClient();
       const dropped = firstValueFrom(client.profile('1')).catch((e: HttpErrorResponse) => e);
-      http.expectOne('http://backend.test/api/user/profile/1').error(new ProgressEvent('error'), { status: 0 });
+      http
+        .expectOne('http://backend.test/api/user/profile/1')
+        .error(new ProgressEvent('error'), { status: 0 });
       expect(((await dropped) as HttpErrorResponse).status).toBe(0);
     });
 

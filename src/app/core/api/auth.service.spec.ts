@@ -19,11 +19,20 @@ const DIGEST = '7c4a8d09ca3762af61e59520943dc26494f8941b';
 
 type Headers = [string, string][];
 const JSON_TYPE: [string, string] = ['Content-Type', 'application/json'];
-const O: Headers = [JSON_TYPE, ['x-vt-authtoken', TOKEN], ['x-vt-device', DEVICE], ['country', '"in"']];
+const O: Headers = [
+  JSON_TYPE,
+  ['x-vt-authtoken', TOKEN],
+  ['x-vt-device', DEVICE],
+  ['country', '"in"'],
+];
 const V: Headers = [...O, ['x-vt-api-ver', '1.1']];
 const F: Headers = [JSON_TYPE, ['x-vt-authtoken', 'false'], ['x-vt-device', DEVICE]];
 const W: Headers = [JSON_TYPE];
-const S: Headers = [JSON_TYPE, ['Access-Control-Request-Method', 'POST'], ['x-vt-authtoken', 'false']];
+const S: Headers = [
+  JSON_TYPE,
+  ['Access-Control-Request-Method', 'POST'],
+  ['x-vt-authtoken', 'false'],
+];
 const NONE: Headers = [];
 
 interface Row {
@@ -41,9 +50,22 @@ interface Row {
 }
 
 const ref = { shortcut: 'green basket', article_id: 55 };
-const address = { name: 'Priya Sharma', address_line1: '12 Lake View Road', city: 'Bengaluru', state: 'Karnataka', country: 'IN', pincode: '560038', contact_number: '9876543210' };
+const address = {
+  name: 'Priya Sharma',
+  address_line1: '12 Lake View Road',
+  city: 'Bengaluru',
+  state: 'Karnataka',
+  country: 'IN',
+  pincode: '560038',
+  contact_number: '9876543210',
+};
 const addressText = JSON.stringify(address);
-const checkoutBody = { shipping_address: addressText, email_address: 'priya.sharma@example.com', brimcoin_to_redeem: 50, charityId: 3 };
+const checkoutBody = {
+  shipping_address: addressText,
+  email_address: 'priya.sharma@example.com',
+  brimcoin_to_redeem: 50,
+  charityId: 3,
+};
 const productQuery: ProductQuery = {
   page: 1,
   count: 20,
@@ -54,223 +76,1030 @@ const productQuery: ProductQuery = {
   exclusive_tags: 'frozen',
   exclusive_tags_condition: 'and',
 };
-const productTail = 'page=1&count=20&inclusive_tags=fruits%2Cvegetables&inclusive_tags_condition=or&collection_id=3';
-const cartLine = { product_id: 42, product_listing_id: 420, quantity: 2, variants: { Pack: '1 kg' }, product_variants_combination_id: 4201 };
+const productTail =
+  'page=1&count=20&inclusive_tags=fruits%2Cvegetables&inclusive_tags_condition=or&collection_id=3';
+const cartLine = {
+  product_id: 42,
+  product_listing_id: 420,
+  quantity: 2,
+  variants: { Pack: '1 kg' },
+  product_variants_combination_id: 4201,
+};
 const SUB = '/api/socialcommerce-subscription/';
 
 const ROWS: Row[] = [
   // Sign-in and account
-  { op: 'getCountry', call: (s) => s.getCountry(), method: 'GET', url: '/api/user/getCountry', headers: NONE },
-  { op: 'loginCheck', call: (s) => s.loginCheck({ email_address: 'priya@example.com', password: DIGEST }), method: 'POST', url: '/api/user/auth/login', headers: NONE, body: { email_address: 'priya@example.com', password: DIGEST } },
+  {
+    op: 'getCountry',
+    call: (s) => s.getCountry(),
+    method: 'GET',
+    url: '/api/user/getCountry',
+    headers: NONE,
+  },
+  {
+    op: 'loginCheck',
+    call: (s) => s.loginCheck({ email_address: 'priya@example.com', password: DIGEST }),
+    method: 'POST',
+    url: '/api/user/auth/login',
+    headers: NONE,
+    body: { email_address: 'priya@example.com', password: DIGEST },
+  },
   {
     op: 'register',
-    call: (s) => s.register({ email_address: 'new@example.com', password: DIGEST, tnc_agreement: 1, mobile_number: '9876500000', mobile_country_code: '91' }),
-    method: 'POST', url: '/api/user/auth/register', headers: NONE,
-    body: { email_address: 'new@example.com', password: DIGEST, tnc_agreement: 1, mobile_number: '9876500000', mobile_country_code: '91' },
+    call: (s) =>
+      s.register({
+        email_address: 'new@example.com',
+        password: DIGEST,
+        tnc_agreement: 1,
+        mobile_number: '9876500000',
+        mobile_country_code: '91',
+      }),
+    method: 'POST',
+    url: '/api/user/auth/register',
+    headers: NONE,
+    body: {
+      email_address: 'new@example.com',
+      password: DIGEST,
+      tnc_agreement: 1,
+      mobile_number: '9876500000',
+      mobile_country_code: '91',
+    },
   },
-  { op: 'authToken', call: (s) => s.authToken({ sconnect: 'google', profile: '{"userId":"g1"}' }), method: 'POST', url: '/auth/authconnect', headers: NONE, body: { sconnect: 'google', profile: '{"userId":"g1"}' } },
-  { op: 'resetPassword', call: (s) => s.resetPassword({ email_address: 'priya@example.com' }), method: 'POST', url: `/api/user/auth/forgotpassword?${TS}`, headers: F, body: { email_address: 'priya@example.com' } },
-  { op: 'sendOTP', call: (s) => s.sendOTP({ mobile_number: '9876543210', mobile_country_code: '91' }), method: 'POST', url: '/api/user/auth/sendOtp', headers: O, body: { mobile_number: '9876543210', mobile_country_code: '91' } },
-  { op: 'verifySMS', call: (s) => s.verifySMS({ code: '123456' }), method: 'POST', url: '/api/user/auth/verifysms', headers: O, body: { code: '123456' } },
-  { op: 'chagePassword', call: (s) => s.chagePassword({ current_password: DIGEST, password: DIGEST }, 101), method: 'POST', url: `/api/user/updateUser/101?${TS}`, headers: O, body: { current_password: DIGEST, password: DIGEST } },
-  { op: 'updateUserProfile', call: (s) => s.updateUserProfile('a/b c', { first_name: 'Priya' }), method: 'POST', url: `/api/user/updateUser/a%2Fb%20c?${TS}`, headers: O, body: { first_name: 'Priya' } },
-  { op: 'getUserProfile', call: (s) => s.getUserProfile('101'), method: 'GET', url: '/api/user/profile/detailed/id/101', headers: O },
-  { op: 'setDefaultAddress', call: (s) => s.setDefaultAddress('101', { shipping_addresses: '[]' }), method: 'POST', url: `/api/user/updateUser/101?${TS}`, headers: O, body: { shipping_addresses: '[]' } },
-  { op: 'getCharitiesByUserID', call: (s) => s.getCharitiesByUserID('101'), method: 'GET', url: '/api/user/profile/detailed/id/101', headers: O },
-  { op: 'getUserByShortcut', call: (s) => s.getUserByShortcut('priya.sharma'), method: 'GET', url: `/api/user/profile/priya.sharma?${TS}`, headers: O },
+  {
+    op: 'authToken',
+    call: (s) => s.authToken({ sconnect: 'google', profile: '{"userId":"g1"}' }),
+    method: 'POST',
+    url: '/auth/authconnect',
+    headers: NONE,
+    body: { sconnect: 'google', profile: '{"userId":"g1"}' },
+  },
+  {
+    op: 'resetPassword',
+    call: (s) => s.resetPassword({ email_address: 'priya@example.com' }),
+    method: 'POST',
+    url: `/api/user/auth/forgotpassword?${TS}`,
+    headers: F,
+    body: { email_address: 'priya@example.com' },
+  },
+  {
+    op: 'sendOTP',
+    call: (s) => s.sendOTP({ mobile_number: '9876543210', mobile_country_code: '91' }),
+    method: 'POST',
+    url: '/api/user/auth/sendOtp',
+    headers: O,
+    body: { mobile_number: '9876543210', mobile_country_code: '91' },
+  },
+  {
+    op: 'verifySMS',
+    call: (s) => s.verifySMS({ code: '123456' }),
+    method: 'POST',
+    url: '/api/user/auth/verifysms',
+    headers: O,
+    body: { code: '123456' },
+  },
+  {
+    op: 'chagePassword',
+    call: (s) => s.chagePassword({ current_password: DIGEST, password: DIGEST }, 101),
+    method: 'POST',
+    url: `/api/user/updateUser/101?${TS}`,
+    headers: O,
+    body: { current_password: DIGEST, password: DIGEST },
+  },
+  {
+    op: 'updateUserProfile',
+    call: (s) => s.updateUserProfile('a/b c', { first_name: 'Priya' }),
+    method: 'POST',
+    url: `/api/user/updateUser/a%2Fb%20c?${TS}`,
+    headers: O,
+    body: { first_name: 'Priya' },
+  },
+  {
+    op: 'getUserProfile',
+    call: (s) => s.getUserProfile('101'),
+    method: 'GET',
+    url: '/api/user/profile/detailed/id/101',
+    headers: O,
+  },
+  {
+    op: 'setDefaultAddress',
+    call: (s) => s.setDefaultAddress('101', { shipping_addresses: '[]' }),
+    method: 'POST',
+    url: `/api/user/updateUser/101?${TS}`,
+    headers: O,
+    body: { shipping_addresses: '[]' },
+  },
+  {
+    op: 'getCharitiesByUserID',
+    call: (s) => s.getCharitiesByUserID('101'),
+    method: 'GET',
+    url: '/api/user/profile/detailed/id/101',
+    headers: O,
+  },
+  {
+    op: 'getUserByShortcut',
+    call: (s) => s.getUserByShortcut('priya.sharma'),
+    method: 'GET',
+    url: `/api/user/profile/priya.sharma?${TS}`,
+    headers: O,
+  },
   // People and follows
-  { op: 'getsuggestedPeople', call: (s) => s.getsuggestedPeople('101', 1, 10), method: 'GET', url: '/api/user/listFriendsRecommendations/101?page=1&count=10', headers: O },
-  { op: 'followPeople', call: (s) => s.followPeople('102'), method: 'POST', url: `/api/user/followUser/102?${TS}`, headers: O, body: '' },
-  { op: 'unFollowPeople', call: (s) => s.unFollowPeople('102'), method: 'POST', url: `/api/user/unfollowUser/102?${TS}`, headers: O, body: '' },
-  { op: 'getOtherProfileFollowers', call: (s) => s.getOtherProfileFollowers('102', 2, 20), method: 'GET', url: '/api/user/getFollowers/102?page=2&count=20', headers: O },
-  { op: 'getOtherProfileFollowing', call: (s) => s.getOtherProfileFollowing('102', 2, 20), method: 'GET', url: '/api/user/getFollowingUsers/102?page=2&count=20', headers: O },
+  {
+    op: 'getsuggestedPeople',
+    call: (s) => s.getsuggestedPeople('101', 1, 10),
+    method: 'GET',
+    url: '/api/user/listFriendsRecommendations/101?page=1&count=10',
+    headers: O,
+  },
+  {
+    op: 'followPeople',
+    call: (s) => s.followPeople('102'),
+    method: 'POST',
+    url: `/api/user/followUser/102?${TS}`,
+    headers: O,
+    body: '',
+  },
+  {
+    op: 'unFollowPeople',
+    call: (s) => s.unFollowPeople('102'),
+    method: 'POST',
+    url: `/api/user/unfollowUser/102?${TS}`,
+    headers: O,
+    body: '',
+  },
+  {
+    op: 'getOtherProfileFollowers',
+    call: (s) => s.getOtherProfileFollowers('102', 2, 20),
+    method: 'GET',
+    url: '/api/user/getFollowers/102?page=2&count=20',
+    headers: O,
+  },
+  {
+    op: 'getOtherProfileFollowing',
+    call: (s) => s.getOtherProfileFollowing('102', 2, 20),
+    method: 'GET',
+    url: '/api/user/getFollowingUsers/102?page=2&count=20',
+    headers: O,
+  },
   // Posts, comments, likes, stickers and link previews
-  { op: 'loadNewsFeed', call: (s) => s.loadNewsFeed(1, 10), method: 'GET', url: `/api/user/fetchNewsFeed?domainName=morvale.test&page=1&count=10&commentSize=5&retComment=1&${TS}`, headers: O },
-  { op: 'getUserPosts', call: (s) => s.getUserPosts('101', 1, 10), method: 'GET', url: '/api/articles/fetchPosts/101?domainName=morvale.test&page=1&count=10', headers: O },
-  { op: 'getComments', label: 'with count', call: (s) => s.getComments({ ...ref, page: 1, count: 5 }), method: 'GET', url: `/api/articles/article-comments/green%20basket/55?page=1&count=5&${TS}`, headers: O },
-  { op: 'getComments', label: 'without count', call: (s) => s.getComments({ ...ref, page: 2 }), method: 'GET', url: `/api/articles/article-comments/green%20basket/55?page=2&${TS}`, headers: O },
-  { op: 'getArticle', call: (s) => s.getArticle(ref), method: 'GET', url: '/api/articles/article/green%20basket/55', headers: O },
-  { op: 'postOnNetwork', call: (s) => s.postOnNetwork({ text: 'Fresh mangoes!', article_collection_id: 7 }), method: 'POST', url: `/api/articles/newpost?${TS}`, headers: O, body: { text: 'Fresh mangoes!', article_collection_id: 7 } },
-  { op: 'createNewPost', call: (s) => s.createNewPost('green-basket', 'harvest#1', { text: 'x' }), method: 'POST', url: `/api/articles/green-basket/album/uploadWithTag/harvest%231?${TS}`, headers: O, body: { text: 'x' } },
+  {
+    op: 'loadNewsFeed',
+    call: (s) => s.loadNewsFeed(1, 10),
+    method: 'GET',
+    url: `/api/user/fetchNewsFeed?domainName=morvale.test&page=1&count=10&commentSize=5&retComment=1&${TS}`,
+    headers: O,
+  },
+  {
+    op: 'getUserPosts',
+    call: (s) => s.getUserPosts('101', 1, 10),
+    method: 'GET',
+    url: '/api/articles/fetchPosts/101?domainName=morvale.test&page=1&count=10',
+    headers: O,
+  },
+  {
+    op: 'getComments',
+    label: 'with count',
+    call: (s) => s.getComments({ ...ref, page: 1, count: 5 }),
+    method: 'GET',
+    url: `/api/articles/article-comments/green%20basket/55?page=1&count=5&${TS}`,
+    headers: O,
+  },
+  {
+    op: 'getComments',
+    label: 'without count',
+    call: (s) => s.getComments({ ...ref, page: 2 }),
+    method: 'GET',
+    url: `/api/articles/article-comments/green%20basket/55?page=2&${TS}`,
+    headers: O,
+  },
+  {
+    op: 'getArticle',
+    call: (s) => s.getArticle(ref),
+    method: 'GET',
+    url: '/api/articles/article/green%20basket/55',
+    headers: O,
+  },
+  {
+    op: 'postOnNetwork',
+    call: (s) => s.postOnNetwork({ text: 'Fresh mangoes!', article_collection_id: 7 }),
+    method: 'POST',
+    url: `/api/articles/newpost?${TS}`,
+    headers: O,
+    body: { text: 'Fresh mangoes!', article_collection_id: 7 },
+  },
+  {
+    op: 'createNewPost',
+    call: (s) => s.createNewPost('green-basket', 'harvest#1', { text: 'x' }),
+    method: 'POST',
+    url: `/api/articles/green-basket/album/uploadWithTag/harvest%231?${TS}`,
+    headers: O,
+    body: { text: 'x' },
+  },
   {
     op: 'updatePost',
-    call: (s) => s.updatePost({ text: 'Edited', action: 'update', article_id: 55, remove_attachments: 1 }, 55),
-    method: 'POST', url: `/api/articles/updateRemoveArticles/55?${TS}`, headers: O, body: { text: 'Edited', action: 'update', article_id: 55, remove_attachments: 1 },
+    call: (s) =>
+      s.updatePost({ text: 'Edited', action: 'update', article_id: 55, remove_attachments: 1 }, 55),
+    method: 'POST',
+    url: `/api/articles/updateRemoveArticles/55?${TS}`,
+    headers: O,
+    body: { text: 'Edited', action: 'update', article_id: 55, remove_attachments: 1 },
   },
   {
     op: 'removePost',
-    call: (s) => s.removePost({ article_id: 55, action: 'remove', title: false, description: false, sequence: 0 }),
-    method: 'POST', url: `/api/management/network/updateRemoveArticles/55/wall?${TS}`, headers: O, body: { article_id: 55, action: 'remove', title: false, description: false, sequence: 0 },
+    call: (s) =>
+      s.removePost({
+        article_id: 55,
+        action: 'remove',
+        title: false,
+        description: false,
+        sequence: 0,
+      }),
+    method: 'POST',
+    url: `/api/management/network/updateRemoveArticles/55/wall?${TS}`,
+    headers: O,
+    body: { article_id: 55, action: 'remove', title: false, description: false, sequence: 0 },
   },
-  { op: 'reportPost', call: (s) => s.reportPost(55, 'green basket'), method: 'POST', url: `/api/articles/article/green%20basket/55/report?${TS}`, headers: O, body: '' },
-  { op: 'pinPost', call: (s) => s.pinPost(55, 'green basket'), method: 'POST', url: `/api/articles/article/green%20basket/55/favourite?${TS}`, headers: O, body: '' },
-  { op: 'unPinPost', call: (s) => s.unPinPost(55, 'green basket'), method: 'POST', url: `/api/articles/article/green%20basket/55/unfavourite?${TS}`, headers: O, body: '' },
-  { op: 'stickPost', call: (s) => s.stickPost(55, 'green basket'), method: 'POST', url: `/api/articles/article/green%20basket/55/stick?${TS}`, headers: O, body: '' },
-  { op: 'unstickPost', call: (s) => s.unstickPost(55, 'green basket'), method: 'POST', url: `/api/articles/article/green%20basket/55/unstick?${TS}`, headers: O, body: '' },
-  { op: 'likePost', call: (s) => s.likePost(ref), method: 'POST', url: `/api/articles/article/green%20basket/55/like?${TS}`, headers: O, body: ref },
-  { op: 'undolikePost', call: (s) => s.undolikePost(ref), method: 'POST', url: `/api/articles/article/green%20basket/55/undolike?${TS}`, headers: O, body: ref },
-  { op: 'dislikePost', call: (s) => s.dislikePost(ref), method: 'POST', url: `/api/articles/article/green%20basket/55/dislike?${TS}`, headers: O, body: {} },
-  { op: 'undoDislikePost', call: (s) => s.undoDislikePost(ref), method: 'POST', url: `/api/articles/article/green%20basket/55/undodislike?${TS}`, headers: O, body: {} },
-  { op: 'postNewComment', call: (s) => s.postNewComment({ article_id: 55, text: 'Yum', sticker_id: 4 }), method: 'POST', url: `/api/articles/newcomment?${TS}`, headers: O, body: { article_id: 55, text: 'Yum', sticker_id: 4 } },
-  { op: 'removeComment', call: (s) => s.removeComment({ article_comment_id: 9 }), method: 'POST', url: `/api/articles/removecomment?${TS}`, headers: O, body: { article_comment_id: 9 } },
-  { op: 'reportComment', call: (s) => s.reportComment('green basket', 9), method: 'POST', url: `/api/articles/article-comment/green%20basket/9/report?${TS}`, headers: O, body: {} },
-  { op: 'getPinnedPosts', call: (s) => s.getPinnedPosts(1, 10, 'priya.sharma', 'fav-101'), method: 'GET', url: '/api/articles/article-favourite/priya.sharma/fav-101?page=1&count=10', headers: O },
-  { op: 'getUserPinnedPosts', call: (s) => s.getUserPinnedPosts('priya.sharma', 'fav-101', 1, 10), method: 'GET', url: '/api/articles/article-favourite/priya.sharma/fav-101?page=1&count=10', headers: O },
-  { op: 'getStickers', call: (s) => s.getStickers({ page: 3 }), method: 'GET', url: '/api/network/listStickers/?target=2&page=3&count=10', headers: NONE },
+  {
+    op: 'reportPost',
+    call: (s) => s.reportPost(55, 'green basket'),
+    method: 'POST',
+    url: `/api/articles/article/green%20basket/55/report?${TS}`,
+    headers: O,
+    body: '',
+  },
+  {
+    op: 'pinPost',
+    call: (s) => s.pinPost(55, 'green basket'),
+    method: 'POST',
+    url: `/api/articles/article/green%20basket/55/favourite?${TS}`,
+    headers: O,
+    body: '',
+  },
+  {
+    op: 'unPinPost',
+    call: (s) => s.unPinPost(55, 'green basket'),
+    method: 'POST',
+    url: `/api/articles/article/green%20basket/55/unfavourite?${TS}`,
+    headers: O,
+    body: '',
+  },
+  {
+    op: 'stickPost',
+    call: (s) => s.stickPost(55, 'green basket'),
+    method: 'POST',
+    url: `/api/articles/article/green%20basket/55/stick?${TS}`,
+    headers: O,
+    body: '',
+  },
+  {
+    op: 'unstickPost',
+    call: (s) => s.unstickPost(55, 'green basket'),
+    method: 'POST',
+    url: `/api/articles/article/green%20basket/55/unstick?${TS}`,
+    headers: O,
+    body: '',
+  },
+  {
+    op: 'likePost',
+    call: (s) => s.likePost(ref),
+    method: 'POST',
+    url: `/api/articles/article/green%20basket/55/like?${TS}`,
+    headers: O,
+    body: ref,
+  },
+  {
+    op: 'undolikePost',
+    call: (s) => s.undolikePost(ref),
+    method: 'POST',
+    url: `/api/articles/article/green%20basket/55/undolike?${TS}`,
+    headers: O,
+    body: ref,
+  },
+  {
+    op: 'dislikePost',
+    call: (s) => s.dislikePost(ref),
+    method: 'POST',
+    url: `/api/articles/article/green%20basket/55/dislike?${TS}`,
+    headers: O,
+    body: {},
+  },
+  {
+    op: 'undoDislikePost',
+    call: (s) => s.undoDislikePost(ref),
+    method: 'POST',
+    url: `/api/articles/article/green%20basket/55/undodislike?${TS}`,
+    headers: O,
+    body: {},
+  },
+  {
+    op: 'postNewComment',
+    call: (s) => s.postNewComment({ article_id: 55, text: 'Yum', sticker_id: 4 }),
+    method: 'POST',
+    url: `/api/articles/newcomment?${TS}`,
+    headers: O,
+    body: { article_id: 55, text: 'Yum', sticker_id: 4 },
+  },
+  {
+    op: 'removeComment',
+    call: (s) => s.removeComment({ article_comment_id: 9 }),
+    method: 'POST',
+    url: `/api/articles/removecomment?${TS}`,
+    headers: O,
+    body: { article_comment_id: 9 },
+  },
+  {
+    op: 'reportComment',
+    call: (s) => s.reportComment('green basket', 9),
+    method: 'POST',
+    url: `/api/articles/article-comment/green%20basket/9/report?${TS}`,
+    headers: O,
+    body: {},
+  },
+  {
+    op: 'getPinnedPosts',
+    call: (s) => s.getPinnedPosts(1, 10, 'priya.sharma', 'fav-101'),
+    method: 'GET',
+    url: '/api/articles/article-favourite/priya.sharma/fav-101?page=1&count=10',
+    headers: O,
+  },
+  {
+    op: 'getUserPinnedPosts',
+    call: (s) => s.getUserPinnedPosts('priya.sharma', 'fav-101', 1, 10),
+    method: 'GET',
+    url: '/api/articles/article-favourite/priya.sharma/fav-101?page=1&count=10',
+    headers: O,
+  },
+  {
+    op: 'getStickers',
+    call: (s) => s.getStickers({ page: 3 }),
+    method: 'GET',
+    url: '/api/network/listStickers/?target=2&page=3&count=10',
+    headers: NONE,
+  },
   {
     op: 'getUrlMetadata',
     call: (s) => s.getUrlMetadata(['https://a.test/x?y=1&z=2', 'https://b.test']),
-    method: 'GET', url: '/api/articles/urlcache/get?url=https%3A%2F%2Fa.test%2Fx%3Fy%3D1%26z%3D2%2Chttps%3A%2F%2Fb.test', headers: NONE,
+    method: 'GET',
+    url: '/api/articles/urlcache/get?url=https%3A%2F%2Fa.test%2Fx%3Fy%3D1%26z%3D2%2Chttps%3A%2F%2Fb.test',
+    headers: NONE,
   },
-  { op: 'getUrlCache', call: (s) => s.getUrlCache('https://a.test/#top'), method: 'GET', url: '/api/articles/urlcache/get?url=https%3A%2F%2Fa.test%2F%23top', headers: O },
+  {
+    op: 'getUrlCache',
+    call: (s) => s.getUrlCache('https://a.test/#top'),
+    method: 'GET',
+    url: '/api/articles/urlcache/get?url=https%3A%2F%2Fa.test%2F%23top',
+    headers: O,
+  },
   // Tribes and networks
-  { op: 'getFollowingNetworks', call: (s) => s.getFollowingNetworks('101', 1, 10), method: 'GET', url: '/api/user/getFollowingNetworks/101?page=1&count=10', headers: O },
-  { op: 'getFollowingTribe', call: (s) => s.getFollowingTribe('101', 1, 10), method: 'GET', url: '/api/network/tribe/getFollowingTribes/101?page=1&count=10&domainName=morvale.test&sort=alpha_asc', headers: O },
-  { op: 'getPopularTribes', call: (s) => s.getPopularTribes(1, 10), method: 'GET', url: '/api/network/browse/?page=1&count=10', headers: O },
-  { op: 'getFeaturedTribes', call: (s) => s.getFeaturedTribes(1, 10), method: 'GET', url: '/api/network/promoted-network?page=1&count=10', headers: O },
-  { op: 'getDiscoverNetworks', call: (s) => s.getDiscoverNetworks(1, 10), method: 'GET', url: '/api/network/discover-network?page=1&count=10', headers: O },
-  { op: 'getNetworkFollowers', call: (s) => s.getNetworkFollowers(1, 10, 'green basket'), method: 'GET', url: '/api/network/follower/green%20basket?page=1&count=10', headers: O },
+  {
+    op: 'getFollowingNetworks',
+    call: (s) => s.getFollowingNetworks('101', 1, 10),
+    method: 'GET',
+    url: '/api/user/getFollowingNetworks/101?page=1&count=10',
+    headers: O,
+  },
+  {
+    op: 'getFollowingTribe',
+    call: (s) => s.getFollowingTribe('101', 1, 10),
+    method: 'GET',
+    url: '/api/network/tribe/getFollowingTribes/101?page=1&count=10&domainName=morvale.test&sort=alpha_asc',
+    headers: O,
+  },
+  {
+    op: 'getPopularTribes',
+    call: (s) => s.getPopularTribes(1, 10),
+    method: 'GET',
+    url: '/api/network/browse/?page=1&count=10',
+    headers: O,
+  },
+  {
+    op: 'getFeaturedTribes',
+    call: (s) => s.getFeaturedTribes(1, 10),
+    method: 'GET',
+    url: '/api/network/promoted-network?page=1&count=10',
+    headers: O,
+  },
+  {
+    op: 'getDiscoverNetworks',
+    call: (s) => s.getDiscoverNetworks(1, 10),
+    method: 'GET',
+    url: '/api/network/discover-network?page=1&count=10',
+    headers: O,
+  },
+  {
+    op: 'getNetworkFollowers',
+    call: (s) => s.getNetworkFollowers(1, 10, 'green basket'),
+    method: 'GET',
+    url: '/api/network/follower/green%20basket?page=1&count=10',
+    headers: O,
+  },
   {
     op: 'getStickyPosts',
     call: (s) => s.getStickyPosts('green basket', 1, 10, 5, 'recipes & tips'),
-    method: 'GET', url: '/api/articles/article-wall-collection/green%20basket/wall?page=1&count=10&lastComment=5&tag=recipes%20%26%20tips', headers: O,
+    method: 'GET',
+    url: '/api/articles/article-wall-collection/green%20basket/wall?page=1&count=10&lastComment=5&tag=recipes%20%26%20tips',
+    headers: O,
   },
-  { op: 'followNetwork', call: (s) => s.followNetwork('green basket'), method: 'POST', url: '/api/network/followNetwork/green%20basket', headers: O, body: '' },
-  { op: 'unFollowNetwork', call: (s) => s.unFollowNetwork('green basket'), method: 'POST', url: '/api/network/unfollowNetwork/green%20basket', headers: O, body: '' },
-  { op: 'checkTribeTitleAvaliability', call: (s) => s.checkTribeTitleAvaliability('Fresh & Local #1'), method: 'GET', url: '/api/network/tribe/validateNetworkTitle?title=Fresh%20%26%20Local%20%231', headers: O },
-  { op: 'getMyTribesOnRequest', call: (s) => s.getMyTribesOnRequest(), method: 'GET', url: '/api/network/tribe/listUserNetworkResults', headers: O },
-  { op: 'getMyTribes', call: (s) => s.getMyTribes(), method: 'GET', url: '/api/network/tribe/listAllUserNetworks', headers: O },
-  { op: 'getAvaildableCategories', call: (s) => s.getAvaildableCategories(), method: 'GET', url: '/api/socialcommerce/getAvailableCategories?&target=4&domainName=morvale.test', headers: O },
+  {
+    op: 'followNetwork',
+    call: (s) => s.followNetwork('green basket'),
+    method: 'POST',
+    url: '/api/network/followNetwork/green%20basket',
+    headers: O,
+    body: '',
+  },
+  {
+    op: 'unFollowNetwork',
+    call: (s) => s.unFollowNetwork('green basket'),
+    method: 'POST',
+    url: '/api/network/unfollowNetwork/green%20basket',
+    headers: O,
+    body: '',
+  },
+  {
+    op: 'checkTribeTitleAvaliability',
+    call: (s) => s.checkTribeTitleAvaliability('Fresh & Local #1'),
+    method: 'GET',
+    url: '/api/network/tribe/validateNetworkTitle?title=Fresh%20%26%20Local%20%231',
+    headers: O,
+  },
+  {
+    op: 'getMyTribesOnRequest',
+    call: (s) => s.getMyTribesOnRequest(),
+    method: 'GET',
+    url: '/api/network/tribe/listUserNetworkResults',
+    headers: O,
+  },
+  {
+    op: 'getMyTribes',
+    call: (s) => s.getMyTribes(),
+    method: 'GET',
+    url: '/api/network/tribe/listAllUserNetworks',
+    headers: O,
+  },
+  {
+    op: 'getAvaildableCategories',
+    call: (s) => s.getAvaildableCategories(),
+    method: 'GET',
+    url: '/api/socialcommerce/getAvailableCategories?&target=4&domainName=morvale.test',
+    headers: O,
+  },
   {
     op: 'createNewTribe',
-    call: (s) => s.createNewTribe({ title: 'Millet Lovers', description: 'Recipes', category_id: 2, country_value: 'IN', hero_image_fsref: 'f/1.jpg' }),
-    method: 'POST', url: '/api/network/tribe/createUserNetworkRequest?domainName=morvale.test', headers: O,
-    body: { title: 'Millet Lovers', description: 'Recipes', category_id: 2, country_value: 'IN', hero_image_fsref: 'f/1.jpg' },
+    call: (s) =>
+      s.createNewTribe({
+        title: 'Millet Lovers',
+        description: 'Recipes',
+        category_id: 2,
+        country_value: 'IN',
+        hero_image_fsref: 'f/1.jpg',
+      }),
+    method: 'POST',
+    url: '/api/network/tribe/createUserNetworkRequest?domainName=morvale.test',
+    headers: O,
+    body: {
+      title: 'Millet Lovers',
+      description: 'Recipes',
+      category_id: 2,
+      country_value: 'IN',
+      hero_image_fsref: 'f/1.jpg',
+    },
   },
-  { op: 'updateTribe', call: (s) => s.updateTribe({ id: 12, title: 'Millets', description: 'All millets' }), method: 'POST', url: '/api/network/tribe/updateUserNetwork?domainName=morvale.test', headers: O, body: { id: 12, title: 'Millets', description: 'All millets' } },
-  { op: 'deleteTribe', call: (s) => s.deleteTribe(12), method: 'POST', url: '/api/network/tribe/deleteUserNetwork/12', headers: O, body: {} },
+  {
+    op: 'updateTribe',
+    call: (s) => s.updateTribe({ id: 12, title: 'Millets', description: 'All millets' }),
+    method: 'POST',
+    url: '/api/network/tribe/updateUserNetwork?domainName=morvale.test',
+    headers: O,
+    body: { id: 12, title: 'Millets', description: 'All millets' },
+  },
+  {
+    op: 'deleteTribe',
+    call: (s) => s.deleteTribe(12),
+    method: 'POST',
+    url: '/api/network/tribe/deleteUserNetwork/12',
+    headers: O,
+    body: {},
+  },
   // Search, legal pages, support mail, site and domain
-  { op: 'getSearchResult', call: (s) => s.getSearchResult('eggs & milk #1', 'all', 1, 10), method: 'GET', url: `/api/search/searchPlatformGrouped?query=eggs%20%26%20milk%20%231&group=all&page=1&count=10&${TS}`, headers: O },
-  { op: 'getTermsAndConditions', call: (s) => s.getTermsAndConditions(), method: 'GET', url: '/static_landing_loader?url=html%2Fhelp%2Fterms-and-conditions.html', headers: NONE },
-  { op: 'getTermsofUse', call: (s) => s.getTermsofUse(), method: 'GET', url: '/static_landing_loader?url=html%2Fhelp%2Fterms-of-use.html', headers: NONE },
-  { op: 'getPrivacyPolicy', call: (s) => s.getPrivacyPolicy(), method: 'GET', url: '/static_landing_loader?url=html%2Fagreement%2Fprivacy-policy.html', headers: NONE },
+  {
+    op: 'getSearchResult',
+    call: (s) => s.getSearchResult('eggs & milk #1', 'all', 1, 10),
+    method: 'GET',
+    url: `/api/search/searchPlatformGrouped?query=eggs%20%26%20milk%20%231&group=all&page=1&count=10&${TS}`,
+    headers: O,
+  },
+  {
+    op: 'getTermsAndConditions',
+    call: (s) => s.getTermsAndConditions(),
+    method: 'GET',
+    url: '/static_landing_loader?url=html%2Fhelp%2Fterms-and-conditions.html',
+    headers: NONE,
+  },
+  {
+    op: 'getTermsofUse',
+    call: (s) => s.getTermsofUse(),
+    method: 'GET',
+    url: '/static_landing_loader?url=html%2Fhelp%2Fterms-of-use.html',
+    headers: NONE,
+  },
+  {
+    op: 'getPrivacyPolicy',
+    call: (s) => s.getPrivacyPolicy(),
+    method: 'GET',
+    url: '/static_landing_loader?url=html%2Fagreement%2Fprivacy-policy.html',
+    headers: NONE,
+  },
   {
     op: 'sendInquiry',
-    call: (s) => s.sendInquiry({ name: 'Priya', emailAddress: 'priya@example.com', contactNo: '9876543210', query: 'Late delivery?' }),
-    method: 'POST', url: '/api/user/supportEmail?ts=1497601127058', headers: S,
-    body: { name: 'Priya', emailAddress: 'priya@example.com', contactNo: '9876543210', query: 'Late delivery?' },
+    call: (s) =>
+      s.sendInquiry({
+        name: 'Priya',
+        emailAddress: 'priya@example.com',
+        contactNo: '9876543210',
+        query: 'Late delivery?',
+      }),
+    method: 'POST',
+    url: '/api/user/supportEmail?ts=1497601127058',
+    headers: S,
+    body: {
+      name: 'Priya',
+      emailAddress: 'priya@example.com',
+      contactNo: '9876543210',
+      query: 'Late delivery?',
+    },
   },
-  { op: 'siteConfig', call: (s) => s.siteConfig(), method: 'GET', url: '/sites/morvale.json', headers: O },
-  { op: 'getIpAddress', call: (s) => s.getIpAddress(), method: 'GET', url: 'http://ip.test/', headers: NONE },
-  { op: 'getVirtualDomain', call: (s) => s.getVirtualDomain(), method: 'GET', url: '/api/management/system/virtualplatform/fetchVirtualDomainInfo/morvale.test', headers: O },
+  {
+    op: 'siteConfig',
+    call: (s) => s.siteConfig(),
+    method: 'GET',
+    url: '/sites/morvale.json',
+    headers: O,
+  },
+  {
+    op: 'getIpAddress',
+    call: (s) => s.getIpAddress(),
+    method: 'GET',
+    url: 'http://ip.test/',
+    headers: NONE,
+  },
+  {
+    op: 'getVirtualDomain',
+    call: (s) => s.getVirtualDomain(),
+    method: 'GET',
+    url: '/api/management/system/virtualplatform/fetchVirtualDomainInfo/morvale.test',
+    headers: O,
+  },
   // Categories and products
   {
-    op: 'getCategoryList', label: 'subscription', subscription: true, call: (s) => s.getCategoryList(), method: 'GET',
-    url: '/api/socialcommerce/getAvailableCategories?count=50&page=1&target=1&country=IN&domainName=morvale.test', headers: W,
-  },
-  { op: 'getCategoryList', label: 'regular', call: (s) => s.getCategoryList(), method: 'GET', url: '/api/socialcommerce/getcategories', headers: O },
-  { op: 'getAvailableCategoriesTarget', call: (s) => s.getAvailableCategoriesTarget(), method: 'GET', url: '/api/socialcommerce/getAvailableCategories?&target=1', headers: O },
-  { op: 'getProductList', label: 'regular, by rating', call: (s) => s.getProductList(productQuery, 'ratingHL'), method: 'GET', url: `/api/socialcommerce/listProducts?${productTail}&sort=ratingsDesc`, headers: O },
-  { op: 'getProductList', label: 'regular, unsorted', call: (s) => s.getProductList(productQuery), method: 'GET', url: `/api/socialcommerce/listProducts?${productTail}`, headers: O },
-  {
-    op: 'getProductList', label: 'subscription, price low to high', subscription: true, call: (s) => s.getProductList(productQuery, 'priceLH'), method: 'GET',
-    url: `/api/socialcommerce/listProductsWithVariants?${productTail}&sort=finalPriceAsc&shoppingMode=subscription_app`, headers: O,
+    op: 'getCategoryList',
+    label: 'subscription',
+    subscription: true,
+    call: (s) => s.getCategoryList(),
+    method: 'GET',
+    url: '/api/socialcommerce/getAvailableCategories?count=50&page=1&target=1&country=IN&domainName=morvale.test',
+    headers: W,
   },
   {
-    op: 'getProductList', label: 'subscription, price high to low', subscription: true, call: (s) => s.getProductList(productQuery, 'priceHL'), method: 'GET',
-    url: `/api/socialcommerce/listProductsWithVariants?${productTail}&sort=finalPriceDesc&shoppingMode=subscription_app`, headers: O,
+    op: 'getCategoryList',
+    label: 'regular',
+    call: (s) => s.getCategoryList(),
+    method: 'GET',
+    url: '/api/socialcommerce/getcategories',
+    headers: O,
   },
-  { op: 'getProductDetail', call: (s) => s.getProductDetail(42, 1, 5), method: 'GET', url: '/api/socialcommerce/listProductsByIdAndListingNew/42?page=1&count=5', headers: O },
-  { op: 'listProductCombinations', call: (s) => s.listProductCombinations(42), method: 'GET', url: `/api/socialcommerce/listProductCombinationsNew/42?${TS}`, headers: O },
   {
-    op: 'getCalculatedPrice', call: (s) => s.getCalculatedPrice({ product_id: 42, product_listing_id: 420, combination_id: 4201 }),
-    method: 'POST', url: '/api/socialcommerce/calculatePrice', headers: O, body: { product_id: 42, product_listing_id: 420, combination_id: 4201 },
+    op: 'getAvailableCategoriesTarget',
+    call: (s) => s.getAvailableCategoriesTarget(),
+    method: 'GET',
+    url: '/api/socialcommerce/getAvailableCategories?&target=1',
+    headers: O,
+  },
+  {
+    op: 'getProductList',
+    label: 'regular, by rating',
+    call: (s) => s.getProductList(productQuery, 'ratingHL'),
+    method: 'GET',
+    url: `/api/socialcommerce/listProducts?${productTail}&sort=ratingsDesc`,
+    headers: O,
+  },
+  {
+    op: 'getProductList',
+    label: 'regular, unsorted',
+    call: (s) => s.getProductList(productQuery),
+    method: 'GET',
+    url: `/api/socialcommerce/listProducts?${productTail}`,
+    headers: O,
+  },
+  {
+    op: 'getProductList',
+    label: 'subscription, price low to high',
+    subscription: true,
+    call: (s) => s.getProductList(productQuery, 'priceLH'),
+    method: 'GET',
+    url: `/api/socialcommerce/listProductsWithVariants?${productTail}&sort=finalPriceAsc&shoppingMode=subscription_app`,
+    headers: O,
+  },
+  {
+    op: 'getProductList',
+    label: 'subscription, price high to low',
+    subscription: true,
+    call: (s) => s.getProductList(productQuery, 'priceHL'),
+    method: 'GET',
+    url: `/api/socialcommerce/listProductsWithVariants?${productTail}&sort=finalPriceDesc&shoppingMode=subscription_app`,
+    headers: O,
+  },
+  {
+    op: 'getProductDetail',
+    call: (s) => s.getProductDetail(42, 1, 5),
+    method: 'GET',
+    url: '/api/socialcommerce/listProductsByIdAndListingNew/42?page=1&count=5',
+    headers: O,
+  },
+  {
+    op: 'listProductCombinations',
+    call: (s) => s.listProductCombinations(42),
+    method: 'GET',
+    url: `/api/socialcommerce/listProductCombinationsNew/42?${TS}`,
+    headers: O,
+  },
+  {
+    op: 'getCalculatedPrice',
+    call: (s) =>
+      s.getCalculatedPrice({ product_id: 42, product_listing_id: 420, combination_id: 4201 }),
+    method: 'POST',
+    url: '/api/socialcommerce/calculatePrice',
+    headers: O,
+    body: { product_id: 42, product_listing_id: 420, combination_id: 4201 },
   },
   // Product reviews
-  { op: 'postProductFeedback', call: (s) => s.postProductFeedback({ text: 'Sweet and ripe', action: 'recommend' }, 42), method: 'POST', url: `/api/socialcommerce/reviewOnProduct/42?${TS}`, headers: O, body: { text: 'Sweet and ripe', action: 'recommend' } },
-  { op: 'feedbackCommentAction', call: (s) => s.feedbackCommentAction({ action: 'report' }, 42, 9), method: 'POST', url: `/api/socialcommerce/comment/action/42/9?${TS}`, headers: O, body: { action: 'report' } },
+  {
+    op: 'postProductFeedback',
+    call: (s) => s.postProductFeedback({ text: 'Sweet and ripe', action: 'recommend' }, 42),
+    method: 'POST',
+    url: `/api/socialcommerce/reviewOnProduct/42?${TS}`,
+    headers: O,
+    body: { text: 'Sweet and ripe', action: 'recommend' },
+  },
+  {
+    op: 'feedbackCommentAction',
+    call: (s) => s.feedbackCommentAction({ action: 'report' }, 42, 9),
+    method: 'POST',
+    url: `/api/socialcommerce/comment/action/42/9?${TS}`,
+    headers: O,
+    body: { action: 'report' },
+  },
   // Cart
   {
-    op: 'getShoppingCartList', label: 'subscription', subscription: true,
-    call: (s) => s.getShoppingCartList({ page: 1, count: 10, address: addressText, userCountry: 'IN', domainName: 'morvale.test' }),
-    method: 'GET', url: `${SUB}listShoppingCartWithSubscription?userCountry=IN&domainName=morvale.test&address=${encodeURIComponent(addressText)}`, headers: V,
+    op: 'getShoppingCartList',
+    label: 'subscription',
+    subscription: true,
+    call: (s) =>
+      s.getShoppingCartList({
+        page: 1,
+        count: 10,
+        address: addressText,
+        userCountry: 'IN',
+        domainName: 'morvale.test',
+      }),
+    method: 'GET',
+    url: `${SUB}listShoppingCartWithSubscription?userCountry=IN&domainName=morvale.test&address=${encodeURIComponent(addressText)}`,
+    headers: V,
   },
   {
-    op: 'getShoppingCartList', label: 'regular, page and count', call: (s) => s.getShoppingCartList({ page: 1, count: 10, userCountry: 'IN' }),
-    method: 'POST', url: `/api/socialcommerce/listShoppingCart?page=1&count=10&${TS}`, headers: O, body: { page: 1, count: 10, userCountry: 'IN' },
+    op: 'getShoppingCartList',
+    label: 'regular, page and count',
+    call: (s) => s.getShoppingCartList({ page: 1, count: 10, userCountry: 'IN' }),
+    method: 'POST',
+    url: `/api/socialcommerce/listShoppingCart?page=1&count=10&${TS}`,
+    headers: O,
+    body: { page: 1, count: 10, userCountry: 'IN' },
   },
-  { op: 'getShoppingCartList', label: 'regular, page only', call: (s) => s.getShoppingCartList({ page: 1 }), method: 'POST', url: `/api/socialcommerce/listShoppingCart?page=1&${TS}`, headers: O, body: { page: 1 } },
-  { op: 'getShoppingCartList', label: 'regular, no page', call: (s) => s.getShoppingCartList({ page: 0 }), method: 'POST', url: `/api/socialcommerce/listShoppingCart?${TS}`, headers: O, body: { page: 0 } },
-  { op: 'getShoppingCartList', label: 'regular, count only', call: (s) => s.getShoppingCartList({ count: 10 }), method: 'POST', url: `/api/socialcommerce/listShoppingCart?&count=10&${TS}`, headers: O, body: { count: 10 } },
-  { op: 'addToCart', call: (s) => s.addToCart(cartLine), method: 'POST', url: `/api/socialcommerce/addToShoppingCart?${TS}`, headers: O, body: cartLine },
-  { op: 'updateShoppingCartItem', call: (s) => s.updateShoppingCartItem({ quantity: 3 }, 77), method: 'POST', url: `/api/socialcommerce/updateShoppingCartItem/77?${TS}`, headers: O, body: { quantity: 3 } },
   {
-    op: 'updateShoppingCartItemMetadata', call: (s) => s.updateShoppingCartItemMetadata({ item_id: 77, memo: 'ripe ones' }),
-    method: 'POST', url: `/api/socialcommerce/updateShoppingCartItemMetadata/77?${TS}`, headers: O, body: { metadata: { memo: 'ripe ones' } },
+    op: 'getShoppingCartList',
+    label: 'regular, page only',
+    call: (s) => s.getShoppingCartList({ page: 1 }),
+    method: 'POST',
+    url: `/api/socialcommerce/listShoppingCart?page=1&${TS}`,
+    headers: O,
+    body: { page: 1 },
   },
-  { op: 'removeFromShoppingCart', call: (s) => s.removeFromShoppingCart({ shopping_cart_item_ids: [] }), method: 'POST', url: `/api/socialcommerce/removeFromShoppingCart?${TS}`, headers: O, body: { shopping_cart_item_ids: [] } },
+  {
+    op: 'getShoppingCartList',
+    label: 'regular, no page',
+    call: (s) => s.getShoppingCartList({ page: 0 }),
+    method: 'POST',
+    url: `/api/socialcommerce/listShoppingCart?${TS}`,
+    headers: O,
+    body: { page: 0 },
+  },
+  {
+    op: 'getShoppingCartList',
+    label: 'regular, count only',
+    call: (s) => s.getShoppingCartList({ count: 10 }),
+    method: 'POST',
+    url: `/api/socialcommerce/listShoppingCart?&count=10&${TS}`,
+    headers: O,
+    body: { count: 10 },
+  },
+  {
+    op: 'addToCart',
+    call: (s) => s.addToCart(cartLine),
+    method: 'POST',
+    url: `/api/socialcommerce/addToShoppingCart?${TS}`,
+    headers: O,
+    body: cartLine,
+  },
+  {
+    op: 'updateShoppingCartItem',
+    call: (s) => s.updateShoppingCartItem({ quantity: 3 }, 77),
+    method: 'POST',
+    url: `/api/socialcommerce/updateShoppingCartItem/77?${TS}`,
+    headers: O,
+    body: { quantity: 3 },
+  },
+  {
+    op: 'updateShoppingCartItemMetadata',
+    call: (s) => s.updateShoppingCartItemMetadata({ item_id: 77, memo: 'ripe ones' }),
+    method: 'POST',
+    url: `/api/socialcommerce/updateShoppingCartItemMetadata/77?${TS}`,
+    headers: O,
+    body: { metadata: { memo: 'ripe ones' } },
+  },
+  {
+    op: 'removeFromShoppingCart',
+    call: (s) => s.removeFromShoppingCart({ shopping_cart_item_ids: [] }),
+    method: 'POST',
+    url: `/api/socialcommerce/removeFromShoppingCart?${TS}`,
+    headers: O,
+    body: { shopping_cart_item_ids: [] },
+  },
   // Checkout, invoices and delivery scheduling
-  { op: 'checkout', label: 'plain', call: (s) => s.checkout(checkoutBody), method: 'POST', url: '/api/socialcommerce/checkout?', headers: O, body: checkoutBody },
   {
-    op: 'checkout', label: 'courier change and country', call: (s) => s.checkout({ ...checkoutBody, courierChange: 1, userCountry: 'IN' }),
-    method: 'POST', url: '/api/socialcommerce/checkout?courierChange=1&userCountry=IN', headers: O, body: checkoutBody,
+    op: 'checkout',
+    label: 'plain',
+    call: (s) => s.checkout(checkoutBody),
+    method: 'POST',
+    url: '/api/socialcommerce/checkout?',
+    headers: O,
+    body: checkoutBody,
   },
   {
-    op: 'calculateTotalAmountBeforeCheckout', call: (s) => s.calculateTotalAmountBeforeCheckout({ shipping_address: addressText, email_address: 'priya.sharma@example.com' }),
-    method: 'POST', url: `/api/socialcommerce/checkout?courierChange=1&${TS}`, headers: O, body: { shipping_address: addressText, email_address: 'priya.sharma@example.com' },
+    op: 'checkout',
+    label: 'courier change and country',
+    call: (s) => s.checkout({ ...checkoutBody, courierChange: 1, userCountry: 'IN' }),
+    method: 'POST',
+    url: '/api/socialcommerce/checkout?courierChange=1&userCountry=IN',
+    headers: O,
+    body: checkoutBody,
   },
-  { op: 'getInvoiceByUuid', call: (s) => s.getInvoiceByUuid('inv-1'), method: 'GET', url: '/api/socialcommerce/getInvoiceDetails/inv-1', headers: O },
-  { op: 'getListOfInvoicesWithSchedule', call: (s) => s.getListOfInvoicesWithSchedule(1, 10), method: 'GET', url: `/api/socialcommerce/listInvoicesWithSchedule/?page=1&count=10&includeCount=1&${TS}`, headers: O },
-  { op: 'getListOfInvoices', call: (s) => s.getListOfInvoices(1, 10), method: 'GET', url: `/api/socialcommerce/listInvoices/?page=1&count=10&includeCount=1&${TS}`, headers: O },
-  { op: 'getTimeSlot', call: (s) => s.getTimeSlot(), method: 'GET', url: '/api/management/system/get-setting/system.setting.subscription.delivery-slots', headers: O },
   {
-    op: 'scheduleDeliveryRegular', call: (s) => s.scheduleDeliveryRegular({ invoice_uuid: 'inv-1', delivery_date: 1700006400, time_slot: '7-9' }),
-    method: 'POST', url: '/api/socialcommerce/updateOrder', headers: O, body: { invoice_uuid: 'inv-1', delivery_date: 1700006400, time_slot: '7-9' },
+    op: 'calculateTotalAmountBeforeCheckout',
+    call: (s) =>
+      s.calculateTotalAmountBeforeCheckout({
+        shipping_address: addressText,
+        email_address: 'priya.sharma@example.com',
+      }),
+    method: 'POST',
+    url: `/api/socialcommerce/checkout?courierChange=1&${TS}`,
+    headers: O,
+    body: { shipping_address: addressText, email_address: 'priya.sharma@example.com' },
+  },
+  {
+    op: 'getInvoiceByUuid',
+    call: (s) => s.getInvoiceByUuid('inv-1'),
+    method: 'GET',
+    url: '/api/socialcommerce/getInvoiceDetails/inv-1',
+    headers: O,
+  },
+  {
+    op: 'getListOfInvoicesWithSchedule',
+    call: (s) => s.getListOfInvoicesWithSchedule(1, 10),
+    method: 'GET',
+    url: `/api/socialcommerce/listInvoicesWithSchedule/?page=1&count=10&includeCount=1&${TS}`,
+    headers: O,
+  },
+  {
+    op: 'getListOfInvoices',
+    call: (s) => s.getListOfInvoices(1, 10),
+    method: 'GET',
+    url: `/api/socialcommerce/listInvoices/?page=1&count=10&includeCount=1&${TS}`,
+    headers: O,
+  },
+  {
+    op: 'getTimeSlot',
+    call: (s) => s.getTimeSlot(),
+    method: 'GET',
+    url: '/api/management/system/get-setting/system.setting.subscription.delivery-slots',
+    headers: O,
+  },
+  {
+    op: 'scheduleDeliveryRegular',
+    call: (s) =>
+      s.scheduleDeliveryRegular({
+        invoice_uuid: 'inv-1',
+        delivery_date: 1700006400,
+        time_slot: '7-9',
+      }),
+    method: 'POST',
+    url: '/api/socialcommerce/updateOrder',
+    headers: O,
+    body: { invoice_uuid: 'inv-1', delivery_date: 1700006400, time_slot: '7-9' },
   },
   // Payments
   {
-    op: 'makePayPalPayment', call: (s) => s.makePayPalPayment('inv 1'), method: 'POST', url: '/api/socialcommerce/makePayPalPayment/inv%201', headers: O,
-    body: { redirect_url: `${B}/vantorogateway/payment/paypal_redirect/inv%201`, cancel_url: `${B}/vantorogateway/payment/paypal_redirect/inv%201` },
+    op: 'makePayPalPayment',
+    call: (s) => s.makePayPalPayment('inv 1'),
+    method: 'POST',
+    url: '/api/socialcommerce/makePayPalPayment/inv%201',
+    headers: O,
+    body: {
+      redirect_url: `${B}/vantorogateway/payment/paypal_redirect/inv%201`,
+      cancel_url: `${B}/vantorogateway/payment/paypal_redirect/inv%201`,
+    },
   },
-  { op: 'makeLumetraPayment', call: (s) => s.makeLumetraPayment('inv-1'), method: 'POST', url: `/api/socialcommerce/makeLumetraPayment/inv-1?${TS}`, headers: O, body: {} },
+  {
+    op: 'makeLumetraPayment',
+    call: (s) => s.makeLumetraPayment('inv-1'),
+    method: 'POST',
+    url: `/api/socialcommerce/makeLumetraPayment/inv-1?${TS}`,
+    headers: O,
+    body: {},
+  },
   {
     op: 'makeCCAvenuePayment',
-    call: (s) => s.makeCCAvenuePayment('inv-1', { request: { redirect_url: 'http://r.test/', cancel_url: 'http://c.test/', order_id: 'inv-1', currency: 'INR', amount: 540 } }),
-    method: 'POST', url: `/api/socialcommerce/makeCCAvenuePayment/inv-1?${TS}`, headers: O,
-    body: { request: { redirect_url: 'http://r.test/', cancel_url: 'http://c.test/', order_id: 'inv-1', currency: 'INR', amount: 540 } },
+    call: (s) =>
+      s.makeCCAvenuePayment('inv-1', {
+        request: {
+          redirect_url: 'http://r.test/',
+          cancel_url: 'http://c.test/',
+          order_id: 'inv-1',
+          currency: 'INR',
+          amount: 540,
+        },
+      }),
+    method: 'POST',
+    url: `/api/socialcommerce/makeCCAvenuePayment/inv-1?${TS}`,
+    headers: O,
+    body: {
+      request: {
+        redirect_url: 'http://r.test/',
+        cancel_url: 'http://c.test/',
+        order_id: 'inv-1',
+        currency: 'INR',
+        amount: 540,
+      },
+    },
   },
-  { op: 'makeCashOnDelivery', call: (s) => s.makeCashOnDelivery('inv-1'), method: 'POST', url: '/api/socialcommerce/makeCashOnDelivery/inv-1', headers: O, body: {} },
+  {
+    op: 'makeCashOnDelivery',
+    call: (s) => s.makeCashOnDelivery('inv-1'),
+    method: 'POST',
+    url: '/api/socialcommerce/makeCashOnDelivery/inv-1',
+    headers: O,
+    body: {},
+  },
   // Brimcoin and charity
-  { op: 'getUserBrimcoin', call: (s) => s.getUserBrimcoin(), method: 'POST', url: `/api/user/updateUser/101?${TS}`, headers: O, body: {} },
-  { op: 'getCharitiesByUser', call: (s) => s.getCharitiesByUser('ignored'), method: 'GET', url: '/api/socialcommerce/charity/list', headers: O },
-  // Grocery subscription
-  { op: 'getSuggestedPackage', call: (s) => s.getSuggestedPackage({ responses: { Q1: '4' } }), method: 'POST', url: `${SUB}getSuggestedPackage`, headers: V, body: { responses: { Q1: '4' } } },
-  { op: 'getDefaultPackage', call: (s) => s.getDefaultPackage(), method: 'GET', url: `${SUB}getDefaultPackage`, headers: V },
-  { op: 'getSubscriptionInvoices', call: (s) => s.getSubscriptionInvoices({ page: 1, count: 10 }), method: 'GET', url: `${SUB}listSubscriptionInvoices?page=1&count=10`, headers: V },
-  { op: 'getSubscriptionInvoiceByUuid', call: (s) => s.getSubscriptionInvoiceByUuid('inv/1'), method: 'GET', url: `${SUB}getDeliveryInvoiceDetails/inv%2F1`, headers: V },
-  { op: 'addAllToShoppingCartAndListShoppingCart', call: (s) => s.addAllToShoppingCartAndListShoppingCart({ items: [cartLine] }), method: 'POST', url: `${SUB}addAllToShoppingCartAndListShoppingCart`, headers: V, body: { items: [cartLine] } },
   {
-    op: 'updateShoppingCartItemAndListShoppingCart', call: (s) => s.updateShoppingCartItemAndListShoppingCart(), method: 'POST',
-    url: `${SUB}updateShoppingCartItemAndListShoppingCart`, headers: V, body: { duration: 13, shoppingMode: 'subscription_based' },
+    op: 'getUserBrimcoin',
+    call: (s) => s.getUserBrimcoin(),
+    method: 'POST',
+    url: `/api/user/updateUser/101?${TS}`,
+    headers: O,
+    body: {},
   },
-  { op: 'updateShoppingMode', call: (s) => s.updateShoppingMode(26), method: 'POST', url: `${SUB}updateShoppingMode?duration=26&shoppingMode=subscription_based`, headers: V, body: {} },
-  { op: 'shoppingModeResetToRegular', call: (s) => s.shoppingModeResetToRegular(), method: 'POST', url: `${SUB}updateShoppingMode?shoppingMode=regular&cacheBuster=${NOW}`, headers: V, body: {} },
   {
-    op: 'subscriptionCheckout', call: (s) => s.subscriptionCheckout({ ...checkoutBody, domain_name: 'morvale.test' }),
-    method: 'POST', url: `${SUB}checkout`, headers: V, body: { ...checkoutBody, domain_name: 'morvale.test' },
+    op: 'getCharitiesByUser',
+    call: (s) => s.getCharitiesByUser('ignored'),
+    method: 'GET',
+    url: '/api/socialcommerce/charity/list',
+    headers: O,
+  },
+  // Grocery subscription
+  {
+    op: 'getSuggestedPackage',
+    call: (s) => s.getSuggestedPackage({ responses: { Q1: '4' } }),
+    method: 'POST',
+    url: `${SUB}getSuggestedPackage`,
+    headers: V,
+    body: { responses: { Q1: '4' } },
+  },
+  {
+    op: 'getDefaultPackage',
+    call: (s) => s.getDefaultPackage(),
+    method: 'GET',
+    url: `${SUB}getDefaultPackage`,
+    headers: V,
+  },
+  {
+    op: 'getSubscriptionInvoices',
+    call: (s) => s.getSubscriptionInvoices({ page: 1, count: 10 }),
+    method: 'GET',
+    url: `${SUB}listSubscriptionInvoices?page=1&count=10`,
+    headers: V,
+  },
+  {
+    op: 'getSubscriptionInvoiceByUuid',
+    call: (s) => s.getSubscriptionInvoiceByUuid('inv/1'),
+    method: 'GET',
+    url: `${SUB}getDeliveryInvoiceDetails/inv%2F1`,
+    headers: V,
+  },
+  {
+    op: 'addAllToShoppingCartAndListShoppingCart',
+    call: (s) => s.addAllToShoppingCartAndListShoppingCart({ items: [cartLine] }),
+    method: 'POST',
+    url: `${SUB}addAllToShoppingCartAndListShoppingCart`,
+    headers: V,
+    body: { items: [cartLine] },
+  },
+  {
+    op: 'updateShoppingCartItemAndListShoppingCart',
+    call: (s) => s.updateShoppingCartItemAndListShoppingCart(),
+    method: 'POST',
+    url: `${SUB}updateShoppingCartItemAndListShoppingCart`,
+    headers: V,
+    body: { duration: 13, shoppingMode: 'subscription_based' },
+  },
+  {
+    op: 'updateShoppingMode',
+    call: (s) => s.updateShoppingMode(26),
+    method: 'POST',
+    url: `${SUB}updateShoppingMode?duration=26&shoppingMode=subscription_based`,
+    headers: V,
+    body: {},
+  },
+  {
+    op: 'shoppingModeResetToRegular',
+    call: (s) => s.shoppingModeResetToRegular(),
+    method: 'POST',
+    url: `${SUB}updateShoppingMode?shoppingMode=regular&cacheBuster=${NOW}`,
+    headers: V,
+    body: {},
+  },
+  {
+    op: 'subscriptionCheckout',
+    call: (s) => s.subscriptionCheckout({ ...checkoutBody, domain_name: 'morvale.test' }),
+    method: 'POST',
+    url: `${SUB}checkout`,
+    headers: V,
+    body: { ...checkoutBody, domain_name: 'morvale.test' },
   },
   {
     op: 'updateSubscriptionProduct',
-    call: (s) => s.updateSubscriptionProduct({ invoiceId: 8, productDetails: [{ product_id: 42, quantity: 2 }], canPersist: 0, domainName: 'morvale.test', userCountry: 'IN' }),
-    method: 'POST', url: `${SUB}updateSubscriptionProduct`, headers: V,
-    body: { invoiceId: 8, productDetails: [{ product_id: 42, quantity: 2 }], canPersist: 0, domainName: 'morvale.test', userCountry: 'IN' },
+    call: (s) =>
+      s.updateSubscriptionProduct({
+        invoiceId: 8,
+        productDetails: [{ product_id: 42, quantity: 2 }],
+        canPersist: 0,
+        domainName: 'morvale.test',
+        userCountry: 'IN',
+      }),
+    method: 'POST',
+    url: `${SUB}updateSubscriptionProduct`,
+    headers: V,
+    body: {
+      invoiceId: 8,
+      productDetails: [{ product_id: 42, quantity: 2 }],
+      canPersist: 0,
+      domainName: 'morvale.test',
+      userCountry: 'IN',
+    },
   },
   {
-    op: 'scheduleDeliverySubscription', call: (s) => s.scheduleDeliverySubscription({ invoice_uuid: 'inv-1', start_date: 1700006400, delivery_day: 'Saturday', time_slot: '7-9' }),
-    method: 'POST', url: `${SUB}updateOrder`, headers: V, body: { invoice_uuid: 'inv-1', start_date: 1700006400, delivery_day: 'Saturday', time_slot: '7-9' },
+    op: 'scheduleDeliverySubscription',
+    call: (s) =>
+      s.scheduleDeliverySubscription({
+        invoice_uuid: 'inv-1',
+        start_date: 1700006400,
+        delivery_day: 'Saturday',
+        time_slot: '7-9',
+      }),
+    method: 'POST',
+    url: `${SUB}updateOrder`,
+    headers: V,
+    body: {
+      invoice_uuid: 'inv-1',
+      start_date: 1700006400,
+      delivery_day: 'Saturday',
+      time_slot: '7-9',
+    },
   },
-  { op: 'rescheduleDelivery', call: (s) => s.rescheduleDelivery({ invoice_id: 8, week_no: 47, time_slot: '17-19' }), method: 'POST', url: `${SUB}reschedule`, headers: V, body: { invoice_id: 8, week_no: 47, time_slot: '17-19' } },
-  { op: 'cancelDelivery', call: (s) => s.cancelDelivery({ invoice_id: 8, week_no: 47, year: 2023 }), method: 'POST', url: `${SUB}suspendOrCancelDelivery?flag=cancel`, headers: V, body: { invoice_id: 8, week_no: 47, year: 2023 } },
+  {
+    op: 'rescheduleDelivery',
+    call: (s) => s.rescheduleDelivery({ invoice_id: 8, week_no: 47, time_slot: '17-19' }),
+    method: 'POST',
+    url: `${SUB}reschedule`,
+    headers: V,
+    body: { invoice_id: 8, week_no: 47, time_slot: '17-19' },
+  },
+  {
+    op: 'cancelDelivery',
+    call: (s) => s.cancelDelivery({ invoice_id: 8, week_no: 47, year: 2023 }),
+    method: 'POST',
+    url: `${SUB}suspendOrCancelDelivery?flag=cancel`,
+    headers: V,
+    body: { invoice_id: 8, week_no: 47, year: 2023 },
+  },
 ];
 
 /** Members of the client that are not request operations. */
@@ -288,9 +1117,12 @@ describe('AuthService operations', () => {
     return client;
   }
 
-  const storeConfig = (subscription: boolean) => storage.set('config', JSON.stringify(testConfig({ subscription: { enabled: subscription } })));
+  const storeConfig = (subscription: boolean) =>
+    storage.set('config', JSON.stringify(testConfig({ subscription: { enabled: subscription } })));
 
-  function sentHeaders(req: { request: { headers: { keys(): string[]; get(name: string): string | null } } }): Headers {
+  function sentHeaders(req: {
+    request: { headers: { keys(): string[]; get(name: string): string | null } };
+  }): Headers {
     return req.request.headers.keys().map((name) => [name, req.request.headers.get(name) ?? '']);
   }
 
@@ -303,7 +1135,10 @@ describe('AuthService operations', () => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     storage.set('authToken', TOKEN);
     storage.set('country', '"in"');
-    storage.set('userData', JSON.stringify({ id: '101', emailAddress: 'priya.sharma@example.com' }));
+    storage.set(
+      'userData',
+      JSON.stringify({ id: '101', emailAddress: 'priya.sharma@example.com' }),
+    );
     storeConfig(false);
   });
 
@@ -314,11 +1149,25 @@ describe('AuthService operations', () => {
 
   it('has one row for every request operation of the client', () => {
     const members = Object.getOwnPropertyNames(AuthService.prototype).filter(
-      (name) => !NOT_IN_TABLE.has(name) && !name.startsWith('_') && typeof Object.getOwnPropertyDescriptor(AuthService.prototype, name)?.value === 'function',
+      (name) =>
+        !NOT_IN_TABLE.has(name) &&
+        !name.startsWith('_') &&
+        typeof Object.getOwnPropertyDescriptor(AuthService.prototype, name)?.value === 'function',
     );
     const helpers = members.filter((name) => !ROWS.some((row) => row.op === name));
     // What is left are the client's own request helpers, which no caller uses.
-    expect(helpers.sort()).toEqual(['articleAction', 'feedDomain', 'invoicePage', 'legalPage', 'pageOf', 'post', 'storedMember', 'subscriptionPost', 'ts', 'updateUser']);
+    expect(helpers.sort()).toEqual([
+      'articleAction',
+      'feedDomain',
+      'invoicePage',
+      'legalPage',
+      'pageOf',
+      'post',
+      'storedMember',
+      'subscriptionPost',
+      'ts',
+      'updateUser',
+    ]);
     expect(new Set(ROWS.map((row) => row.op)).size).toBe(106);
   });
 
@@ -335,20 +1184,30 @@ describe('AuthService operations', () => {
       expect(sentHeaders(req)).toEqual(row.headers);
       expect(req.request.body).toEqual(row.body ?? null);
 
-      const answer = req.request.responseType === 'text' ? '<p>text</p>' : { status: { success: true } };
+      const answer =
+        req.request.responseType === 'text' ? '<p>text</p>' : { status: { success: true } };
       req.flush(answer);
       expect(await reply).toEqual(answer);
     });
   });
 
   describe('path parameters', () => {
-    it.each(['', '.', '..'])('refuses %j before sending and tells the failure handler', async (bad) => {
-      const client = await makeClient();
-      await expect(firstValueFrom(client.getUserProfile(bad))).rejects.toThrow('Refused path parameter');
-      await expect(firstValueFrom(client.followNetwork(bad))).rejects.toThrow('Refused path parameter');
-      await expect(firstValueFrom(client.makePayPalPayment(bad))).rejects.toThrow('Refused path parameter');
-      http.expectNone(() => true);
-    });
+    it.each(['', '.', '..'])(
+      'refuses %j before sending and tells the failure handler',
+      async (bad) => {
+        const client = await makeClient();
+        await expect(firstValueFrom(client.getUserProfile(bad))).rejects.toThrow(
+          'Refused path parameter',
+        );
+        await expect(firstValueFrom(client.followNetwork(bad))).rejects.toThrow(
+          'Refused path parameter',
+        );
+        await expect(firstValueFrom(client.makePayPalPayment(bad))).rejects.toThrow(
+          'Refused path parameter',
+        );
+        http.expectNone(() => true);
+      },
+    );
 
     it('reads them when the request is built, so a refused one never throws at the call', async () => {
       const client = await makeClient();
@@ -359,7 +1218,9 @@ describe('AuthService operations', () => {
   describe('header sets in a browser', () => {
     it('sends the support mail without the header a browser forbids, keeping the rest of its set', async () => {
       const client = await makeClient();
-      client.sendInquiry({ name: 'A', emailAddress: 'a@example.com', contactNo: '1', query: 'q' }).subscribe();
+      client
+        .sendInquiry({ name: 'A', emailAddress: 'a@example.com', contactNo: '1', query: 'q' })
+        .subscribe();
       const req = http.expectOne(`${B}/api/user/supportEmail?ts=1497601127058`);
       expect(sentHeaders(req)).toEqual([JSON_TYPE, ['x-vt-authtoken', 'false']]);
       req.flush({ status: { success: true } });
@@ -371,7 +1232,12 @@ describe('AuthService operations', () => {
       const client = await makeClient();
       client.getTimeSlot().subscribe();
       const req = http.expectOne(() => true);
-      expect(sentHeaders(req)).toEqual([JSON_TYPE, ['x-vt-authtoken', ''], ['x-vt-device', ''], ['country', '']]);
+      expect(sentHeaders(req)).toEqual([
+        JSON_TYPE,
+        ['x-vt-authtoken', ''],
+        ['x-vt-device', ''],
+        ['country', ''],
+      ]);
       req.flush({ status: { success: true } });
     });
   });
@@ -386,14 +1252,18 @@ describe('AuthService operations', () => {
       };
       storeConfig(true);
       calls();
-      expect(http.match(() => true).map((r) => [r.request.method, r.request.url.split('?')[0]])).toEqual([
+      expect(
+        http.match(() => true).map((r) => [r.request.method, r.request.url.split('?')[0]]),
+      ).toEqual([
         ['GET', `${B}/api/socialcommerce/getAvailableCategories`],
         ['GET', `${B}/api/socialcommerce/listProductsWithVariants`],
         ['GET', `${B}${SUB}listShoppingCartWithSubscription`],
       ]);
       storeConfig(false);
       calls();
-      expect(http.match(() => true).map((r) => [r.request.method, r.request.url.split('?')[0]])).toEqual([
+      expect(
+        http.match(() => true).map((r) => [r.request.method, r.request.url.split('?')[0]]),
+      ).toEqual([
         ['GET', `${B}/api/socialcommerce/getcategories`],
         ['GET', `${B}/api/socialcommerce/listProducts`],
         ['POST', `${B}/api/socialcommerce/listShoppingCart`],
@@ -408,7 +1278,9 @@ describe('AuthService operations', () => {
       else storage.set('config', stored);
       const client = await makeClient();
       client.getCategoryList().subscribe();
-      http.expectOne(`${B}/api/socialcommerce/getcategories`).flush({ status: { success: true }, categories: [] });
+      http
+        .expectOne(`${B}/api/socialcommerce/getcategories`)
+        .flush({ status: { success: true }, categories: [] });
     });
   });
 
@@ -437,12 +1309,14 @@ describe('AuthService operations', () => {
       req.flush({ status: { success: true } });
     });
 
-    it('leaves the sticker defaults in the caller\'s query', async () => {
+    it("leaves the sticker defaults in the caller's query", async () => {
       const client = await makeClient();
       const query: StickerQuery = { page: 0 };
       client.getStickers(query).subscribe();
       expect(query).toEqual({ page: 1, count: 10, target: 2 });
-      http.expectOne(`${B}/api/network/listStickers/?target=2&page=1&count=10`).flush({ status: { success: true }, stickers: [] });
+      http
+        .expectOne(`${B}/api/network/listStickers/?target=2&page=1&count=10`)
+        .flush({ status: { success: true }, stickers: [] });
     });
   });
 
@@ -451,14 +1325,17 @@ describe('AuthService operations', () => {
       ['no member stored', null],
       ['an unreadable member', 'not json'],
       ['a member without id', '{"emailAddress":"a@example.com"}'],
-    ])('Brimcoin balance with %s: a refusal without user, at once, and nothing sent', async (_case, stored) => {
-      if (stored === null) storage.remove('userData');
-      else storage.set('userData', stored);
-      const client = await makeClient();
-      const reply = await firstValueFrom(client.getUserBrimcoin());
-      expect(reply).toEqual({ status: { success: false } });
-      http.expectNone(() => true);
-    });
+    ])(
+      'Brimcoin balance with %s: a refusal without user, at once, and nothing sent',
+      async (_case, stored) => {
+        if (stored === null) storage.remove('userData');
+        else storage.set('userData', stored);
+        const client = await makeClient();
+        const reply = await firstValueFrom(client.getUserBrimcoin());
+        expect(reply).toEqual({ status: { success: false } });
+        http.expectNone(() => true);
+      },
+    );
   });
 
   describe('preferred charity', () => {
@@ -467,9 +1344,24 @@ describe('AuthService operations', () => {
       ['nothing chosen, no member', null, null, undefined],
       ['chosen here, no member', { id: 7 }, null, 7],
       ['chosen here, member without a backend choice', { id: 7 }, { id: '101', charity_id: 3 }, 7],
-      ['chosen here, backend choice in the past', { id: 7 }, { id: '101', charity_id: 3, charity_updated_on: nowSeconds - 60 }, 7],
-      ['chosen here, backend choice later than now', { id: 7 }, { id: '101', charity_id: 3, charity_updated_on: nowSeconds + 60 }, 3],
-      ['nothing chosen here, backend choice in the past', null, { id: '101', charity_id: 3, charity_updated_on: nowSeconds - 60 }, 3],
+      [
+        'chosen here, backend choice in the past',
+        { id: 7 },
+        { id: '101', charity_id: 3, charity_updated_on: nowSeconds - 60 },
+        7,
+      ],
+      [
+        'chosen here, backend choice later than now',
+        { id: 7 },
+        { id: '101', charity_id: 3, charity_updated_on: nowSeconds + 60 },
+        3,
+      ],
+      [
+        'nothing chosen here, backend choice in the past',
+        null,
+        { id: '101', charity_id: 3, charity_updated_on: nowSeconds - 60 },
+        3,
+      ],
       ['nothing chosen here, member without a backend choice', null, { id: '101' }, undefined],
     ])('%s', async (_case, choice, member, expected) => {
       if (choice) storage.set('charity_preferredcharity', JSON.stringify(choice));
@@ -504,9 +1396,13 @@ describe('AuthService operations', () => {
     });
 
     it('writes nothing to the console, also when a request fails', async () => {
-      const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level));
+      const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+        vi.spyOn(console, level),
+      );
       const client = await makeClient();
-      const failed = firstValueFrom(client.chagePassword({ current_password: DIGEST, password: DIGEST }, 101)).catch(() => 'failed');
+      const failed = firstValueFrom(
+        client.chagePassword({ current_password: DIGEST, password: DIGEST }, 101),
+      ).catch(() => 'failed');
       http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0 });
       expect(await failed).toBe('failed');
       for (const spy of spies) expect(spy).not.toHaveBeenCalled();

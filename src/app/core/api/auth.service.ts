@@ -136,16 +136,31 @@ export class AuthService extends ApiClientFrame {
 
   /** The body's address is lower-cased and trimmed and its password a SHA-1 digest, by the caller. */
   loginCheck(body: LoginBody): Observable<AuthResponse> {
-    return this.request(() => ({ method: 'POST', path: '/api/user/auth/login', headers: 'none', body }));
+    return this.request(() => ({
+      method: 'POST',
+      path: '/api/user/auth/login',
+      headers: 'none',
+      body,
+    }));
   }
 
   register(body: RegisterBody): Observable<AuthResponse> {
-    return this.request(() => ({ method: 'POST', path: '/api/user/auth/register', headers: 'none', body }));
+    return this.request(() => ({
+      method: 'POST',
+      path: '/api/user/auth/register',
+      headers: 'none',
+      body,
+    }));
   }
 
   /** Facebook or Google sign-in. */
   authToken(body: SocialSignInBody): Observable<AuthResponse> {
-    return this.request(() => ({ method: 'POST', path: '/auth/authconnect', headers: 'none', body }));
+    return this.request(() => ({
+      method: 'POST',
+      path: '/auth/authconnect',
+      headers: 'none',
+      body,
+    }));
   }
 
   resetPassword(body: EmailBody): Observable<Enveloped> {
@@ -159,11 +174,21 @@ export class AuthService extends ApiClientFrame {
   }
 
   sendOTP(body: SendOtpBody): Observable<Enveloped> {
-    return this.request(() => ({ method: 'POST', path: '/api/user/auth/sendOtp', headers: 'getOptions', body }));
+    return this.request(() => ({
+      method: 'POST',
+      path: '/api/user/auth/sendOtp',
+      headers: 'getOptions',
+      body,
+    }));
   }
 
   verifySMS(body: VerifySmsBody): Observable<UserReply> {
-    return this.request(() => ({ method: 'POST', path: '/api/user/auth/verifysms', headers: 'getOptions', body }));
+    return this.request(() => ({
+      method: 'POST',
+      path: '/api/user/auth/verifysms',
+      headers: 'getOptions',
+      body,
+    }));
   }
 
   chagePassword(body: ChangePasswordBody, user_id: Identifier): Observable<Enveloped> {
@@ -175,7 +200,11 @@ export class AuthService extends ApiClientFrame {
   }
 
   getUserProfile(user_id: Identifier): Observable<UserProfileReply> {
-    return this.request(() => ({ method: 'GET', path: apiPath`/api/user/profile/detailed/id/${user_id}`, headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: apiPath`/api/user/profile/detailed/id/${user_id}`,
+      headers: 'getOptions',
+    }));
   }
 
   setDefaultAddress(user_id: Identifier, body: UserUpdate): Observable<UserReply> {
@@ -187,7 +216,12 @@ export class AuthService extends ApiClientFrame {
   }
 
   getUserByShortcut(shortcut: string): Observable<Enveloped> {
-    return this.request(() => ({ method: 'GET', path: apiPath`/api/user/profile/${shortcut}`, query: [this.ts()], headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: apiPath`/api/user/profile/${shortcut}`,
+      query: [this.ts()],
+      headers: 'getOptions',
+    }));
   }
 
   // ── People and follows ───────────────────────────────────────────────────────────────────
@@ -204,11 +238,19 @@ export class AuthService extends ApiClientFrame {
     return this.post(() => apiPath`/api/user/unfollowUser/${user_id}`, '', true);
   }
 
-  getOtherProfileFollowers(user_id: Identifier, page: number, count: number): Observable<UserListReply> {
+  getOtherProfileFollowers(
+    user_id: Identifier,
+    page: number,
+    count: number,
+  ): Observable<UserListReply> {
     return this.pageOf(() => apiPath`/api/user/getFollowers/${user_id}`, page, count);
   }
 
-  getOtherProfileFollowing(user_id: Identifier, page: number, count: number): Observable<UserListReply> {
+  getOtherProfileFollowing(
+    user_id: Identifier,
+    page: number,
+    count: number,
+  ): Observable<UserListReply> {
     return this.pageOf(() => apiPath`/api/user/getFollowingUsers/${user_id}`, page, count);
   }
 
@@ -218,7 +260,14 @@ export class AuthService extends ApiClientFrame {
     return this.request(() => ({
       method: 'GET',
       path: '/api/user/fetchNewsFeed',
-      query: [['domainName', this.feedDomain()], ['page', page], ['count', count], ['commentSize', 5], ['retComment', 1], this.ts()],
+      query: [
+        ['domainName', this.feedDomain()],
+        ['page', page],
+        ['count', count],
+        ['commentSize', 5],
+        ['retComment', 1],
+        this.ts(),
+      ],
       headers: 'getOptions',
     }));
   }
@@ -227,7 +276,11 @@ export class AuthService extends ApiClientFrame {
     return this.request(() => ({
       method: 'GET',
       path: apiPath`/api/articles/fetchPosts/${user_id}`,
-      query: [['domainName', this.feedDomain()], ['page', page], ['count', count]],
+      query: [
+        ['domainName', this.feedDomain()],
+        ['page', page],
+        ['count', count],
+      ],
       headers: 'getOptions',
     }));
   }
@@ -236,13 +289,21 @@ export class AuthService extends ApiClientFrame {
     return this.request(() => ({
       method: 'GET',
       path: apiPath`/api/articles/article-comments/${ref.shortcut}/${ref.article_id}`,
-      query: [['page', ref.page], ...(ref.count === undefined ? [] : [['count', ref.count] as [string, QueryValue]]), this.ts()],
+      query: [
+        ['page', ref.page],
+        ...(ref.count === undefined ? [] : [['count', ref.count] as [string, QueryValue]]),
+        this.ts(),
+      ],
       headers: 'getOptions',
     }));
   }
 
   getArticle(ref: ArticleRef): Observable<ArticleReply> {
-    return this.request(() => ({ method: 'GET', path: apiPath`/api/articles/article/${ref.shortcut}/${ref.article_id}`, headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: apiPath`/api/articles/article/${ref.shortcut}/${ref.article_id}`,
+      headers: 'getOptions',
+    }));
   }
 
   postOnNetwork(body: NewPostBody): Observable<Enveloped> {
@@ -333,11 +394,25 @@ export class AuthService extends ApiClientFrame {
     }));
   }
 
-  getPinnedPosts(page: number, count: number, shortcut: string, collection_id: Identifier): Observable<PinnedPostsReply> {
-    return this.pageOf(() => apiPath`/api/articles/article-favourite/${shortcut}/${collection_id}`, page, count);
+  getPinnedPosts(
+    page: number,
+    count: number,
+    shortcut: string,
+    collection_id: Identifier,
+  ): Observable<PinnedPostsReply> {
+    return this.pageOf(
+      () => apiPath`/api/articles/article-favourite/${shortcut}/${collection_id}`,
+      page,
+      count,
+    );
   }
 
-  getUserPinnedPosts(shortcut: string, collection_id: Identifier, page: number, count: number): Observable<PinnedPostsReply> {
+  getUserPinnedPosts(
+    shortcut: string,
+    collection_id: Identifier,
+    page: number,
+    count: number,
+  ): Observable<PinnedPostsReply> {
     return this.getPinnedPosts(page, count, shortcut, collection_id);
   }
 
@@ -349,31 +424,58 @@ export class AuthService extends ApiClientFrame {
     return this.request(() => ({
       method: 'GET',
       path: '/api/network/listStickers/',
-      query: [['target', query.target], ['page', query.page], ['count', query.count]],
+      query: [
+        ['target', query.target],
+        ['page', query.page],
+        ['count', query.count],
+      ],
       headers: 'none',
     }));
   }
 
   /** The link preview of the given addresses (sent comma-joined); the reply has no envelope. */
   getUrlMetadata(urls: string[]): Observable<UrlMetadataReply> {
-    return this.request(() => ({ method: 'GET', path: '/api/articles/urlcache/get', query: [['url', urls.join(',')]], headers: 'none' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: '/api/articles/urlcache/get',
+      query: [['url', urls.join(',')]],
+      headers: 'none',
+    }));
   }
 
   getUrlCache(url: string): Observable<UrlMetadataReply> {
-    return this.request(() => ({ method: 'GET', path: '/api/articles/urlcache/get', query: [['url', url]], headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: '/api/articles/urlcache/get',
+      query: [['url', url]],
+      headers: 'getOptions',
+    }));
   }
 
   // ── Tribes and networks ──────────────────────────────────────────────────────────────────
 
-  getFollowingNetworks(user_id: Identifier, page: number, count: number): Observable<NetworkListReply> {
+  getFollowingNetworks(
+    user_id: Identifier,
+    page: number,
+    count: number,
+  ): Observable<NetworkListReply> {
     return this.pageOf(() => apiPath`/api/user/getFollowingNetworks/${user_id}`, page, count);
   }
 
-  getFollowingTribe(user_id: Identifier, page: number, count: number): Observable<NetworkListReply> {
+  getFollowingTribe(
+    user_id: Identifier,
+    page: number,
+    count: number,
+  ): Observable<NetworkListReply> {
     return this.request(() => ({
       method: 'GET',
       path: apiPath`/api/network/tribe/getFollowingTribes/${user_id}`,
-      query: [['page', page], ['count', count], ['domainName', this.app?.urlshort], ['sort', 'alpha_asc']],
+      query: [
+        ['page', page],
+        ['count', count],
+        ['domainName', this.app?.urlshort],
+        ['sort', 'alpha_asc'],
+      ],
       headers: 'getOptions',
     }));
   }
@@ -390,15 +492,30 @@ export class AuthService extends ApiClientFrame {
     return this.pageOf(() => '/api/network/discover-network', page, count);
   }
 
-  getNetworkFollowers(page: number, count: number, shortcut: string): Observable<NetworkFollowersReply> {
+  getNetworkFollowers(
+    page: number,
+    count: number,
+    shortcut: string,
+  ): Observable<NetworkFollowersReply> {
     return this.pageOf(() => apiPath`/api/network/follower/${shortcut}`, page, count);
   }
 
-  getStickyPosts(shortcut: string, page: number, count: number, lastComment: QueryValue, tag: QueryValue): Observable<TribeWallReply> {
+  getStickyPosts(
+    shortcut: string,
+    page: number,
+    count: number,
+    lastComment: QueryValue,
+    tag: QueryValue,
+  ): Observable<TribeWallReply> {
     return this.request(() => ({
       method: 'GET',
       path: apiPath`/api/articles/article-wall-collection/${shortcut}/wall`,
-      query: [['page', page], ['count', count], ['lastComment', lastComment], ['tag', tag]],
+      query: [
+        ['page', page],
+        ['count', count],
+        ['lastComment', lastComment],
+        ['tag', tag],
+      ],
       headers: 'getOptions',
     }));
   }
@@ -413,22 +530,40 @@ export class AuthService extends ApiClientFrame {
 
   /** Success means the title is free; `status.err` names why it is not. */
   checkTribeTitleAvaliability(title: string): Observable<Enveloped> {
-    return this.request(() => ({ method: 'GET', path: '/api/network/tribe/validateNetworkTitle', query: [['title', title]], headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: '/api/network/tribe/validateNetworkTitle',
+      query: [['title', title]],
+      headers: 'getOptions',
+    }));
   }
 
   getMyTribesOnRequest(): Observable<TribeRequestsReply> {
-    return this.request(() => ({ method: 'GET', path: '/api/network/tribe/listUserNetworkResults', headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: '/api/network/tribe/listUserNetworkResults',
+      headers: 'getOptions',
+    }));
   }
 
   getMyTribes(): Observable<Enveloped> {
-    return this.request(() => ({ method: 'GET', path: '/api/network/tribe/listAllUserNetworks', headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: '/api/network/tribe/listAllUserNetworks',
+      headers: 'getOptions',
+    }));
   }
 
   /** The categories a tribe can be filed under. */
   getAvaildableCategories(): Observable<TribeCategoriesReply> {
     return this.request(() => ({
       method: 'GET',
-      path: '/api/socialcommerce/getAvailableCategories?&' + pairsText([['target', 4], ['domainName', this.app?.urlshort]]),
+      path:
+        '/api/socialcommerce/getAvailableCategories?&' +
+        pairsText([
+          ['target', 4],
+          ['domainName', this.app?.urlshort],
+        ]),
       headers: 'getOptions',
     }));
   }
@@ -459,7 +594,12 @@ export class AuthService extends ApiClientFrame {
 
   // ── Search, legal pages, support mail, site and domain ───────────────────────────────────
 
-  getSearchResult(query: string, group: SearchGroup | string, page: number, count: number): Observable<SearchReply> {
+  getSearchResult(
+    query: string,
+    group: SearchGroup | string,
+    page: number,
+    count: number,
+  ): Observable<SearchReply> {
     return this.request(() => ({
       method: 'GET',
       path: '/api/search/searchPlatformGrouped',
@@ -482,12 +622,22 @@ export class AuthService extends ApiClientFrame {
 
   /** Carries `x-vt-authtoken` "false" whether or not a member is signed in. */
   sendInquiry(body: InquiryBody): Observable<Enveloped> {
-    return this.request(() => ({ method: 'POST', path: '/api/user/supportEmail', query: [['ts', INQUIRY_TS]], headers: 'sendInquiry', body }));
+    return this.request(() => ({
+      method: 'POST',
+      path: '/api/user/supportEmail',
+      query: [['ts', INQUIRY_TS]],
+      headers: 'sendInquiry',
+      body,
+    }));
   }
 
   /** The edition's site settings; the reply has no envelope. */
   siteConfig(): Observable<SiteConfig> {
-    return this.request(() => ({ method: 'GET', path: '/sites/morvale.json', headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: '/sites/morvale.json',
+      headers: 'getOptions',
+    }));
   }
 
   /** The public address of this phone, as plain text, from the IP-echo service of the configuration. */
@@ -515,7 +665,13 @@ export class AuthService extends ApiClientFrame {
         ? {
             method: 'GET',
             path: '/api/socialcommerce/getAvailableCategories',
-            query: [['count', 50], ['page', 1], ['target', 1], ['country', 'IN'], ['domainName', this.app?.urlFull]],
+            query: [
+              ['count', 50],
+              ['page', 1],
+              ['target', 1],
+              ['country', 'IN'],
+              ['domainName', this.app?.urlFull],
+            ],
             headers: 'getOptionsWithoutAuthtoken',
           }
         : { method: 'GET', path: '/api/socialcommerce/getcategories', headers: 'getOptions' },
@@ -523,7 +679,11 @@ export class AuthService extends ApiClientFrame {
   }
 
   getAvailableCategoriesTarget(): Observable<CategoryListReply> {
-    return this.request(() => ({ method: 'GET', path: '/api/socialcommerce/getAvailableCategories?&target=1', headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: '/api/socialcommerce/getAvailableCategories?&target=1',
+      headers: 'getOptions',
+    }));
   }
 
   getProductList(query: ProductQuery, sort?: ProductSort): Observable<ProductListReply> {
@@ -540,15 +700,25 @@ export class AuthService extends ApiClientFrame {
       if (subscription) pairs.push(['shoppingMode', query.shoppingMode]);
       return {
         method: 'GET',
-        path: subscription ? '/api/socialcommerce/listProductsWithVariants' : '/api/socialcommerce/listProducts',
+        path: subscription
+          ? '/api/socialcommerce/listProductsWithVariants'
+          : '/api/socialcommerce/listProducts',
         query: pairs,
         headers: 'getOptions',
       };
     });
   }
 
-  getProductDetail(product_id: Identifier, page: number, count: number): Observable<ProductDetailReply> {
-    return this.pageOf(() => apiPath`/api/socialcommerce/listProductsByIdAndListingNew/${product_id}`, page, count);
+  getProductDetail(
+    product_id: Identifier,
+    page: number,
+    count: number,
+  ): Observable<ProductDetailReply> {
+    return this.pageOf(
+      () => apiPath`/api/socialcommerce/listProductsByIdAndListingNew/${product_id}`,
+      page,
+      count,
+    );
   }
 
   listProductCombinations(product_id: Identifier): Observable<ProductCombinationsReply> {
@@ -576,7 +746,11 @@ export class AuthService extends ApiClientFrame {
     }));
   }
 
-  feedbackCommentAction(body: ReviewActionBody, product_id: Identifier, comment_id: Identifier): Observable<Enveloped> {
+  feedbackCommentAction(
+    body: ReviewActionBody,
+    product_id: Identifier,
+    comment_id: Identifier,
+  ): Observable<Enveloped> {
     return this.request(() => ({
       method: 'POST',
       path: apiPath`/api/socialcommerce/comment/action/${product_id}/${comment_id}`,
@@ -598,11 +772,17 @@ export class AuthService extends ApiClientFrame {
         return {
           method: 'GET',
           path: SUBSCRIPTION + 'listShoppingCartWithSubscription',
-          query: [['userCountry', req.userCountry], ['domainName', req.domainName], ['address', req.address]],
+          query: [
+            ['userCountry', req.userCountry],
+            ['domainName', req.domainName],
+            ['address', req.address],
+          ],
           headers: 'getOptionsWithAPIVersion',
         };
       }
-      const pagePart = (req.page ? pairsText([['page', req.page]]) : '') + (req.count ? '&' + pairsText([['count', req.count]]) : '');
+      const pagePart =
+        (req.page ? pairsText([['page', req.page]]) : '') +
+        (req.count ? '&' + pairsText([['count', req.count]]) : '');
       const ts = pairsText([this.ts()]);
       return {
         method: 'POST',
@@ -617,12 +797,23 @@ export class AuthService extends ApiClientFrame {
     return this.post(() => '/api/socialcommerce/addToShoppingCart', body, true);
   }
 
-  updateShoppingCartItem(body: QuantityBody, shopping_cart_item_id: Identifier): Observable<Enveloped> {
-    return this.post(() => apiPath`/api/socialcommerce/updateShoppingCartItem/${shopping_cart_item_id}`, body, true);
+  updateShoppingCartItem(
+    body: QuantityBody,
+    shopping_cart_item_id: Identifier,
+  ): Observable<Enveloped> {
+    return this.post(
+      () => apiPath`/api/socialcommerce/updateShoppingCartItem/${shopping_cart_item_id}`,
+      body,
+      true,
+    );
   }
 
   updateShoppingCartItemMetadata(memo: CartMemo): Observable<Enveloped> {
-    return this.post(() => apiPath`/api/socialcommerce/updateShoppingCartItemMetadata/${memo.item_id}`, { metadata: { memo: memo.memo } }, true);
+    return this.post(
+      () => apiPath`/api/socialcommerce/updateShoppingCartItemMetadata/${memo.item_id}`,
+      { metadata: { memo: memo.memo } },
+      true,
+    );
   }
 
   /** An empty list of item ids empties the whole cart. */
@@ -639,7 +830,12 @@ export class AuthService extends ApiClientFrame {
       const query =
         (courierChange != null ? pairsText([['courierChange', courierChange]]) : '') +
         (userCountry != null ? '&' + pairsText([['userCountry', userCountry]]) : '');
-      return { method: 'POST', path: '/api/socialcommerce/checkout?' + query, headers: 'getOptions', body: rest };
+      return {
+        method: 'POST',
+        path: '/api/socialcommerce/checkout?' + query,
+        headers: 'getOptions',
+        body: rest,
+      };
     });
   }
 
@@ -654,7 +850,11 @@ export class AuthService extends ApiClientFrame {
   }
 
   getInvoiceByUuid(invoice_uuid: string): Observable<InvoiceDetailReply> {
-    return this.request(() => ({ method: 'GET', path: apiPath`/api/socialcommerce/getInvoiceDetails/${invoice_uuid}`, headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: apiPath`/api/socialcommerce/getInvoiceDetails/${invoice_uuid}`,
+      headers: 'getOptions',
+    }));
   }
 
   getListOfInvoicesWithSchedule(page: number, count: number): Observable<InvoiceListReply> {
@@ -685,22 +885,40 @@ export class AuthService extends ApiClientFrame {
    */
   makePayPalPayment(invoice_uuid: string): Observable<Enveloped> {
     return this.request(() => {
-      const redirect = this.baseUrl + apiPath`/vantorogateway/payment/paypal_redirect/${invoice_uuid}`;
+      const redirect =
+        this.baseUrl + apiPath`/vantorogateway/payment/paypal_redirect/${invoice_uuid}`;
       const body: PayPalBody = { redirect_url: redirect, cancel_url: redirect };
-      return { method: 'POST', path: apiPath`/api/socialcommerce/makePayPalPayment/${invoice_uuid}`, headers: 'getOptions', body };
+      return {
+        method: 'POST',
+        path: apiPath`/api/socialcommerce/makePayPalPayment/${invoice_uuid}`,
+        headers: 'getOptions',
+        body,
+      };
     });
   }
 
   makeLumetraPayment(invoice_uuid: string): Observable<LumetraPaymentReply> {
-    return this.post(() => apiPath`/api/socialcommerce/makeLumetraPayment/${invoice_uuid}`, {}, true);
+    return this.post(
+      () => apiPath`/api/socialcommerce/makeLumetraPayment/${invoice_uuid}`,
+      {},
+      true,
+    );
   }
 
   makeCCAvenuePayment(invoice_uuid: string, body: CCAvenueBody): Observable<CCAvenueReply> {
-    return this.post(() => apiPath`/api/socialcommerce/makeCCAvenuePayment/${invoice_uuid}`, body, true);
+    return this.post(
+      () => apiPath`/api/socialcommerce/makeCCAvenuePayment/${invoice_uuid}`,
+      body,
+      true,
+    );
   }
 
   makeCashOnDelivery(invoice_uuid: string): Observable<Enveloped> {
-    return this.post(() => apiPath`/api/socialcommerce/makeCashOnDelivery/${invoice_uuid}`, {}, false);
+    return this.post(
+      () => apiPath`/api/socialcommerce/makeCashOnDelivery/${invoice_uuid}`,
+      {},
+      false,
+    );
   }
 
   // ── Brimcoin and charity ─────────────────────────────────────────────────────────────────
@@ -718,7 +936,11 @@ export class AuthService extends ApiClientFrame {
   }
 
   getCharitiesByUser(_unused?: unknown): Observable<CharityListReply> {
-    return this.request(() => ({ method: 'GET', path: '/api/socialcommerce/charity/list', headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: '/api/socialcommerce/charity/list',
+      headers: 'getOptions',
+    }));
   }
 
   /** Keeps the charity chosen on this phone; sends nothing. */
@@ -747,14 +969,21 @@ export class AuthService extends ApiClientFrame {
   }
 
   getDefaultPackage(): Observable<DefaultPackageReply> {
-    return this.request(() => ({ method: 'GET', path: SUBSCRIPTION + 'getDefaultPackage', headers: 'getOptionsWithAPIVersion' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: SUBSCRIPTION + 'getDefaultPackage',
+      headers: 'getOptionsWithAPIVersion',
+    }));
   }
 
   getSubscriptionInvoices(page: PageRequest): Observable<InvoiceListReply> {
     return this.request(() => ({
       method: 'GET',
       path: SUBSCRIPTION + 'listSubscriptionInvoices',
-      query: [['page', page.page], ['count', page.count]],
+      query: [
+        ['page', page.page],
+        ['count', page.count],
+      ],
       headers: 'getOptionsWithAPIVersion',
     }));
   }
@@ -772,22 +1001,33 @@ export class AuthService extends ApiClientFrame {
   }
 
   updateShoppingCartItemAndListShoppingCart(): Observable<CartListing> {
-    return this.subscriptionPost('updateShoppingCartItemAndListShoppingCart', { duration: 13, shoppingMode: 'subscription_based' });
+    return this.subscriptionPost('updateShoppingCartItemAndListShoppingCart', {
+      duration: 13,
+      shoppingMode: 'subscription_based',
+    });
   }
 
   updateShoppingMode(weeks: number | string): Observable<Enveloped> {
-    return this.subscriptionPost('updateShoppingMode', {}, [['duration', weeks], ['shoppingMode', 'subscription_based']]);
+    return this.subscriptionPost('updateShoppingMode', {}, [
+      ['duration', weeks],
+      ['shoppingMode', 'subscription_based'],
+    ]);
   }
 
   shoppingModeResetToRegular(): Observable<Enveloped> {
-    return this.subscriptionPost('updateShoppingMode', {}, () => [['shoppingMode', 'regular'], ['cacheBuster', this.getCurrentTS()]]);
+    return this.subscriptionPost('updateShoppingMode', {}, () => [
+      ['shoppingMode', 'regular'],
+      ['cacheBuster', this.getCurrentTS()],
+    ]);
   }
 
   subscriptionCheckout(body: SubscriptionCheckoutBody): Observable<InvoiceReply> {
     return this.subscriptionPost('checkout', body);
   }
 
-  updateSubscriptionProduct(body: UpdateSubscriptionProductBody): Observable<UpdateSubscriptionProductReply> {
+  updateSubscriptionProduct(
+    body: UpdateSubscriptionProductBody,
+  ): Observable<UpdateSubscriptionProductReply> {
     return this.subscriptionPost('updateSubscriptionProduct', body);
   }
 
@@ -822,12 +1062,26 @@ export class AuthService extends ApiClientFrame {
 
   /** `/api/user/updateUser/{id}?ts`, shared by the password change, profile and address updates and the balance. */
   private updateUser<T>(user_id: Identifier, body: object): Observable<T> {
-    return this.request(() => ({ method: 'POST', path: apiPath`/api/user/updateUser/${user_id}`, query: [this.ts()], headers: 'getOptions', body }));
+    return this.request(() => ({
+      method: 'POST',
+      path: apiPath`/api/user/updateUser/${user_id}`,
+      query: [this.ts()],
+      headers: 'getOptions',
+      body,
+    }));
   }
 
   /** A GET of one page with the ordinary header set. */
   private pageOf<T>(path: () => string, page: number, count: number): Observable<T> {
-    return this.request(() => ({ method: 'GET', path: path(), query: [['page', page], ['count', count]], headers: 'getOptions' }));
+    return this.request(() => ({
+      method: 'GET',
+      path: path(),
+      query: [
+        ['page', page],
+        ['count', count],
+      ],
+      headers: 'getOptions',
+    }));
   }
 
   private invoicePage(path: string, page: number, count: number): Observable<InvoiceListReply> {
@@ -841,7 +1095,13 @@ export class AuthService extends ApiClientFrame {
 
   /** A POST with the ordinary header set, with or without the cache-buster. */
   private post<T>(path: () => string, body: unknown, withTs: boolean): Observable<T> {
-    return this.request(() => ({ method: 'POST', path: path(), query: withTs ? [this.ts()] : [], headers: 'getOptions', body }));
+    return this.request(() => ({
+      method: 'POST',
+      path: path(),
+      query: withTs ? [this.ts()] : [],
+      headers: 'getOptions',
+      body,
+    }));
   }
 
   /** A post on one of the post's own actions: `/api/articles/article/{shortcut}/{article_id}/{action}?ts`. */
@@ -870,6 +1130,12 @@ export class AuthService extends ApiClientFrame {
   }
 
   private legalPage(url: string): Observable<string> {
-    return this.request(() => ({ method: 'GET', path: '/static_landing_loader', query: [['url', url]], headers: 'none', text: true }));
+    return this.request(() => ({
+      method: 'GET',
+      path: '/static_landing_loader',
+      query: [['url', url]],
+      headers: 'none',
+      text: true,
+    }));
   }
 }

@@ -16,6 +16,7 @@ export function preferredCharity(
   nowMs: number,
 ): Identifier | undefined {
   const updatedOn = member?.charity_updated_on;
-  if (updatedOn != null && (!choice || updatedOn * 1000 > nowMs)) return member?.charity_id ?? undefined;
+  if (updatedOn != null && (!choice || updatedOn * 1000 > nowMs))
+    return member?.charity_id ?? undefined;
   return choice?.id;
 }

@@ -1,4 +1,10 @@
-import { PathParameterError, apiPath, headerSet, queryString, toHttpHeaders } from './request-frame';
+import {
+  PathParameterError,
+  apiPath,
+  headerSet,
+  queryString,
+  toHttpHeaders,
+} from './request-frame';
 
 describe('request frame', () => {
   it.each([
@@ -16,19 +22,55 @@ describe('request frame', () => {
   });
 
   it('writes the query in order and encodes every value', () => {
-    expect(queryString([['q', 'salt & pepper #1'], ['page', 2], ['empty', null], ['ts', 1700000000000]])).toBe(
-      '?q=salt%20%26%20pepper%20%231&page=2&empty=&ts=1700000000000',
-    );
+    expect(
+      queryString([
+        ['q', 'salt & pepper #1'],
+        ['page', 2],
+        ['empty', null],
+        ['ts', 1700000000000],
+      ]),
+    ).toBe('?q=salt%20%26%20pepper%20%231&page=2&empty=&ts=1700000000000');
     expect(queryString([])).toBe('');
   });
 
   const sources = { authToken: 'tok', device: 'android/14/Pixel/Morvale', country: '"in"' };
   it.each([
-    ['getOptions', [['Content-Type', 'application/json'], ['x-vt-authtoken', 'tok'], ['x-vt-device', 'android/14/Pixel/Morvale'], ['country', '"in"']]],
-    ['getOptionsWithAPIVersion', [['Content-Type', 'application/json'], ['x-vt-authtoken', 'tok'], ['x-vt-device', 'android/14/Pixel/Morvale'], ['country', '"in"'], ['x-vt-api-ver', '1.1']]],
-    ['getOptionsWithFalse', [['Content-Type', 'application/json'], ['x-vt-authtoken', 'false'], ['x-vt-device', 'android/14/Pixel/Morvale']]],
+    [
+      'getOptions',
+      [
+        ['Content-Type', 'application/json'],
+        ['x-vt-authtoken', 'tok'],
+        ['x-vt-device', 'android/14/Pixel/Morvale'],
+        ['country', '"in"'],
+      ],
+    ],
+    [
+      'getOptionsWithAPIVersion',
+      [
+        ['Content-Type', 'application/json'],
+        ['x-vt-authtoken', 'tok'],
+        ['x-vt-device', 'android/14/Pixel/Morvale'],
+        ['country', '"in"'],
+        ['x-vt-api-ver', '1.1'],
+      ],
+    ],
+    [
+      'getOptionsWithFalse',
+      [
+        ['Content-Type', 'application/json'],
+        ['x-vt-authtoken', 'false'],
+        ['x-vt-device', 'android/14/Pixel/Morvale'],
+      ],
+    ],
     ['getOptionsWithoutAuthtoken', [['Content-Type', 'application/json']]],
-    ['sendInquiry', [['Content-Type', 'application/json'], ['Access-Control-Request-Method', 'POST'], ['x-vt-authtoken', 'false']]],
+    [
+      'sendInquiry',
+      [
+        ['Content-Type', 'application/json'],
+        ['Access-Control-Request-Method', 'POST'],
+        ['x-vt-authtoken', 'false'],
+      ],
+    ],
     ['none', []],
   ] as const)('builds the header set %s', (name, expected) => {
     expect(headerSet(name, sources)).toEqual(expected);

@@ -23,13 +23,21 @@ export function pathSegment(value: string | number): string {
 
 /** A path template whose interpolated values are path parameters: `` apiPath`/api/user/${id}` ``. */
 export function apiPath(strings: TemplateStringsArray, ...params: (string | number)[]): string {
-  return strings.reduce((path, part, i) => path + part + (i < params.length ? pathSegment(params[i]) : ''), '');
+  return strings.reduce(
+    (path, part, i) => path + part + (i < params.length ? pathSegment(params[i]) : ''),
+    '',
+  );
 }
 
 /** The query text (with its leading "?") for name/value pairs in the given order; every value is encoded. */
 export function queryString(pairs: [string, QueryValue][]): string {
   if (pairs.length === 0) return '';
-  return '?' + pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value ?? '')}`).join('&');
+  return (
+    '?' +
+    pairs
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value ?? '')}`)
+      .join('&')
+  );
 }
 
 /** The header sets a request can carry. */

@@ -45,7 +45,9 @@ describe('shipped configuration files', () => {
     const flags = TestBed.inject(FeatureFlagService);
     expect(flags.getFeatureToggleData('login')).toBeUndefined();
     const loaded = firstValueFrom(flags.load());
-    http.expectOne('assets/configs/flags.json').flush({ flags: { login: { 'show-slideshow': true } } });
+    http
+      .expectOne('assets/configs/flags.json')
+      .flush({ flags: { login: { 'show-slideshow': true } } });
     expect(await loaded).toBe(true);
     expect(flags.getFeatureToggleData('login')).toEqual({ 'show-slideshow': true });
     expect(flags.getFeatureToggleData('unknown')).toBeUndefined();

@@ -1,4 +1,12 @@
-import { Component, Directive, TemplateRef, ViewContainerRef, effect, inject, input } from '@angular/core';
+import {
+  Component,
+  Directive,
+  TemplateRef,
+  ViewContainerRef,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
 import { FeatureSwitches } from '../config/app-config';
 
 /** Gives the elements inside it the switches of one feature (absent: every switch counts as off). */

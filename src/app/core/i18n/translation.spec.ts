@@ -10,7 +10,9 @@ describe('translations', () => {
   let translate: TranslateService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...provideTestEnvironment(), provideTranslations()] });
+    TestBed.configureTestingModule({
+      providers: [...provideTestEnvironment(), provideTranslations()],
+    });
     http = TestBed.inject(HttpTestingController);
     translate = TestBed.inject(TranslateService);
   });
@@ -27,7 +29,14 @@ describe('translations', () => {
     await Promise.all([fallback, use]);
   }
 
-  const en = { page: { login: { title: 'Morvale', button: { login: 'Login' } }, err: { 'com-err': { title: 'Error', subTitle: 'Error in Communication', button: { ok: 'Ok' } } } } };
+  const en = {
+    page: {
+      login: { title: 'Morvale', button: { login: 'Login' } },
+      err: {
+        'com-err': { title: 'Error', subTitle: 'Error in Communication', button: { ok: 'Ok' } },
+      },
+    },
+  };
   const ta = { page: { login: { title: 'மோர்வேல்' } } };
 
   it('looks a key up in the chosen language, then the default language, then gives the key itself', async () => {
@@ -45,6 +54,10 @@ describe('translations', () => {
 
   it('gives an alert key as its object', async () => {
     await choose('en', { en });
-    expect(translate.instant('page.err.com-err')).toEqual({ title: 'Error', subTitle: 'Error in Communication', button: { ok: 'Ok' } });
+    expect(translate.instant('page.err.com-err')).toEqual({
+      title: 'Error',
+      subTitle: 'Error in Communication',
+      button: { ok: 'Ok' },
+    });
   });
 });

@@ -19,12 +19,16 @@ export class AppNavigation {
 
   /** The root stack, once the root component has registered it. */
   root(): Promise<StackNav> {
-    return this.rootStack ? Promise.resolve(this.rootStack) : new Promise((resolve) => this.pending.push(resolve));
+    return this.rootStack
+      ? Promise.resolve(this.rootStack)
+      : new Promise((resolve) => this.pending.push(resolve));
   }
 
   /** Makes the tabs page the root, selecting the given tab (0 or none: the edition's first tab). */
   async toTabs(selectedIndex?: number): Promise<void> {
-    await (await this.root()).setRoot('TabsPage', selectedIndex === undefined ? {} : { selectedIndex });
+    await (
+      await this.root()
+    ).setRoot('TabsPage', selectedIndex === undefined ? {} : { selectedIndex });
   }
 
   /** Makes the sign-in screen the root of the root stack (never inside a tab). */

@@ -16,7 +16,9 @@ describe('the screen just closed on top', () => {
   function transition(leaving: Element | null, entering: Element): string | null {
     leaving?.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: false }));
     let seenByScreen: string | null = 'unset';
-    entering.addEventListener('ionViewWillEnter', () => (seenByScreen = tracker.closedOnTop()), { once: true });
+    entering.addEventListener('ionViewWillEnter', () => (seenByScreen = tracker.closedOnTop()), {
+      once: true,
+    });
     entering.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
     return seenByScreen;
   }
@@ -28,13 +30,22 @@ describe('the screen just closed on top', () => {
   });
 
   it.each([
-    ['a pushed screen entering', () => { const home = screen('page-home'); return [home, screen('page-comment')]; }],
+    [
+      'a pushed screen entering',
+      () => {
+        const home = screen('page-home');
+        return [home, screen('page-comment')];
+      },
+    ],
     ['a first root', () => [null, screen('page-home')]],
-    ['a switch to another tab', () => {
-      const other = document.body.appendChild(document.createElement('ion-nav'));
-      const leaving = screen('page-discover', other);
-      return [leaving, screen('page-home')];
-    }],
+    [
+      'a switch to another tab',
+      () => {
+        const other = document.body.appendChild(document.createElement('ion-nav'));
+        const leaving = screen('page-discover', other);
+        return [leaving, screen('page-home')];
+      },
+    ],
   ] as [string, () => [Element | null, Element]][])('gives null for %s', (_case, build) => {
     const [leaving, entering] = build();
     expect(transition(leaving, entering)).toBeNull();

@@ -16,7 +16,17 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'app-placeholder-screen',
   // As the screen's inner page: the header and content lay out and slide in the screen transition.
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonText, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonText,
+    TranslatePipe,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -27,7 +37,9 @@ import { TranslatePipe } from '@ngx-translate/core';
     </ion-header>
     <ion-content class="ion-padding">
       <h2 class="placeholder-title">{{ title() }}</h2>
-      <ion-text color="medium"><p>{{ 'page.placeholder.coming-soon' | translate }}</p></ion-text>
+      <ion-text color="medium"
+        ><p>{{ 'page.placeholder.coming-soon' | translate }}</p></ion-text
+      >
     </ion-content>
   `,
 })

@@ -23,7 +23,11 @@ class RootClientScreen {
 }
 
 /** Stands where the root component stands, with the root's three own services. */
-@Component({ selector: 'test-root', template: '', providers: [ownDeviceInfo(), AuthService, ownGoogleSignIn()] })
+@Component({
+  selector: 'test-root',
+  template: '',
+  providers: [ownDeviceInfo(), AuthService, ownGoogleSignIn()],
+})
 class RootHost {
   readonly client = inject(AuthService);
   readonly device = inject(DeviceInfo);
@@ -41,7 +45,15 @@ describe('the providing rule', () => {
   let created: Record<string, unknown>[];
   beforeEach(() => {
     created = [];
-    const fakeController = { create: (opts: Record<string, unknown>) => (created.push(opts), Promise.resolve({ present: () => Promise.resolve(), onWillDismiss: () => Promise.resolve({ data: true, role: undefined }) })) };
+    const fakeController = {
+      create: (opts: Record<string, unknown>) => (
+        created.push(opts),
+        Promise.resolve({
+          present: () => Promise.resolve(),
+          onWillDismiss: () => Promise.resolve({ data: true, role: undefined }),
+        })
+      ),
+    };
     TestBed.configureTestingModule({
       providers: [
         ...provideTestEnvironment(),

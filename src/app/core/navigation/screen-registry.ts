@@ -13,7 +13,8 @@ export type OwnService =
 export interface ScreenEntry {
   /** The element name the screen is created under (the tabs page has none). */
   readonly selector: string | null;
-  readonly subsystem: 'shell' | 'account' | 'catalogue' | 'checkout' | 'subscription' | 'social' | 'tribes';
+  readonly subsystem:
+    'shell' | 'account' | 'catalogue' | 'checkout' | 'subscription' | 'social' | 'tribes';
   /** Whether the screen makes its own backend client, uses the root's, or takes none. */
   readonly backendClient: BackendClientUse;
   /** Services besides the backend client that the screen makes for itself. */
@@ -393,7 +394,8 @@ export const SCREENS = {
     subsystem: 'subscription',
     backendClient: 'root',
     ownServices: [],
-    load: () => import('../../subscription/subscription.screens').then((m) => m.SubscriptionHomePage),
+    load: () =>
+      import('../../subscription/subscription.screens').then((m) => m.SubscriptionHomePage),
   },
   FamilyInfoPage: {
     selector: 'page-family-info',
@@ -407,14 +409,16 @@ export const SCREENS = {
     subsystem: 'subscription',
     backendClient: 'root',
     ownServices: [],
-    load: () => import('../../subscription/subscription.screens').then((m) => m.SubscriptionPackagePage),
+    load: () =>
+      import('../../subscription/subscription.screens').then((m) => m.SubscriptionPackagePage),
   },
   SuggestedCategoriesPage: {
     selector: 'page-suggested-categories',
     subsystem: 'subscription',
     backendClient: 'root',
     ownServices: [],
-    load: () => import('../../subscription/subscription.screens').then((m) => m.SuggestedCategoriesPage),
+    load: () =>
+      import('../../subscription/subscription.screens').then((m) => m.SuggestedCategoriesPage),
   },
   DeliveryCancelPage: {
     selector: 'page-delivery-cancel',
@@ -428,14 +432,16 @@ export const SCREENS = {
     subsystem: 'subscription',
     backendClient: 'root',
     ownServices: [],
-    load: () => import('../../subscription/subscription.screens').then((m) => m.DeliveryReschedulePage),
+    load: () =>
+      import('../../subscription/subscription.screens').then((m) => m.DeliveryReschedulePage),
   },
   SubscriptionAmendmentPage: {
     selector: 'page-subscription-amendment',
     subsystem: 'subscription',
     backendClient: 'root',
     ownServices: [],
-    load: () => import('../../subscription/subscription.screens').then((m) => m.SubscriptionAmendmentPage),
+    load: () =>
+      import('../../subscription/subscription.screens').then((m) => m.SubscriptionAmendmentPage),
   },
   PromoPage: {
     selector: 'page-promo',
@@ -470,7 +476,8 @@ export const SCREENS = {
     subsystem: 'subscription',
     backendClient: 'own',
     ownServices: ['DeviceInfo'],
-    load: () => import('../../subscription/subscription.screens').then((m) => m.EditSubscriptionPage),
+    load: () =>
+      import('../../subscription/subscription.screens').then((m) => m.EditSubscriptionPage),
   },
   OtpVerifyPage: {
     selector: 'page-otp-verify',

@@ -20,13 +20,20 @@ class GuardedScreen {
 class PlainScreen {}
 
 describe('stack navigation', () => {
-  const nav = { push: vi.fn(() => Promise.resolve(true)), setRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = {
+    push: vi.fn(() => Promise.resolve(true)),
+    setRoot: vi.fn(() => Promise.resolve(true)),
+  };
   let stack: StackNav;
 
   beforeEach(() => {
     nav.push.mockClear();
     nav.setRoot.mockClear();
-    stack = new StackNav(nav as unknown as IonNav, TestBed.inject(ScreenResolver), TestBed.inject(Injector));
+    stack = new StackNav(
+      nav as unknown as IonNav,
+      TestBed.inject(ScreenResolver),
+      TestBed.inject(Injector),
+    );
   });
 
   it('opens a screen by class or by key with its parameters', async () => {
@@ -41,11 +48,14 @@ describe('stack navigation', () => {
     [true, undefined, true],
     [true, { allowed: false }, false],
     [false, undefined, false],
-  ])('asks the entry guard first (door open %s, params %j → entered %s)', async (open, params, entered) => {
-    TestBed.inject(Door).open = open;
-    expect(await stack.push(GuardedScreen, params)).toBe(entered);
-    expect(await stack.setRoot(GuardedScreen, params)).toBe(entered);
-    expect(nav.push).toHaveBeenCalledTimes(entered ? 1 : 0);
-    expect(nav.setRoot).toHaveBeenCalledTimes(entered ? 1 : 0);
-  });
+  ])(
+    'asks the entry guard first (door open %s, params %j → entered %s)',
+    async (open, params, entered) => {
+      TestBed.inject(Door).open = open;
+      expect(await stack.push(GuardedScreen, params)).toBe(entered);
+      expect(await stack.setRoot(GuardedScreen, params)).toBe(entered);
+      expect(nav.push).toHaveBeenCalledTimes(entered ? 1 : 0);
+      expect(nav.setRoot).toHaveBeenCalledTimes(entered ? 1 : 0);
+    },
+  );
 });

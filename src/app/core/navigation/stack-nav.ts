@@ -31,15 +31,25 @@ export class StackNav {
     return screen ? this.nav.push(screen, params, options) : false;
   }
 
-  async setRoot(target: ScreenTarget, params?: ScreenParams, options?: NavOptions): Promise<boolean> {
+  async setRoot(
+    target: ScreenTarget,
+    params?: ScreenParams,
+    options?: NavOptions,
+  ): Promise<boolean> {
     const screen = await this.enterable(target, params);
     return screen ? this.nav.setRoot(screen, params, options) : false;
   }
 
   /** Replaces the whole stack with the given screens, the last one shown. */
-  async setPages(pages: { target: ScreenTarget; params?: ScreenParams }[], options?: NavOptions): Promise<boolean> {
+  async setPages(
+    pages: { target: ScreenTarget; params?: ScreenParams }[],
+    options?: NavOptions,
+  ): Promise<boolean> {
     const views: NavComponentWithProps[] = await Promise.all(
-      pages.map(async (p) => ({ component: await this.screens.resolve(p.target), componentProps: p.params })),
+      pages.map(async (p) => ({
+        component: await this.screens.resolve(p.target),
+        componentProps: p.params,
+      })),
     );
     return this.nav.setPages(views, options);
   }
@@ -66,10 +76,15 @@ export class StackNav {
   }
 
   /** The screen's class, or null when its entry guard refuses. */
-  private async enterable(target: ScreenTarget, params: ScreenParams | undefined): Promise<Type<unknown> | null> {
+  private async enterable(
+    target: ScreenTarget,
+    params: ScreenParams | undefined,
+  ): Promise<Type<unknown> | null> {
     const screen = await this.screens.resolve(target);
     if (!hasEntryGuard(screen)) return screen;
-    return (await runInInjectionContext(this.injector, () => screen.canEnter(params))) ? screen : null;
+    return (await runInInjectionContext(this.injector, () => screen.canEnter(params)))
+      ? screen
+      : null;
   }
 
   /** The class of the screen below the current one, if any. */

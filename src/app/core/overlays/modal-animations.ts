@@ -20,6 +20,15 @@ function slide(base: HTMLElement, from: string, to: string): Animation {
       .fromTo('transform', `translateX(${from})`, `translateX(${to})`)
       .fromTo('opacity', '1', '1'),
   ];
-  if (backdrop) animations.push(createAnimation().addElement(backdrop).fromTo('opacity', from === '100%' ? '0' : '0.4', from === '100%' ? '0.4' : '0'));
-  return createAnimation().addElement(base).duration(300).easing('ease-out').addAnimation(animations);
+  if (backdrop)
+    animations.push(
+      createAnimation()
+        .addElement(backdrop)
+        .fromTo('opacity', from === '100%' ? '0' : '0.4', from === '100%' ? '0.4' : '0'),
+    );
+  return createAnimation()
+    .addElement(base)
+    .duration(300)
+    .easing('ease-out')
+    .addAnimation(animations);
 }

@@ -10,19 +10,36 @@ describe('the alert a translation key names', () => {
 
   beforeEach(() => {
     alerts = new FakeOverlayController();
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: AlertController, useValue: alerts }] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: AlertController, useValue: alerts }],
+    });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('ta', {
-      page: { saved: { title: 'சேமிக்கப்பட்டது', subTitle: 'விவரங்கள் சேமிக்கப்பட்டன', button: { ok: 'சரி' } }, plain: 'just a text' },
+      page: {
+        saved: { title: 'சேமிக்கப்பட்டது', subTitle: 'விவரங்கள் சேமிக்கப்பட்டன', button: { ok: 'சரி' } },
+        plain: 'just a text',
+      },
     });
     translate.use('ta');
     show = TestBed.runInInjectionContext(() => injectTranslatedAlert());
   });
 
   it.each<[string, string, object]>([
-    ['its texts in the language in use', 'page.saved', { header: 'சேமிக்கப்பட்டது', subHeader: 'விவரங்கள் சேமிக்கப்பட்டன', buttons: ['சரி'] }],
-    ['the communication error for a key without texts', 'page.missing', { header: 'Error', subHeader: 'Error in Communication', buttons: ['Ok'] }],
-    ['the communication error for a key that is a plain text', 'page.plain', { header: 'Error', subHeader: 'Error in Communication', buttons: ['Ok'] }],
+    [
+      'its texts in the language in use',
+      'page.saved',
+      { header: 'சேமிக்கப்பட்டது', subHeader: 'விவரங்கள் சேமிக்கப்பட்டன', buttons: ['சரி'] },
+    ],
+    [
+      'the communication error for a key without texts',
+      'page.missing',
+      { header: 'Error', subHeader: 'Error in Communication', buttons: ['Ok'] },
+    ],
+    [
+      'the communication error for a key that is a plain text',
+      'page.plain',
+      { header: 'Error', subHeader: 'Error in Communication', buttons: ['Ok'] },
+    ],
   ])('shows %s', async (_case, key, options) => {
     await show(key);
     await settle();

@@ -12,8 +12,14 @@ export function injectTranslatedAlert(): (key: string) => Promise<void> {
   const alerts = inject(AlertController);
   const translate = inject(TranslateService);
   return async (key) => {
-    const texts = asAlertTexts(await firstValueFrom(translate.get(key)).catch(() => null)) ?? COMMUNICATION_ERROR_TEXTS;
-    const alert = await alerts.create({ header: texts.title, subHeader: texts.subTitle, buttons: [texts.button.ok] });
+    const texts =
+      asAlertTexts(await firstValueFrom(translate.get(key)).catch(() => null)) ??
+      COMMUNICATION_ERROR_TEXTS;
+    const alert = await alerts.create({
+      header: texts.title,
+      subHeader: texts.subTitle,
+      buttons: [texts.button.ok],
+    });
     await alert.present();
   };
 }

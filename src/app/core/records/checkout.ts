@@ -115,7 +115,13 @@ export interface LumetraPaymentReply extends Enveloped {
 }
 
 export interface CCAvenueBody {
-  request: { redirect_url: string; cancel_url: string; order_id: string; currency: string; amount: number | string };
+  request: {
+    redirect_url: string;
+    cancel_url: string;
+    order_id: string;
+    currency: string;
+    amount: number | string;
+  };
 }
 
 export interface CCAvenueReply extends Enveloped {

@@ -3,15 +3,43 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeFacebookSignIn, FakeGoogleSignIn, MemoryDatabase, MemoryTextStorage } from '../../platform/testing/platform-fakes';
+import {
+  FakeFacebookSignIn,
+  FakeGoogleSignIn,
+  MemoryDatabase,
+  MemoryTextStorage,
+} from '../../platform/testing/platform-fakes';
 import { ownGoogleSignIn } from '../../platform/platform.providers';
 import { provideTestEnvironment } from '../testing/test-providers';
 import { Logouts, SessionClearing, injectSessionClearing } from './session-clearing';
 
-const SESSION = ['userData', 'authToken', 'virtualDomain', '_promoValid', 'promoCheck', 'purchaseType', 'weeks', 'listShoppingCartItems', 'fb_details', 'loginType'];
+const SESSION = [
+  'userData',
+  'authToken',
+  'virtualDomain',
+  '_promoValid',
+  'promoCheck',
+  'purchaseType',
+  'weeks',
+  'listShoppingCartItems',
+  'fb_details',
+  'loginType',
+];
 const ALWAYS_KEPT = [
-  'config', 'flags', 'siteConfig', 'language', 'guestmode', 'ipaddress', 'country', 'profileUrl', 'addressDefault',
-  'parentInvoice', 'familyInfo', 'charity_preferredcharity', 'newUser', 'firstTimeRegisteration',
+  'config',
+  'flags',
+  'siteConfig',
+  'language',
+  'guestmode',
+  'ipaddress',
+  'country',
+  'profileUrl',
+  'addressDefault',
+  'parentInvoice',
+  'familyInfo',
+  'charity_preferredcharity',
+  'newUser',
+  'firstTimeRegisteration',
 ];
 
 @Component({ selector: 'test-logout-screen', template: '', providers: [ownGoogleSignIn()] })
@@ -36,17 +64,20 @@ describe('ending a session', () => {
     ['menu', true, true],
     ['beforeGuestSignIn', false, true],
     ['verification', true, false],
-  ])('%s logout: invoice removed %s, key-value database emptied %s', async (kind, invoiceGoes, databaseEmptied) => {
-    const screen = TestBed.createComponent(LogoutScreen).componentInstance;
-    screen.clear(Logouts[kind]);
-    await Promise.resolve();
-    for (const key of SESSION) expect(storage.get(key), key).toBeNull();
-    for (const key of ALWAYS_KEPT) expect(storage.get(key), key).toBe(`${key} value`);
-    expect(storage.get('invoice')).toBe(invoiceGoes ? null : 'invoice value');
-    expect(database.values.size).toBe(databaseEmptied ? 0 : 1);
-    expect((TestBed.inject(FacebookSignIn) as FakeFacebookSignIn).loggedOut).toBe(1);
-    expect(screen.google.loggedOut).toBe(1);
-  });
+  ])(
+    '%s logout: invoice removed %s, key-value database emptied %s',
+    async (kind, invoiceGoes, databaseEmptied) => {
+      const screen = TestBed.createComponent(LogoutScreen).componentInstance;
+      screen.clear(Logouts[kind]);
+      await Promise.resolve();
+      for (const key of SESSION) expect(storage.get(key), key).toBeNull();
+      for (const key of ALWAYS_KEPT) expect(storage.get(key), key).toBe(`${key} value`);
+      expect(storage.get('invoice')).toBe(invoiceGoes ? null : 'invoice value');
+      expect(database.values.size).toBe(databaseEmptied ? 0 : 1);
+      expect((TestBed.inject(FacebookSignIn) as FakeFacebookSignIn).loggedOut).toBe(1);
+      expect(screen.google.loggedOut).toBe(1);
+    },
+  );
 
   it('signs out of the Google sign-in of the screen that logs out, not an app-wide one', () => {
     const screen = TestBed.createComponent(LogoutScreen).componentInstance;

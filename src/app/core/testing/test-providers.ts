@@ -34,7 +34,11 @@ export function testConfig(overrides: Partial<AppConfig['app']> = {}): AppConfig
       subscription: { enabled: true },
       payment: {
         lumetra: { enabled: false },
-        ccavenue: { enabled: true, redirect_url: 'http://morvale.test/r/', cancel_url: 'http://morvale.test/r/' },
+        ccavenue: {
+          enabled: true,
+          redirect_url: 'http://morvale.test/r/',
+          cancel_url: 'http://morvale.test/r/',
+        },
         cashondelivery: { enabled: true },
       },
       google_ioskey: '123456789012-abc.apps.googleusercontent.com',

@@ -1,4 +1,9 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { AppEvents } from '../../core/events/app-events';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { AppAnalytics, WebAnalytics } from '../analytics';

@@ -178,7 +178,9 @@ export class FakePhotoCamera extends PhotoCamera {
   picture: PickedPhoto | null = { path: 'file:///photos/pic.jpg', webPath: 'blob:pic' };
   getPicture(request: PhotoRequest): Promise<PickedPhoto> {
     this.requests.push(request);
-    return this.picture ? Promise.resolve(this.picture) : Promise.reject(new Error('User cancelled photos app'));
+    return this.picture
+      ? Promise.resolve(this.picture)
+      : Promise.reject(new Error('User cancelled photos app'));
   }
 }
 
@@ -285,7 +287,9 @@ export class FakeFacebookSignIn extends FacebookSignIn {
   }
   api(path: string): Promise<FacebookProfile> {
     this.pathsAsked.push(path);
-    return this.profileReply ? Promise.resolve(this.profileReply) : Promise.reject(new Error('Graph request failed'));
+    return this.profileReply
+      ? Promise.resolve(this.profileReply)
+      : Promise.reject(new Error('Graph request failed'));
   }
   logout(): Promise<void> {
     this.loggedOut++;
@@ -294,7 +298,10 @@ export class FakeFacebookSignIn extends FacebookSignIn {
   }
   /** Makes the next login sign in as the person of a grant the sign-in provider issued. */
   useGrant(grant: FacebookAuthResponse & { profile: FacebookProfile }): void {
-    this.loginResult = { status: 'connected', authResponse: { accessToken: grant.accessToken, userID: grant.userID } };
+    this.loginResult = {
+      status: 'connected',
+      authResponse: { accessToken: grant.accessToken, userID: grant.userID },
+    };
     this.profileReply = grant.profile;
   }
 }
@@ -318,7 +325,9 @@ export class FakeGoogleSignIn extends GoogleSignIn {
   }
   login(options: GoogleSignInOptions): Promise<GoogleAccount> {
     this.optionsAsked.push(options);
-    return this.cancel ? Promise.reject(new Error('The user canceled the sign-in flow.')) : Promise.resolve(this.account);
+    return this.cancel
+      ? Promise.reject(new Error('The user canceled the sign-in flow.'))
+      : Promise.resolve(this.account);
   }
   logout(): Promise<void> {
     this.loggedOut++;

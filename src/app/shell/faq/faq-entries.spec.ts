@@ -2,7 +2,20 @@ import { BUILT_IN_FAQ, faqEntries, toggledGroup } from './faq-entries';
 
 describe('the FAQ entries', () => {
   it('numbers the twelve built-in entries as they are shown', () => {
-    expect(BUILT_IN_FAQ.map((e) => e.id)).toEqual(['1. ', '2. ', '3. ', '4. ', '5. ', '6. ', '7. ', '8. ', '9. ', '10.', '11.', '12.']);
+    expect(BUILT_IN_FAQ.map((e) => e.id)).toEqual([
+      '1. ',
+      '2. ',
+      '3. ',
+      '4. ',
+      '5. ',
+      '6. ',
+      '7. ',
+      '8. ',
+      '9. ',
+      '10.',
+      '11.',
+      '12.',
+    ]);
   });
 
   it.each<[string, string | null, number | 'built-in']>([
@@ -10,7 +23,16 @@ describe('the FAQ entries', () => {
     ['settings without FAQ entries', JSON.stringify({ pincode: [] }), 'built-in'],
     ['settings that are not JSON', '<html>', 'built-in'],
     ['an empty FAQ list', JSON.stringify({ faqData: [] }), 0],
-    ['two entries', JSON.stringify({ faqData: [{ id: '1.', question: 'Q', answer: 'A' }, { id: '2.', question: 'R', answer: 'B' }] }), 2],
+    [
+      'two entries',
+      JSON.stringify({
+        faqData: [
+          { id: '1.', question: 'Q', answer: 'A' },
+          { id: '2.', question: 'R', answer: 'B' },
+        ],
+      }),
+      2,
+    ],
   ])('%s', (_case, stored, expected) => {
     const entries = faqEntries(stored);
     if (expected === 'built-in') expect(entries).toBe(BUILT_IN_FAQ);

@@ -1,5 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
@@ -10,7 +21,18 @@ import { faqEntries, toggledGroup } from './faq-entries';
 /** Questions and answers from the site settings (or the built-in ones); one answer open at a time. */
 @Component({
   selector: 'page-faq',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -21,9 +43,21 @@ import { faqEntries, toggledGroup } from './faq-entries';
     <ion-content>
       <ion-list>
         @for (entry of faqData; track $index; let i = $index) {
-          <ion-item button [detail]="false" class="faq-question" (click)="toggleGroup(i)" [attr.aria-expanded]="isGroupShown(i)">
-            <ion-label class="ion-text-wrap"><strong>{{ entry.id }} {{ entry.question }}</strong></ion-label>
-            <ion-icon slot="end" [name]="isGroupShown(i) ? 'chevron-down' : 'chevron-forward'" aria-hidden="true" />
+          <ion-item
+            button
+            [detail]="false"
+            class="faq-question"
+            (click)="toggleGroup(i)"
+            [attr.aria-expanded]="isGroupShown(i)"
+          >
+            <ion-label class="ion-text-wrap"
+              ><strong>{{ entry.id }} {{ entry.question }}</strong></ion-label
+            >
+            <ion-icon
+              slot="end"
+              [name]="isGroupShown(i) ? 'chevron-down' : 'chevron-forward'"
+              aria-hidden="true"
+            />
           </ion-item>
           @if (isGroupShown(i)) {
             <div class="faq-answer ion-padding">{{ entry.answer }}</div>

@@ -8,18 +8,29 @@ import { GlobalTabPage } from '../global-tab/global-tab.page';
 import { TribeTabPage } from '../tribe-tab/tribe-tab.page';
 
 describe('the footer bars', () => {
-  const nav = { push: vi.fn(() => Promise.resolve(true)), setRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = {
+    push: vi.fn(() => Promise.resolve(true)),
+    setRoot: vi.fn(() => Promise.resolve(true)),
+  };
 
   beforeEach(() => {
     nav.push.mockClear();
     nav.setRoot.mockClear();
-    TestBed.configureTestingModule({ providers: [...provideTestEnvironment(), provideTranslateService(), { provide: IonNav, useValue: nav }] });
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestEnvironment(),
+        provideTranslateService(),
+        { provide: IonNav, useValue: nav },
+      ],
+    });
   });
 
   function tap(bar: Type<unknown>, key: string): void {
     const fixture = TestBed.createComponent(bar);
     fixture.detectChanges();
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(`[data-key="${key}"]`)!.click();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLButtonElement>(`[data-key="${key}"]`)!
+      .click();
   }
 
   it.each([
@@ -27,14 +38,21 @@ describe('the footer bars', () => {
     ['shop', 'ShopPage', 'catalogue'],
     ['discover', 'DiscoverPage', 'tribes'],
     ['mytribe', 'MyTribesPage', 'tribes'],
-  ])('the global bar pushes, without animation, %s → %s onto the embedding stack', async (key, page) => {
-    tap(GlobalTabPage, key);
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
-    const [screen, params, options] = nav.push.mock.calls[0] as unknown as [unknown, unknown, unknown];
-    expect(screen).toBe(await SCREENS[page as ScreenKey].load());
-    expect(params).toEqual({});
-    expect(options).toEqual({ animated: false });
-  });
+  ])(
+    'the global bar pushes, without animation, %s → %s onto the embedding stack',
+    async (key, page) => {
+      tap(GlobalTabPage, key);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+      const [screen, params, options] = nav.push.mock.calls[0] as unknown as [
+        unknown,
+        unknown,
+        unknown,
+      ];
+      expect(screen).toBe(await SCREENS[page as ScreenKey].load());
+      expect(params).toEqual({});
+      expect(options).toEqual({ animated: false });
+    },
+  );
 
   it.each([
     ['newsfeed', 'HomePage'],
@@ -52,7 +70,14 @@ describe('the footer bars', () => {
   it('shows four pictures with their translated labels', () => {
     const fixture = TestBed.createComponent(GlobalTabPage);
     fixture.detectChanges();
-    const images = [...(fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(images).toEqual(['assets/images/newsfeed.png', 'assets/images/shop.png', 'assets/images/discover.png', 'assets/images/my-tribe.png']);
+    const images = [...(fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(images).toEqual([
+      'assets/images/newsfeed.png',
+      'assets/images/shop.png',
+      'assets/images/discover.png',
+      'assets/images/my-tribe.png',
+    ]);
   });
 });

@@ -17,7 +17,12 @@ export interface FooterLink {
   template: `
     <nav class="footer-links">
       @for (link of links(); track link.key) {
-        <button type="button" class="footer-link" [attr.data-key]="link.key" (click)="chosen.emit(link.key)">
+        <button
+          type="button"
+          class="footer-link"
+          [attr.data-key]="link.key"
+          (click)="chosen.emit(link.key)"
+        >
           <img [src]="link.image" alt="" />
           <span>{{ link.label | translate }}</span>
         </button>

@@ -4,10 +4,25 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { FooterLink, FooterLinks } from '../footer-links/footer-links';
 
 export const GLOBAL_TAB_LINKS: readonly FooterLink[] = [
-  { key: 'newsfeed', image: 'assets/images/newsfeed.png', label: 'page.tab.text.newfeed', screen: 'HomePage' },
+  {
+    key: 'newsfeed',
+    image: 'assets/images/newsfeed.png',
+    label: 'page.tab.text.newfeed',
+    screen: 'HomePage',
+  },
   { key: 'shop', image: 'assets/images/shop.png', label: 'page.tab.text.shop', screen: 'ShopPage' },
-  { key: 'discover', image: 'assets/images/discover.png', label: 'page.tab.text.discover', screen: 'DiscoverPage' },
-  { key: 'mytribe', image: 'assets/images/my-tribe.png', label: 'page.tab.text.myTribes', screen: 'MyTribesPage' },
+  {
+    key: 'discover',
+    image: 'assets/images/discover.png',
+    label: 'page.tab.text.discover',
+    screen: 'DiscoverPage',
+  },
+  {
+    key: 'mytribe',
+    image: 'assets/images/my-tribe.png',
+    label: 'page.tab.text.myTribes',
+    screen: 'MyTribesPage',
+  },
 ];
 
 /** The footer bar that screens embed at their bottom: pushes the chosen screen onto their stack. */

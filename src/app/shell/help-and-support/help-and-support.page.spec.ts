@@ -3,7 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FakeOverlayController, settle } from '../../core/overlays/testing/overlay-fakes';
-import { flushConfigReads, provideTestEnvironment, testConfig } from '../../core/testing/test-providers';
+import {
+  flushConfigReads,
+  provideTestEnvironment,
+  testConfig,
+} from '../../core/testing/test-providers';
 import { TextStorage } from '../../platform/text-storage';
 import { HelpAndSupportPage } from './help-and-support.page';
 
@@ -44,13 +48,26 @@ describe('the contact form', () => {
   function form() {
     const page = TestBed.createComponent(HelpAndSupportPage).componentInstance;
     flushConfigReads();
-    const fields = (page as unknown as { fields: Record<string, { (): string; set(v: string): void }> }).fields;
-    const fill = (values: Record<string, string>) => Object.entries(values).forEach(([k, v]) => fields[k].set(v));
+    const fields = (
+      page as unknown as { fields: Record<string, { (): string; set(v: string): void }> }
+    ).fields;
+    const fill = (values: Record<string, string>) =>
+      Object.entries(values).forEach(([k, v]) => fields[k].set(v));
     const read = () => Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f()]));
     return { page, fill, read };
   }
-  const typed = { firstname: '  Asha Rao ', email: 'asha.rao@mail.example.in ', contactNo: ' +91 98765 43210', query: 'Where is order 1042?' };
-  const trimmed = { firstname: 'Asha Rao', email: 'asha.rao@mail.example.in', contactNo: '+91 98765 43210', query: 'Where is order 1042?' };
+  const typed = {
+    firstname: '  Asha Rao ',
+    email: 'asha.rao@mail.example.in ',
+    contactNo: ' +91 98765 43210',
+    query: 'Where is order 1042?',
+  };
+  const trimmed = {
+    firstname: 'Asha Rao',
+    email: 'asha.rao@mail.example.in',
+    contactNo: '+91 98765 43210',
+    query: 'Where is order 1042?',
+  };
   const empty = { firstname: '', email: '', contactNo: '', query: '' };
 
   it('sends the trimmed inquiry with the fixed cache-buster and empties the form on success', async () => {
@@ -58,10 +75,17 @@ describe('the contact form', () => {
     fill(typed);
     const sent = page.sendInquiry();
     expect(read()).toEqual(trimmed);
-    const request = http.expectOne((r) => r.url.startsWith('http://backend.test/api/user/supportEmail'));
+    const request = http.expectOne((r) =>
+      r.url.startsWith('http://backend.test/api/user/supportEmail'),
+    );
     expect(request.request.urlWithParams).toContain('ts=1497601127058');
     expect(request.request.headers.get('x-vt-authtoken')).toBe('false');
-    expect(request.request.body).toEqual({ name: 'Asha Rao', emailAddress: 'asha.rao@mail.example.in', contactNo: '+91 98765 43210', query: 'Where is order 1042?' });
+    expect(request.request.body).toEqual({
+      name: 'Asha Rao',
+      emailAddress: 'asha.rao@mail.example.in',
+      contactNo: '+91 98765 43210',
+      query: 'Where is order 1042?',
+    });
     request.flush({ status: { success: true } });
     await sent;
     await settle();
@@ -70,9 +94,22 @@ describe('the contact form', () => {
   });
 
   it.each([
-    ['a refusal', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ status: { success: false, err: 'Mail server busy' } }), 'toast'],
-    ['a failed request', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')), 'alert'],
-    ['a reply that is no envelope', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>'), 'toast'],
+    [
+      'a refusal',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush({ status: { success: false, err: 'Mail server busy' } }),
+      'toast',
+    ],
+    [
+      'a failed request',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      'alert',
+    ],
+    [
+      'a reply that is no envelope',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>'),
+      'toast',
+    ],
   ])('keeps every field after %s and says it was not sent', async (_case, answer, shown) => {
     const { page, fill, read } = form();
     fill(typed);
@@ -81,7 +118,10 @@ describe('the contact form', () => {
     await sent;
     await settle();
     expect(read()).toEqual(trimmed);
-    if (shown === 'alert') expect(alerts.onScreen().map((a) => a.options['subHeader'])).toEqual(['Error in Communication']);
+    if (shown === 'alert')
+      expect(alerts.onScreen().map((a) => a.options['subHeader'])).toEqual([
+        'Error in Communication',
+      ]);
     else expect(toasts.onScreen()).toHaveLength(1);
   });
 
@@ -91,7 +131,9 @@ describe('the contact form', () => {
     expect(alerts.onScreen().map((a) => a.options['header'])).toEqual(['Invalid Name']);
     fill({ ...trimmed, contactNo: '0000000000' });
     await page.sendInquiry();
-    expect(toasts.onScreen().map((t) => t.options)).toEqual([{ message: 'Invalid Contact no', position: 'top', duration: 1500 }]);
+    expect(toasts.onScreen().map((t) => t.options)).toEqual([
+      { message: 'Invalid Contact no', position: 'top', duration: 1500 },
+    ]);
     http.expectNone((r) => r.url.includes('/api/user/supportEmail'));
     expect(read()).toEqual({ ...trimmed, contactNo: '0000000000' });
   });

@@ -31,7 +31,21 @@ type FieldName = keyof InquiryFields;
 /** Contact Us: a support inquiry with a name, an e-mail address, a contact number and a detail. */
 @Component({
   selector: 'page-help-and-support',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonBackButton, IonContent, IonList, IonItem, IonInput, IonButton, IonText, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonText,
+    TranslatePipe,
+  ],
   templateUrl: './help-and-support.page.html',
   styleUrl: './help-and-support.page.scss',
   providers: [AuthService],
@@ -43,7 +57,8 @@ export class HelpAndSupportPage {
   private readonly authServices = inject(AuthService);
   private readonly toasts = inject(ToastController);
   private readonly showAlert = injectTranslatedAlert();
-  private readonly toastDuration = readStoredConfig(inject(TextStorage))?.app?.toastduration ?? 2000;
+  private readonly toastDuration =
+    readStoredConfig(inject(TextStorage))?.app?.toastduration ?? 2000;
 
   protected readonly fields = {
     firstname: signal(''),
@@ -67,7 +82,12 @@ export class HelpAndSupportPage {
     const problem = inquiryProblem(inquiry);
     if (problem?.kind === 'alert') return this.showAlert(problem.key);
     if (problem?.kind === 'toast') return this.showToast(problem.text);
-    const body = { name: inquiry.firstname, emailAddress: inquiry.email, contactNo: inquiry.contactNo, query: inquiry.query };
+    const body = {
+      name: inquiry.firstname,
+      emailAddress: inquiry.email,
+      contactNo: inquiry.contactNo,
+      query: inquiry.query,
+    };
     let reply: Enveloped;
     try {
       reply = await this.send(body);
@@ -79,7 +99,9 @@ export class HelpAndSupportPage {
       this.cleardata();
       return this.showAlert('page.help-and-support.inquirySuccess');
     }
-    return this.showToast(reply?.status?.err || 'Your inquiry could not be sent. Please try again.');
+    return this.showToast(
+      reply?.status?.err || 'Your inquiry could not be sent. Please try again.',
+    );
   }
 
   cleardata(): void {
@@ -92,7 +114,12 @@ export class HelpAndSupportPage {
 
   private values(): InquiryFields {
     const f = this.fields;
-    return { firstname: f.firstname(), email: f.email(), contactNo: f.contactNo(), query: f.query() };
+    return {
+      firstname: f.firstname(),
+      email: f.email(),
+      contactNo: f.contactNo(),
+      query: f.query(),
+    };
   }
 
   private setAll(values: InquiryFields): void {
@@ -100,7 +127,11 @@ export class HelpAndSupportPage {
   }
 
   private async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, position: 'top', duration: this.toastDuration });
+    const toast = await this.toasts.create({
+      message,
+      position: 'top',
+      duration: this.toastDuration,
+    });
     await toast.present();
   }
 }

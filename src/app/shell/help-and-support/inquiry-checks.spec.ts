@@ -1,11 +1,26 @@
-import { InquiryFields, hasContactRun, inquiryProblem, isValidEmail, trimmedFields } from './inquiry-checks';
+import {
+  InquiryFields,
+  hasContactRun,
+  inquiryProblem,
+  isValidEmail,
+  trimmedFields,
+} from './inquiry-checks';
 
-const good: InquiryFields = { firstname: 'A. Kumar', email: 'asha.rao@mail.example.in', contactNo: '98765-43210', query: 'Where is order 1042?' };
+const good: InquiryFields = {
+  firstname: 'A. Kumar',
+  email: 'asha.rao@mail.example.in',
+  contactNo: '98765-43210',
+  query: 'Where is order 1042?',
+};
 const alert = (name: string) => ({ kind: 'alert', key: `page.help-and-support.${name}` });
 
 describe('the contact form checks', () => {
   it.each<[string, Partial<InquiryFields>, object | null]>([
-    ['all four empty: the name first', { firstname: '', email: '', contactNo: '', query: '' }, alert('invalidName')],
+    [
+      'all four empty: the name first',
+      { firstname: '', email: '', contactNo: '', query: '' },
+      alert('invalidName'),
+    ],
     ['a good inquiry', {}, null],
     ['a name with a hyphen', { firstname: 'Mary-Ann' }, alert('invalidName')],
     ['a name with a digit', { firstname: 'R2 D2' }, alert('invalidName')],
@@ -49,12 +64,21 @@ describe('the contact form checks', () => {
     expect(isValidEmail(long + '.' + long + '@' + long + '.in')).toBe(true);
     expect(isValidEmail('a.'.repeat(50_000) + '@x')).toBe(false);
     expect(hasContactRun('1 '.repeat(50_000))).toBe(true);
-    expect(inquiryProblem({ firstname: long, email: long, contactNo: long, query: long })).toEqual(alert('invalidEmail'));
+    expect(inquiryProblem({ firstname: long, email: long, contactNo: long, query: long })).toEqual(
+      alert('invalidEmail'),
+    );
     expect(performance.now() - started).toBeLessThan(500);
   });
 
   it('trims the four texts', () => {
-    expect(trimmedFields({ firstname: '  Asha Rao ', email: '\tasha@mail.in\n', contactNo: ' 9876543210', query: 'hi ' })).toEqual({
+    expect(
+      trimmedFields({
+        firstname: '  Asha Rao ',
+        email: '\tasha@mail.in\n',
+        contactNo: ' 9876543210',
+        query: 'hi ',
+      }),
+    ).toEqual({
       firstname: 'Asha Rao',
       email: 'asha@mail.in',
       contactNo: '9876543210',

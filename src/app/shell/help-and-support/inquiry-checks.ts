@@ -46,7 +46,13 @@ export function isValidEmail(text: string): boolean {
   const lastDot = host.lastIndexOf('.');
   if (lastDot < 0) return false;
   const end = host.slice(lastDot + 1);
-  return isDottedWords(local) && isDottedWords(host.slice(0, lastDot)) && end.length >= 2 && end.length <= 3 && [...end].every(isWordChar);
+  return (
+    isDottedWords(local) &&
+    isDottedWords(host.slice(0, lastDot)) &&
+    end.length >= 2 &&
+    end.length <= 3 &&
+    [...end].every(isWordChar)
+  );
 }
 
 /** Somewhere at least ten consecutive digits, plus signs, hyphens or spaces. */
@@ -61,7 +67,9 @@ export function hasContactRun(text: string): boolean {
 
 /** One or more letters, digits, spaces or the marks - ' , . ? " _ @ ! */
 export function isValidDetail(text: string): boolean {
-  return text.length > 0 && [...text].every((c) => isLetter(c) || isDigit(c) || DETAIL_MARKS.has(c));
+  return (
+    text.length > 0 && [...text].every((c) => isLetter(c) || isDigit(c) || DETAIL_MARKS.has(c))
+  );
 }
 
 export function hasNonZeroDigit(text: string): boolean {
@@ -70,15 +78,24 @@ export function hasNonZeroDigit(text: string): boolean {
 
 /** The form's checks in their order, on trimmed texts; null when all pass. */
 export function inquiryProblem(fields: InquiryFields): InquiryProblem | null {
-  if (!isValidName(fields.firstname)) return { kind: 'alert', key: 'page.help-and-support.invalidName' };
-  if (!isValidEmail(fields.email)) return { kind: 'alert', key: 'page.help-and-support.invalidEmail' };
-  if (!hasContactRun(fields.contactNo)) return { kind: 'alert', key: 'page.help-and-support.invalidContact' };
-  if (!isValidDetail(fields.query)) return { kind: 'alert', key: 'page.help-and-support.invalidQuery' };
+  if (!isValidName(fields.firstname))
+    return { kind: 'alert', key: 'page.help-and-support.invalidName' };
+  if (!isValidEmail(fields.email))
+    return { kind: 'alert', key: 'page.help-and-support.invalidEmail' };
+  if (!hasContactRun(fields.contactNo))
+    return { kind: 'alert', key: 'page.help-and-support.invalidContact' };
+  if (!isValidDetail(fields.query))
+    return { kind: 'alert', key: 'page.help-and-support.invalidQuery' };
   if (!hasNonZeroDigit(fields.contactNo)) return { kind: 'toast', text: INVALID_CONTACT_TOAST };
   return null;
 }
 
 /** The four texts without surrounding white space. */
 export function trimmedFields(fields: InquiryFields): InquiryFields {
-  return { firstname: fields.firstname.trim(), email: fields.email.trim(), contactNo: fields.contactNo.trim(), query: fields.query.trim() };
+  return {
+    firstname: fields.firstname.trim(),
+    email: fields.email.trim(),
+    contactNo: fields.contactNo.trim(),
+    query: fields.query.trim(),
+  };
 }

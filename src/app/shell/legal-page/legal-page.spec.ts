@@ -3,12 +3,20 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { FakeOverlayController, settle } from '../../core/overlays/testing/overlay-fakes';
-import { injectLegalPageLoader, injectLegalPageState, linkTarget, rewriteHelpLinks } from './legal-page';
+import {
+  injectLegalPageLoader,
+  injectLegalPageState,
+  linkTarget,
+  rewriteHelpLinks,
+} from './legal-page';
 
 describe('the terms-of-use link rewrite', () => {
   it.each([
     ['<a href="/help/a">a</a>', '<a href="http://backend.test/help/a">a</a>'],
-    ['<img src="/help/x.png"><a href="/help/b">', '<img src="http://backend.test/help/x.png"><a href="http://backend.test/help/b">'],
+    [
+      '<img src="/help/x.png"><a href="/help/b">',
+      '<img src="http://backend.test/help/x.png"><a href="http://backend.test/help/b">',
+    ],
     ["<a href='/help/a'>a</a>", "<a href='/help/a'>a</a>"],
     ['<a href="/info/a">a</a>', '<a href="/info/a">a</a>'],
     ['see /help/a for more', 'see /help/a for more'],
@@ -20,7 +28,10 @@ describe('the terms-of-use link rewrite', () => {
 
 describe('where a link in a legal page leads', () => {
   it.each<[string | null, object | null]>([
-    ['https://www.morvale.example/privacy', { kind: 'outside', url: 'https://www.morvale.example/privacy' }],
+    [
+      'https://www.morvale.example/privacy',
+      { kind: 'outside', url: 'https://www.morvale.example/privacy' },
+    ],
     ['/help/faq.html', { kind: 'outside', url: 'http://backend.test/help/faq.html' }],
     ['#payments', { kind: 'anchor', id: 'payments' }],
     ['#', null],
@@ -43,9 +54,19 @@ describe('loading a legal page', () => {
     loading = new FakeOverlayController();
     alerts = new FakeOverlayController();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: LoadingController, useValue: loading }, { provide: AlertController, useValue: alerts }],
+      providers: [
+        provideTranslateService(),
+        { provide: LoadingController, useValue: loading },
+        { provide: AlertController, useValue: alerts },
+      ],
     });
-    TestBed.inject(TranslateService).setTranslation('en', { page: { err: { 'com-err': { title: 'Error', subTitle: 'Error in Communication', button: { ok: 'Ok' } } } } });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      page: {
+        err: {
+          'com-err': { title: 'Error', subTitle: 'Error in Communication', button: { ok: 'Ok' } },
+        },
+      },
+    });
     TestBed.inject(TranslateService).use('en');
     load = TestBed.runInInjectionContext(() => injectLegalPageLoader());
   });
@@ -69,7 +90,9 @@ describe('loading a legal page', () => {
     expect(await page).toBeNull();
     await settle();
     expect(loading.onScreen()).toHaveLength(0);
-    expect(alerts.onScreen().map((a) => a.options)).toEqual([{ header: 'Error', subHeader: 'Error in Communication', buttons: ['Ok'] }]);
+    expect(alerts.onScreen().map((a) => a.options)).toEqual([
+      { header: 'Error', subHeader: 'Error in Communication', buttons: ['Ok'] },
+    ]);
   });
 
   it('takes an empty page as a page', async () => {
@@ -79,13 +102,28 @@ describe('loading a legal page', () => {
 
   it.each<[string, Observable<string>, ((page: string) => string) | undefined, string, boolean]>([
     ['keeps the page as received', of('<p>Terms</p>'), undefined, '<p>Terms</p>', true],
-    ["stores the screen's rewrite of the page", of('<p>Terms</p>'), (page) => page.toUpperCase(), '<P>TERMS</P>', true],
+    [
+      "stores the screen's rewrite of the page",
+      of('<p>Terms</p>'),
+      (page) => page.toUpperCase(),
+      '<P>TERMS</P>',
+      true,
+    ],
     ['shows an empty page', of(''), undefined, '', true],
-    ['stays without a page block after a failure', throwError(() => new Error('offline')), undefined, '', false],
+    [
+      'stays without a page block after a failure',
+      throwError(() => new Error('offline')),
+      undefined,
+      '',
+      false,
+    ],
   ])('the screen %s', async (_case, request, rewrite, staticHtml, apiLoaded) => {
     const state = TestBed.runInInjectionContext(() => injectLegalPageState());
     expect(state.apiLoaded()).toBe(false);
     await state.load(request, rewrite);
-    expect({ staticHtml: state.staticHtml(), apiLoaded: state.apiLoaded() }).toEqual({ staticHtml, apiLoaded });
+    expect({ staticHtml: state.staticHtml(), apiLoaded: state.apiLoaded() }).toEqual({
+      staticHtml,
+      apiLoaded,
+    });
   });
 });

@@ -12,17 +12,23 @@ export function rewriteHelpLinks(html: string, backendUrl: string): string {
 }
 
 /** Where a tapped link of a page leads: an address outside the app, an anchor in the page, or nowhere. */
-export function linkTarget(href: string | null, backendUrl: string): { kind: 'outside'; url: string } | { kind: 'anchor'; id: string } | null {
+export function linkTarget(
+  href: string | null,
+  backendUrl: string,
+): { kind: 'outside'; url: string } | { kind: 'anchor'; id: string } | null {
   if (href === null || href.trim() === '') return null;
   const text = href.trim();
-  if (text.startsWith('#')) return text.length > 1 ? { kind: 'anchor', id: decodeURIComponent(text.slice(1)) } : null;
+  if (text.startsWith('#'))
+    return text.length > 1 ? { kind: 'anchor', id: decodeURIComponent(text.slice(1)) } : null;
   let url: URL;
   try {
     url = new URL(text, backendUrl.replace(/\/?$/, '/'));
   } catch {
     return null;
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? { kind: 'outside', url: url.href } : null;
+  return url.protocol === 'http:' || url.protocol === 'https:'
+    ? { kind: 'outside', url: url.href }
+    : null;
 }
 
 /**
@@ -61,7 +67,10 @@ export function injectLegalPageState() {
     staticHtml: staticHtml.asReadonly(),
     apiLoaded: apiLoaded.asReadonly(),
     /** Fetches the page once; a failure leaves the screen without its page block. */
-    async load(request: Observable<string>, rewrite: (page: string) => string = (page) => page): Promise<void> {
+    async load(
+      request: Observable<string>,
+      rewrite: (page: string) => string = (page) => page,
+    ): Promise<void> {
       const page = await load(request);
       if (page === null) return;
       staticHtml.set(rewrite(page));
@@ -102,9 +111,15 @@ export class LegalPage {
     const link = (event.target as Element | null)?.closest('a');
     if (!link || !this.element.contains(link)) return;
     event.preventDefault();
-    const target = linkTarget(link.getAttribute('href'), ApiClientFrame.apiUrl?.app.url ?? location.origin);
+    const target = linkTarget(
+      link.getAttribute('href'),
+      ApiClientFrame.apiUrl?.app.url ?? location.origin,
+    );
     if (target?.kind === 'outside') void this.browserTab.open(target.url);
-    else if (target?.kind === 'anchor') this.element.querySelector(`[id="${CSS.escape(target.id)}"], [name="${CSS.escape(target.id)}"]`)?.scrollIntoView();
+    else if (target?.kind === 'anchor')
+      this.element
+        .querySelector(`[id="${CSS.escape(target.id)}"], [name="${CSS.escape(target.id)}"]`)
+        ?.scrollIntoView();
   }
 }
 

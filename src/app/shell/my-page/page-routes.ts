@@ -14,9 +14,23 @@ export function cartCountValue(count: number | string | undefined | null): numbe
   return Number.isFinite(value) ? value : 0;
 }
 
-const tabs = (selectedIndex: number, animated = true): PageRoute => ({ step: 'root', screen: 'TabsPage', params: { selectedIndex }, animated });
-const root = (screen: ScreenKey, params: Record<string, unknown> = {}, animated = false): PageRoute => ({ step: 'root', screen, params, animated });
-const push = (screen: ScreenKey): PageRoute => ({ step: 'push', screen, params: {}, animated: false });
+const tabs = (selectedIndex: number, animated = true): PageRoute => ({
+  step: 'root',
+  screen: 'TabsPage',
+  params: { selectedIndex },
+  animated,
+});
+const root = (
+  screen: ScreenKey,
+  params: Record<string, unknown> = {},
+  animated = false,
+): PageRoute => ({ step: 'root', screen, params, animated });
+const push = (screen: ScreenKey): PageRoute => ({
+  step: 'push',
+  screen,
+  params: {},
+  animated: false,
+});
 
 /** The screen a side-menu key opens; null for a key outside the table. */
 export function pageRoute(key: string, cartCount: number | string | undefined): PageRoute | null {

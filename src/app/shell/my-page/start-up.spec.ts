@@ -7,19 +7,34 @@ import { AppEvents } from '../../core/events/app-events';
 import { FileAppender } from '../../core/log/file-appender';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { FakeOverlayController, settle } from '../../core/overlays/testing/overlay-fakes';
-import { flushConfigReads, provideTestEnvironment, testConfig } from '../../core/testing/test-providers';
+import {
+  flushConfigReads,
+  provideTestEnvironment,
+  testConfig,
+} from '../../core/testing/test-providers';
 import { AppAnalytics, ConsoleAppAnalytics } from '../../platform/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { NetworkStatus } from '../../platform/network-status';
 import { PushMessages } from '../../platform/push-messages';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeDevicePlatform, FakeNetworkStatus, FakePushMessages, MemoryDatabase } from '../../platform/testing/platform-fakes';
+import {
+  FakeDevicePlatform,
+  FakeNetworkStatus,
+  FakePushMessages,
+  MemoryDatabase,
+} from '../../platform/testing/platform-fakes';
 import { ShellSession } from './shell-session';
 import { ShellState } from './shell-state';
 import { NO_NETWORK, StartUp, chooseLanguage, reportedLoadTime } from './start-up';
 
-const SITE = { pincode: [{ code: '560001' }], promocode: [{ shortname: 'FRESH50' }], banner: [], banner_home_bottom: [], faqData: [] };
+const SITE = {
+  pincode: [{ code: '560001' }],
+  promocode: [{ shortname: 'FRESH50' }],
+  banner: [],
+  banner_home_bottom: [],
+  faqData: [],
+};
 const CATEGORIES = [{ id: 1, label: 'Vegetables', children: [] }];
 
 describe('the start-up', () => {
@@ -34,7 +49,10 @@ describe('the start-up', () => {
 
   beforeEach(() => {
     alerts = new FakeOverlayController();
-    navigation = { toTabs: vi.fn(() => Promise.resolve()), toSignIn: vi.fn(() => Promise.resolve()) };
+    navigation = {
+      toTabs: vi.fn(() => Promise.resolve()),
+      toSignIn: vi.fn(() => Promise.resolve()),
+    };
     TestBed.configureTestingModule({
       providers: [
         ...provideTestEnvironment(),
@@ -52,14 +70,17 @@ describe('the start-up', () => {
     platform = TestBed.inject(DevicePlatform) as FakeDevicePlatform;
     state = TestBed.inject(ShellState);
     logged = [];
-    vi.spyOn(TestBed.inject(FileAppender), 'info').mockImplementation((message: string) => void logged.push(message));
+    vi.spyOn(TestBed.inject(FileAppender), 'info').mockImplementation(
+      (message: string) => void logged.push(message),
+    );
     configFailures = [];
   });
 
   function start(): void {
     TestBed.inject(StartUp).run((failure) => configFailures.push(failure));
   }
-  const pending = (part: string): TestRequest[] => http.match((r) => r.urlWithParams.includes(part));
+  const pending = (part: string): TestRequest[] =>
+    http.match((r) => r.urlWithParams.includes(part));
   const one = (part: string): TestRequest => {
     const found = pending(part);
     expect(found, part).toHaveLength(1);
@@ -73,11 +94,17 @@ describe('the start-up', () => {
     await settle();
     one('/sites/morvale.json').flush(SITE);
     await settle();
-    pending('getAvailableCategories').forEach((r) => r.flush({ status: { success: true }, categories: CATEGORIES }));
+    pending('getAvailableCategories').forEach((r) =>
+      r.flush({ status: { success: true }, categories: CATEGORIES }),
+    );
     one('http://ip.test/').flush(ip);
     await settle();
-    pending('fetchVirtualDomainInfo').forEach((r) => r.flush({ status: { success: true }, domain: 'shop.morvale.test' }));
-    pending('assets/configs/flags.json').forEach((r) => r.flush({ flags: { login: { 'show-slideshow': false } } }));
+    pending('fetchVirtualDomainInfo').forEach((r) =>
+      r.flush({ status: { success: true }, domain: 'shop.morvale.test' }),
+    );
+    pending('assets/configs/flags.json').forEach((r) =>
+      r.flush({ flags: { login: { 'show-slideshow': false } } }),
+    );
     await settle();
   }
 
@@ -152,7 +179,14 @@ describe('the start-up', () => {
     storage.set('addressDefault', '2');
     start();
     await answerAll();
-    expect(Object.fromEntries(['guestmode', 'ipaddress', 'virtualDomain', 'language', 'addressDefault'].map((k) => [k, storage.get(k)]))).toEqual({
+    expect(
+      Object.fromEntries(
+        ['guestmode', 'ipaddress', 'virtualDomain', 'language', 'addressDefault'].map((k) => [
+          k,
+          storage.get(k),
+        ]),
+      ),
+    ).toEqual({
       guestmode: 'true',
       ipaddress: '203.0.113.24',
       virtualDomain: 'shop.morvale.test',
@@ -164,13 +198,26 @@ describe('the start-up', () => {
     expect(state.appName()).toBe('Morvale');
     expect(state.showMyTribe()).toBe(false);
     expect(state.languages().map((l) => l.short)).toEqual(['en', 'pl', 'kr', 'fr']);
-    expect((TestBed.inject(AppAnalytics) as ConsoleAppAnalytics).events).toContainEqual({ name: 'page_view', params: { page: 'app' } });
-    expect(logged.find((line) => line.startsWith('App loaded in '))).toMatch(/^App loaded in \d{4,} milliseconds$/);
+    expect((TestBed.inject(AppAnalytics) as ConsoleAppAnalytics).events).toContainEqual({
+      name: 'page_view',
+      params: { page: 'app' },
+    });
+    expect(logged.find((line) => line.startsWith('App loaded in '))).toMatch(
+      /^App loaded in \d{4,} milliseconds$/,
+    );
   });
 
   it.each<[string, (r: TestRequest) => void, string | null]>([
-    ['a refused lookup stores the empty text', (r) => r.flush({ status: { success: false, code: 'NOT_FOUND' } }), ''],
-    ['a failed lookup logs and keeps the old value', (r) => r.error(new ProgressEvent('error')), 'old.domain'],
+    [
+      'a refused lookup stores the empty text',
+      (r) => r.flush({ status: { success: false, code: 'NOT_FOUND' } }),
+      '',
+    ],
+    [
+      'a failed lookup logs and keeps the old value',
+      (r) => r.error(new ProgressEvent('error')),
+      'old.domain',
+    ],
   ])('virtual domain: %s', async (_case, answer, stored) => {
     storage.set('virtualDomain', 'old.domain');
     start();
@@ -193,26 +240,34 @@ describe('the start-up', () => {
     expect(storage.get('virtualDomain')).toBeNull();
   });
 
-  it.each(['/sites/morvale.json', 'http://ip.test/'])('logs a failed %s and goes no further down its chain', async (failing) => {
-    storage.set('siteConfig', 'from an earlier run');
-    start();
-    flushConfigReads();
-    await settle();
-    if (failing !== '/sites/morvale.json') {
-      one('/sites/morvale.json').flush(SITE);
+  it.each(['/sites/morvale.json', 'http://ip.test/'])(
+    'logs a failed %s and goes no further down its chain',
+    async (failing) => {
+      storage.set('siteConfig', 'from an earlier run');
+      start();
+      flushConfigReads();
       await settle();
-    }
-    one(failing).error(new ProgressEvent('error'), { status: 0, statusText: 'offline' });
-    await settle();
-    expect(pending('fetchVirtualDomainInfo')).toHaveLength(0);
-    expect(logged.some((line) => line.includes('failed'))).toBe(true);
-    if (failing === '/sites/morvale.json') expect(storage.get('siteConfig')).toBe('from an earlier run');
-  });
+      if (failing !== '/sites/morvale.json') {
+        one('/sites/morvale.json').flush(SITE);
+        await settle();
+      }
+      one(failing).error(new ProgressEvent('error'), { status: 0, statusText: 'offline' });
+      await settle();
+      expect(pending('fetchVirtualDomainInfo')).toHaveLength(0);
+      expect(logged.some((line) => line.includes('failed'))).toBe(true);
+      if (failing === '/sites/morvale.json')
+        expect(storage.get('siteConfig')).toBe('from an earlier run');
+    },
+  );
 
   it('reports a configuration that cannot be loaded and shows no first screen', async () => {
     start();
     for (let read = 0; read < 2; read++) {
-      http.match('assets/configs/config.json').forEach((r) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'not JSON' }));
+      http
+        .match('assets/configs/config.json')
+        .forEach((r) =>
+          r.error(new ProgressEvent('error'), { status: 200, statusText: 'not JSON' }),
+        );
       await settle();
     }
     expect(configFailures).toHaveLength(1);
@@ -229,13 +284,23 @@ describe('the start-up', () => {
     network.set(false);
     network.set(false);
     await settle();
-    push.incoming.next({ title: 'Fresh <b>mangoes</b>', body: '<img src=x onerror=alert(1)> in today', tapped: false });
+    push.incoming.next({
+      title: 'Fresh <b>mangoes</b>',
+      body: '<img src=x onerror=alert(1)> in today',
+      tapped: false,
+    });
     await settle();
-    expect(alerts.onScreen().map((a) => a.options['header'])).toEqual([NO_NETWORK.title, 'Fresh <b>mangoes</b>']);
+    expect(alerts.onScreen().map((a) => a.options['header'])).toEqual([
+      NO_NETWORK.title,
+      'Fresh <b>mangoes</b>',
+    ]);
     network.set(true);
     await settle();
     expect(alerts.onScreen()).toHaveLength(1);
-    expect(alerts.onScreen()[0].options).toMatchObject({ header: 'Fresh <b>mangoes</b>', subHeader: '<img src=x onerror=alert(1)> in today' });
+    expect(alerts.onScreen()[0].options).toMatchObject({
+      header: 'Fresh <b>mangoes</b>',
+      subHeader: '<img src=x onerror=alert(1)> in today',
+    });
     expect(alerts.onScreen()[0].options['message']).toBeUndefined();
   });
 
@@ -294,15 +359,48 @@ describe('the session operations', () => {
   beforeEach(() => {
     toSignIn.mockClear();
     TestBed.configureTestingModule({
-      providers: [...provideTestEnvironment(), provideTranslateService(), ShellState, ShellSession, { provide: AppNavigation, useValue: { toSignIn } }],
+      providers: [
+        ...provideTestEnvironment(),
+        provideTranslateService(),
+        ShellState,
+        ShellSession,
+        { provide: AppNavigation, useValue: { toSignIn } },
+      ],
     });
     storage = TestBed.inject(TextStorage);
     state = TestBed.inject(ShellState);
   });
 
   it('logs out: removes the session keys and invoice, keeps the rest, empties the database, shows sign-in', async () => {
-    const removed = ['userData', 'authToken', 'virtualDomain', '_promoValid', 'promoCheck', 'purchaseType', 'weeks', 'listShoppingCartItems', 'fb_details', 'loginType', 'invoice'];
-    const kept = ['config', 'flags', 'siteConfig', 'language', 'guestmode', 'ipaddress', 'country', 'profileUrl', 'addressDefault', 'parentInvoice', 'familyInfo', 'charity_preferredcharity', 'newUser', 'firstTimeRegisteration'];
+    const removed = [
+      'userData',
+      'authToken',
+      'virtualDomain',
+      '_promoValid',
+      'promoCheck',
+      'purchaseType',
+      'weeks',
+      'listShoppingCartItems',
+      'fb_details',
+      'loginType',
+      'invoice',
+    ];
+    const kept = [
+      'config',
+      'flags',
+      'siteConfig',
+      'language',
+      'guestmode',
+      'ipaddress',
+      'country',
+      'profileUrl',
+      'addressDefault',
+      'parentInvoice',
+      'familyInfo',
+      'charity_preferredcharity',
+      'newUser',
+      'firstTimeRegisteration',
+    ];
     for (const key of [...removed, ...kept]) storage.set(key, 'x');
     const database = TestBed.inject(KeyValueDatabase) as MemoryDatabase;
     await database.set('MorvaleShopCategories', []);
@@ -315,17 +413,52 @@ describe('the session operations', () => {
     expect(state.cartCount()).toBe(3);
   });
 
-  it.each<[string | null, { firstname: string; lastname: string; profileUrl: string; brimcoin: number | undefined }]>([
+  it.each<
+    [
+      string | null,
+      { firstname: string; lastname: string; profileUrl: string; brimcoin: number | undefined },
+    ]
+  >([
     [null, { firstname: '', lastname: '', profileUrl: 'assets/images/avatar.png', brimcoin: 0 }],
-    [JSON.stringify({ id: 1, first_name: 'Priya', last_name: 'Sharma', profilePhotoUrl: 'http://m/p.jpg', brimcoin: 250 }), { firstname: 'Priya', lastname: 'Sharma', profileUrl: 'http://m/p.jpg', brimcoin: 250 }],
-    [JSON.stringify({ id: 1, first_name: '', profilePhotoUrl: '' }), { firstname: 'Guest', lastname: '', profileUrl: 'assets/images/avatar.png', brimcoin: undefined }],
-    ['{ broken', { firstname: 'Guest', lastname: '', profileUrl: 'assets/images/avatar.png', brimcoin: undefined }],
+    [
+      JSON.stringify({
+        id: 1,
+        first_name: 'Priya',
+        last_name: 'Sharma',
+        profilePhotoUrl: 'http://m/p.jpg',
+        brimcoin: 250,
+      }),
+      { firstname: 'Priya', lastname: 'Sharma', profileUrl: 'http://m/p.jpg', brimcoin: 250 },
+    ],
+    [
+      JSON.stringify({ id: 1, first_name: '', profilePhotoUrl: '' }),
+      {
+        firstname: 'Guest',
+        lastname: '',
+        profileUrl: 'assets/images/avatar.png',
+        brimcoin: undefined,
+      },
+    ],
+    [
+      '{ broken',
+      {
+        firstname: 'Guest',
+        lastname: '',
+        profileUrl: 'assets/images/avatar.png',
+        brimcoin: undefined,
+      },
+    ],
   ])('refreshes the menu header from %s', (userData, expected) => {
     if (userData !== null) storage.set('userData', userData);
     const session = TestBed.inject(ShellSession);
     expect(session.isUserLoggedIn()).toBe(userData !== null);
     session.menuOpened();
-    expect({ firstname: state.firstname(), lastname: state.lastname(), profileUrl: state.profileUrl(), brimcoin: state.brimcoinValue() }).toEqual(expected);
+    expect({
+      firstname: state.firstname(),
+      lastname: state.lastname(),
+      profileUrl: state.profileUrl(),
+      brimcoin: state.brimcoinValue(),
+    }).toEqual(expected);
   });
 
   it('reads the sign-in kind again at each opening, so a guest who has signed in sees the Brimcoin line', () => {
@@ -340,8 +473,17 @@ describe('the session operations', () => {
 
   it('takes the names and photo of a member who has just signed in, not the balance', () => {
     state.brimcoinValue.set(40);
-    TestBed.inject(ShellSession).userDetailsCreated({ first_name: 'Arjun', last_name: 'Menon', profilePhotoUrl: '' });
-    expect([state.firstname(), state.lastname(), state.profileUrl(), state.brimcoinValue()]).toEqual(['Arjun', 'Menon', 'assets/images/avatar.png', 40]);
+    TestBed.inject(ShellSession).userDetailsCreated({
+      first_name: 'Arjun',
+      last_name: 'Menon',
+      profilePhotoUrl: '',
+    });
+    expect([
+      state.firstname(),
+      state.lastname(),
+      state.profileUrl(),
+      state.brimcoinValue(),
+    ]).toEqual(['Arjun', 'Menon', 'assets/images/avatar.png', 40]);
   });
 
   it('stores a chosen language unchanged and makes it current, keeping the fallback', () => {

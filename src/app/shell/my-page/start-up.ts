@@ -27,10 +27,16 @@ import { TextStorage } from '../../platform/text-storage';
 import { ShellSession } from './shell-session';
 import { DEFAULT_AVATAR, LANGUAGES, ShellState } from './shell-state';
 
-export const NO_NETWORK = { title: 'No Internet Connection', text: 'Please check your internet connection and try again' };
+export const NO_NETWORK = {
+  title: 'No Internet Connection',
+  text: 'Please check your internet connection and try again',
+};
 
 /** The language to use and whether it must be stored: a blank stored code counts as absent. */
-export function chooseLanguage(stored: string | null, appLanguage: string): { language: string; store: boolean } {
+export function chooseLanguage(
+  stored: string | null,
+  appLanguage: string,
+): { language: string; store: boolean } {
   const code = stored?.trim();
   return code ? { language: code, store: false } : { language: appLanguage, store: true };
 }
@@ -71,7 +77,9 @@ export class StartUp {
   private startedAt = 0;
   private releaseConfigStored: () => void = () => undefined;
   /** Settles once branch B has stored `config`; the category list reads it. */
-  private readonly configStored = new Promise<void>((resolve) => (this.releaseConfigStored = resolve));
+  private readonly configStored = new Promise<void>(
+    (resolve) => (this.releaseConfigStored = resolve),
+  );
   private networkAlert: AlertHandle | undefined;
 
   /**
@@ -119,7 +127,9 @@ export class StartUp {
       next: (reply) => {
         const categories = reply?.categories;
         if (Array.isArray(categories) && categories.length > 0) {
-          void this.database.set(appName + 'ShopCategories', categories).catch((failure) => this.logFailure('ShopCategories', failure));
+          void this.database
+            .set(appName + 'ShopCategories', categories)
+            .catch((failure) => this.logFailure('ShopCategories', failure));
         }
       },
       error: (failure) => this.logFailure('getCategoryList', failure),
@@ -138,7 +148,11 @@ export class StartUp {
 
   private lookUpVirtualDomain(): void {
     this.client.getVirtualDomain().subscribe({
-      next: (reply) => this.storage.set(StorageKeys.virtualDomain, isAccepted(reply) ? String(reply.domain ?? '') : ''),
+      next: (reply) =>
+        this.storage.set(
+          StorageKeys.virtualDomain,
+          isAccepted(reply) ? String(reply.domain ?? '') : '',
+        ),
       error: () => this.logger.info('virtualDomain not working '),
     });
   }
@@ -171,7 +185,10 @@ export class StartUp {
     this.storage.set(StorageKeys.addressDefault, '0');
     void this.chrome.styleStatusBar().catch(() => undefined);
     void this.chrome.hideSplash().catch(() => undefined);
-    this.logger.info('App loaded in ' + reportedLoadTime(this.startedAt, Date.now()) + ' milliseconds', 'App Page');
+    this.logger.info(
+      'App loaded in ' + reportedLoadTime(this.startedAt, Date.now()) + ' milliseconds',
+      'App Page',
+    );
     this.session.menuOpened();
     this.appAnalytics.setCollectionEnabled(true);
     this.appAnalytics.logEvent('page_view', { page: 'app' });
@@ -250,7 +267,8 @@ export class StartUp {
       .messages()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((message) => {
-        if (!message.tapped) this.alerts.loadPresent(String(message.title ?? ''), String(message.body ?? ''));
+        if (!message.tapped)
+          this.alerts.loadPresent(String(message.title ?? ''), String(message.body ?? ''));
       });
     try {
       await this.push.subscribeToTopic('all');
@@ -265,6 +283,7 @@ export class StartUp {
 }
 
 function describe(failure: unknown): string {
-  if (failure && typeof failure === 'object' && 'message' in failure) return String(failure.message);
+  if (failure && typeof failure === 'object' && 'message' in failure)
+    return String(failure.message);
   return String(failure);
 }

@@ -14,7 +14,9 @@ import { LegalScreen, injectLegalPageState } from '../legal-page/legal-page';
   template: `
     <legal-screen [title]="'page.main.text.privacypolicy' | translate" [page]="legal">
       <ion-buttons slot="start">
-        <ion-button aria-label="Back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back-outline" /></ion-button>
+        <ion-button aria-label="Back" (click)="goBack()"
+          ><ion-icon slot="icon-only" name="arrow-back-outline"
+        /></ion-button>
       </ion-buttons>
     </legal-screen>
   `,

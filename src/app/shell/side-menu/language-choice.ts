@@ -11,7 +11,13 @@ import { LanguageOption } from '../my-page/shell-state';
   template: `
     <ion-list lines="none">
       @for (option of languages(); track option.short) {
-        <ion-item button [detail]="false" [attr.aria-checked]="option.short === current()" role="menuitemradio" (click)="choose(option.short)">
+        <ion-item
+          button
+          [detail]="false"
+          [attr.aria-checked]="option.short === current()"
+          role="menuitemradio"
+          (click)="choose(option.short)"
+        >
           <ion-label>{{ option.label }}</ion-label>
           @if (option.short === current()) {
             <ion-icon slot="end" name="checkmark" aria-hidden="true" />
@@ -42,7 +48,9 @@ export async function chooseLanguage(
   languages: readonly LanguageOption[],
   current: string | undefined,
 ): Promise<string | undefined> {
-  const popover = await injector.get(PopoverController).create({ component: LanguageChoice, componentProps: { languages, current }, event, injector });
+  const popover = await injector
+    .get(PopoverController)
+    .create({ component: LanguageChoice, componentProps: { languages, current }, event, injector });
   await popover.present();
   const { data } = await popover.onWillDismiss<string>();
   return data;

@@ -5,7 +5,14 @@ export type EntryLook = 'accent' | 'plain' | 'small';
 export type EntryAction = { kind: 'page'; key: string } | { kind: 'logout' } | { kind: 'none' };
 
 export type MenuEntry =
-  | { kind: 'link'; label: string; translated: boolean; action: EntryAction; look: EntryLook; badge?: boolean }
+  | {
+      kind: 'link';
+      label: string;
+      translated: boolean;
+      action: EntryAction;
+      look: EntryLook;
+      badge?: boolean;
+    }
   /** The loyalty-credit line: a fixed "0" or the member's balance. */
   | { kind: 'coin'; balance: 'zero' | 'member' }
   | { kind: 'language' };
@@ -49,13 +56,27 @@ const L = {
   logout: 'page.main.text.logout',
 };
 
-const FAQ: MenuEntry = { kind: 'link', label: 'FAQ', translated: false, action: page('faq'), look: 'small' };
+const FAQ: MenuEntry = {
+  kind: 'link',
+  label: 'FAQ',
+  translated: false,
+  action: page('faq'),
+  look: 'small',
+};
 
 function accountEntries(signedIn: boolean): MenuEntry[] {
-  return [...when(signedIn, link(L.settings, page('settings'), 'small')), ...when(signedIn, link(L.logout, { kind: 'logout' }, 'small'))];
+  return [
+    ...when(signedIn, link(L.settings, page('settings'), 'small')),
+    ...when(signedIn, link(L.logout, { kind: 'logout' }, 'small')),
+  ];
 }
 
-function pellin({ signedIn: inn, showMyTribe, canCreateTribe, loginType }: MenuContext): MenuSection[] {
+function pellin({
+  signedIn: inn,
+  showMyTribe,
+  canCreateTribe,
+  loginType,
+}: MenuContext): MenuSection[] {
   const out = !inn;
   return [
     {
@@ -134,7 +155,11 @@ function morvale({ signedIn: inn, loginType }: MenuContext): MenuSection[] {
   return [
     {
       header: 'social',
-      entries: [link(L.home, page('tribehome'), social), link(L.newsfeed, page('home'), social), link(L.discover, page('discover'), social)],
+      entries: [
+        link(L.home, page('tribehome'), social),
+        link(L.newsfeed, page('home'), social),
+        link(L.discover, page('discover'), social),
+      ],
     },
     {
       header: 'shopping',

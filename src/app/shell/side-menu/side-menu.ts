@@ -23,7 +23,18 @@ export const MENU_ID = 'sidemenu';
 @Component({
   selector: 'app-side-menu',
   host: { style: 'display: contents' },
-  imports: [IonMenu, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonBadge, IonButton, TranslatePipe],
+  imports: [
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonBadge,
+    IonButton,
+    TranslatePipe,
+  ],
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
 })
@@ -43,8 +54,12 @@ export class SideMenu {
       loginType: this.state.loginType(),
     }),
   );
-  protected readonly languageLabel = computed(() => this.state.languages().find((l) => l.short === this.state.language())?.label ?? '');
-  protected readonly badge = computed(() => (cartCountValue(this.state.cartCount()) > 0 ? String(this.state.cartCount()) : null));
+  protected readonly languageLabel = computed(
+    () => this.state.languages().find((l) => l.short === this.state.language())?.label ?? '',
+  );
+  protected readonly badge = computed(() =>
+    cartCountValue(this.state.cartCount()) > 0 ? String(this.state.cartCount()) : null,
+  );
 
   constructor() {
     addIcons({ close, people });
@@ -78,7 +93,12 @@ export class SideMenu {
   /** The language choice leaves the menu open. Its list comes with its first use, not with the app. */
   protected async chooseLanguage(event: Event): Promise<void> {
     const { chooseLanguage } = await import('./language-choice');
-    const code = await chooseLanguage(this.injector, event, this.state.languages(), this.state.language());
+    const code = await chooseLanguage(
+      this.injector,
+      event,
+      this.state.languages(),
+      this.state.language(),
+    );
     if (code !== undefined && code !== this.state.language()) this.session.onSelectChange(code);
   }
 }

@@ -1,10 +1,21 @@
-import { TabVisibility, afterSelecting, askedTab, asksGuestToSignIn, openingTabs, tabToOpen } from './tab-rules';
+import {
+  TabVisibility,
+  afterSelecting,
+  askedTab,
+  asksGuestToSignIn,
+  openingTabs,
+  tabToOpen,
+} from './tab-rules';
 import { guestAnswerRoute } from './guest-answer';
 
 const shown = (visible: TabVisibility) => visible.flatMap((on, index) => (on ? [index] : []));
 
 /** The tabs shown once the opened tab's selection action has run, as the member first sees them. */
-function firstSight(edition: string | undefined, asked: unknown, loginType: string | null = 'email') {
+function firstSight(
+  edition: string | undefined,
+  asked: unknown,
+  loginType: string | null = 'email',
+) {
   const opening = openingTabs(edition, asked);
   const opened = tabToOpen(opening);
   return { opened, shown: shown(afterSelecting(opened, opening.visible, edition, loginType)) };
@@ -36,7 +47,17 @@ describe('the tabs an edition shows', () => {
   });
 
   it.each<[unknown, number | null]>([
-    [3, 3], ['3', 3], [' 4 ', 4], [0, 0], [undefined, null], [null, null], ['', null], [2.5, null], [-1, null], [7, null], ['x', null],
+    [3, 3],
+    ['3', 3],
+    [' 4 ', 4],
+    [0, 0],
+    [undefined, null],
+    [null, null],
+    ['', null],
+    [2.5, null],
+    [-1, null],
+    [7, null],
+    ['x', null],
   ])('reads the asked tab %j as %j', (value, index) => {
     expect(askedTab(value)).toBe(index);
   });
@@ -44,7 +65,12 @@ describe('the tabs an edition shows', () => {
 
 describe('the tabs shown after later selections', () => {
   const select = (edition: string, loginType: string | null, tabs: number[], asked?: unknown) =>
-    shown(tabs.reduce((visible, tab) => afterSelecting(tab, visible, edition, loginType), openingTabs(edition, asked).visible));
+    shown(
+      tabs.reduce(
+        (visible, tab) => afterSelecting(tab, visible, edition, loginType),
+        openingTabs(edition, asked).visible,
+      ),
+    );
 
   it.each<[string, string | null, number[], number[]]>([
     ['Morvale', 'email', [0, 1], [0, 1, 3, 5]],

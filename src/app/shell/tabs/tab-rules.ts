@@ -57,11 +57,18 @@ export function openingTabs(edition: string | undefined, asked: unknown): TabsOp
 
 /** The tab actually opened: the asked one when shown, else the first shown tab. */
 export function tabToOpen(opening: TabsOpening): number {
-  return opening.visible[opening.selectedIndex] ? opening.selectedIndex : opening.visible.findIndex((shown) => shown);
+  return opening.visible[opening.selectedIndex]
+    ? opening.selectedIndex
+    : opening.visible.findIndex((shown) => shown);
 }
 
 /** The tabs shown after the member selects a tab (the newsfeed, shop and discover tabs change them). */
-export function afterSelecting(tab: number, visible: TabVisibility, edition: string | undefined, loginType: string | null): TabVisibility {
+export function afterSelecting(
+  tab: number,
+  visible: TabVisibility,
+  edition: string | undefined,
+  loginType: string | null,
+): TabVisibility {
   const next = [...visible] as boolean[];
   if (tab === 1 || tab === 3) {
     if (edition === 'Morvale' && loginType !== 'guest') setShown(next, [5], [6]);
@@ -74,7 +81,11 @@ export function afterSelecting(tab: number, visible: TabVisibility, edition: str
 }
 
 /** True when selecting the tab first asks a Morvale guest to sign in. */
-export function asksGuestToSignIn(tab: number, edition: string | undefined, loginType: string | null): boolean {
+export function asksGuestToSignIn(
+  tab: number,
+  edition: string | undefined,
+  loginType: string | null,
+): boolean {
   return (tab === 1 || tab === 3) && edition === 'Morvale' && loginType === 'guest';
 }
 

@@ -1,6 +1,26 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild, viewChildren } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBadge, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import {
+  IonBadge,
+  IonIcon,
+  IonLabel,
+  IonNav,
+  IonTab,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basket, cart, document, globe, home, newspaper, people } from 'ionicons/icons';
@@ -15,11 +35,30 @@ import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { guestAnswerRoute } from './guest-answer';
 import { TabRoot } from './tab-root.directive';
-import { CART_TAB, TABS, TabVisibility, afterSelecting, asksGuestToSignIn, openingTabs, tabToOpen } from './tab-rules';
+import {
+  CART_TAB,
+  TABS,
+  TabVisibility,
+  afterSelecting,
+  asksGuestToSignIn,
+  openingTabs,
+  tabToOpen,
+} from './tab-rules';
 
 /** The main frame after sign-in: seven tabs, each with its own navigation stack. */
 @Component({
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav, TabRoot, TranslatePipe],
+  imports: [
+    IonTabs,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    IonNav,
+    TabRoot,
+    TranslatePipe,
+  ],
   templateUrl: './tabs.page.html',
   // The tab bar sets its own display, which would win over the hidden attribute.
   styles: ['ion-tab-bar[hidden] { display: none; }'],
@@ -39,7 +78,9 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
   protected readonly tabs = TABS;
   /** The stored `loginType`, read once per tabs page. */
   private readonly loginType = this.storage.get(StorageKeys.loginType);
-  protected readonly visible = signal<TabVisibility>(openingTabs(this.edition(), undefined).visible);
+  protected readonly visible = signal<TabVisibility>(
+    openingTabs(this.edition(), undefined).visible,
+  );
   /** Tabs whose stack has been made (a stack is made when its tab is first opened). */
   protected readonly started = signal<ReadonlySet<number>>(new Set());
   protected readonly tabBarHidden = signal(false);
@@ -113,7 +154,10 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
 
   /** The screens on top of the two stacks hear that they are left and entered, as on a push or pop. */
   private async tellScreensOfSwitch(left: number, entered: number): Promise<void> {
-    const [leaving, entering] = await Promise.all([this.root(left)?.topScreen(), this.root(entered)?.topScreen()]);
+    const [leaving, entering] = await Promise.all([
+      this.root(left)?.topScreen(),
+      this.root(entered)?.topScreen(),
+    ]);
     leaving?.dispatchEvent(new CustomEvent('ionViewWillLeave'));
     entering?.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     entering?.dispatchEvent(new CustomEvent('ionViewDidEnter'));

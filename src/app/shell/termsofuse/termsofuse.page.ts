@@ -15,7 +15,9 @@ import { LegalScreen, injectLegalPageState, rewriteHelpLinks } from '../legal-pa
   template: `
     <legal-screen [title]="'page.main.text.tou' | translate" [page]="legal">
       <ion-buttons slot="start">
-        <ion-button aria-label="Back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back-outline" /></ion-button>
+        <ion-button aria-label="Back" (click)="goBack()"
+          ><ion-icon slot="icon-only" name="arrow-back-outline"
+        /></ion-button>
       </ion-buttons>
     </legal-screen>
   `,
@@ -34,7 +36,9 @@ export class TermsofusePage implements OnInit {
 
   ngOnInit(): Promise<void> {
     // The base address is read when the reply arrives.
-    return this.legal.load(this.authServices.getTermsofUse(), (page) => rewriteHelpLinks(page, ApiClientFrame.apiUrl?.app.url ?? ''));
+    return this.legal.load(this.authServices.getTermsofUse(), (page) =>
+      rewriteHelpLinks(page, ApiClientFrame.apiUrl?.app.url ?? ''),
+    );
   }
 
   /** A fresh sign-up screen as the root again. */

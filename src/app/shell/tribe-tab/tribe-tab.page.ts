@@ -4,9 +4,24 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { FooterLink, FooterLinks } from '../footer-links/footer-links';
 
 export const TRIBE_TAB_LINKS: readonly FooterLink[] = [
-  { key: 'newsfeed', image: 'assets/images/wall.png', label: 'page.tab.text.wall', screen: 'HomePage' },
-  { key: 'followers', image: 'assets/images/followers.png', label: 'page.tab.text.followers', screen: 'OthersProfilePage' },
-  { key: 'mytribe', image: 'assets/images/my-tribe.png', label: 'page.tab.text.myTribes', screen: 'MyTribesPage' },
+  {
+    key: 'newsfeed',
+    image: 'assets/images/wall.png',
+    label: 'page.tab.text.wall',
+    screen: 'HomePage',
+  },
+  {
+    key: 'followers',
+    image: 'assets/images/followers.png',
+    label: 'page.tab.text.followers',
+    screen: 'OthersProfilePage',
+  },
+  {
+    key: 'mytribe',
+    image: 'assets/images/my-tribe.png',
+    label: 'page.tab.text.myTribes',
+    screen: 'MyTribesPage',
+  },
   { key: 'shop', image: 'assets/images/shop.png', label: 'page.tab.text.shop', screen: 'ShopPage' },
 ];
 

@@ -20,13 +20,37 @@ const state = (fields: Partial<HomeEntryState>): HomeEntryState => ({
 
 describe('the subscription home entry rule', () => {
   it.each<[string, Partial<HomeEntryState>, HomeEntry]>([
-    ['a guest enters unchecked', { loginType: 'guest', userData: null, promoCheck: null }, { kind: 'enter' }],
+    [
+      'a guest enters unchecked',
+      { loginType: 'guest', userData: null, promoCheck: null },
+      { kind: 'enter' },
+    ],
     ['a verified member past the gate enters', {}, { kind: 'enter' }],
-    ['no number after an e-mail sign-up: code entry', { userData: member({ mobile_number: null }), firstTimeRegisteration: 'true' }, { kind: 'redirect', root: 'OtpReceivePage', clearMark: true }],
-    ['an empty number without the mark: number entry', { userData: member({ mobile_number: '' }) }, { kind: 'redirect', root: 'OtpVerifyPage', clearMark: false }],
-    ['no number field, the mark not true: number entry', { userData: member({}), firstTimeRegisteration: 'false' }, { kind: 'redirect', root: 'OtpVerifyPage', clearMark: false }],
-    ['promo gate not passed', { promoCheck: 'false' }, { kind: 'redirect', root: 'PromoPage', clearMark: false }],
-    ['promo gate never seen', { promoCheck: null }, { kind: 'redirect', root: 'PromoPage', clearMark: false }],
+    [
+      'no number after an e-mail sign-up: code entry',
+      { userData: member({ mobile_number: null }), firstTimeRegisteration: 'true' },
+      { kind: 'redirect', root: 'OtpReceivePage', clearMark: true },
+    ],
+    [
+      'an empty number without the mark: number entry',
+      { userData: member({ mobile_number: '' }) },
+      { kind: 'redirect', root: 'OtpVerifyPage', clearMark: false },
+    ],
+    [
+      'no number field, the mark not true: number entry',
+      { userData: member({}), firstTimeRegisteration: 'false' },
+      { kind: 'redirect', root: 'OtpVerifyPage', clearMark: false },
+    ],
+    [
+      'promo gate not passed',
+      { promoCheck: 'false' },
+      { kind: 'redirect', root: 'PromoPage', clearMark: false },
+    ],
+    [
+      'promo gate never seen',
+      { promoCheck: null },
+      { kind: 'redirect', root: 'PromoPage', clearMark: false },
+    ],
     ['no member record at all', { userData: null }, { kind: 'sign-in' }],
     ['a broken member record', { userData: '{ not json' }, { kind: 'sign-in' }],
     ['no sign-in kind stored, verified member', { loginType: null }, { kind: 'enter' }],
@@ -50,7 +74,11 @@ describe('the subscription home entry guard', () => {
     nav.setRoot.mockClear();
     toSignIn.mockClear();
     TestBed.configureTestingModule({
-      providers: [...provideTestEnvironment(), { provide: AppNavigation, useValue: { toSignIn } }, { provide: IonNav, useValue: nav }],
+      providers: [
+        ...provideTestEnvironment(),
+        { provide: AppNavigation, useValue: { toSignIn } },
+        { provide: IonNav, useValue: nav },
+      ],
     });
     storage = TestBed.inject(TextStorage);
   });
@@ -58,7 +86,11 @@ describe('the subscription home entry guard', () => {
 
   function enter(): Promise<boolean> {
     const host = TestBed.createComponent(TabStackHost).componentInstance;
-    return new StackNav(nav as unknown as IonNav, TestBed.inject(ScreenResolver), host.injector).setRoot(SubscriptionHomePage);
+    return new StackNav(
+      nav as unknown as IonNav,
+      TestBed.inject(ScreenResolver),
+      host.injector,
+    ).setRoot(SubscriptionHomePage);
   }
 
   it('refuses a member who signed up just now and puts the code entry at the root of its stack', async () => {
@@ -69,7 +101,9 @@ describe('the subscription home entry guard', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
     vi.runAllTimers();
     const { OtpReceivePage } = await import('../../account/account.screens');
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(OtpReceivePage, undefined, undefined));
+    await vi.waitFor(() =>
+      expect(nav.setRoot).toHaveBeenCalledWith(OtpReceivePage, undefined, undefined),
+    );
     expect(storage.get('firstTimeRegisteration')).toBeNull();
   });
 

@@ -5,7 +5,11 @@ import { ScreenKey } from '../../core/navigation/screen-registry';
 export type HomeEntry =
   | { kind: 'enter' }
   /** Another screen becomes the root of the home's stack; `clearMark` drops the fresh sign-up mark. */
-  | { kind: 'redirect'; root: Extract<ScreenKey, 'OtpReceivePage' | 'OtpVerifyPage' | 'PromoPage'>; clearMark: boolean }
+  | {
+      kind: 'redirect';
+      root: Extract<ScreenKey, 'OtpReceivePage' | 'OtpVerifyPage' | 'PromoPage'>;
+      clearMark: boolean;
+    }
   /** Signed in without a member record: the session is not usable. */
   | { kind: 'sign-in' };
 
@@ -26,8 +30,13 @@ export function homeEntry(state: HomeEntryState): HomeEntry {
   if (!member || typeof member !== 'object') return { kind: 'sign-in' };
   if (member.mobile_number == null || member.mobile_number === '') {
     const justSignedUp = parseJson<unknown>(state.firstTimeRegisteration) === true;
-    return { kind: 'redirect', root: justSignedUp ? 'OtpReceivePage' : 'OtpVerifyPage', clearMark: justSignedUp };
+    return {
+      kind: 'redirect',
+      root: justSignedUp ? 'OtpReceivePage' : 'OtpVerifyPage',
+      clearMark: justSignedUp,
+    };
   }
-  if (state.promoCheck === null || state.promoCheck === 'false') return { kind: 'redirect', root: 'PromoPage', clearMark: false };
+  if (state.promoCheck === null || state.promoCheck === 'false')
+    return { kind: 'redirect', root: 'PromoPage', clearMark: false };
   return { kind: 'enter' };
 }
