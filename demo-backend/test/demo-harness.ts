@@ -8,10 +8,8 @@ import { createDemoBackend, defaultSettings } from '../src/app';
 
 /** An enveloped reply with whatever payload the route sends. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Reply = { status: { success: boolean; code?: string; err?: string } } & Record<
-  string,
-  any
->;
+type Payload = Record<string, any>;
+export type Reply = { status: { success: boolean; code?: string; err?: string } } & Payload;
 
 /** The SHA-1 digest, as 40 lower-case hex digits, that the app sends in place of a typed password. */
 export const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');

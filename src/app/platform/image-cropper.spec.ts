@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CROP_DONE, CropFrameComponent } from './crop-frame.component';
 import { ModalImageCropper } from './image-cropper';
 

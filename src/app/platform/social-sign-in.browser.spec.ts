@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { FacebookSignIn, GoogleSignIn } from './social-sign-in';
 import { BrowserFacebookSignIn, BrowserGoogleSignIn } from './social-sign-in.browser';
 

@@ -1,6 +1,10 @@
 import { Component, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonInput, IonItem, IonList, IonText } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonIndicatorComponent } from '../../core/display/button-indicator.component';
 import { EMAIL_LINES, PASSWORD_LINES, shownLines } from '../forms/form-checks';

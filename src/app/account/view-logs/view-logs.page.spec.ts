@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { LOG_OUTSIDE_DEVICE, logFileName } from '../../core/log/log-file';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FileSystem } from '../../platform/file-system';

@@ -52,7 +52,7 @@ export class FileAppender {
     this.fileName = fileName;
     const early = this.early;
     this.early = [];
-    this.enqueue(() => this.ensureFile(folder, fileName));
+    void this.enqueue(() => this.ensureFile(folder, fileName));
     const headerWritten = this.enqueue(() =>
       this.appendOrReport(
         folder,
@@ -62,7 +62,7 @@ export class FileAppender {
       ),
     );
     if (early.length > 0)
-      this.enqueue(() =>
+      void this.enqueue(() =>
         this.appendOrReport(folder, fileName, early.join(''), 'FileAppender::append'),
       );
     return headerWritten;
@@ -121,7 +121,7 @@ export class FileAppender {
       if (this.early.length < EARLY_LINES_KEPT) this.early.push(text);
       return;
     }
-    this.enqueue(() => this.appendOrReport(folder, fileName, text, 'FileAppender::append'));
+    void this.enqueue(() => this.appendOrReport(folder, fileName, text, 'FileAppender::append'));
   }
 
   /** Makes the file only when it is known to be missing; a check that fails replaces nothing. */

@@ -1,6 +1,7 @@
 import { Component, Injector, Type, ViewContainerRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { AuthService } from '../api/auth.service';
 import { DeviceInfo } from '../../platform/device-info';
 import { GoogleSignIn } from '../../platform/social-sign-in';

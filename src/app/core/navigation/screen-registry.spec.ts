@@ -7,7 +7,8 @@ import {
   reflectComponentType,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AuthService } from '../api/auth.service';
 import { FeatureFlagService } from '../config/feature-flag.service';

@@ -1,6 +1,6 @@
 import { Component, Injectable, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenResolver } from './screen-resolver';
 import { ScreenParams, StackNav } from './stack-nav';
 

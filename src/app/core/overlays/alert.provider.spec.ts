@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertProvider } from './alert.provider';
 import { FakeOverlayController, settle } from './testing/overlay-fakes';
 

@@ -1,6 +1,8 @@
 import { Injector, Type, inject } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
-import type { ModalOptions, PopoverOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { ModalOptions } from '@ionic/core';
+import type { PopoverOptions } from '@ionic/core';
 import { ScreenResolver, ScreenTarget } from '../navigation/screen-resolver';
 
 /** The answer a modal or popover closed with. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FakeOverlayController, settle } from './testing/overlay-fakes';
 import { injectTranslatedAlert } from './translated-alert';

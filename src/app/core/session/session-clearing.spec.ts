@@ -68,7 +68,7 @@ describe('ending a session', () => {
     '%s logout: invoice removed %s, key-value database emptied %s',
     async (kind, invoiceGoes, databaseEmptied) => {
       const screen = TestBed.createComponent(LogoutScreen).componentInstance;
-      screen.clear(Logouts[kind]);
+      void screen.clear(Logouts[kind]);
       await Promise.resolve();
       for (const key of SESSION) expect(storage.get(key), key).toBeNull();
       for (const key of ALWAYS_KEPT) expect(storage.get(key), key).toBe(`${key} value`);
@@ -81,7 +81,7 @@ describe('ending a session', () => {
 
   it('signs out of the Google sign-in of the screen that logs out, not an app-wide one', () => {
     const screen = TestBed.createComponent(LogoutScreen).componentInstance;
-    screen.clear(Logouts.menu);
+    void screen.clear(Logouts.menu);
     expect(screen.google).not.toBe(TestBed.inject(GoogleSignIn));
     expect((TestBed.inject(GoogleSignIn) as FakeGoogleSignIn).loggedOut).toBe(0);
   });

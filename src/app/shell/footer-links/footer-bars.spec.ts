@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { SCREENS, ScreenKey } from '../../core/navigation/screen-registry';
 import { provideTestEnvironment } from '../../core/testing/test-providers';

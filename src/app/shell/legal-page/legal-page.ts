@@ -1,5 +1,9 @@
 import { Component, ElementRef, ViewEncapsulation, inject, input, signal } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { SafeHtmlPipe } from '../../core/display/safe-html.pipe';

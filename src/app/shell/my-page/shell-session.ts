@@ -57,7 +57,7 @@ export class ShellSession {
 
   /** Ends the session and shows the sign-in screen as the root. */
   async logoutUser(): Promise<void> {
-    this.clearSession(Logouts.menu);
+    void this.clearSession(Logouts.menu);
     await this.navigation.toSignIn();
   }
 

@@ -11,16 +11,14 @@ import {
   viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBadge,
-  IonIcon,
-  IonLabel,
-  IonNav,
-  IonTab,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basket, cart, document, globe, home, newspaper, people } from 'ionicons/icons';
@@ -115,7 +113,7 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
   ngAfterViewInit(): void {
     // Ionic's tabs select their first tab by themselves; the tab opened first is ours to choose.
     this.opened = true;
-    this.ionTabs().select(String([...this.started()][0]));
+    void this.ionTabs().select(String([...this.started()][0]));
   }
 
   protected tabKey(index: number): string {
@@ -180,12 +178,12 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
   }
 
   async select(index: number): Promise<void> {
-    this.ionTabs().select(String(index));
+    await this.ionTabs().select(String(index));
   }
 
   async selectAtRoot(index: number): Promise<void> {
     const root = this.root(index);
-    this.ionTabs().select(String(index));
+    void this.ionTabs().select(String(index));
     await root?.resetToRoot();
   }
 

@@ -1,6 +1,6 @@
 import { Component, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { StackNav } from '../../core/navigation/stack-nav';
