@@ -28,7 +28,7 @@ import { SessionExpiry } from '../../core/session/session-expiry';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
-import { recheckOnChange, shownLines } from '../forms/form-checks';
+import { recheckOnChange, shownLines } from '../../core/forms/form-checks';
 import {
   CONFIRM_NEW_PASSWORD_LINES,
   EMPTY_PASSWORDS,

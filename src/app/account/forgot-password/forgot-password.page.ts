@@ -19,9 +19,9 @@ import { ButtonIndicatorComponent } from '../../core/display/button-indicator.co
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { TextStorage } from '../../platform/text-storage';
-import { ErrorLine, SIGN_UP_EMAIL_PATTERN, shownLines } from '../forms/form-checks';
-import { injectScreenFeedback } from '../sign-in/screen-feedback';
-import { storedToastDuration } from '../stored-settings';
+import { ErrorLine, SIGN_UP_EMAIL_PATTERN, shownLines } from '../../core/forms/form-checks';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { storedToastDuration } from '../../core/config/stored-settings';
 
 /** The one line shows for an empty address and for one without the reset form. */
 const RESET_EMAIL_LINES: readonly ErrorLine[] = [

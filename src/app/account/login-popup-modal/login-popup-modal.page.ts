@@ -15,7 +15,7 @@ import { Logouts, injectSessionClearing } from '../../core/session/session-clear
 import { AppAnalytics } from '../../platform/analytics';
 import { ownDeviceInfo, ownGoogleSignIn } from '../../platform/platform.providers';
 import { LoginValues } from '../sign-in/login-form';
-import { injectScreenFeedback } from '../sign-in/screen-feedback';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SignInFormComponent } from '../sign-in/sign-in-form.component';
 import { SignInLogoComponent } from '../sign-in/sign-in-logo.component';
 import { injectSignInScreen } from '../sign-in/sign-in-screen';

@@ -15,7 +15,7 @@ import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { ownGoogleSignIn } from '../../platform/platform.providers';
 import { TextStorage } from '../../platform/text-storage';
 import { LoginValues } from '../sign-in/login-form';
-import { injectScreenFeedback } from '../sign-in/screen-feedback';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from '../sign-in/session-writer';
 import { SignInFormComponent } from '../sign-in/sign-in-form.component';
 import { SignInLogoComponent } from '../sign-in/sign-in-logo.component';

@@ -19,8 +19,8 @@ import { TabsControl } from '../../core/navigation/tabs-control';
 import { formatUnderscoreToString } from '../../core/text/format-underscore';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
-import { CODE_LINES, shownLines } from '../forms/form-checks';
-import { injectScreenFeedback } from '../sign-in/screen-feedback';
+import { CODE_LINES, shownLines } from '../../core/forms/form-checks';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from '../sign-in/session-writer';
 
 const VERIFY_SMS_API = 'verifySMS API';

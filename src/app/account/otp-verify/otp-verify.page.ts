@@ -22,8 +22,8 @@ import { Logouts, injectSessionClearing } from '../../core/session/session-clear
 import { formatUnderscoreToString } from '../../core/text/format-underscore';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
-import { MOBILE_LINES, shownLines } from '../forms/form-checks';
-import { injectScreenFeedback } from '../sign-in/screen-feedback';
+import { MOBILE_LINES, shownLines } from '../../core/forms/form-checks';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 
 const SEND_OTP_API = 'sendOTP API';
 /** The number entry always offers and sends this country code. */

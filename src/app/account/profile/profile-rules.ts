@@ -1,6 +1,6 @@
 import { Identifier } from '../../core/records/common';
 import { UserRecord, UserUpdate } from '../../core/records/account';
-import { SIGN_IN_EMAIL_PATTERN } from '../forms/form-checks';
+import { SIGN_IN_EMAIL_PATTERN } from '../../core/forms/form-checks';
 
 /** The checks of an update tap, in the order they run; the first that fails ends the tap. */
 export const PROFILE_CHECKS = [

@@ -43,8 +43,8 @@ import { FilePathResolver, PhotoCamera, PhotoSource, PickedPhoto } from '../../p
 import { DevicePlatform } from '../../platform/device-platform';
 import { ownFileSystem } from '../../platform/platform.providers';
 import { TextStorage } from '../../platform/text-storage';
-import { injectScreenFeedback } from '../sign-in/screen-feedback';
-import { storedToastDuration } from '../stored-settings';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { storedToastDuration } from '../../core/config/stored-settings';
 import {
   CHECK_MESSAGES,
   GenderDisplay,

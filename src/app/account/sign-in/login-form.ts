@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { SIGN_IN_EMAIL_PATTERN } from '../forms/form-checks';
+import { SIGN_IN_EMAIL_PATTERN } from '../../core/forms/form-checks';
 
 /** The e-mail sign-in form of the sign-in screen and the guest pop-up. */
 export function buildLoginForm() {

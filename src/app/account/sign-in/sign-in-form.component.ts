@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonIndicatorComponent } from '../../core/display/button-indicator.component';
-import { EMAIL_LINES, PASSWORD_LINES, shownLines } from '../forms/form-checks';
+import { EMAIL_LINES, PASSWORD_LINES, shownLines } from '../../core/forms/form-checks';
 import { LoginForm, LoginValues } from './login-form';
 
 /**

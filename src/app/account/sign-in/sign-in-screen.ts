@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { AppEvents } from '../../core/events/app-events';
 import { injectAndroidApiEvent } from './android-api-event';
 import { LoginValues, buildLoginForm } from './login-form';
-import { ScreenFeedback } from './screen-feedback';
+import { ScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from './session-writer';
 import { acceptedSignIn, failureText, loginBody, storedCountry } from './sign-in-rules';
 

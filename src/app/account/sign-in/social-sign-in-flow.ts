@@ -14,7 +14,7 @@ import {
   GoogleSignIn,
 } from '../../platform/social-sign-in';
 import { injectAndroidApiEvent } from './android-api-event';
-import { ScreenFeedback } from './screen-feedback';
+import { ScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from './session-writer';
 import {
   FACEBOOK_PERMISSIONS,

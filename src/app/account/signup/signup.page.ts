@@ -42,9 +42,9 @@ import {
   equalTo,
   recheckOnChange,
   shownLines,
-} from '../forms/form-checks';
+} from '../../core/forms/form-checks';
 import { injectAndroidApiEvent } from '../sign-in/android-api-event';
-import { injectScreenFeedback } from '../sign-in/screen-feedback';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from '../sign-in/session-writer';
 import { acceptedSignIn, registerBody } from '../sign-in/sign-in-rules';
 import { injectSocialSignIn } from '../sign-in/social-sign-in-flow';

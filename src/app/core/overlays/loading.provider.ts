@@ -50,6 +50,19 @@ export class LoadingProvider {
     await overlay.present().catch(() => undefined);
   }
 
+  /**
+   * Shows the overlay while `work` runs and closes it however the work ends; settles as the work does.
+   * The work starts at once: it does not wait for the overlay to appear.
+   */
+  async during<T>(work: Promise<T>, textOrKey: string, noSpinner = false): Promise<T> {
+    void this.loadPresent(textOrKey, noSpinner);
+    try {
+      return await work;
+    } finally {
+      await this.loadDismiss();
+    }
+  }
+
   /** Closes the overlay in the slot, or stops one still being prepared; does nothing otherwise. */
   async loadDismiss(): Promise<void> {
     this.turn++;

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TestBed } from '@angular/core/testing';
-import { buildLoginForm } from '../sign-in/login-form';
+import { buildLoginForm } from '../../account/sign-in/login-form';
 import {
   CODE_LINES,
   CONFIRM_PASSWORD_LINES,

@@ -1,5 +1,5 @@
-import { readStoredConfig } from '../core/config/stored-config';
-import { TextStorage } from '../platform/text-storage';
+import { readStoredConfig } from './stored-config';
+import { TextStorage } from '../../platform/text-storage';
 
 /** How long a toast stays when the stored configuration does not say: the shipped value. */
 const SHIPPED_TOAST_MS = 2000;
