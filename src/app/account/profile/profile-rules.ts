@@ -1,6 +1,7 @@
 import { Identifier } from '../../core/records/common';
 import { UserRecord, UserUpdate } from '../../core/records/account';
 import { SIGN_IN_EMAIL_PATTERN } from '../../core/forms/form-checks';
+import { EMOJI_REFUSED_TEXT, containsEmoji } from '../../core/text/emoji';
 
 /** The checks of an update tap, in the order they run; the first that fails ends the tap. */
 export const PROFILE_CHECKS = [
@@ -25,12 +26,11 @@ export interface ProfileFields {
   gender: string | undefined;
 }
 
-const EMOJI = /[\u{1F300}-\u{1F3FF}\u{1F400}-\u{1F64F}\u{1F680}-\u{1F6FF}]/u;
 const NAME_CHARACTERS = /^[ A-Za-z0-9_@./#&!-]*$/;
 const LETTER = /[A-Za-z]/;
 
 const FAILS: Record<ProfileCheck, (fields: ProfileFields, today: string) => boolean> = {
-  emoji: (f) => EMOJI.test(f.firstName),
+  emoji: (f) => containsEmoji(f.firstName),
   name: (f) => !NAME_CHARACTERS.test(f.firstName) || !LETTER.test(f.firstName),
   email: (f) => f.email === '',
   date: (f) => f.date === '',
@@ -53,7 +53,7 @@ export function passedNameChecks(failure: ProfileCheck | null): boolean {
 
 /** How a failed check is told: a fixed toast, or a validation alert by translation key. */
 export const CHECK_MESSAGES: Record<ProfileCheck, { toast: string } | { alertKey: string }> = {
-  emoji: { toast: "Emoji's or special characters are not allowed" },
+  emoji: { toast: EMOJI_REFUSED_TEXT },
   name: { alertKey: 'page.profile.text.validname' },
   email: { alertKey: 'page.profile.text.emailid' },
   date: { alertKey: 'page.profile.text.dates' },

@@ -51,13 +51,16 @@ interface Row {
 
 const ref = { shortcut: 'green basket', article_id: 55 };
 const address = {
-  name: 'Priya Sharma',
-  address_line1: '12 Lake View Road',
+  full_name: 'Priya Sharma',
+  address_line_1: '12 Lake View Road & Co #4',
+  address_line_2: 'Indiranagar',
   city: 'Bengaluru',
-  state: 'Karnataka',
-  country: 'IN',
+  country: 'India',
+  country_code: 'IN',
   pincode: '560038',
   contact_number: '9876543210',
+  state: 'Karnataka',
+  state_code: 'KA',
 };
 const addressText = JSON.stringify(address);
 const checkoutBody = {
@@ -82,7 +85,7 @@ const cartLine = {
   product_id: 42,
   product_listing_id: 420,
   quantity: 2,
-  variants: { Pack: '1 kg' },
+  variants: 'Pack - 1 kg',
   product_variants_combination_id: 4201,
 };
 const SUB = '/api/socialcommerce-subscription/';
@@ -734,11 +737,11 @@ const ROWS: Row[] = [
   // Product reviews
   {
     op: 'postProductFeedback',
-    call: (s) => s.postProductFeedback({ text: 'Sweet and ripe', action: 'recommend' }, 42),
+    call: (s) => s.postProductFeedback({ text: 'Sweet and ripe', action: 'like' }, 42),
     method: 'POST',
     url: `/api/socialcommerce/reviewOnProduct/42?${TS}`,
     headers: O,
-    body: { text: 'Sweet and ripe', action: 'recommend' },
+    body: { text: 'Sweet and ripe', action: 'like' },
   },
   {
     op: 'feedbackCommentAction',
@@ -763,6 +766,16 @@ const ROWS: Row[] = [
       }),
     method: 'GET',
     url: `${SUB}listShoppingCartWithSubscription?userCountry=IN&domainName=morvale.test&address=${encodeURIComponent(addressText)}`,
+    headers: V,
+  },
+  {
+    op: 'getShoppingCartList',
+    label: 'subscription, the address as a record',
+    subscription: true,
+    call: (s) =>
+      s.getShoppingCartList({ page: 1, address, userCountry: 'IN', domainName: 'x.test' }),
+    method: 'GET',
+    url: `${SUB}listShoppingCartWithSubscription?userCountry=IN&domainName=x.test&address=${encodeURIComponent(addressText)}`,
     headers: V,
   },
   {

@@ -775,7 +775,11 @@ export class AuthService extends ApiClientFrame {
           query: [
             ['userCountry', req.userCountry],
             ['domainName', req.domainName],
-            ['address', req.address],
+            // A record is sent as its JSON text, exactly as a caller that gives the text.
+            [
+              'address',
+              typeof req.address === 'object' ? JSON.stringify(req.address) : req.address,
+            ],
           ],
           headers: 'getOptionsWithAPIVersion',
         };

@@ -38,7 +38,7 @@ describe('CrumbProvider', () => {
     crumbs.setCrumbs({
       label: 'Banganapalli',
       cat_id: 31,
-      selectedCategory: { id: 3, label: 'Mangoes' },
+      selectedCategory: [{ id: 3, label: 'Mangoes' }],
       filterOption: 'price',
     });
     expect(kept.map((c) => c.label)).toEqual(['Fruits', 'Mangoes', 'Alphonso', 'Banganapalli']);

@@ -7,8 +7,8 @@ export interface Crumb {
   label: string;
   /** The category id; for a product step, the product id. */
   cat_id: Identifier;
-  /** The category tree the product list was opened with; absent on a product step. */
-  selectedCategory?: Category;
+  /** The top-level category list the product list was opened with; absent on a product step. */
+  selectedCategory?: Category[];
   /** The sort choice of that product list; absent on a product step. */
   filterOption?: string;
 }

@@ -1,9 +1,9 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { ToastProvider } from '../overlays/toast.provider';
 
 /** The side menu's id, whose swipe-opening the account screens turn off and on. */
 export const SIDE_MENU_ID = 'sidemenu';
@@ -14,17 +14,15 @@ export const SIDE_MENU_ID = 'sidemenu';
  * menu's swipe. Call in the screen's injection context.
  */
 export function injectScreenFeedback() {
-  const toasts = inject(ToastController);
+  const toasts = inject(ToastProvider);
   const alerts = inject(AlertController);
   const menu = inject(MenuController);
   const translate = inject(TranslateService);
   const window = inject(DOCUMENT).defaultView;
   return {
     /** A toast at the top; a refusal without a text shows nothing. */
-    async toast(text: string | null | undefined, duration: number): Promise<void> {
-      if (typeof text !== 'string' || text.trim() === '') return;
-      const toast = await toasts.create({ message: text, duration, position: 'top' });
-      await toast.present();
+    toast(text: string | null | undefined, duration: number): Promise<void> {
+      return toasts.show(text, duration, 'top');
     },
     async alert(header: string, button: string, message?: string): Promise<void> {
       const alert = await alerts.create({ header, message, buttons: [button] });

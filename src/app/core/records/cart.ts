@@ -1,68 +1,86 @@
 import { UserRecord } from './account';
-import { PackageWeeks, Product, ProductListing, VariantCombination } from './catalogue';
+import { Product, ProductListing, VariantCombination } from './catalogue';
+import { ShippingAddress } from './checkout';
 import { Enveloped, Identifier } from './common';
 
-/** A product bought in some quantity: a line of the cart or of an order. */
-export interface ProductLine {
-  id: Identifier;
-  quantity: number;
-  /** The price of one unit, with the chosen combination's change. */
-  unit_price: number;
-  /** `unit_price` × `quantity`. */
-  total_price: number;
-  product: Product;
-  product_listing: ProductListing;
-  /** The chosen value of each variant axis, by axis name. */
-  variants?: Record<string, string>;
+/** The prices of a cart line under one package length. */
+export interface PackagePrices {
+  /** Price per delivery under that package. */
+  subscription_final_price?: number | string;
+  subscription_base_final_price?: number | string;
 }
 
 /** One line of the cart. */
-export interface CartItem extends ProductLine {
-  product_variants_combination_id?: Identifier;
+export interface CartItem {
+  shopping_cart_item_id: Identifier;
+  quantity: number;
+  /** Absent, or a fault of the line ("product_not_available", "shipping_option_not_available"). */
+  errorCode?: string | null;
+  /** The line's price for a regular purchase, shown as it comes. */
+  final_price?: number | string;
+  product: Product;
+  /** A line without it is priced from `localized`. */
+  productListing?: ProductListing;
+  /** Keyed by package length "4", "13", "26", "52". */
+  subscriptionBasedPrices?: Partial<Record<string, PackagePrices>>;
+  /** The chosen variant values. */
+  variantSet?: { code: string; value: string }[];
+  /** Variant code → chosen value. */
+  variants?: Record<string, string>;
+  /** The chosen combination. */
   combination?: VariantCombination;
+  localized?: { rate?: { currency_symbol?: string } };
+  /** The memo or coupon text of the line. */
   metadata?: { memo?: string };
 }
 
-/** The subscription totals of a package, by its length in weeks. */
-export type PackageTotals = Partial<Record<PackageWeeks, number>>;
-
-/** The subscription totals of a cart, by delivery frequency and then by package. */
-export type SubscriptionTotals = Record<string, PackageTotals>;
+/** The totals of one delivery of the lines of one frequency, at the prices of one package length. */
+export interface SubscriptionTotals {
+  subscription_total_price_with_tax?: number | string;
+  subscription_total_tax?: number | string;
+  subscription_total_shipping_cost?: number | string;
+  subscription_base_total_price?: number | string;
+}
 
 /** The reply of the cart list. */
 export interface CartListing extends Enveloped {
   shoppingCartItems: CartItem[];
-  totalItems?: number;
-  totalPrice?: number;
-  totalTax?: number;
-  totalShippingRate?: number;
-  totalPriceWithTax?: number;
-  subscriptionTotals?: SubscriptionTotals;
+  totalPriceWithTax?: number | string;
+  totalTax?: number | string;
+  totalShippingRate?: number | string;
+  /** Delivery frequency ("1", "4") → package length ("4", "13", "26", "52") → totals; keys may lack. */
+  delivery_frequency_based_subscription_total_prices?: Partial<
+    Record<string, Partial<Record<string, SubscriptionTotals>>>
+  >;
 }
 
 /** The argument of the cart list; in the regular branch the whole object is the body. */
 export interface CartListRequest {
   page?: number;
   count?: number;
-  /** The chosen `ShippingAddress` as JSON text. */
-  address?: string;
+  /** The `ShippingAddress` that prices the cart: the record itself or its JSON text. */
+  address?: string | ShippingAddress;
   userCountry?: string;
   domainName?: string;
-  /** The temporary token of a guest. */
+  /** The stored token of a guest. */
   accesstoken?: string;
 }
 
 /** A product to put into the cart. */
 export interface CartLineRequest {
-  product_id: Identifier;
-  product_listing_id: Identifier;
+  product_id: number;
+  product_listing_id: number;
   quantity: number;
-  variants?: Record<string, string>;
+  /**
+   * The chosen variant: "code - option" in the subscription edition, the JSON text of the map from
+   * variant code to value in the others.
+   */
+  variants?: string;
   product_variants_combination_id?: Identifier;
 }
 
 export interface AddToCartReply extends Enveloped {
-  shoppingCartItem: CartItem;
+  shoppingCartItem?: CartItem;
   /** For a guest: the temporary member the backend made, and its token. */
   temporary_user?: UserRecord;
   temporary_user_auth_token?: string;

@@ -1,19 +1,30 @@
-import { ProductLine } from './cart';
 import { Enveloped, Identifier } from './common';
 import { DeliveryInvoice, SubscriptionDetails } from './subscription';
 
-/** One shipping address of the member. */
+/**
+ * One shipping address: a JSON object whose values are text. Its position in the member's
+ * `shipping_addresses` is its only identity.
+ */
 export interface ShippingAddress {
-  id?: Identifier;
-  name: string;
-  address_line1: string;
-  address_line2?: string;
+  full_name: string;
+  address_line_1: string;
+  address_line_2: string;
   city: string;
-  state: string;
+  /** The country's display name as the country list gives it ("India"). */
   country: string;
+  /** ISO 3166-1 alpha-2 code ("IN"); entries from elsewhere may carry the display name here. */
+  country_code: string;
+  /** Six digits, the first not 0. */
   pincode: string;
   contact_number: string;
+  /** The state's display name ("Karnataka"). */
+  state: string;
+  state_code: string;
   landmark?: string;
+  /** A guest buyer's e-mail address. */
+  emailAddress?: string;
+  /** Present only on entries of another form, which address lists leave out. */
+  PIN_CODE?: string;
 }
 
 /** A charity the member may name at checkout. */
@@ -24,7 +35,16 @@ export interface Charity {
 }
 
 /** One line of an order. */
-export type InvoiceItem = ProductLine;
+export interface InvoiceItem {
+  /** Locale → value maps ("en-US" is read). */
+  product: {
+    product_image?: Record<string, string>;
+    title?: Record<string, string>;
+    merchant?: { title?: string };
+  };
+  original_price: number | string;
+  quantity: number;
+}
 
 /** An order. `status`, `invoice_type` and `payment_type` are the numbers the reference tables name. */
 export interface Invoice {

@@ -2,10 +2,13 @@ import { Enveloped, Identifier } from './common';
 
 /** The author of a post or a comment. */
 export interface Author {
-  user_id: Identifier;
+  /** The member's id. */
+  userid: Identifier;
   shortcut: string;
-  name: string;
-  photo?: string;
+  /** The display name. */
+  profile_name: string;
+  /** The picture's address. */
+  profilePhotoUrl?: string;
 }
 
 /** An image, a video or a website attached to a post, comment or review. */
@@ -18,6 +21,9 @@ export interface Attachment {
   description?: string;
   /** A preview image of a website. */
   image?: string;
+  /** An image's address (product galleries, review pictures). */
+  link_url?: string;
+  thumbnail?: string;
 }
 
 export interface Sticker {
@@ -27,14 +33,19 @@ export interface Sticker {
 
 /** A comment on a post, or a product review. */
 export interface Comment {
-  id: Identifier;
+  comment_id: Identifier;
+  /** Shown as plain text. */
   text: string;
-  created_at: string;
+  /** Seconds since 1970-01-01 UTC. */
+  timestamp: number;
+  /** A review's rating: 2 thumbs down, another non-zero value thumbs up, 0 or absent none. */
+  comment_type?: number;
   author: Author;
-  sticker?: Sticker | null;
-  attachments?: Attachment[];
-  /** The action of a product review ("recommend", …), when one was chosen. */
-  action?: string;
+  sticker?: { url: string } | null;
+  /** The picture the comment carries. */
+  previewAttachment?: { thumbnail: string } | null;
+  /** A comment reported for the viewer is not shown; absent counts as not reported. */
+  privateData?: { isReported?: boolean };
 }
 
 /** The network or member a post belongs to. */

@@ -1,0 +1,32 @@
+import { TextStorage } from '../../platform/text-storage';
+import { parseJson } from '../config/stored-config';
+import { UserRecord } from '../records/account';
+import { ShippingAddress } from '../records/checkout';
+import { StorageKeys } from '../storage-keys';
+
+/** The member's saved addresses in order; absent, "" or anything but a list gives none. */
+export function memberAddresses(user: UserRecord | null | undefined): ShippingAddress[] {
+  const list: unknown = user?.shipping_addresses;
+  return Array.isArray(list)
+    ? list.filter((a): a is ShippingAddress => typeof a === 'object' && a !== null)
+    : [];
+}
+
+/**
+ * The address at the stored default position (`addressDefault`, decimal text); when that is
+ * absent, unreadable or beyond the list, the first address. None when the list is empty.
+ */
+export function defaultAddress(
+  addresses: readonly ShippingAddress[],
+  addressDefault: string | null | undefined,
+): ShippingAddress | undefined {
+  const text = addressDefault?.trim() ?? '';
+  const index = /^\d+$/.test(text) ? Number(text) : 0;
+  return addresses[index] ?? addresses[0];
+}
+
+/** The stored member's default address, read afresh. */
+export function storedDefaultAddress(storage: TextStorage): ShippingAddress | undefined {
+  const user = parseJson<UserRecord>(storage.get(StorageKeys.userData));
+  return defaultAddress(memberAddresses(user), storage.get(StorageKeys.addressDefault));
+}

@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TextStorage } from '../../platform/text-storage';
+import { storedToastDuration } from '../config/stored-settings';
+
+/** How long the checkout's and the payment flows' toasts stay at the bottom. */
+export const BOTTOM_TOAST_MS = 3000;
+
+/** Short notices over the screen. A text that is absent or blank shows nothing. */
+@Injectable({ providedIn: 'root' })
+export class ToastProvider {
+  private readonly toasts = inject(ToastController);
+  private readonly storage = inject(TextStorage);
+
+  /** At the top for `app.toastduration` milliseconds: the app's usual toast. */
+  top(text: string | null | undefined): Promise<void> {
+    return this.show(text, storedToastDuration(this.storage), 'top');
+  }
+
+  /** At the bottom for 3000 milliseconds: the toasts of checkout and payment. */
+  bottom(text: string | null | undefined): Promise<void> {
+    return this.show(text, BOTTOM_TOAST_MS, 'bottom');
+  }
+
+  async show(
+    text: string | null | undefined,
+    duration: number,
+    position: 'top' | 'bottom',
+  ): Promise<void> {
+    if (typeof text !== 'string' || text.trim() === '') return;
+    const toast = await this.toasts.create({ message: text, duration, position });
+    await toast.present();
+  }
+}
