@@ -1,4 +1,6 @@
-import { createServer, IncomingMessage, Server } from 'node:http';
+import { createAdaptorServer } from '@hono/node-server';
+import { Hono } from 'hono';
+import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { accountRoutes } from './areas/accounts';
 import { cartRoutes } from './areas/cart';
@@ -11,14 +13,13 @@ import { socialRoutes } from './areas/social';
 import { tribeRoutes } from './areas/tribes';
 import { testHookRoutes } from './areas/test-hooks';
 import type { DemoContext, DemoSettings } from './context';
-import { FaultSwitch } from './faults';
-import { DemoRequest, notFound, send } from './http-kit';
-import { Router } from './router';
-import { serveApp } from './static-files';
+import { FaultSwitch, faultSwitch } from './faults';
+import { type DemoApp, type DemoEnv, json, notFound } from './http-kit';
+import { appFileRoutes } from './static-files';
 import { DemoStore } from './store';
 
-/** Every backend area, each adding its routes. */
-const AREAS = [
+/** Every backend area, each adding its routes (one module per area). */
+const AREAS: ((app: DemoApp, ctx: DemoContext) => void)[] = [
   siteRoutes,
   accountRoutes,
   mediaRoutes,
@@ -40,7 +41,15 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): DemoSetti
   };
 }
 
-export function createDemoBackend(settings: DemoSettings): { server: Server; ctx: DemoContext } {
+/**
+ * The demo backend: the app-wide middleware (this server's origin, the token's member, the fault
+ * switch), every area's routes, then the built app's files. The server is not listening yet.
+ */
+export function createDemoBackend(settings: DemoSettings): {
+  server: Server;
+  ctx: DemoContext;
+  app: DemoApp;
+} {
   const ctx: DemoContext = {
     store: new DemoStore(),
     faults: new FaultSwitch(),
@@ -50,58 +59,25 @@ export function createDemoBackend(settings: DemoSettings): { server: Server; ctx
       if (settings.verbose) console.log(`[demo-backend] ${line}`);
     },
   };
-  const router = new Router();
-  for (const area of AREAS) area(router, ctx);
-  if (settings.testHooks) testHookRoutes(router, ctx);
-
-  const server = createServer(async (incoming, res) => {
-    try {
-      const req = await readRequest(incoming, ctx);
-      const fault = req.path.startsWith('/__test/') ? null : ctx.faults.take(req.method, req.path);
-      const reply =
-        fault ??
-        (await router.handle(req)) ??
-        (req.method === 'GET' ? await serveApp(settings.appDir, req.path, req.origin) : null) ??
-        notFound();
-      send(res, reply);
-    } catch (failure) {
-      console.error('[demo-backend] request failed', failure);
-      if (!res.headersSent)
-        send(res, {
-          kind: 'json',
-          status: 500,
-          value: { status: { success: false, code: 'INTERNAL_ERROR', err: 'Internal error' } },
-        });
-    }
+  // Paths match with or without a trailing slash, as the app sends some of each.
+  const app = new Hono<DemoEnv>({ strict: false });
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    c.set('origin', `${url.protocol}//${url.host}`);
+    c.set('token', c.req.header('x-vt-authtoken') ?? '');
+    c.set('viewer', ctx.store.member(ctx.store.memberIdForToken(c.var.token)) ?? null);
+    await next();
   });
-  return { server, ctx };
-}
+  app.use('*', faultSwitch(ctx.faults));
+  for (const area of AREAS) area(app, ctx);
+  if (settings.testHooks) testHookRoutes(app, ctx);
+  appFileRoutes(app, settings.appDir);
+  app.notFound(() => notFound());
+  app.onError((failure) => {
+    console.error('[demo-backend] request failed', failure);
+    return json({ status: { success: false, code: 'INTERNAL_ERROR', err: 'Internal error' } }, 500);
+  });
 
-async function readRequest(incoming: IncomingMessage, ctx: DemoContext): Promise<DemoRequest> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of incoming) chunks.push(chunk as Buffer);
-  const raw = Buffer.concat(chunks);
-  const host = incoming.headers.host ?? `localhost:${ctx.settings.port}`;
-  const url = new URL(incoming.url ?? '/', `http://${host}`);
-  let body: unknown;
-  const type = incoming.headers['content-type'] ?? '';
-  if (raw.length > 0 && !type.startsWith('multipart/')) {
-    try {
-      body = JSON.parse(raw.toString('utf8'));
-    } catch {
-      body = undefined;
-    }
-  }
-  const token = incoming.headers['x-vt-authtoken'];
-  return {
-    method: (incoming.method ?? 'GET').toUpperCase(),
-    path: url.pathname,
-    query: url.searchParams,
-    headers: incoming.headers,
-    params: {},
-    raw,
-    body,
-    memberId: ctx.store.memberIdForToken(Array.isArray(token) ? token[0] : token),
-    origin: `http://${host}`,
-  };
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  return { server, ctx, app };
 }

@@ -1,4 +1,6 @@
-import type { Reply } from './http-kit';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import { createMiddleware } from 'hono/factory';
+import { type DemoEnv, json, text } from './http-kit';
 
 /** How a route is told to fail, for tests. */
 export interface Fault {
@@ -25,7 +27,8 @@ export class FaultSwitch {
     this.faults = [];
   }
 
-  take(method: string, path: string): Reply | null {
+  /** The fault set for this request, counted as used; null when the route answers normally. */
+  take(method: string, path: string): Fault | null {
     const fault = this.faults.findLast(
       (f) =>
         (!f.method || f.method.toUpperCase() === method) &&
@@ -34,24 +37,24 @@ export class FaultSwitch {
     if (!fault) return null;
     if (fault.times !== undefined && --fault.times <= 0)
       this.faults = this.faults.filter((f) => f !== fault);
-    switch (fault.kind) {
-      case 'drop':
-        return { kind: 'drop' };
-      case 'non-json':
-        return {
-          kind: 'text',
-          status: 200,
-          value: '<html><body>Bad gateway</body></html>',
-          contentType: 'text/html',
-        };
-      case 'status':
-        return { kind: 'text', status: fault.status ?? 500, value: 'Server error' };
-      case 'refuse':
-        return {
-          kind: 'json',
-          status: 200,
-          value: { status: { success: false, code: fault.code, err: fault.err } },
-        };
-    }
+    return fault;
   }
 }
+
+/** Fails the requests that a test has told to fail, before their route runs; the test hooks never fail. */
+export const faultSwitch = (faults: FaultSwitch) =>
+  createMiddleware<DemoEnv>(async (c, next) => {
+    const fault = c.req.path.startsWith('/__test/') ? null : faults.take(c.req.method, c.req.path);
+    if (!fault) return next();
+    switch (fault.kind) {
+      case 'drop':
+        c.env.outgoing.socket?.destroy();
+        return RESPONSE_ALREADY_SENT;
+      case 'non-json':
+        return text('<html><body>Bad gateway</body></html>', 'text/html', 200);
+      case 'status':
+        return text('Server error', 'text/plain; charset=utf-8', fault.status ?? 500);
+      case 'refuse':
+        return json({ status: { success: false, code: fault.code, err: fault.err } });
+    }
+  });

@@ -1,49 +1,48 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { HttpBindings } from '@hono/node-server';
+import type { Context, Hono } from 'hono';
+import type { Member } from './seed';
 
-/** A request as the area handlers see it. */
-export interface DemoRequest {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  headers: IncomingMessage['headers'];
-  params: Record<string, string>;
-  /** The raw body bytes. */
-  raw: Buffer;
-  /** The body parsed as JSON (undefined when empty or not JSON). */
-  body: unknown;
-  /** The member the `x-vt-authtoken` header names, if any. */
-  memberId: string | null;
+/** What the app-wide middleware gives every route (see app.ts). */
+export interface DemoVariables {
+  /** The member the `x-vt-authtoken` header names; null without a token or for an unknown one. */
+  viewer: Member | null;
+  /** The token text the request carries ('' for none). */
+  token: string;
+  /** This server's own address, which every address in a reply starts with. */
   origin: string;
 }
 
-export type Reply =
-  | { kind: 'json'; status: number; value: unknown; headers?: Record<string, string> }
-  | {
-      kind: 'text';
-      status: number;
-      value: string;
-      contentType?: string;
-      headers?: Record<string, string>;
-    }
-  | { kind: 'bytes'; status: number; value: Buffer; contentType: string }
-  | { kind: 'drop' };
+export interface DemoEnv {
+  Bindings: HttpBindings;
+  Variables: DemoVariables;
+}
 
-export type Handler = (req: DemoRequest) => Reply | Promise<Reply>;
+/** The server every area adds its routes to. */
+export type DemoApp = Hono<DemoEnv>;
 
-export const json = (value: unknown, status = 200): Reply => ({ kind: 'json', status, value });
+/**
+ * What route handlers and the helpers they call read of a request: `c.req` and `c.var`. (Hono's
+ * whole Context would tie a helper to the exact middleware before it.)
+ */
+export type Call = Pick<Context<DemoEnv>, 'req' | 'var'>;
+
+export const json = (value: unknown, status = 200): Response =>
+  new Response(JSON.stringify(value), {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+  });
+
 export const text = (
   value: string,
   contentType = 'text/plain; charset=utf-8',
   status = 200,
-): Reply => ({
-  kind: 'text',
-  status,
-  value,
-  contentType,
-});
+): Response => new Response(value, { status, headers: { 'Content-Type': contentType } });
+
+export const bytes = (value: Uint8Array, contentType: string): Response =>
+  new Response(new Uint8Array(value), { headers: { 'Content-Type': contentType } });
 
 /** An accepted enveloped reply. */
-export const ok = (payload: Record<string, unknown> = {}): Reply =>
+export const ok = (payload: Record<string, unknown> = {}): Response =>
   json({ status: { success: true }, ...payload });
 
 /** A refused enveloped reply with a named code and/or a message. */
@@ -51,46 +50,26 @@ export const refuse = (
   code: string | undefined,
   err?: string,
   payload: Record<string, unknown> = {},
-): Reply =>
+): Response =>
   json({
     status: { success: false, ...(code ? { code } : {}), ...(err ? { err } : {}) },
     ...payload,
   });
 
-export const sessionExpired = (): Reply =>
+export const sessionExpired = (): Response =>
   refuse('SESSION_EXPIRED', 'Session expired, please sign in again');
 
-export const notFound = (): Reply =>
+export const notFound = (): Response =>
   json({ status: { success: false, code: 'NOT_FOUND', err: 'Not found' } }, 404);
 
-/** The body as an object of text fields (JSON or form-encoded), empty when there is none. */
-export function bodyFields(req: DemoRequest): Record<string, unknown> {
-  if (req.body && typeof req.body === 'object' && !Array.isArray(req.body))
-    return req.body as Record<string, unknown>;
-  return {};
-}
-
-export function send(res: ServerResponse, reply: Reply): void {
-  if (reply.kind === 'drop') {
-    res.socket?.destroy();
-    return;
-  }
-  const extra = 'headers' in reply && reply.headers ? reply.headers : {};
-  if (reply.kind === 'json') {
-    res.writeHead(reply.status, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Cache-Control': 'no-store',
-      ...extra,
-    });
-    res.end(JSON.stringify(reply.value));
-  } else if (reply.kind === 'text') {
-    res.writeHead(reply.status, {
-      'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8',
-      ...extra,
-    });
-    res.end(reply.value);
-  } else {
-    res.writeHead(reply.status, { 'Content-Type': reply.contentType });
-    res.end(reply.value);
+/** The JSON body as an object of fields; empty when there is none or it is not a JSON object. */
+export async function fields(c: Call): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
   }
 }

@@ -1,8 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { DemoContext } from '../context';
-import { DemoRequest, bodyFields, ok, refuse, sessionExpired } from '../http-kit';
-import type { Router } from '../router';
+import { Call, DemoApp, fields, ok, refuse } from '../http-kit';
 import { Member, memberRecord } from '../seed';
+import { asMember, open } from './area-kit';
 import { CHARITIES, charityById } from './charities';
 import { defaultProfileKey, defaultProfileUrl } from './shipped-config';
 import { SignInProvider, providerRoutes, signInProvider } from './sign-in-provider';
@@ -105,7 +105,7 @@ export interface UserUpdateRule {
   apply(
     draft: Member,
     body: Record<string, unknown>,
-    req: DemoRequest,
+    c: Call,
     members: readonly Member[],
   ): string | null;
 }
@@ -114,14 +114,14 @@ export interface UserUpdateRule {
 export const USER_UPDATE_RULES: UserUpdateRule[] = [
   {
     fields: ['profile_photo_fsref'],
-    apply(draft, body, req) {
+    apply(draft, body, c) {
       const ref = body['profile_photo_fsref'];
       if (typeof ref !== 'string' || ref.trim() === '') return 'invalid_profile_photo';
-      if (ref === defaultProfileKey()) draft.profilePhotoUrl = defaultProfileUrl(req.origin);
+      if (ref === defaultProfileKey()) draft.profilePhotoUrl = defaultProfileUrl(c.var.origin);
       else
         draft.profilePhotoUrl = /^https?:\/\//i.test(ref)
           ? ref
-          : `${req.origin}/media/${encodeURIComponent(ref)}`;
+          : `${c.var.origin}/media/${encodeURIComponent(ref)}`;
       return null;
     },
   },
@@ -148,14 +148,14 @@ export const USER_UPDATE_RULES: UserUpdateRule[] = [
 ];
 
 /** Sign-in, sign-up, social sign-in, the member's country, profile updates and SMS verification. */
-export function accountRoutes(router: Router, ctx: DemoContext): void {
+export function accountRoutes(app: DemoApp, ctx: DemoContext): void {
   const data = ctx.store.area<AccountsData>('accounts', () => ({ codes: new Map() }));
-  providerRoutes(router, ctx);
+  providerRoutes(app, ctx);
 
-  router.get('/api/user/getCountry', () => ok({ country: 'IN' }));
+  app.get('/api/user/getCountry', () => ok({ country: 'IN' }));
 
-  router.post('/api/user/auth/login', (req) => {
-    const body = bodyFields(req);
+  app.post('/api/user/auth/login', async (c) => {
+    const body = await fields(c);
     const email =
       typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
     const password = body['password'];
@@ -163,11 +163,11 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     if (!member || !member.passwordDigest || member.passwordDigest !== password) {
       return refuse(undefined, 'Invalid email address or password');
     }
-    return signedIn(ctx, member, req);
+    return signedIn(ctx, member, c);
   });
 
-  router.post('/api/user/auth/register', (req) => {
-    const body = bodyFields(req);
+  app.post('/api/user/auth/register', async (c) => {
+    const body = await fields(c);
     const email =
       typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
     const password = typeof body['password'] === 'string' ? body['password'] : '';
@@ -187,11 +187,11 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     member.passwordDigest = password;
     ctx.store.members.push(member);
     sendCode(ctx, data, member, mobile, countryCode);
-    return signedIn(ctx, member, req);
+    return signedIn(ctx, member, c);
   });
 
-  router.post('/auth/authconnect', (req) => {
-    const body = bodyFields(req);
+  app.post('/auth/authconnect', async (c) => {
+    const body = await fields(c);
     const provider = body['sconnect'];
     if (provider !== 'facebook' && provider !== 'google')
       return refuse(undefined, 'Unknown sign-in provider');
@@ -202,34 +202,33 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     const existing = ctx.store.members.find(
       (m) => m.social?.provider === provider && m.social.id === subject,
     );
-    return signedIn(ctx, existing ?? socialMember(ctx, provider, subject, profile), req);
+    return signedIn(ctx, existing ?? socialMember(ctx, provider, subject, profile), c);
   });
 
-  router.post('/api/user/updateUser/:id', (req) => {
-    const member = ctx.store.member(req.memberId);
-    if (!member) return sessionExpired();
-    if (member.id !== req.params['id'])
+  app.post('/api/user/updateUser/:id', asMember, async (c) => {
+    const member = c.var.member;
+    if (member.id !== c.req.param('id'))
       return refuse(undefined, 'You can change only your own account');
-    const body = bodyFields(req);
+    const body = await fields(c);
     const draft = structuredClone(member);
     for (const rule of USER_UPDATE_RULES) {
       if (!rule.fields.some((field) => field in body)) continue;
-      const refusal = rule.apply(draft, body, req, ctx.store.members);
+      const refusal = rule.apply(draft, body, c, ctx.store.members);
       if (refusal) return refuse(undefined, refusal);
     }
     Object.assign(member, draft);
-    return ok({ user: toUserRecord(member, req.origin) });
+    return ok({ user: toUserRecord(member, c.var.origin) });
   });
 
-  router.post('/api/user/auth/forgotpassword', (req) => {
-    const body = bodyFields(req);
+  app.post('/api/user/auth/forgotpassword', async (c) => {
+    const body = await fields(c);
     const email =
       typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
     if (!EMAIL.test(email)) return refuse(undefined, 'A valid email address is required');
     const member = ctx.store.members.find((m) => m.emailAddress?.toLowerCase() === email);
     // The answer is the same for unknown addresses, so it tells nobody which addresses have accounts.
     if (member?.passwordDigest) {
-      const link = `${req.origin}/reset-password/${randomBytes(16).toString('hex')}`;
+      const link = `${c.var.origin}/reset-password/${randomBytes(16).toString('hex')}`;
       ctx.outbox.push({
         kind: 'reset-mail',
         to: email,
@@ -241,23 +240,20 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     return ok();
   });
 
-  router.get('/api/user/profile/detailed/id/:id', (req) => {
-    const viewer = ctx.store.member(req.memberId);
-    const token = req.headers['x-vt-authtoken'];
-    if (!viewer && token && token !== 'false') return sessionExpired();
-    const member = ctx.store.member(req.params['id']);
+  app.get('/api/user/profile/detailed/id/:id', open, (c) => {
+    const viewer = c.var.viewer;
+    const member = ctx.store.member(c.req.param('id'));
     if (!member) return refuse('NOT_FOUND', 'No such member');
     const own = viewer?.id === member.id;
     return ok({
-      user: own ? toUserRecord(member, req.origin) : toPublicRecord(member, req.origin),
+      user: own ? toUserRecord(member, c.var.origin) : toPublicRecord(member, c.var.origin),
       charities: CHARITIES,
     });
   });
 
-  router.post('/api/user/auth/sendOtp', (req) => {
-    const member = ctx.store.member(req.memberId);
-    if (!member) return sessionExpired();
-    const body = bodyFields(req);
+  app.post('/api/user/auth/sendOtp', asMember, async (c) => {
+    const member = c.var.member;
+    const body = await fields(c);
     const mobile = String(body['mobile_number'] ?? '');
     const countryCode = String(body['mobile_country_code'] ?? '');
     if (!MOBILE_NUMBER.test(mobile) || !COUNTRY_CODE.test(countryCode))
@@ -268,15 +264,14 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     return ok();
   });
 
-  router.post('/api/user/auth/verifysms', (req) => {
-    const member = ctx.store.member(req.memberId);
-    if (!member) return sessionExpired();
+  app.post('/api/user/auth/verifysms', asMember, async (c) => {
+    const member = c.var.member;
     const pending = data().codes.get(member.id);
     if (!pending || pending.expires < Date.now()) {
       data().codes.delete(member.id);
       return refuse(undefined, 'verification_code_expired');
     }
-    if (String(bodyFields(req)['code'] ?? '') !== pending.code) {
+    if (String((await fields(c))['code'] ?? '') !== pending.code) {
       pending.triesLeft--;
       if (pending.triesLeft <= 0) {
         data().codes.delete(member.id);
@@ -287,7 +282,7 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
     data().codes.delete(member.id);
     member.mobile_number = pending.mobileNumber;
     member.mobile_country_code = pending.countryCode;
-    return ok({ user: toUserRecord(member, req.origin) });
+    return ok({ user: toUserRecord(member, c.var.origin) });
   });
 }
 
@@ -295,7 +290,7 @@ export function accountRoutes(router: Router, ctx: DemoContext): void {
 function applyProfileFields(
   draft: Member,
   body: Record<string, unknown>,
-  _req: DemoRequest,
+  _req: Call,
   members: readonly Member[],
 ): string | null {
   for (const [field, key] of [
@@ -354,9 +349,9 @@ function applyProfileFields(
 }
 
 /** The sign-in reply. A new account's `is_new` is true in this first reply only. */
-function signedIn(ctx: DemoContext, member: Member, req: DemoRequest) {
+function signedIn(ctx: DemoContext, member: Member, c: Call) {
   const reply = ok({
-    user: toUserRecord(member, req.origin),
+    user: toUserRecord(member, c.var.origin),
     authToken: ctx.store.issueToken(member.id),
   });
   member.is_new = false;

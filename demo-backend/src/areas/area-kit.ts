@@ -1,45 +1,37 @@
-import type { DemoContext } from '../context';
-import { DemoRequest, Reply, sessionExpired } from '../http-kit';
+import { createMiddleware } from 'hono/factory';
+import type { Context } from 'hono';
+import { Call, DemoEnv, DemoVariables, sessionExpired, text } from '../http-kit';
 import type { Member } from '../seed';
 
+// The session gates: each route names one as middleware before its handler (see ../../README.md).
+
+/** Members only: runs the handler with `c.var.member` set; without a session, SESSION_EXPIRED. */
+export const asMember = createMiddleware<{ Variables: DemoVariables & { member: Member } }>(
+  async (c, next) => {
+    const viewer = c.var.viewer;
+    if (!viewer) return sessionExpired();
+    c.set('member', viewer);
+    await next();
+  },
+);
+
+/** A request that passed `asMember`. */
+export type MemberCall = Pick<Context<DemoEnv & { Variables: { member: Member } }>, 'req' | 'var'>;
+
+/** Guests and members: only a token the store does not know is refused (SESSION_EXPIRED). */
+export const open = createMiddleware<{ Variables: DemoVariables }>(async (c, next) => {
+  if (!c.var.viewer && carriesToken(c.var.token)) return sessionExpired();
+  await next();
+});
+
+/** Whether a token header names a session at all (an empty header or the text "false" does not). */
+export const carriesToken = (token: string): boolean => token !== '' && token !== 'false';
+
 /** One page of a list: `page` counts from 1, `count` defaults to `fallback`. */
-export function pageOf<T>(items: readonly T[], query: URLSearchParams, fallback = 10): T[] {
-  const page = Math.max(1, Math.floor(Number(query.get('page')) || 1));
-  const count = Math.max(1, Math.min(100, Math.floor(Number(query.get('count')) || fallback)));
+export function pageOf<T>(items: readonly T[], c: Call, fallback = 10): T[] {
+  const page = Math.max(1, Math.floor(Number(c.req.query('page')) || 1));
+  const count = Math.max(1, Math.min(100, Math.floor(Number(c.req.query('count')) || fallback)));
   return items.slice((page - 1) * count, page * count);
-}
-
-/** The token the request carries, if any (an empty header is no token). */
-export function tokenOf(req: DemoRequest): string {
-  const token = req.headers['x-vt-authtoken'];
-  return (Array.isArray(token) ? token[0] : token) ?? '';
-}
-
-/**
- * The member the token names. `'none'` when the request carries no token (or the text "false"),
- * `'expired'` when it carries one the store does not know.
- */
-export function memberOf(ctx: DemoContext, req: DemoRequest): Member | 'none' | 'expired' {
-  const member = ctx.store.member(req.memberId);
-  if (member) return member;
-  const token = tokenOf(req);
-  return token === '' || token === 'false' ? 'none' : 'expired';
-}
-
-/**
- * The session gates of an area's routes. `asMember` runs the handler for the token's member (an
- * unknown or missing token gives SESSION_EXPIRED); `open` serves guests too, but an unknown token
- * still means an expired session.
- */
-export function sessionGates(ctx: DemoContext) {
-  return {
-    asMember: (handle: (member: Member, req: DemoRequest) => Reply) => (req: DemoRequest) => {
-      const member = memberOf(ctx, req);
-      return typeof member === 'string' ? sessionExpired() : handle(member, req);
-    },
-    open: (handle: (req: DemoRequest) => Reply) => (req: DemoRequest) =>
-      memberOf(ctx, req) === 'expired' ? sessionExpired() : handle(req),
-  };
 }
 
 /** A number from a body or query value; NaN when it is not one. */
@@ -55,17 +47,17 @@ export const sameId = (a: unknown, b: unknown): boolean =>
   a != null && b != null && String(a) === String(b);
 
 /** An address on this server. */
-export const onServer = (req: DemoRequest, path: string): string => req.origin + path;
+export const onServer = (c: Call, path: string): string => c.var.origin + path;
 
 /** A small picture (a coloured tile with a label) standing in for product photos, avatars and stickers. */
-export function placeholderImage(label: string, hue: number): Reply {
-  const text = label.replace(/[<>&"']/g, '').slice(0, 18);
+export function placeholderImage(label: string, hue: number): Response {
+  const shown = label.replace(/[<>&"']/g, '').slice(0, 18);
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
     `<rect width="300" height="300" fill="hsl(${hue},55%,82%)"/>` +
     `<circle cx="150" cy="120" r="70" fill="hsl(${hue},60%,55%)"/>` +
-    `<text x="150" y="250" font-family="sans-serif" font-size="26" text-anchor="middle" fill="hsl(${hue},45%,25%)">${text}</text></svg>`;
-  return { kind: 'text', status: 200, value: svg, contentType: 'image/svg+xml' };
+    `<text x="150" y="250" font-family="sans-serif" font-size="26" text-anchor="middle" fill="hsl(${hue},45%,25%)">${shown}</text></svg>`;
+  return text(svg, 'image/svg+xml');
 }
 
 /** A stable hue for a name, so a picture keeps its colour. */

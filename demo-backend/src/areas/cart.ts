@@ -1,9 +1,8 @@
 import type { DemoContext } from '../context';
-import { DemoRequest, Reply, bodyFields, ok, refuse, sessionExpired } from '../http-kit';
-import type { Router } from '../router';
+import { Call, DemoApp, fields, ok, refuse } from '../http-kit';
 import { Member, memberRecord } from '../seed';
 import { toUserRecord } from './accounts';
-import { memberOf, numberOf, sameId, sessionGates } from './area-kit';
+import { asMember, numberOf, open, sameId } from './area-kit';
 import {
   catalogueData,
   findProduct,
@@ -87,7 +86,7 @@ export function pricedLines(catalogue: CatalogueData, cart: MemberCart): PricedL
   return cart.lines.flatMap((line) => {
     const product = findProduct(catalogue, line.product_id);
     if (!product) return [];
-    const combination = product.combinations.find((c) => c.id === line.combination_id);
+    const combination = product.combinations.find((combo) => combo.id === line.combination_id);
     return [{ line, product, combination, unit: unitPrice(product, combination) }];
   });
 }
@@ -132,7 +131,7 @@ function subscriptionTotals(lines: PricedLine[]): Record<string, Record<string, 
 /** One cart line as the app receives it (`CartItem`). */
 export function cartItemRecord(
   catalogue: CatalogueData,
-  req: DemoRequest,
+  c: Call,
   l: PricedLine,
 ): Record<string, unknown> {
   return {
@@ -140,7 +139,7 @@ export function cartItemRecord(
     quantity: l.line.quantity,
     unit_price: l.unit,
     total_price: round2(l.unit * l.line.quantity),
-    product: productRecord(catalogue, req, l.product),
+    product: productRecord(catalogue, c, l.product),
     product_listing: listingRecord(l.product),
     ...(l.combination
       ? {
@@ -156,16 +155,16 @@ export function cartItemRecord(
 /** The cart reply (`CartListing`) of the member. */
 export function cartListing(
   ctx: DemoContext,
-  req: DemoRequest,
+  c: Call,
   memberId: string,
   page?: { page: number; count: number },
-): Reply {
+): Response {
   const catalogue = catalogueData(ctx)();
   const cart = cartOf(ctx, memberId);
   const lines = pricedLines(catalogue, cart);
   const shown = page ? lines.slice((page.page - 1) * page.count, page.page * page.count) : lines;
   return ok({
-    shoppingCartItems: shown.map((l) => cartItemRecord(catalogue, req, l)),
+    shoppingCartItems: shown.map((l) => cartItemRecord(catalogue, c, l)),
     ...cartTotals(lines),
     subscriptionTotals: subscriptionTotals(lines),
     shoppingMode: cart.mode,
@@ -180,7 +179,7 @@ function checkLine(
   body: Record<string, unknown>,
 ):
   | { product: CatalogueProduct; combination?: Combination; quantity: number; existing?: CartLine }
-  | Reply {
+  | Response {
   const product = findProduct(catalogue, body['product_id']);
   if (!product || !sameId(product.listing_id, body['product_listing_id']))
     return refuse('NOT_FOUND', 'This product is no longer available');
@@ -194,11 +193,11 @@ function checkLine(
       body['variants'] && typeof body['variants'] === 'object'
         ? (body['variants'] as Record<string, unknown>)
         : undefined;
-    combination = product.combinations.find((c) =>
+    combination = product.combinations.find((combo) =>
       wanted != null
-        ? sameId(c.id, wanted)
+        ? sameId(combo.id, wanted)
         : !!variants &&
-          Object.entries(c.variants).every(([axis, value]) => variants[axis] === value),
+          Object.entries(combo.variants).every(([axis, value]) => variants[axis] === value),
     );
     if (!combination) return refuse(undefined, 'INVALID_PRODUCT_VARIANT_COMBINATION');
   }
@@ -217,7 +216,7 @@ function checkLine(
   return { product, combination, quantity, existing };
 }
 
-const isReply = (value: object): value is Reply => 'kind' in value;
+const isReply = (value: object): value is Response => value instanceof Response;
 
 /** A temporary member for a guest's first add to the cart; guests have no sign-in of their own. */
 function temporaryMember(ctx: DemoContext): Member {
@@ -234,38 +233,35 @@ function temporaryMember(ctx: DemoContext): Member {
 }
 
 /** The shopping cart of the token's member: list, add, change, memo, remove, and the shopping mode. */
-export function cartRoutes(router: Router, ctx: DemoContext): void {
+export function cartRoutes(app: DemoApp, ctx: DemoContext): void {
   const data = cartData(ctx);
   const catalogue = catalogueData(ctx);
 
-  const { asMember } = sessionGates(ctx);
-
-  const pageFrom = (req: DemoRequest) => {
-    const page = numberOf(req.query.get('page'));
-    const count = numberOf(req.query.get('count'));
+  const pageFrom = (c: Call) => {
+    const page = numberOf(c.req.query('page'));
+    const count = numberOf(c.req.query('count'));
     return page > 0 ? { page, count: count > 0 ? count : 10 } : undefined;
   };
 
-  router.post(
-    '/api/socialcommerce/listShoppingCart',
-    asMember((member, req) => cartListing(ctx, req, member.id, pageFrom(req))),
-  );
-  router.get(
-    '/api/socialcommerce-subscription/listShoppingCartWithSubscription',
-    asMember((member, req) => cartListing(ctx, req, member.id)),
-  );
+  app.post('/api/socialcommerce/listShoppingCart', asMember, (c) => {
+    const member = c.var.member;
+    return cartListing(ctx, c, member.id, pageFrom(c));
+  });
+  app.get('/api/socialcommerce-subscription/listShoppingCartWithSubscription', asMember, (c) => {
+    const member = c.var.member;
+    return cartListing(ctx, c, member.id);
+  });
 
   // A guest without a token gets a temporary member and its token with the first line.
-  router.post('/api/socialcommerce/addToShoppingCart', (req) => {
-    const found = memberOf(ctx, req);
-    if (found === 'expired') return sessionExpired();
+  app.post('/api/socialcommerce/addToShoppingCart', open, async (c) => {
+    const found = c.var.viewer;
     const checked = checkLine(
       catalogue(),
-      found === 'none' ? undefined : cartOf(ctx, found.id),
-      bodyFields(req),
+      found ? cartOf(ctx, found.id) : undefined,
+      await fields(c),
     );
     if (isReply(checked)) return checked;
-    const member = found === 'none' ? temporaryMember(ctx) : found;
+    const member = found ?? temporaryMember(ctx);
     const cart = cartOf(ctx, member.id);
     const line = checked.existing ?? {
       id: data().nextId++,
@@ -277,68 +273,64 @@ export function cartRoutes(router: Router, ctx: DemoContext): void {
     line.quantity += checked.quantity;
     const priced = pricedLines(catalogue(), { ...cart, lines: [line] })[0];
     return ok({
-      shoppingCartItem: cartItemRecord(catalogue(), req, priced),
-      ...(found === 'none'
+      shoppingCartItem: cartItemRecord(catalogue(), c, priced),
+      ...(!found
         ? {
-            temporary_user: toUserRecord(member, req.origin),
+            temporary_user: toUserRecord(member, c.var.origin),
             temporary_user_auth_token: ctx.store.issueToken(member.id),
           }
         : {}),
     });
   });
 
-  router.post(
-    '/api/socialcommerce/updateShoppingCartItem/:itemId',
-    asMember((member, req) => {
-      const cart = cartOf(ctx, member.id);
-      const line = cart.lines.find((l) => sameId(l.id, req.params['itemId']));
-      if (!line) return refuse('NOT_FOUND', 'This item is no longer in your cart');
-      const quantity = numberOf(bodyFields(req)['quantity']);
-      if (!Number.isInteger(quantity) || quantity < 1)
-        return refuse(undefined, 'Please choose a quantity of at least 1');
-      const priced = pricedLines(catalogue(), { ...cart, lines: [line] })[0];
-      if (!priced) return refuse('NOT_FOUND', 'This product is no longer available');
-      const stock = priced.combination ? priced.combination.stock : priced.product.stock;
-      if (quantity > stock || (priced.product.single_purchase && quantity > 1))
-        return refuse('QUANTITY_UNAVAILABLE', 'Not enough stock for this quantity');
-      line.quantity = quantity;
-      return ok();
-    }),
-  );
+  app.post('/api/socialcommerce/updateShoppingCartItem/:itemId', asMember, async (c) => {
+    const member = c.var.member;
+    const cart = cartOf(ctx, member.id);
+    const line = cart.lines.find((l) => sameId(l.id, c.req.param('itemId')));
+    if (!line) return refuse('NOT_FOUND', 'This item is no longer in your cart');
+    const quantity = numberOf((await fields(c))['quantity']);
+    if (!Number.isInteger(quantity) || quantity < 1)
+      return refuse(undefined, 'Please choose a quantity of at least 1');
+    const priced = pricedLines(catalogue(), { ...cart, lines: [line] })[0];
+    if (!priced) return refuse('NOT_FOUND', 'This product is no longer available');
+    const stock = priced.combination ? priced.combination.stock : priced.product.stock;
+    if (quantity > stock || (priced.product.single_purchase && quantity > 1))
+      return refuse('QUANTITY_UNAVAILABLE', 'Not enough stock for this quantity');
+    line.quantity = quantity;
+    return ok();
+  });
 
-  router.post(
-    '/api/socialcommerce/updateShoppingCartItemMetadata/:itemId',
-    asMember((member, req) => {
-      const line = cartOf(ctx, member.id).lines.find((l) => sameId(l.id, req.params['itemId']));
-      if (!line) return refuse('NOT_FOUND', 'This item is no longer in your cart');
-      const metadata = bodyFields(req)['metadata'];
-      const memo =
-        metadata && typeof metadata === 'object'
-          ? (metadata as Record<string, unknown>)['memo']
-          : undefined;
-      if (typeof memo !== 'string' || memo.length > 200)
-        return refuse(undefined, 'The note can hold up to 200 characters');
-      line.memo = memo;
-      return ok();
-    }),
-  );
+  app.post('/api/socialcommerce/updateShoppingCartItemMetadata/:itemId', asMember, async (c) => {
+    const member = c.var.member;
+    const line = cartOf(ctx, member.id).lines.find((l) => sameId(l.id, c.req.param('itemId')));
+    if (!line) return refuse('NOT_FOUND', 'This item is no longer in your cart');
+    const metadata = (await fields(c))['metadata'];
+    const memo =
+      metadata && typeof metadata === 'object'
+        ? (metadata as Record<string, unknown>)['memo']
+        : undefined;
+    if (typeof memo !== 'string' || memo.length > 200)
+      return refuse(undefined, 'The note can hold up to 200 characters');
+    line.memo = memo;
+    return ok();
+  });
 
-  router.post(
-    '/api/socialcommerce/removeFromShoppingCart',
-    asMember((member, req) => {
-      const ids = bodyFields(req)['shopping_cart_item_ids'];
-      if (!Array.isArray(ids)) return refuse(undefined, 'No items named');
-      const cart = cartOf(ctx, member.id);
-      cart.lines =
-        ids.length === 0 ? [] : cart.lines.filter((l) => !ids.some((id) => sameId(id, l.id)));
-      return ok();
-    }),
-  );
+  app.post('/api/socialcommerce/removeFromShoppingCart', asMember, async (c) => {
+    const member = c.var.member;
+    const ids = (await fields(c))['shopping_cart_item_ids'];
+    if (!Array.isArray(ids)) return refuse(undefined, 'No items named');
+    const cart = cartOf(ctx, member.id);
+    cart.lines =
+      ids.length === 0 ? [] : cart.lines.filter((l) => !ids.some((id) => sameId(id, l.id)));
+    return ok();
+  });
 
-  router.post(
+  app.post(
     '/api/socialcommerce-subscription/addAllToShoppingCartAndListShoppingCart',
-    asMember((member, req) => {
-      const items = bodyFields(req)['items'];
+    asMember,
+    async (c) => {
+      const member = c.var.member;
+      const items = (await fields(c))['items'];
       if (!Array.isArray(items) || items.length === 0) return refuse(undefined, 'No items named');
       const cart = cartOf(ctx, member.id);
       // Every line is checked against the cart as it grows; nothing is added unless all can be.
@@ -361,8 +353,8 @@ export function cartRoutes(router: Router, ctx: DemoContext): void {
           });
       }
       cart.lines = trial.lines;
-      return cartListing(ctx, req, member.id);
-    }),
+      return cartListing(ctx, c, member.id);
+    },
   );
 
   const setMode = (cart: MemberCart, mode: unknown, duration: unknown): string | null => {
@@ -379,24 +371,24 @@ export function cartRoutes(router: Router, ctx: DemoContext): void {
     return null;
   };
 
-  router.post(
-    '/api/socialcommerce-subscription/updateShoppingMode',
-    asMember((member, req) => {
-      const problem = setMode(
-        cartOf(ctx, member.id),
-        req.query.get('shoppingMode'),
-        req.query.get('duration'),
-      );
-      return problem ? refuse(undefined, problem) : ok();
-    }),
-  );
+  app.post('/api/socialcommerce-subscription/updateShoppingMode', asMember, (c) => {
+    const member = c.var.member;
+    const problem = setMode(
+      cartOf(ctx, member.id),
+      c.req.query('shoppingMode'),
+      c.req.query('duration'),
+    );
+    return problem ? refuse(undefined, problem) : ok();
+  });
 
-  router.post(
+  app.post(
     '/api/socialcommerce-subscription/updateShoppingCartItemAndListShoppingCart',
-    asMember((member, req) => {
-      const body = bodyFields(req);
+    asMember,
+    async (c) => {
+      const member = c.var.member;
+      const body = await fields(c);
       const problem = setMode(cartOf(ctx, member.id), body['shoppingMode'], body['duration']);
-      return problem ? refuse(undefined, problem) : cartListing(ctx, req, member.id);
-    }),
+      return problem ? refuse(undefined, problem) : cartListing(ctx, c, member.id);
+    },
   );
 }

@@ -1,8 +1,9 @@
+import { bodyLimit } from 'hono/body-limit';
 import { randomUUID } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { DemoContext } from '../context';
-import { type DemoRequest, type Reply, notFound, ok, refuse, sessionExpired } from '../http-kit';
-import type { Router } from '../router';
+import { type Call, type DemoApp, bytes, json, notFound, ok, refuse } from '../http-kit';
+import { asMember } from './area-kit';
 import { defaultProfileKey } from './shipped-config';
 
 /** An uploaded image, kept in memory until the next reset. */
@@ -18,61 +19,49 @@ const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
  * under /media/<fsRef>, including the default profile picture. The reference is always made here,
  * never taken from the client's file name.
  */
-export function mediaRoutes(router: Router, ctx: DemoContext): void {
+export function mediaRoutes(app: DemoApp, ctx: DemoContext): void {
   const images = ctx.store.area('media', () => new Map<string, StoredImage>());
 
-  router.post('/api/media/upload', (req) => {
-    if (!ctx.store.member(req.memberId)) return sessionExpired();
-    if (req.raw.length > MAX_UPLOAD_BYTES)
-      return refuse('FILE_TOO_LARGE', 'The image is too large');
-    const file = multipartFile(req, 'file');
-    if (!file) return refuse('NO_FILE', 'No file was sent');
-    const kind = imageKind(file);
-    if (!kind) return refuse('INVALID_FILE', 'The file is not an image');
-    const fsRef = `${randomUUID()}.${kind.extension}`;
-    images().set(fsRef, { bytes: file, contentType: kind.contentType });
-    ctx.say(`stored image ${fsRef} (${file.length} bytes) for member ${req.memberId}`);
-    return ok({ fsRef });
-  });
+  app.post(
+    '/api/media/upload',
+    asMember,
+    bodyLimit({
+      maxSize: MAX_UPLOAD_BYTES,
+      onError: () =>
+        json(
+          { status: { success: false, code: 'FILE_TOO_LARGE', err: 'The image is too large' } },
+          413,
+        ),
+    }),
+    async (c) => {
+      const file = await uploadedFile(c, 'file');
+      if (!file) return refuse('NO_FILE', 'No file was sent');
+      const kind = imageKind(file);
+      if (!kind) return refuse('INVALID_FILE', 'The file is not an image');
+      const fsRef = `${randomUUID()}.${kind.extension}`;
+      images().set(fsRef, { bytes: file, contentType: kind.contentType });
+      ctx.say(`stored image ${fsRef} (${file.length} bytes) for member ${c.var.member.id}`);
+      return ok({ fsRef });
+    },
+  );
 
-  router.get('/media/:fsRef', (req): Reply => {
-    const fsRef = req.params['fsRef'];
-    if (fsRef === defaultProfileKey())
-      return {
-        kind: 'bytes',
-        status: 200,
-        value: defaultProfilePicture(),
-        contentType: 'image/png',
-      };
+  app.get('/media/:fsRef', (c) => {
+    const fsRef = c.req.param('fsRef');
+    if (fsRef === defaultProfileKey()) return bytes(defaultProfilePicture(), 'image/png');
     const image = images().get(fsRef);
-    return image
-      ? { kind: 'bytes', status: 200, value: image.bytes, contentType: image.contentType }
-      : notFound();
+    return image ? bytes(image.bytes, image.contentType) : notFound();
   });
 }
 
-/** The bytes of the named part of a multipart/form-data body, or null. */
-export function multipartFile(req: DemoRequest, field: string): Buffer | null {
-  const type = String(req.headers['content-type'] ?? '');
-  const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
-  if (!boundary) return null;
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const body = req.raw;
-  let start = body.indexOf(delimiter);
-  while (start !== -1) {
-    const next = body.indexOf(delimiter, start + delimiter.length);
-    if (next === -1) break;
-    const part = body.subarray(start + delimiter.length, next);
-    const headerEnd = part.indexOf('\r\n\r\n');
-    if (headerEnd !== -1) {
-      const headers = part.subarray(0, headerEnd).toString('utf8');
-      const name = /content-disposition:[^\r\n]*;\s*name="([^"]*)"/i.exec(headers)?.[1];
-      // The part's content ends before the line break that precedes the next delimiter.
-      if (name === field) return part.subarray(headerEnd + 4, part.length - 2);
-    }
-    start = next;
+/** The bytes of the named file of a multipart/form-data body, or null. */
+async function uploadedFile(c: Call, field: string): Promise<Buffer | null> {
+  if (!/^multipart\/form-data\b/i.test(c.req.header('content-type') ?? '')) return null;
+  try {
+    const file = (await c.req.parseBody())[field];
+    return file instanceof File ? Buffer.from(await file.arrayBuffer()) : null;
+  } catch {
+    return null;
   }
-  return null;
 }
 
 /** The kind of image the bytes hold, by their signature; null for anything else. */

@@ -1,7 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { DemoContext } from '../context';
-import { DemoRequest, Reply, bodyFields, ok, refuse } from '../http-kit';
-import type { Router } from '../router';
+import { Call, DemoApp, fields, ok, refuse } from '../http-kit';
 import type { Member, ShippingAddress } from '../seed';
 import {
   hueOf,
@@ -10,7 +9,8 @@ import {
   pageOf,
   placeholderImage,
   sameId,
-  sessionGates,
+  asMember,
+  MemberCall,
 } from './area-kit';
 import { cartOf, cartTotals, pricedLines } from './cart';
 import {
@@ -38,13 +38,13 @@ const EMAIL = /^[^\s@"]+@[^\s@"]+\.[^\s@"]+$/;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function charityRecord(req: DemoRequest, id: number | null): Record<string, unknown> | null {
-  const charity = CHARITIES.find((c) => c.id === id);
+function charityRecord(c: Call, id: number | null): Record<string, unknown> | null {
+  const charity = CHARITIES.find((each) => each.id === id);
   return charity
     ? {
         id: charity.id,
         title: charity.title,
-        image: onServer(req, `/media/charities/${charity.slug}.svg`),
+        image: onServer(c, `/media/charities/${charity.slug}.svg`),
       }
     : null;
 }
@@ -80,11 +80,10 @@ function shippingAddress(value: unknown): ShippingAddress | null {
 }
 
 /** Orders and checkout: the price preview, checkout, payments, invoices, charities and delivery scheduling. */
-export function orderRoutes(router: Router, ctx: DemoContext): void {
+export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
   const data: () => OrdersData = ctx.store.area('orders', () => seedOrders());
   const catalogue = catalogueData(ctx);
 
-  const { asMember } = sessionGates(ctx);
   const ownOrder = (member: Member, uuid: unknown) =>
     data().orders.find((o) => o.member_id === member.id && o.invoice_uuid === uuid);
   const noOrder = () => refuse('NOT_FOUND', 'No such order');
@@ -94,7 +93,7 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
   }
 
   /** An order as the app receives it (`Invoice`). */
-  function invoiceRecord(req: DemoRequest, order: Order): Record<string, unknown> {
+  function invoiceRecord(c: Call, order: Order): Record<string, unknown> {
     return {
       id: order.id,
       invoice_uuid: order.invoice_uuid,
@@ -111,20 +110,20 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
       items: order.lines.flatMap((line) => {
         const product = findProduct(catalogue(), line.product_id);
         if (!product) return [];
-        const combination = product.combinations.find((c) => c.id === line.combination_id);
+        const combination = product.combinations.find((combo) => combo.id === line.combination_id);
         return [
           {
             id: line.id,
             quantity: line.quantity,
             unit_price: line.unit_price,
             total_price: round2(line.unit_price * line.quantity),
-            product: productRecord(catalogue(), req, product),
+            product: productRecord(catalogue(), c, product),
             product_listing: listingRecord(product),
             ...(combination ? { variants: combination.variants } : {}),
           },
         ];
       }),
-      charity: charityRecord(req, order.charity_id),
+      charity: charityRecord(c, order.charity_id),
       ...(order.delivery_date
         ? { delivery_date: order.delivery_date, time_slot: order.time_slot }
         : {}),
@@ -138,7 +137,7 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
     member: Member,
     body: Record<string, unknown>,
     subscription: boolean,
-  ): Order | Reply {
+  ): Order | Response {
     const cart = cartOf(ctx, member.id);
     const lines = pricedLines(catalogue(), cart);
     if (lines.length === 0) return refuse(undefined, 'Your cart is empty');
@@ -149,7 +148,7 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
     if (!EMAIL.test(email)) return refuse(undefined, 'A valid email address is required');
     const charityId =
       body['charityId'] == null || body['charityId'] === '' ? null : numberOf(body['charityId']);
-    if (charityId !== null && !CHARITIES.some((c) => c.id === charityId))
+    if (charityId !== null && !CHARITIES.some((charity) => charity.id === charityId))
       return refuse(undefined, 'Unknown charity');
     for (const l of lines) {
       const stock = l.combination ? l.combination.stock : l.product.stock;
@@ -192,50 +191,46 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
     };
   }
 
-  const isReply = (value: object): value is Reply => 'kind' in value;
+  const isReply = (value: object): value is Response => value instanceof Response;
 
-  router.post(
-    '/api/socialcommerce/checkout',
-    asMember((member, req) => {
-      const body = bodyFields(req);
-      if (req.query.get('courierChange') === '1') {
-        // The price preview: totals and, per line, why it cannot be had (null when it can).
-        const lines = pricedLines(catalogue(), cartOf(ctx, member.id));
-        if (lines.length === 0) return refuse(undefined, 'Your cart is empty');
-        if (!shippingAddress(body['shipping_address']))
-          return refuse(undefined, 'Please choose a complete shipping address');
-        const totals = cartTotals(lines);
-        return ok({
-          items: lines.map((l) => ({
-            product_id: l.product.id,
-            errorCode:
-              l.line.quantity > (l.combination ? l.combination.stock : l.product.stock)
-                ? 'QUANTITY_UNAVAILABLE'
-                : null,
-          })),
-          totalPriceWithTax: totals.totalPriceWithTax,
-          totalTax: totals.totalTax,
-          totalShippingRate: totals.totalShippingRate,
-        });
-      }
-      const order = draftOrder(member, body, false);
-      if (isReply(order)) return order;
-      data().orders.push(order);
-      return ok({ invoice: invoiceRecord(req, order) });
-    }),
-  );
+  app.post('/api/socialcommerce/checkout', asMember, async (c) => {
+    const member = c.var.member;
+    const body = await fields(c);
+    if (c.req.query('courierChange') === '1') {
+      // The price preview: totals and, per line, why it cannot be had (null when it can).
+      const lines = pricedLines(catalogue(), cartOf(ctx, member.id));
+      if (lines.length === 0) return refuse(undefined, 'Your cart is empty');
+      if (!shippingAddress(body['shipping_address']))
+        return refuse(undefined, 'Please choose a complete shipping address');
+      const totals = cartTotals(lines);
+      return ok({
+        items: lines.map((l) => ({
+          product_id: l.product.id,
+          errorCode:
+            l.line.quantity > (l.combination ? l.combination.stock : l.product.stock)
+              ? 'QUANTITY_UNAVAILABLE'
+              : null,
+        })),
+        totalPriceWithTax: totals.totalPriceWithTax,
+        totalTax: totals.totalTax,
+        totalShippingRate: totals.totalShippingRate,
+      });
+    }
+    const order = draftOrder(member, body, false);
+    if (isReply(order)) return order;
+    data().orders.push(order);
+    return ok({ invoice: invoiceRecord(c, order) });
+  });
 
-  router.post(
-    '/api/socialcommerce-subscription/checkout',
-    asMember((member, req) => {
-      if (cartOf(ctx, member.id).mode !== 'subscription_based')
-        return refuse(undefined, 'Please choose a subscription package first');
-      const order = draftOrder(member, bodyFields(req), true);
-      if (isReply(order)) return order;
-      data().orders.push(order);
-      return ok({ invoice: invoiceRecord(req, order) });
-    }),
-  );
+  app.post('/api/socialcommerce-subscription/checkout', asMember, async (c) => {
+    const member = c.var.member;
+    if (cartOf(ctx, member.id).mode !== 'subscription_based')
+      return refuse(undefined, 'Please choose a subscription package first');
+    const order = draftOrder(member, await fields(c), true);
+    if (isReply(order)) return order;
+    data().orders.push(order);
+    return ok({ invoice: invoiceRecord(c, order) });
+  });
 
   /** Settles a pending order: the member pays the Brimcoin, the stock goes and the cart is emptied. */
   function settle(member: Member, order: Order, status: number, paymentType: number): void {
@@ -244,14 +239,14 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
     member.brimcoin -= order.brimcoin_amount;
     for (const line of order.lines) {
       const product = findProduct(catalogue(), line.product_id);
-      const combination = product?.combinations.find((c) => c.id === line.combination_id);
+      const combination = product?.combinations.find((combo) => combo.id === line.combination_id);
       if (combination) combination.stock = Math.max(0, combination.stock - line.quantity);
       else if (product) product.stock = Math.max(0, product.stock - line.quantity);
     }
     cartOf(ctx, member.id).lines = [];
   }
 
-  const pendingOrder = (member: Member, uuid: string): Order | Reply => {
+  const pendingOrder = (member: Member, uuid: string): Order | Response => {
     const order = ownOrder(member, uuid);
     if (!order) return noOrder();
     return order.status === STATUS.pendingPayment
@@ -259,172 +254,161 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
       : refuse(undefined, 'This order is not waiting for payment');
   };
 
-  router.post(
-    '/api/socialcommerce/makeCashOnDelivery/:uuid',
-    asMember((member, req) => {
-      const order = pendingOrder(member, req.params['uuid']);
-      if (isReply(order)) return order;
-      settle(member, order, STATUS.cashOnDeliveryPending, PAYMENT.cashOnDelivery);
-      return ok();
-    }),
-  );
+  app.post('/api/socialcommerce/makeCashOnDelivery/:uuid', asMember, (c) => {
+    const member = c.var.member;
+    const order = pendingOrder(member, c.req.param('uuid'));
+    if (isReply(order)) return order;
+    settle(member, order, STATUS.cashOnDeliveryPending, PAYMENT.cashOnDelivery);
+    return ok();
+  });
 
-  router.post(
-    '/api/socialcommerce/makeLumetraPayment/:uuid',
-    asMember((member, req) => {
-      const order = pendingOrder(member, req.params['uuid']);
-      if (isReply(order)) return order;
-      return ok({
-        token: {
-          token: randomBytes(16).toString('hex'),
-          invoice: { invoice_uuid: order.invoice_uuid },
-        },
-      });
-    }),
-  );
-
-  router.post(
-    '/api/socialcommerce/makeCCAvenuePayment/:uuid',
-    asMember((member, req) => {
-      const order = pendingOrder(member, req.params['uuid']);
-      if (isReply(order)) return order;
-      const request = bodyFields(req)['request'];
-      if (!request || typeof request !== 'object')
-        return refuse(undefined, 'The payment request is incomplete');
-      const r = request as Record<string, unknown>;
-      const query = new URLSearchParams({
-        order_id: order.invoice_uuid,
-        amount: String(order.total_price_with_tax),
-        currency: String(r['currency'] ?? 'INR'),
-        redirect_url: String(r['redirect_url'] ?? ''),
-        cancel_url: String(r['cancel_url'] ?? ''),
-      });
-      return ok({
-        cc_avenue: {
-          post_url: onServer(req, '/demo-gateway/ccavenue'),
-          query_string: query.toString(),
-        },
-      });
-    }),
-  );
-
-  router.post(
-    '/api/socialcommerce/makePayPalPayment/:uuid',
-    asMember((member, req) => {
-      const order = pendingOrder(member, req.params['uuid']);
-      return isReply(order) ? order : ok();
-    }),
-  );
-
-  router.get(
-    '/api/socialcommerce/getInvoiceDetails/:uuid',
-    asMember((member, req) => {
-      const order = ownOrder(member, req.params['uuid']);
-      return order
-        ? ok({ invoice: invoiceRecord(req, order), couponDiscount: 0, promoDiscount: 0 })
-        : noOrder();
-    }),
-  );
-
-  const invoiceList = (filter: (o: Order) => boolean) =>
-    asMember((member, req) => {
-      const own = data()
-        .orders.filter((o) => o.member_id === member.id && filter(o))
-        .sort((a, b) => b.created_at.localeCompare(a.created_at));
-      return ok({
-        invoices: pageOf(own, req.query).map((o) => invoiceRecord(req, o)),
-        ...(req.query.get('includeCount') === '1' ? { totalCount: own.length } : {}),
-      });
+  app.post('/api/socialcommerce/makeLumetraPayment/:uuid', asMember, (c) => {
+    const member = c.var.member;
+    const order = pendingOrder(member, c.req.param('uuid'));
+    if (isReply(order)) return order;
+    return ok({
+      token: {
+        token: randomBytes(16).toString('hex'),
+        invoice: { invoice_uuid: order.invoice_uuid },
+      },
     });
-  router.get(
-    '/api/socialcommerce/listInvoices/',
+  });
+
+  app.post('/api/socialcommerce/makeCCAvenuePayment/:uuid', asMember, async (c) => {
+    const member = c.var.member;
+    const order = pendingOrder(member, c.req.param('uuid'));
+    if (isReply(order)) return order;
+    const request = (await fields(c))['request'];
+    if (!request || typeof request !== 'object')
+      return refuse(undefined, 'The payment request is incomplete');
+    const r = request as Record<string, unknown>;
+    const query = new URLSearchParams({
+      order_id: order.invoice_uuid,
+      amount: String(order.total_price_with_tax),
+      currency: String(r['currency'] ?? 'INR'),
+      redirect_url: String(r['redirect_url'] ?? ''),
+      cancel_url: String(r['cancel_url'] ?? ''),
+    });
+    return ok({
+      cc_avenue: {
+        post_url: onServer(c, '/demo-gateway/ccavenue'),
+        query_string: query.toString(),
+      },
+    });
+  });
+
+  app.post('/api/socialcommerce/makePayPalPayment/:uuid', asMember, (c) => {
+    const member = c.var.member;
+    const order = pendingOrder(member, c.req.param('uuid'));
+    return isReply(order) ? order : ok();
+  });
+
+  app.get('/api/socialcommerce/getInvoiceDetails/:uuid', asMember, (c) => {
+    const member = c.var.member;
+    const order = ownOrder(member, c.req.param('uuid'));
+    return order
+      ? ok({ invoice: invoiceRecord(c, order), couponDiscount: 0, promoDiscount: 0 })
+      : noOrder();
+  });
+
+  const invoiceList = (filter: (o: Order) => boolean) => (c: MemberCall) => {
+    const member = c.var.member;
+    const own = data()
+      .orders.filter((o) => o.member_id === member.id && filter(o))
+      .sort((a, b) => b.created_at.localeCompare(a.created_at));
+    return ok({
+      invoices: pageOf(own, c).map((o) => invoiceRecord(c, o)),
+      ...(c.req.query('includeCount') === '1' ? { totalCount: own.length } : {}),
+    });
+  };
+  app.get(
+    '/api/socialcommerce/listInvoices',
+    asMember,
     invoiceList(() => true),
   );
-  router.get(
-    '/api/socialcommerce/listInvoicesWithSchedule/',
+  app.get(
+    '/api/socialcommerce/listInvoicesWithSchedule',
+    asMember,
     invoiceList(() => true),
   );
-  router.get(
+  app.get(
     '/api/socialcommerce-subscription/listSubscriptionInvoices',
+    asMember,
     invoiceList((o) => o.invoice_type === TYPE.subscriptionPurchase),
   );
 
-  router.get(
-    '/api/socialcommerce-subscription/getDeliveryInvoiceDetails/:uuid',
-    asMember((member, req) => {
-      const order = ownOrder(member, req.params['uuid']);
-      if (!order) return noOrder();
-      return ok({
-        invoice: invoiceRecord(req, order),
-        delivery_invoices: order.deliveries.map((d) => deliveryRecord(order, d)),
-      });
+  app.get('/api/socialcommerce-subscription/getDeliveryInvoiceDetails/:uuid', asMember, (c) => {
+    const member = c.var.member;
+    const order = ownOrder(member, c.req.param('uuid'));
+    if (!order) return noOrder();
+    return ok({
+      invoice: invoiceRecord(c, order),
+      delivery_invoices: order.deliveries.map((d) => deliveryRecord(order, d)),
+    });
+  });
+
+  app.get('/api/socialcommerce/charity/list', asMember, (c) =>
+    ok({
+      charities: {
+        charityRepresentations: CHARITIES.map((charity) => charityRecord(c, charity.id)),
+      },
     }),
   );
 
-  router.get(
-    '/api/socialcommerce/charity/list',
-    asMember((_member, req) =>
-      ok({ charities: { charityRepresentations: CHARITIES.map((c) => charityRecord(req, c.id)) } }),
-    ),
-  );
-
-  router.get(
+  app.get(
     '/api/management/system/get-setting/system.setting.subscription.delivery-slots',
-    asMember(() => ok({ cfg_value: JSON.stringify(DELIVERY_SLOTS) })),
+    asMember,
+    () => ok({ cfg_value: JSON.stringify(DELIVERY_SLOTS) }),
   );
 
   const nowSeconds = () => Math.floor(Date.now() / 1000);
   const validSlot = (slot: unknown) =>
     typeof slot === 'string' && DELIVERY_SLOTS.slots.includes(slot);
 
-  router.post(
-    '/api/socialcommerce/updateOrder',
-    asMember((member, req) => {
-      const body = bodyFields(req);
-      const order = ownOrder(member, body['invoice_uuid']);
-      if (!order) return noOrder();
-      const date = numberOf(body['delivery_date']);
-      if (!Number.isFinite(date) || date < nowSeconds())
-        return refuse(undefined, 'Please choose a delivery date in the future');
-      if (!validSlot(body['time_slot'])) return refuse(undefined, 'Please choose a time slot');
-      order.delivery_date = date;
-      order.time_slot = String(body['time_slot']);
-      return ok();
-    }),
-  );
+  app.post('/api/socialcommerce/updateOrder', asMember, async (c) => {
+    const member = c.var.member;
+    const body = await fields(c);
+    const order = ownOrder(member, body['invoice_uuid']);
+    if (!order) return noOrder();
+    const date = numberOf(body['delivery_date']);
+    if (!Number.isFinite(date) || date < nowSeconds())
+      return refuse(undefined, 'Please choose a delivery date in the future');
+    if (!validSlot(body['time_slot'])) return refuse(undefined, 'Please choose a time slot');
+    order.delivery_date = date;
+    order.time_slot = String(body['time_slot']);
+    return ok();
+  });
 
-  router.post(
-    '/api/socialcommerce-subscription/updateOrder',
-    asMember((member, req) => {
-      const body = bodyFields(req);
-      const order = ownOrder(member, body['invoice_uuid']);
-      if (!order || !order.subscription) return noOrder();
-      const start = numberOf(body['start_date']);
-      const day = body['delivery_day'];
-      if (!Number.isFinite(start) || start < nowSeconds() - 86_400)
-        return refuse(undefined, 'Please choose a start date in the future');
-      if (typeof day !== 'string' || !DELIVERY_SLOTS.days.includes(day))
-        return refuse(undefined, 'Please choose a delivery day');
-      if (!validSlot(body['time_slot'])) return refuse(undefined, 'Please choose a time slot');
-      const slot = String(body['time_slot']);
-      order.subscription = {
-        ...order.subscription,
-        start_date: start,
-        delivery_day: day,
-        time_slot: slot,
-      };
-      order.deliveries = weeklyDeliveries(
-        data().nextId,
-        start,
-        order.subscription.duration,
-        day,
-        slot,
-        nowSeconds(),
-      );
-      data().nextId += order.subscription.duration;
-      return ok();
-    }),
-  );
+  app.post('/api/socialcommerce-subscription/updateOrder', asMember, async (c) => {
+    const member = c.var.member;
+    const body = await fields(c);
+    const order = ownOrder(member, body['invoice_uuid']);
+    if (!order || !order.subscription) return noOrder();
+    const start = numberOf(body['start_date']);
+    const day = body['delivery_day'];
+    if (!Number.isFinite(start) || start < nowSeconds() - 86_400)
+      return refuse(undefined, 'Please choose a start date in the future');
+    if (typeof day !== 'string' || !DELIVERY_SLOTS.days.includes(day))
+      return refuse(undefined, 'Please choose a delivery day');
+    if (!validSlot(body['time_slot'])) return refuse(undefined, 'Please choose a time slot');
+    const slot = String(body['time_slot']);
+    order.subscription = {
+      ...order.subscription,
+      start_date: start,
+      delivery_day: day,
+      time_slot: slot,
+    };
+    order.deliveries = weeklyDeliveries(
+      data().nextId,
+      start,
+      order.subscription.duration,
+      day,
+      slot,
+      nowSeconds(),
+    );
+    data().nextId += order.subscription.duration;
+    return ok();
+  });
 
   /** The member's delivery of a subscription order in a week. */
   const deliveryOf = (member: Member, body: Record<string, unknown>) => {
@@ -439,88 +423,84 @@ export function orderRoutes(router: Router, ctx: DemoContext): void {
     return { order, delivery };
   };
 
-  router.post(
-    '/api/socialcommerce-subscription/suspendOrCancelDelivery',
-    asMember((member, req) => {
-      if (req.query.get('flag') !== 'cancel') return refuse(undefined, 'Unknown action');
-      const { order, delivery } = deliveryOf(member, bodyFields(req));
-      if (!order) return noOrder();
-      if (!delivery) return refuse('NOT_FOUND', 'No delivery in that week');
-      if (delivery.delivery_status !== 'pending')
-        return refuse(undefined, 'delivery_cannot_be_cancelled');
-      delivery.delivery_status = 'cancelled';
-      return ok();
-    }),
-  );
+  app.post('/api/socialcommerce-subscription/suspendOrCancelDelivery', asMember, async (c) => {
+    const member = c.var.member;
+    if (c.req.query('flag') !== 'cancel') return refuse(undefined, 'Unknown action');
+    const { order, delivery } = deliveryOf(member, await fields(c));
+    if (!order) return noOrder();
+    if (!delivery) return refuse('NOT_FOUND', 'No delivery in that week');
+    if (delivery.delivery_status !== 'pending')
+      return refuse(undefined, 'delivery_cannot_be_cancelled');
+    delivery.delivery_status = 'cancelled';
+    return ok();
+  });
 
-  router.post(
-    '/api/socialcommerce-subscription/reschedule',
-    asMember((member, req) => {
-      const body = bodyFields(req);
-      const { order, delivery } = deliveryOf(member, body);
-      if (!order) return noOrder();
-      if (!delivery) return refuse('NOT_FOUND', 'No delivery in that week');
-      if (delivery.delivery_status !== 'pending')
-        return refuse(undefined, 'delivery_cannot_be_rescheduled');
-      if (body['time_slot'] !== undefined && !validSlot(body['time_slot']))
-        return refuse(undefined, 'invalid_time_slot');
-      const day = body['delivery_day'];
-      if (day !== undefined && (typeof day !== 'string' || !DELIVERY_SLOTS.days.includes(day)))
-        return refuse(undefined, 'invalid_delivery_day');
-      if (typeof day === 'string') {
-        const monday =
-          delivery.delivery_date -
-          ((new Date(delivery.delivery_date * 1000).getUTCDay() + 6) % 7) * 86_400;
-        delivery.delivery_date = monday + DELIVERY_SLOTS.days.indexOf(day) * 86_400;
-        delivery.delivery_day = day;
-        Object.assign(delivery, isoWeek(delivery.delivery_date));
-      }
-      if (typeof body['time_slot'] === 'string') delivery.time_slot = body['time_slot'];
-      const address =
-        body['shipping_address'] === undefined ? null : shippingAddress(body['shipping_address']);
-      if (body['shipping_address'] !== undefined && !address)
-        return refuse(undefined, 'invalid_shipping_address');
-      if (address) order.shipping_address = address;
-      return ok({ reschedule_fee_invoice: null });
-    }),
-  );
+  app.post('/api/socialcommerce-subscription/reschedule', asMember, async (c) => {
+    const member = c.var.member;
+    const body = await fields(c);
+    const { order, delivery } = deliveryOf(member, body);
+    if (!order) return noOrder();
+    if (!delivery) return refuse('NOT_FOUND', 'No delivery in that week');
+    if (delivery.delivery_status !== 'pending')
+      return refuse(undefined, 'delivery_cannot_be_rescheduled');
+    if (body['time_slot'] !== undefined && !validSlot(body['time_slot']))
+      return refuse(undefined, 'invalid_time_slot');
+    const day = body['delivery_day'];
+    if (day !== undefined && (typeof day !== 'string' || !DELIVERY_SLOTS.days.includes(day)))
+      return refuse(undefined, 'invalid_delivery_day');
+    if (typeof day === 'string') {
+      const monday =
+        delivery.delivery_date -
+        ((new Date(delivery.delivery_date * 1000).getUTCDay() + 6) % 7) * 86_400;
+      delivery.delivery_date = monday + DELIVERY_SLOTS.days.indexOf(day) * 86_400;
+      delivery.delivery_day = day;
+      Object.assign(delivery, isoWeek(delivery.delivery_date));
+    }
+    if (typeof body['time_slot'] === 'string') delivery.time_slot = body['time_slot'];
+    const address =
+      body['shipping_address'] === undefined ? null : shippingAddress(body['shipping_address']);
+    if (body['shipping_address'] !== undefined && !address)
+      return refuse(undefined, 'invalid_shipping_address');
+    if (address) order.shipping_address = address;
+    return ok({ reschedule_fee_invoice: null });
+  });
 
   // A suggested basket by household size (the first answer), for the package chosen later.
-  router.post(
-    '/api/socialcommerce-subscription/getSuggestedPackage',
-    asMember((_member, req) => {
-      const responses = bodyFields(req)['responses'];
-      const answers =
-        responses && typeof responses === 'object' ? (responses as Record<string, unknown>) : {};
-      const people = Math.min(8, Math.max(1, numberOf(answers['Q1']) || 2));
-      const basket: [number, number][] = [
-        [1031, Math.ceil(people / 2) * 2],
-        [1051, 1],
-        [1011, Math.ceil(people / 3)],
-        [1012, 1],
-        [1081, 1],
-        [1061, 1],
-        [1042, Math.ceil(people / 2)],
-      ];
-      return ok({
-        suggested_products: basket.flatMap(([id, quantity]) => {
-          const product = findProduct(catalogue(), id);
-          return product
-            ? [
-                {
-                  product: productRecord(catalogue(), req, product),
-                  product_listing: listingRecord(product),
-                  quantity,
-                },
-              ]
-            : [];
-        }),
-      });
-    }),
-  );
+  app.post('/api/socialcommerce-subscription/getSuggestedPackage', asMember, async (c) => {
+    const responses = (await fields(c))['responses'];
+    const answers =
+      responses && typeof responses === 'object' ? (responses as Record<string, unknown>) : {};
+    const people = Math.min(8, Math.max(1, numberOf(answers['Q1']) || 2));
+    const basket: [number, number][] = [
+      [1031, Math.ceil(people / 2) * 2],
+      [1051, 1],
+      [1011, Math.ceil(people / 3)],
+      [1012, 1],
+      [1081, 1],
+      [1061, 1],
+      [1042, Math.ceil(people / 2)],
+    ];
+    return ok({
+      suggested_products: basket.flatMap(([id, quantity]) => {
+        const product = findProduct(catalogue(), id);
+        return product
+          ? [
+              {
+                product: productRecord(catalogue(), c, product),
+                product_listing: listingRecord(product),
+                quantity,
+              },
+            ]
+          : [];
+      }),
+    });
+  });
 
-  router.get('/media/charities/:file', (req) => {
-    const slug = req.params['file'].replace(/\.svg$/, '');
-    return placeholderImage(CHARITIES.find((c) => c.slug === slug)?.title ?? slug, hueOf(slug));
+  app.get('/media/charities/:file', (c) => {
+    const slug = c.req.param('file').replace(/\.svg$/, '');
+    return placeholderImage(
+      CHARITIES.find((charity) => charity.slug === slug)?.title ?? slug,
+      hueOf(slug),
+    );
   });
 }

@@ -1,7 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { DemoContext } from '../context';
-import { bodyFields, json } from '../http-kit';
-import type { Router } from '../router';
+import { type DemoApp, fields, json } from '../http-kit';
 
 export type ProviderName = 'facebook' | 'google';
 
@@ -123,7 +122,7 @@ function subjectFor(provider: ProviderName, email: string): string {
 const EMAIL = /^[^\s@"]+@[^\s@"]+\.[^\s@"]+$/;
 
 /** The provider's own endpoints, which the browser stand-ins of the two sign-ins call. */
-export function providerRoutes(router: Router, ctx: DemoContext): void {
+export function providerRoutes(app: DemoApp, ctx: DemoContext): void {
   const person = (body: Record<string, unknown>) => {
     const email = typeof body['email'] === 'string' ? body['email'].trim() : '';
     const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
@@ -131,20 +130,22 @@ export function providerRoutes(router: Router, ctx: DemoContext): void {
   };
   const refused = () => json({ error: 'An e-mail address and a name are required' }, 400);
 
-  router.post('/__provider/facebook/token', (req) => {
-    const who = person(bodyFields(req));
-    return who ? json(facebookSignIn(ctx, who.email, who.name, req.origin)) : refused();
+  app.post('/__provider/facebook/token', async (c) => {
+    const who = person(await fields(c));
+    return who ? json(facebookSignIn(ctx, who.email, who.name, c.var.origin)) : refused();
   });
 
-  router.post('/__provider/google/token', (req) => {
-    const who = person(bodyFields(req));
-    return who ? json(googleSignIn(ctx, who.email, who.name, req.origin)) : refused();
+  app.post('/__provider/google/token', async (c) => {
+    const who = person(await fields(c));
+    return who ? json(googleSignIn(ctx, who.email, who.name, c.var.origin)) : refused();
   });
 
   /** The profile query of Facebook, answered for the bearer of a token it issued. */
-  router.get('/__provider/facebook/me', (req) => {
-    const token = /^Bearer (.+)$/.exec(String(req.headers['authorization'] ?? ''))?.[1];
+  app.get('/__provider/facebook/me', (c) => {
+    const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
     const grant = token ? signInProvider(ctx).verify('facebook', token) : null;
-    return grant ? json(facebookProfile(grant, req.origin)) : json({ error: 'Invalid token' }, 401);
+    return grant
+      ? json(facebookProfile(grant, c.var.origin))
+      : json({ error: 'Invalid token' }, 401);
   });
 }

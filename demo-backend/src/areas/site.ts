@@ -1,6 +1,5 @@
 import type { DemoContext } from '../context';
-import { json, ok, refuse, text } from '../http-kit';
-import type { Router } from '../router';
+import { type DemoApp, json, ok, refuse, text } from '../http-kit';
 
 /** The edition's site settings as the app stores them at start-up. */
 export function siteSettings() {
@@ -61,16 +60,15 @@ const VIRTUAL_DOMAINS: Record<string, string> = {
 };
 
 /** Site settings, the virtual-domain lookup and the public IP echo the app asks at start-up. */
-export function siteRoutes(router: Router, _ctx: DemoContext): void {
-  router
+export function siteRoutes(app: DemoApp, _ctx: DemoContext): void {
+  app
     .get('/sites/morvale.json', () => json(siteSettings()))
-    .get('/api/management/system/virtualplatform/fetchVirtualDomainInfo/:site', (req) => {
-      const domain = VIRTUAL_DOMAINS[req.params['site'] ?? ''];
+    .get('/api/management/system/virtualplatform/fetchVirtualDomainInfo/:site', (c) => {
+      const domain = VIRTUAL_DOMAINS[c.req.param('site') ?? ''];
       return domain ? ok({ domain }) : refuse('NOT_FOUND', 'No virtual platform for this site');
     })
-    .get('/ip', (req) => {
-      const forwarded = req.headers['x-forwarded-for'];
-      const address = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim();
+    .get('/ip', (c) => {
+      const address = c.req.header('x-forwarded-for')?.split(',')[0]?.trim();
       return text(address || '203.0.113.24');
     });
 }

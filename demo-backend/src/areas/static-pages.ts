@@ -1,6 +1,5 @@
 import type { DemoContext } from '../context';
-import { bodyFields, ok, refuse, text } from '../http-kit';
-import type { Router } from '../router';
+import { type DemoApp, fields, ok, refuse, text } from '../http-kit';
 
 const SUPPORT_ADDRESS = 'support@morvale.example';
 
@@ -61,10 +60,10 @@ const textField = (fields: Record<string, unknown>, name: string) => {
 };
 
 /** The legal pages and the support mail; neither needs a signed-in member. */
-export function staticPageRoutes(router: Router, ctx: DemoContext): void {
-  router
-    .get('/static_landing_loader', (req) => {
-      const url = req.query.get('url') ?? '';
+export function staticPageRoutes(app: DemoApp, ctx: DemoContext): void {
+  app
+    .get('/static_landing_loader', (c) => {
+      const url = c.req.query('url') ?? '';
       const page = Object.prototype.hasOwnProperty.call(STATIC_PAGES, url)
         ? STATIC_PAGES[url]
         : undefined;
@@ -72,13 +71,13 @@ export function staticPageRoutes(router: Router, ctx: DemoContext): void {
         ? text('Page not found', 'text/plain; charset=utf-8', 404)
         : text(page, 'text/html; charset=utf-8');
     })
-    .post('/api/user/supportEmail', (req) => {
-      const fields = bodyFields(req);
+    .post('/api/user/supportEmail', async (c) => {
+      const body = await fields(c);
       const inquiry = {
-        name: textField(fields, 'name'),
-        emailAddress: textField(fields, 'emailAddress'),
-        contactNo: textField(fields, 'contactNo'),
-        query: textField(fields, 'query'),
+        name: textField(body, 'name'),
+        emailAddress: textField(body, 'emailAddress'),
+        contactNo: textField(body, 'contactNo'),
+        query: textField(body, 'query'),
       };
       if (Object.values(inquiry).some((value) => value === ''))
         return refuse('INVALID_INQUIRY', 'Please fill in every field');

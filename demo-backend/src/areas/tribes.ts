@@ -1,8 +1,16 @@
 import type { DemoContext } from '../context';
-import { DemoRequest, bodyFields, ok, refuse } from '../http-kit';
-import type { Router } from '../router';
+import { Call, DemoApp, fields, ok, refuse } from '../http-kit';
 import type { Member } from '../seed';
-import { hueOf, onServer, pageOf, placeholderImage, sameId, sessionGates } from './area-kit';
+import {
+  MemberCall,
+  asMember,
+  hueOf,
+  onServer,
+  open,
+  pageOf,
+  placeholderImage,
+  sameId,
+} from './area-kit';
 import { Network, Person, TRIBE_CATEGORIES, TribesData, seedTribes } from './seed-tribes';
 
 /** Temporary members made for guests carry this prefix in their shortcut; they are nobody's contact. */
@@ -35,30 +43,30 @@ function memberAsSomeone(member: Member): Someone {
   };
 }
 
-function personAsSomeone(req: DemoRequest, person: Person): Someone {
-  return { ...person, photo: onServer(req, `/media/people/${person.shortcut}.svg`) };
+function personAsSomeone(c: Call, person: Person): Someone {
+  return { ...person, photo: onServer(c, `/media/people/${person.shortcut}.svg`) };
 }
 
-export function someone(ctx: DemoContext, req: DemoRequest, id: string): Someone | null {
+export function someone(ctx: DemoContext, c: Call, id: string): Someone | null {
   const member = ctx.store.member(id);
   if (member) return memberAsSomeone(member);
   const person = tribesData(ctx)().people.find((p) => p.id === id);
-  return person ? personAsSomeone(req, person) : null;
+  return person ? personAsSomeone(c, person) : null;
 }
 
 /** Everybody who appears in people lists: members (not guests) and the seeded people. */
-function everybody(ctx: DemoContext, req: DemoRequest): Someone[] {
+function everybody(ctx: DemoContext, c: Call): Someone[] {
   return [
     ...ctx.store.members
       .filter((m) => !m.shortcut.startsWith(GUEST_SHORTCUT_PREFIX))
       .map(memberAsSomeone),
-    ...tribesData(ctx)().people.map((p) => personAsSomeone(req, p)),
+    ...tribesData(ctx)().people.map((p) => personAsSomeone(c, p)),
   ];
 }
 
 /** The author of a post, comment or review as the app receives it (`Author`). */
-export function authorOf(ctx: DemoContext, req: DemoRequest, id: string): Record<string, unknown> {
-  const who = someone(ctx, req, id);
+export function authorOf(ctx: DemoContext, c: Call, id: string): Record<string, unknown> {
+  const who = someone(ctx, c, id);
   return {
     user_id: id,
     shortcut: who?.shortcut ?? '',
@@ -99,7 +107,7 @@ export const wallCollectionId = (network: Network): string => `wall-${network.id
 /** A tribe as lists show it (`TribeSummary`), seen by `viewerId`. */
 export function tribeSummary(
   ctx: DemoContext,
-  req: DemoRequest,
+  c: Call,
   network: Network,
   viewerId: string | null,
 ): Record<string, unknown> {
@@ -109,7 +117,7 @@ export function tribeSummary(
     shortcut: network.shortcut,
     name: network.name,
     description: network.description,
-    photo: onServer(req, `/media/tribes/${network.shortcut}.svg`),
+    photo: onServer(c, `/media/tribes/${network.shortcut}.svg`),
     follower_count: network.outsideFollowers + networkFollowers(data, network.id).length,
     wall: { article_collection_id: wallCollectionId(network) },
     is_following:
@@ -120,12 +128,12 @@ export function tribeSummary(
 /** The head of a tribe's wall (`TribeWallInfo`). */
 export function tribeWallInfo(
   ctx: DemoContext,
-  req: DemoRequest,
+  c: Call,
   network: Network,
   viewerId: string | null,
 ): Record<string, unknown> {
   return {
-    ...tribeSummary(ctx, req, network, viewerId),
+    ...tribeSummary(ctx, c, network, viewerId),
     owner_id: network.owner_id,
     category_id: network.category_id,
     country_value: network.country_value,
@@ -150,269 +158,230 @@ function titleProblem(data: TribesData, title: unknown, except?: number): string
 }
 
 /** Tribes (networks) and people: listings, follows, followers and tribe requests. */
-export function tribeRoutes(router: Router, ctx: DemoContext): void {
+export function tribeRoutes(app: DemoApp, ctx: DemoContext): void {
   const data = tribesData(ctx);
-  const viewer = (req: DemoRequest) => ctx.store.member(req.memberId)?.id ?? null;
+  const viewer = (c: Call) => c.var.viewer?.id ?? null;
 
-  const { asMember, open } = sessionGates(ctx);
+  const popularity = (c: Call, n: Network) =>
+    Number(tribeSummary(ctx, c, n, null)['follower_count']);
 
-  const popularity = (req: DemoRequest, n: Network) =>
-    Number(tribeSummary(ctx, req, n, null)['follower_count']);
+  app.get('/api/network/browse', open, (c) => {
+    const sorted = [...data().networks].sort((a, b) => popularity(c, b) - popularity(c, a));
+    return ok({
+      networklist: pageOf(sorted, c).map((n) => tribeSummary(ctx, c, n, viewer(c))),
+    });
+  });
 
-  router.get(
-    '/api/network/browse/',
-    open((req) => {
-      const sorted = [...data().networks].sort((a, b) => popularity(req, b) - popularity(req, a));
-      return ok({
-        networklist: pageOf(sorted, req.query).map((n) => tribeSummary(ctx, req, n, viewer(req))),
-      });
-    }),
-  );
+  app.get('/api/network/promoted-network', open, (c) => {
+    const promoted = data().networks.filter((n) => n.promoted);
+    return ok({
+      tiles: pageOf(promoted, c).map((n) => ({
+        network: tribeSummary(ctx, c, n, viewer(c)),
+      })),
+    });
+  });
 
-  router.get(
-    '/api/network/promoted-network',
-    open((req) => {
-      const promoted = data().networks.filter((n) => n.promoted);
-      return ok({
-        tiles: pageOf(promoted, req.query).map((n) => ({
-          network: tribeSummary(ctx, req, n, viewer(req)),
-        })),
-      });
-    }),
-  );
-
-  router.get(
-    '/api/network/discover-network',
-    open((req) => {
-      const id = viewer(req);
-      const followed = id
-        ? (data().networkFollows.get(id) ?? new Set<number>())
-        : new Set<number>();
-      const others = data().networks.filter((n) => !followed.has(n.id));
-      return ok({
-        networklist: pageOf(others, req.query).map((n) => tribeSummary(ctx, req, n, id)),
-      });
-    }),
-  );
+  app.get('/api/network/discover-network', open, (c) => {
+    const id = viewer(c);
+    const followed = id ? (data().networkFollows.get(id) ?? new Set<number>()) : new Set<number>();
+    const others = data().networks.filter((n) => !followed.has(n.id));
+    return ok({
+      networklist: pageOf(others, c).map((n) => tribeSummary(ctx, c, n, id)),
+    });
+  });
 
   const followedNetworks = (userId: string) =>
     data().networks.filter((n) => data().networkFollows.get(userId)?.has(n.id));
 
-  router.get(
-    '/api/user/getFollowingNetworks/:userId',
-    asMember((member, req) =>
-      ok({
-        networks: pageOf(followedNetworks(req.params['userId']), req.query).map((n) =>
-          tribeSummary(ctx, req, n, member.id),
-        ),
-      }),
-    ),
-  );
-
-  router.get(
-    '/api/network/tribe/getFollowingTribes/:userId',
-    asMember((member, req) => {
-      const sorted = followedNetworks(req.params['userId']).sort((a, b) =>
-        a.name.localeCompare(b.name),
-      );
-      if (req.query.get('sort') === 'alpha_desc') sorted.reverse();
-      return ok({
-        networks: pageOf(sorted, req.query).map((n) => tribeSummary(ctx, req, n, member.id)),
-      });
-    }),
-  );
-
-  router.get(
-    '/api/network/follower/:shortcut',
-    open((req) => {
-      const network = networkByShortcut(ctx, req.params['shortcut']);
-      if (!network) return refuse('NOT_FOUND', 'No such tribe');
-      const followers = networkFollowers(data(), network.id)
-        .map((id) => someone(ctx, req, id))
-        .filter((who): who is Someone => who !== null);
-      return ok({
-        tiles: pageOf(followers, req.query).map((who) => ({
-          type: 'user',
-          user: userSummary(ctx, who, viewer(req)),
-        })),
-      });
-    }),
-  );
-
-  const followNetwork = (follow: boolean) =>
-    asMember((member, req) => {
-      const network = networkByShortcut(ctx, req.params['shortcut']);
-      if (!network) return refuse('NOT_FOUND', 'No such tribe');
-      const follows = data().networkFollows.get(member.id) ?? new Set<number>();
-      if (follow) follows.add(network.id);
-      else follows.delete(network.id);
-      data().networkFollows.set(member.id, follows);
-      return ok();
+  app.get('/api/user/getFollowingNetworks/:userId', asMember, (c) => {
+    const member = c.var.member;
+    return ok({
+      networks: pageOf(followedNetworks(c.req.param('userId')), c).map((n) =>
+        tribeSummary(ctx, c, n, member.id),
+      ),
     });
-  router.post('/api/network/followNetwork/:shortcut', followNetwork(true));
-  router.post('/api/network/unfollowNetwork/:shortcut', followNetwork(false));
+  });
 
-  router.get(
-    '/api/network/tribe/validateNetworkTitle',
-    asMember((_member, req) => {
-      const problem = titleProblem(data(), req.query.get('title'));
-      return problem ? refuse(undefined, problem) : ok();
-    }),
-  );
+  app.get('/api/network/tribe/getFollowingTribes/:userId', asMember, (c) => {
+    const member = c.var.member;
+    const sorted = followedNetworks(c.req.param('userId')).sort((a, b) =>
+      a.name.localeCompare(b.name),
+    );
+    if (c.req.query('sort') === 'alpha_desc') sorted.reverse();
+    return ok({
+      networks: pageOf(sorted, c).map((n) => tribeSummary(ctx, c, n, member.id)),
+    });
+  });
 
-  router.get(
-    '/api/network/tribe/listUserNetworkResults',
-    asMember((member, req) => {
-      const results = data()
-        .requests.filter((r) => r.member_id === member.id)
-        .map((r) => {
-          const made =
-            r.request_status === 'approved'
-              ? data().networks.find((n) => n.name === r.title)
-              : undefined;
-          return {
-            id: r.id,
-            title: r.title,
-            description: r.description,
-            category_id: r.category_id,
-            country_value: r.country_value,
-            hero_image_url: r.hero_image_fsref ? onServer(req, `/media/${r.hero_image_fsref}`) : '',
-            request_status: r.request_status,
-            ...(made ? { network: tribeSummary(ctx, req, made, member.id) } : {}),
-          };
-        });
-      return ok({ network_results: results });
-    }),
-  );
+  app.get('/api/network/follower/:shortcut', open, (c) => {
+    const network = networkByShortcut(ctx, c.req.param('shortcut'));
+    if (!network) return refuse('NOT_FOUND', 'No such tribe');
+    const followers = networkFollowers(data(), network.id)
+      .map((id) => someone(ctx, c, id))
+      .filter((who): who is Someone => who !== null);
+    return ok({
+      tiles: pageOf(followers, c).map((who) => ({
+        type: 'user',
+        user: userSummary(ctx, who, viewer(c)),
+      })),
+    });
+  });
 
-  router.get(
-    '/api/network/tribe/listAllUserNetworks',
-    asMember((member, req) =>
-      ok({
-        networks: data()
-          .networks.filter((n) => n.owner_id === member.id)
-          .map((n) => tribeSummary(ctx, req, n, member.id)),
-      }),
-    ),
-  );
+  const followNetwork = (follow: boolean) => (c: MemberCall) => {
+    const member = c.var.member;
+    const network = networkByShortcut(ctx, c.req.param('shortcut') ?? '');
+    if (!network) return refuse('NOT_FOUND', 'No such tribe');
+    const follows = data().networkFollows.get(member.id) ?? new Set<number>();
+    if (follow) follows.add(network.id);
+    else follows.delete(network.id);
+    data().networkFollows.set(member.id, follows);
+    return ok();
+  };
+  app.post('/api/network/followNetwork/:shortcut', asMember, followNetwork(true));
+  app.post('/api/network/unfollowNetwork/:shortcut', asMember, followNetwork(false));
 
-  router.post(
-    '/api/network/tribe/createUserNetworkRequest',
-    asMember((member, req) => {
-      const body = bodyFields(req);
-      const problem = titleProblem(data(), body['title']);
-      if (problem) return refuse(undefined, problem);
-      const description = typeof body['description'] === 'string' ? body['description'].trim() : '';
-      if (description === '') return refuse(undefined, 'A description is required');
-      const category = TRIBE_CATEGORIES.find((c) => sameId(c.id, body['category_id']));
-      if (!category) return refuse(undefined, 'Please choose a category');
-      data().requests.push({
-        id: data().nextId++,
-        member_id: member.id,
-        title: String(body['title']).trim(),
-        description,
-        category_id: category.id,
-        country_value: typeof body['country_value'] === 'string' ? body['country_value'] : 'IN',
-        hero_image_fsref:
-          typeof body['hero_image_fsref'] === 'string' ? body['hero_image_fsref'] : '',
-        request_status: 'pending',
+  app.get('/api/network/tribe/validateNetworkTitle', asMember, (c) => {
+    const problem = titleProblem(data(), c.req.query('title'));
+    return problem ? refuse(undefined, problem) : ok();
+  });
+
+  app.get('/api/network/tribe/listUserNetworkResults', asMember, (c) => {
+    const member = c.var.member;
+    const results = data()
+      .requests.filter((r) => r.member_id === member.id)
+      .map((r) => {
+        const made =
+          r.request_status === 'approved'
+            ? data().networks.find((n) => n.name === r.title)
+            : undefined;
+        return {
+          id: r.id,
+          title: r.title,
+          description: r.description,
+          category_id: r.category_id,
+          country_value: r.country_value,
+          hero_image_url: r.hero_image_fsref ? onServer(c, `/media/${r.hero_image_fsref}`) : '',
+          request_status: r.request_status,
+          ...(made ? { network: tribeSummary(ctx, c, made, member.id) } : {}),
+        };
       });
-      return ok();
-    }),
-  );
+    return ok({ network_results: results });
+  });
 
-  router.post(
-    '/api/network/tribe/updateUserNetwork',
-    asMember((member, req) => {
-      const body = bodyFields(req);
-      const network = data().networks.find((n) => sameId(n.id, body['id']));
-      if (!network) return refuse('NOT_FOUND', 'No such tribe');
-      if (network.owner_id !== member.id)
-        return refuse(undefined, 'Only the owner can change this tribe');
-      const problem = titleProblem(data(), body['title'], network.id);
-      if (problem) return refuse(undefined, problem);
-      const description = typeof body['description'] === 'string' ? body['description'].trim() : '';
-      if (description === '') return refuse(undefined, 'A description is required');
-      network.name = String(body['title']).trim();
-      network.description = description;
-      return ok();
-    }),
-  );
+  app.get('/api/network/tribe/listAllUserNetworks', asMember, (c) => {
+    const member = c.var.member;
+    return ok({
+      networks: data()
+        .networks.filter((n) => n.owner_id === member.id)
+        .map((n) => tribeSummary(ctx, c, n, member.id)),
+    });
+  });
 
-  router.post(
-    '/api/network/tribe/deleteUserNetwork/:id',
-    asMember((member, req) => {
-      const network = data().networks.find((n) => sameId(n.id, req.params['id']));
-      if (!network) return refuse('NOT_FOUND', 'No such tribe');
-      if (network.owner_id !== member.id)
-        return refuse(undefined, 'Only the owner can delete this tribe');
-      data().networks = data().networks.filter((n) => n !== network);
-      for (const follows of data().networkFollows.values()) follows.delete(network.id);
-      return ok();
-    }),
-  );
+  app.post('/api/network/tribe/createUserNetworkRequest', asMember, async (c) => {
+    const member = c.var.member;
+    const body = await fields(c);
+    const problem = titleProblem(data(), body['title']);
+    if (problem) return refuse(undefined, problem);
+    const description = typeof body['description'] === 'string' ? body['description'].trim() : '';
+    if (description === '') return refuse(undefined, 'A description is required');
+    const category = TRIBE_CATEGORIES.find((each) => sameId(each.id, body['category_id']));
+    if (!category) return refuse(undefined, 'Please choose a category');
+    data().requests.push({
+      id: data().nextId++,
+      member_id: member.id,
+      title: String(body['title']).trim(),
+      description,
+      category_id: category.id,
+      country_value: typeof body['country_value'] === 'string' ? body['country_value'] : 'IN',
+      hero_image_fsref:
+        typeof body['hero_image_fsref'] === 'string' ? body['hero_image_fsref'] : '',
+      request_status: 'pending',
+    });
+    return ok();
+  });
+
+  app.post('/api/network/tribe/updateUserNetwork', asMember, async (c) => {
+    const member = c.var.member;
+    const body = await fields(c);
+    const network = data().networks.find((n) => sameId(n.id, body['id']));
+    if (!network) return refuse('NOT_FOUND', 'No such tribe');
+    if (network.owner_id !== member.id)
+      return refuse(undefined, 'Only the owner can change this tribe');
+    const problem = titleProblem(data(), body['title'], network.id);
+    if (problem) return refuse(undefined, problem);
+    const description = typeof body['description'] === 'string' ? body['description'].trim() : '';
+    if (description === '') return refuse(undefined, 'A description is required');
+    network.name = String(body['title']).trim();
+    network.description = description;
+    return ok();
+  });
+
+  app.post('/api/network/tribe/deleteUserNetwork/:id', asMember, (c) => {
+    const member = c.var.member;
+    const network = data().networks.find((n) => sameId(n.id, c.req.param('id')));
+    if (!network) return refuse('NOT_FOUND', 'No such tribe');
+    if (network.owner_id !== member.id)
+      return refuse(undefined, 'Only the owner can delete this tribe');
+    data().networks = data().networks.filter((n) => n !== network);
+    for (const follows of data().networkFollows.values()) follows.delete(network.id);
+    return ok();
+  });
 
   // People
-  router.get(
-    '/api/user/listFriendsRecommendations/:userId',
-    asMember((member, req) => {
-      if (req.params['userId'] !== member.id)
-        return refuse(undefined, 'Recommendations are only for yourself');
-      const followed = data().userFollows.get(member.id) ?? new Set<string>();
-      const candidates = everybody(ctx, req)
-        .filter((who) => who.id !== member.id && !followed.has(who.id))
-        .map((who) => userSummary(ctx, who, member.id))
-        .sort((a, b) => Number(b['followers_count']) - Number(a['followers_count']));
-      return ok({ users: pageOf(candidates, req.query) });
-    }),
-  );
+  app.get('/api/user/listFriendsRecommendations/:userId', asMember, (c) => {
+    const member = c.var.member;
+    if (c.req.param('userId') !== member.id)
+      return refuse(undefined, 'Recommendations are only for yourself');
+    const followed = data().userFollows.get(member.id) ?? new Set<string>();
+    const candidates = everybody(ctx, c)
+      .filter((who) => who.id !== member.id && !followed.has(who.id))
+      .map((who) => userSummary(ctx, who, member.id))
+      .sort((a, b) => Number(b['followers_count']) - Number(a['followers_count']));
+    return ok({ users: pageOf(candidates, c) });
+  });
 
-  router.get(
-    '/api/user/getFollowers/:userId',
-    asMember((member, req) => {
-      if (!someone(ctx, req, req.params['userId'])) return refuse('NOT_FOUND', 'No such member');
-      const followers = followersOf(data(), req.params['userId'])
-        .map((id) => someone(ctx, req, id))
-        .filter((who): who is Someone => who !== null);
-      return ok({
-        users: pageOf(followers, req.query).map((who) => userSummary(ctx, who, member.id)),
-      });
-    }),
-  );
-
-  router.get(
-    '/api/user/getFollowingUsers/:userId',
-    asMember((member, req) => {
-      if (!someone(ctx, req, req.params['userId'])) return refuse('NOT_FOUND', 'No such member');
-      const following = [...(data().userFollows.get(req.params['userId']) ?? [])]
-        .map((id) => someone(ctx, req, id))
-        .filter((who): who is Someone => who !== null);
-      return ok({
-        users: pageOf(following, req.query).map((who) => userSummary(ctx, who, member.id)),
-      });
-    }),
-  );
-
-  const followUser = (follow: boolean) =>
-    asMember((member, req) => {
-      const target = req.params['userId'];
-      if (target === member.id) return refuse(undefined, 'You cannot follow yourself');
-      if (!someone(ctx, req, target)) return refuse('NOT_FOUND', 'No such member');
-      const follows = data().userFollows.get(member.id) ?? new Set<string>();
-      if (follow) follows.add(target);
-      else follows.delete(target);
-      data().userFollows.set(member.id, follows);
-      return ok();
+  app.get('/api/user/getFollowers/:userId', asMember, (c) => {
+    const member = c.var.member;
+    if (!someone(ctx, c, c.req.param('userId'))) return refuse('NOT_FOUND', 'No such member');
+    const followers = followersOf(data(), c.req.param('userId'))
+      .map((id) => someone(ctx, c, id))
+      .filter((who): who is Someone => who !== null);
+    return ok({
+      users: pageOf(followers, c).map((who) => userSummary(ctx, who, member.id)),
     });
-  router.post('/api/user/followUser/:userId', followUser(true));
-  router.post('/api/user/unfollowUser/:userId', followUser(false));
+  });
+
+  app.get('/api/user/getFollowingUsers/:userId', asMember, (c) => {
+    const member = c.var.member;
+    if (!someone(ctx, c, c.req.param('userId'))) return refuse('NOT_FOUND', 'No such member');
+    const following = [...(data().userFollows.get(c.req.param('userId')) ?? [])]
+      .map((id) => someone(ctx, c, id))
+      .filter((who): who is Someone => who !== null);
+    return ok({
+      users: pageOf(following, c).map((who) => userSummary(ctx, who, member.id)),
+    });
+  });
+
+  const followUser = (follow: boolean) => (c: MemberCall) => {
+    const member = c.var.member;
+    const target = c.req.param('userId') ?? '';
+    if (target === member.id) return refuse(undefined, 'You cannot follow yourself');
+    if (!someone(ctx, c, target)) return refuse('NOT_FOUND', 'No such member');
+    const follows = data().userFollows.get(member.id) ?? new Set<string>();
+    if (follow) follows.add(target);
+    else follows.delete(target);
+    data().userFollows.set(member.id, follows);
+    return ok();
+  };
+  app.post('/api/user/followUser/:userId', asMember, followUser(true));
+  app.post('/api/user/unfollowUser/:userId', asMember, followUser(false));
 
   // Pictures of people and tribes
-  router.get('/media/people/:file', (req) =>
-    placeholderImage(initials(req.params['file']), hueOf(req.params['file'])),
+  app.get('/media/people/:file', (c) =>
+    placeholderImage(initials(c.req.param('file')), hueOf(c.req.param('file'))),
   );
-  router.get('/media/tribes/:file', (req) =>
-    placeholderImage(initials(req.params['file']), hueOf(req.params['file'])),
+  app.get('/media/tribes/:file', (c) =>
+    placeholderImage(initials(c.req.param('file')), hueOf(c.req.param('file'))),
   );
 }
 
