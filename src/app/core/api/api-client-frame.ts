@@ -5,7 +5,8 @@ import { AppInfo } from '../../platform/app-info';
 import { DeviceInfo } from '../../platform/device-info';
 import { DevicePlatform } from '../../platform/device-platform';
 import { TextStorage } from '../../platform/text-storage';
-import { AppConfig, CONFIG_FILE } from '../config/app-config';
+import { AppConfig } from '../config/app-config';
+import { ConfigFile } from '../config/config-file';
 import { readStoredConfig } from '../config/stored-config';
 import { StorageKeys } from '../storage-keys';
 import { HeaderSetName, QueryValue, headerSet, queryString, toHttpHeaders } from './request-frame';
@@ -37,6 +38,7 @@ export abstract class ApiClientFrame {
   protected readonly device = inject(DeviceInfo);
   protected readonly platform = inject(DevicePlatform);
   protected readonly storage = inject(TextStorage);
+  private readonly configFile = inject(ConfigFile);
 
   appNames: string | undefined;
   xvt_device: string | undefined;
@@ -53,9 +55,9 @@ export abstract class ApiClientFrame {
     }
   }
 
-  /** The app's own configuration file (not the backend's), parsed. */
+  /** The app's own configuration file (not the backend's), parsed and checked. */
   getConfig(): Observable<AppConfig> {
-    return this.http.get<AppConfig>(CONFIG_FILE);
+    return this.configFile.read();
   }
 
   /** The current time in milliseconds, the cache-buster of changing and listing requests. */

@@ -1,23 +1,26 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, tap } from 'rxjs';
 import { TextStorage } from '../../platform/text-storage';
 import { FileAppender } from '../log/file-appender';
 import { StorageKeys } from '../storage-keys';
-import { AppConfig, CONFIG_FILE } from './app-config';
+import { AppConfig } from './app-config';
+import { ConfigFile } from './config-file';
 
 /** Reads the shipped configuration and keeps a copy under `config`. */
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
-  private readonly http = inject(HttpClient);
+  private readonly file = inject(ConfigFile);
   private readonly logger = inject(FileAppender);
   private readonly storage = inject(TextStorage);
   private config: AppConfig | null = null;
 
-  /** Loads and stores the configuration; fails (and stores nothing) when the file cannot be read. */
+  /**
+   * Loads and stores the configuration; fails (and stores nothing) when the file cannot be read or
+   * is not a configuration.
+   */
   load(): Observable<true> {
     this.logger.info('Getting config json', 'Config Service');
-    return this.read().pipe(
+    return this.file.read().pipe(
       tap((config) => {
         this.config = config;
         this.storage.set(StorageKeys.config, JSON.stringify(config));
@@ -26,18 +29,14 @@ export class ConfigService {
     );
   }
 
-  /** The configuration file, read anew; nothing is stored. */
+  /** The configuration file's document; nothing is stored. */
   getConfig(): Observable<AppConfig> {
     this.logger.info('Getting config json', 'Config Service');
-    return this.read();
+    return this.file.read();
   }
 
   /** The document of the last successful `load`. */
   current(): AppConfig | null {
     return this.config;
-  }
-
-  private read(): Observable<AppConfig> {
-    return this.http.get<AppConfig>(CONFIG_FILE);
   }
 }

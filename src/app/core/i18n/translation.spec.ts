@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { provideTestEnvironment } from '../testing/test-providers';
-import { provideTranslations } from './translation';
+import { hasTexts, provideTranslations } from './translation';
 
 describe('translations', () => {
   let http: HttpTestingController;
@@ -17,15 +17,32 @@ describe('translations', () => {
     translate = TestBed.inject(TranslateService);
   });
 
+  type Answer = object | 'fails' | 'not JSON';
+  /** Answers each read of a language's file with the next answer of its list (the last one repeats). */
+  async function answer(files: Record<string, Answer[]>): Promise<Record<string, number>> {
+    const reads: Record<string, number> = {};
+    for (let round = 0; round < 3; round++) {
+      for (const [lang, answers] of Object.entries(files)) {
+        for (const req of http.match(`./assets/i18n/${lang}.json`)) {
+          const n = (reads[lang] = (reads[lang] ?? 0) + 1);
+          const body = answers[Math.min(n, answers.length) - 1];
+          if (body === 'fails') req.error(new ProgressEvent('error'), { status: 500 });
+          else if (body === 'not JSON')
+            req.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+          else req.flush(body);
+        }
+      }
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    return reads;
+  }
+
   async function choose(language: string, files: Record<string, object | null>) {
     const fallback = firstValueFrom(translate.setFallbackLang('en'));
     const use = firstValueFrom(translate.use(language));
-    for (const [lang, body] of Object.entries(files)) {
-      for (const req of http.match(`./assets/i18n/${lang}.json`)) {
-        if (body) req.flush(body);
-        else req.error(new ProgressEvent('error'), { status: 404 });
-      }
-    }
+    await answer(
+      Object.fromEntries(Object.entries(files).map(([lang, body]) => [lang, [body ?? 'fails']])),
+    );
     await Promise.all([fallback, use]);
   }
 
@@ -59,5 +76,23 @@ describe('translations', () => {
       subTitle: 'Error in Communication',
       button: { ok: 'Ok' },
     });
+  });
+
+  it.each<[string, Answer[], boolean, number]>([
+    ['read at the first try', [en], true, 1],
+    ['read at the second try', ['fails', en], true, 2],
+    ['not JSON, then read', ['not JSON', en], true, 2],
+    ['failing twice', ['fails'], false, 2],
+    ['a list instead of texts, twice', [['page']], false, 2],
+  ])('a language file %s', async (_case, answers, found, reads) => {
+    const loaded = firstValueFrom(translate.setFallbackLang('en'));
+    expect(await answer({ en: answers })).toEqual({ en: reads });
+    expect(hasTexts(await loaded)).toBe(found);
+  });
+
+  it('gives another language that cannot be had the default language texts key by key', async () => {
+    await choose('ta', { en, ta: null });
+    expect(translate.getCurrentLang()).toBe('ta');
+    expect(translate.instant('page.login.title')).toBe('Morvale');
   });
 });

@@ -1,14 +1,48 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { HttpClient } from '@angular/common/http';
+import { EnvironmentProviders, Injectable, inject, makeEnvironmentProviders } from '@angular/core';
+import {
+  TranslateLoader,
+  TranslationObject,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { Observable, catchError, map, of, retry } from 'rxjs';
 
-/** The translation files: "./assets/i18n/" + language code + ".json". A missing file counts as empty. */
+/**
+ * A language's file, "./assets/i18n/" + language code + ".json", read once more when the first read
+ * fails or holds no texts. A file that still cannot be had counts as empty, so that the
+ * texts of the default language show in its place (`hasTexts` tells the start-up about the default one).
+ */
+@Injectable()
+export class TranslationFiles implements TranslateLoader {
+  private readonly http = inject(HttpClient);
+
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return this.http.get<unknown>(`./assets/i18n/${encodeURIComponent(lang)}.json`).pipe(
+      map((texts) => {
+        if (!hasTexts(texts)) throw new Error(`The translation file of "${lang}" holds no texts`);
+        return texts as TranslationObject;
+      }),
+      retry(1),
+      catchError(() => of({})),
+    );
+  }
+}
+
 export function provideTranslations(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
+    provideTranslateService({ loader: provideTranslateLoader(TranslationFiles) }),
   ]);
+}
+
+/** True when a language's loaded translations hold at least one text. */
+export function hasTexts(translations: unknown): boolean {
+  return (
+    typeof translations === 'object' &&
+    translations !== null &&
+    !Array.isArray(translations) &&
+    Object.keys(translations).length > 0
+  );
 }
 
 /** The alert a translation key names: a title, a text and the label of its one button. */

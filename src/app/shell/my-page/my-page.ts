@@ -12,7 +12,7 @@ import { ownDeviceInfo, ownGoogleSignIn } from '../../platform/platform.provider
 import { SideMenu } from '../side-menu/side-menu';
 import { ShellSession } from './shell-session';
 import { ShellState } from './shell-state';
-import { StartUp } from './start-up';
+import { StartUp, StartupFailure } from './start-up';
 
 /** The root component: the side menu over the root navigation stack, the start-up and the session operations. */
 @Component({
@@ -36,21 +36,27 @@ export class MyPage implements AfterViewInit {
   constructor() {
     // Made now, so that it sees the first screen change.
     inject(ClosedScreenTracker);
-    inject(StartUp).run(() => void this.showStartupFailure());
+    inject(StartUp).run((failure) => void this.showStartupFailure(failure));
   }
 
   ngAfterViewInit(): void {
     this.navigation.registerRoot(this.rootNav(), this.injector);
   }
 
-  /** A shipped file that cannot be read must not leave the start without a word. */
-  private async showStartupFailure(): Promise<void> {
+  /**
+   * A shipped file that cannot be had must not leave the start without a word. Without the default
+   * language's texts the alert keeps its fixed English texts; without a configuration no language
+   * was chosen yet, so the English file is asked for.
+   */
+  private async showStartupFailure(failure: StartupFailure): Promise<void> {
     let texts = COMMUNICATION_ERROR_TEXTS;
-    try {
-      await firstValueFrom(this.translate.use('en'));
-      texts = asAlertTexts(this.translate.instant('page.err.com-err')) ?? texts;
-    } catch {
-      // No translation file either: the fixed English texts stand.
+    if (failure !== 'texts') {
+      try {
+        if (failure === 'config') await firstValueFrom(this.translate.use('en'));
+        texts = asAlertTexts(await firstValueFrom(this.translate.get('page.err.com-err'))) ?? texts;
+      } catch {
+        // No translation file either: the fixed English texts stand.
+      }
     }
     const alert = await this.alerts.create({
       header: texts.title,

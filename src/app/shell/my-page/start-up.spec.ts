@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { AuthService } from '../../core/api/auth.service';
 import { AppEvents } from '../../core/events/app-events';
 import { FileAppender } from '../../core/log/file-appender';
@@ -26,7 +27,7 @@ import {
 } from '../../platform/testing/platform-fakes';
 import { ShellSession } from './shell-session';
 import { ShellState } from './shell-state';
-import { NO_NETWORK, StartUp, chooseLanguage, reportedLoadTime } from './start-up';
+import { NO_NETWORK, StartUp, StartupFailure, chooseLanguage, reportedLoadTime } from './start-up';
 
 const SITE = {
   pincode: [{ code: '560001' }],
@@ -45,7 +46,7 @@ describe('the start-up', () => {
   let navigation: { toTabs: ReturnType<typeof vi.fn>; toSignIn: ReturnType<typeof vi.fn> };
   let state: ShellState;
   let logged: string[];
-  let configFailures: unknown[];
+  let configFailures: StartupFailure[];
 
   beforeEach(() => {
     alerts = new FakeOverlayController();
@@ -74,6 +75,7 @@ describe('the start-up', () => {
       (message: string) => void logged.push(message),
     );
     configFailures = [];
+    TestBed.inject(TranslateService).setTranslation('en', { message: { ok: 'OK' } });
   });
 
   function start(): void {
@@ -87,7 +89,10 @@ describe('the start-up', () => {
     return found[0];
   };
   /** Answers everything the start-up asks, in a sensible order. */
-  async function answerAll(ip = '203.0.113.24'): Promise<void> {
+  async function answerAll(
+    ip = '203.0.113.24',
+    flags: object | string | null = { flags: { login: { 'show-slideshow': false } } },
+  ): Promise<void> {
     flushConfigReads();
     await settle();
     flushConfigReads();
@@ -102,9 +107,7 @@ describe('the start-up', () => {
     pending('fetchVirtualDomainInfo').forEach((r) =>
       r.flush({ status: { success: true }, domain: 'shop.morvale.test' }),
     );
-    pending('assets/configs/flags.json').forEach((r) =>
-      r.flush({ flags: { login: { 'show-slideshow': false } } }),
-    );
+    pending('assets/configs/flags.json').forEach((r) => r.flush(flags));
     await settle();
   }
 
@@ -136,9 +139,7 @@ describe('the start-up', () => {
   it('chooses the language and the first screen only after its own configuration load, and the sign-in screen after the flags', async () => {
     const releaseReady = platform.holdReady();
     start();
-    flushConfigReads();
     await settle();
-    expect(storage.get('language')).toBeNull();
     releaseReady();
     await settle();
     expect(storage.get('language')).toBeNull();
@@ -270,7 +271,64 @@ describe('the start-up', () => {
         );
       await settle();
     }
-    expect(configFailures).toHaveLength(1);
+    expect(configFailures).toEqual(['config']);
+    expect(navigation.toSignIn).not.toHaveBeenCalled();
+    expect(navigation.toTabs).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, object | string | null]>([
+    ['no app section', { application: testConfig().app }],
+    ['no app.name', { app: { ...testConfig().app, name: undefined } }],
+    ['no app.language', { app: { ...testConfig().app, language: undefined } }],
+    ['an empty app.name', testConfig({ name: '' })],
+    ['a list', [testConfig()]],
+    ['null', null],
+    ['a text', 'Morvale'],
+  ])('takes a configuration file with %s for one that cannot be read', async (_case, document) => {
+    ApiClientFrame.apiUrl = undefined;
+    start();
+    for (let read = 0; read < 2; read++) {
+      http.match('assets/configs/config.json').forEach((r) => r.flush(document));
+      await settle();
+    }
+    expect(configFailures).toEqual(['config']);
+    expect(logged.some((line) => line.startsWith('Config json failed: '))).toBe(true);
+    expect(storage.get('config')).toBeNull();
+    expect(ApiClientFrame.apiUrl).toBeUndefined();
+    expect(navigation.toSignIn).not.toHaveBeenCalled();
+    expect(navigation.toTabs).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, object | string | null]>([
+    ['no flags section', { login: { 'show-slideshow': true } }],
+    ['a feature that is not an object', { flags: { login: true } }],
+    ['a switch that is not true or false', { flags: { login: { 'show-slideshow': 'yes' } } }],
+    ['a list', []],
+    ['null', null],
+  ])(
+    'takes a flag file with %s for one that cannot be read and still shows the sign-in screen',
+    async (_case, document) => {
+      storage.set('flags', 'earlier flags');
+      start();
+      await answerAll(undefined, document);
+      expect(configFailures).toEqual(['flags']);
+      expect(logged.some((line) => line.startsWith('Feature flags failed: '))).toBe(true);
+      expect(storage.get('flags')).toBe('earlier flags');
+      expect(navigation.toSignIn).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['without a token', null],
+    ['with a token', 'token-1'],
+  ])('shows no first screen %s when the default language has no texts', async (_case, token) => {
+    const translate = TestBed.inject(TranslateService);
+    translate.resetLang('en');
+    if (token) storage.set('authToken', token);
+    start();
+    await answerAll();
+    expect(configFailures).toEqual(['texts']);
+    expect(logged.some((line) => line.startsWith('Translations failed: '))).toBe(true);
     expect(navigation.toSignIn).not.toHaveBeenCalled();
     expect(navigation.toTabs).not.toHaveBeenCalled();
   });

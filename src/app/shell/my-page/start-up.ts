@@ -10,6 +10,7 @@ import { ConfigService } from '../../core/config/config.service';
 import { FeatureFlagService } from '../../core/config/feature-flag.service';
 import { parseJson } from '../../core/config/stored-config';
 import { AppEvents } from '../../core/events/app-events';
+import { hasTexts } from '../../core/i18n/translation';
 import { FileAppender } from '../../core/log/file-appender';
 import { logFileName } from '../../core/log/log-file';
 import { AppNavigation } from '../../core/navigation/app-navigation';
@@ -31,6 +32,12 @@ export const NO_NETWORK = {
   title: 'No Internet Connection',
   text: 'Please check your internet connection and try again',
 };
+
+/**
+ * What went wrong at start-up: the configuration or the default language's texts (no first screen
+ * then), or the flag file (the sign-in screen still comes, without its flags).
+ */
+export type StartupFailure = 'config' | 'texts' | 'flags';
 
 /** The language to use and whether it must be stored: a blank stored code counts as absent. */
 export function chooseLanguage(
@@ -83,15 +90,15 @@ export class StartUp {
   private networkAlert: AlertHandle | undefined;
 
   /**
-   * Starts both branches; nothing waits for them. `onConfigFailure` runs when the shipped
-   * configuration cannot be loaded, which leaves the app without a first screen.
+   * Starts both branches; nothing waits for them. `onFailure` runs when a shipped file cannot be had
+   * or is not of its shape (the failure is logged first).
    */
-  run(onConfigFailure: (failure: unknown) => void): void {
+  run(onFailure: (failure: StartupFailure) => void): void {
     this.startedAt = Date.now();
     this.state.profileUrl.set(this.storage.get(StorageKeys.profileUrl) ?? DEFAULT_AVATAR);
     void this.logger.init(logFileName(new Date()));
     this.backendBranch();
-    void this.platformBranch(onConfigFailure);
+    void this.platformBranch(onFailure);
   }
 
   // Branch A.
@@ -159,7 +166,7 @@ export class StartUp {
 
   // Branch B.
 
-  private async platformBranch(onConfigFailure: (failure: unknown) => void): Promise<void> {
+  private async platformBranch(onFailure: (failure: StartupFailure) => void): Promise<void> {
     await this.platform.ready();
     const loaded = firstValueFrom(this.config.load());
     this.events
@@ -170,7 +177,7 @@ export class StartUp {
       await loaded;
     } catch (failure) {
       this.logFailure('Config json', failure);
-      onConfigFailure(failure);
+      onFailure('config');
       return;
     }
     this.releaseConfigStored();
@@ -178,8 +185,8 @@ export class StartUp {
 
     this.state.languages.set(LANGUAGES);
     this.translate.addLangs(LANGUAGES.map((l) => l.short));
-    this.chooseLanguage(app.language);
-    this.chooseFirstScreen();
+    const defaultTexts = this.chooseLanguage(app.language);
+    void this.chooseFirstScreen(defaultTexts, onFailure);
     if (this.platform.isDevice()) void this.chrome.lockPortrait().catch(() => undefined);
     void this.startWebAnalytics(app.GAnalyticsId);
     this.storage.set(StorageKeys.addressDefault, '0');
@@ -201,28 +208,47 @@ export class StartUp {
     void this.listenToPush();
   }
 
-  /** The stored language is the current one; the app's own language is always the fallback. */
-  private chooseLanguage(appLanguage: string): void {
+  /**
+   * The stored language is the current one; the app's own language is always the fallback. Settles
+   * true once the fallback's texts are in, false when its file could not be had.
+   */
+  private chooseLanguage(appLanguage: string): Promise<boolean> {
     const { language, store } = chooseLanguage(this.storage.get(StorageKeys.language), appLanguage);
     if (store) this.storage.set(StorageKeys.language, language);
     this.state.language.set(language);
-    this.translate.setFallbackLang(appLanguage);
+    const fallback = firstValueFrom(this.translate.setFallbackLang(appLanguage), {
+      defaultValue: null,
+    }).then(hasTexts, () => false);
     this.translate.use(language);
+    return fallback;
   }
 
-  private chooseFirstScreen(): void {
-    if (this.storage.get(StorageKeys.authToken) !== null) {
-      void this.navigation.toTabs();
+  /**
+   * The tabs page, or the sign-in screen once the flags are in; either only once the default texts
+   * are, so that no screen shows bare keys. A flag file that cannot be had only loses the slides.
+   */
+  private async chooseFirstScreen(
+    defaultTexts: Promise<boolean>,
+    onFailure: (failure: StartupFailure) => void,
+  ): Promise<void> {
+    const signedIn = this.storage.get(StorageKeys.authToken) !== null;
+    const flagsLoaded = signedIn
+      ? Promise.resolve(true)
+      : firstValueFrom(this.flags.load()).then(
+          () => true,
+          (failure: unknown) => {
+            this.logFailure('Feature flags', failure);
+            return false;
+          },
+        );
+    const [textsLoaded, flagsRead] = await Promise.all([defaultTexts, flagsLoaded]);
+    if (!textsLoaded) {
+      this.logFailure('Translations', 'the default language file could not be read');
+      onFailure('texts');
       return;
     }
-    // The sign-in screen comes once the flags are in; a flag file that cannot be read only loses the slides.
-    this.flags.load().subscribe({
-      next: () => void this.navigation.toSignIn(),
-      error: (failure) => {
-        this.logFailure('Feature flags', failure);
-        void this.navigation.toSignIn();
-      },
-    });
+    void (signedIn ? this.navigation.toTabs() : this.navigation.toSignIn());
+    if (!flagsRead) onFailure('flags');
   }
 
   private async startWebAnalytics(trackerId: string): Promise<void> {
