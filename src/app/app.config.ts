@@ -6,7 +6,8 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { modalSlideIn, modalSlideOut } from './core/overlays/modal-animations';
 import { provideTranslations } from './core/i18n/translation';
-import { provideAppPlatform } from './platform/platform-choice';
+import { provideAppPlatform } from './app.platform';
+import { provideAppScreens } from './app.screens';
 
 addIcons({ 'arrow-back-outline': arrowBackOutline });
 
@@ -28,5 +29,6 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(IONIC_SETTINGS),
     provideTranslations(),
     provideAppPlatform(),
+    provideAppScreens(),
   ],
 };

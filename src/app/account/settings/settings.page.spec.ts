@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { SCREENS, ScreenKey } from '../../core/navigation/screen-registry';
+import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
 import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { TextStorage } from '../../platform/text-storage';
@@ -65,7 +65,7 @@ describe('the settings screen', () => {
   ])('opens %s by pushing %s onto its own stack', async (key, screen, label) => {
     const fixture = await open();
     await fixture.componentInstance.openPageByStr(key);
-    expect(mocks.nav.push.mock.calls[0][0]).toBe(await SCREENS[screen].load());
+    expect(mocks.nav.push.mock.calls[0][0]).toBe(await TestBed.inject(SCREEN_TABLE)[screen].load());
     expect(mocks.nav.push.mock.calls[0][1]).toBeUndefined();
     expect((TestBed.inject(WebAnalytics) as ConsoleWebAnalytics).events).toEqual([
       { category: 'navigation', action: 'push-page', label, value: 1 },

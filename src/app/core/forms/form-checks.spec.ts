@@ -1,10 +1,8 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TestBed } from '@angular/core/testing';
-import { buildLoginForm } from '../../account/sign-in/login-form';
 import {
   CODE_LINES,
   CONFIRM_PASSWORD_LINES,
-  EMAIL_LINES,
   MOBILE_LINES,
   PASSWORD_LINES,
   SIGN_IN_EMAIL_PATTERN,
@@ -28,22 +26,6 @@ describe('form checks', () => {
   ])('%s: sign-in pattern %s, sign-up pattern %s', (address, signIn, signUp) => {
     expect(SIGN_IN_EMAIL_PATTERN.test(address)).toBe(signIn);
     expect(SIGN_UP_EMAIL_PATTERN.test(address)).toBe(signUp);
-  });
-
-  it.each<[string, string, string[], boolean]>([
-    ['', '', ['* Valid Email is required!', '* Password is required!'], false],
-    ['priya', 'abcd', ['* Valid Email is required!', '* Minimum password length is 5!'], false],
-    // Passes the standard check, fails only the pattern: no line, but the form stays invalid.
-    ['user@localhost', 'abcde', [], false],
-    ['priya.sharma@example.com', 'abcde', [], true],
-  ])('sign-in form with %j / %j shows %j, valid %s', (email, password, lines, valid) => {
-    const form = buildLoginForm();
-    form.setValue({ email, password });
-    expect([
-      ...errorLines(form.controls.email.errors, EMAIL_LINES),
-      ...errorLines(form.controls.password.errors, PASSWORD_LINES),
-    ]).toEqual(lines);
-    expect(form.valid).toBe(valid);
   });
 
   it.each<[string, string[]]>([

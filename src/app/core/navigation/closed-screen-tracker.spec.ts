@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ClosedScreenTracker, pageNameOf } from './closed-screen-tracker';
+import { ClosedScreenTracker, pageNamesOf } from './closed-screen-tracker';
+import { SCREEN_TABLE } from './screen-registry';
 
 describe('the screen just closed on top', () => {
   let nav: HTMLElement;
@@ -59,6 +60,7 @@ describe('the screen just closed on top', () => {
   });
 
   it('knows page names by element name', () => {
+    const pageNameOf = pageNamesOf(TestBed.inject(SCREEN_TABLE));
     expect(pageNameOf(document.createElement('page-tribe-landing'))).toBe('TribeLandingPage');
     expect(pageNameOf(document.createElement('div'))).toBeNull();
   });

@@ -1,15 +1,16 @@
 import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
-import { SCREENS, ScreenKey } from './screen-registry';
+import { SCREEN_TABLE, ScreenKey, ScreenTable } from './screen-registry';
 
-const PAGE_NAMES = new Map<string, ScreenKey>(
-  (Object.entries(SCREENS) as [ScreenKey, { selector: string | null }][])
-    .filter(([, entry]) => entry.selector !== null)
-    .map(([key, entry]) => [entry.selector!.toUpperCase(), key]),
-);
-
-/** The page name of a screen's element, or null for an element that is no registered screen. */
-export function pageNameOf(element: Element | null | undefined): ScreenKey | null {
-  return (element && PAGE_NAMES.get(element.tagName.toUpperCase())) ?? null;
+/** Gives the page name of a screen's element, or null for an element that is no screen of the table. */
+export function pageNamesOf(
+  screens: ScreenTable,
+): (element: Element | null | undefined) => ScreenKey | null {
+  const bySelector = new Map<string, ScreenKey>(
+    (Object.entries(screens) as [ScreenKey, { selector: string | null }][])
+      .filter(([, entry]) => entry.selector !== null)
+      .map(([key, entry]) => [entry.selector!.toUpperCase(), key]),
+  );
+  return (element) => (element && bySelector.get(element.tagName.toUpperCase())) ?? null;
 }
 
 /**
@@ -23,6 +24,7 @@ export function pageNameOf(element: Element | null | undefined): ScreenKey | nul
 @Injectable({ providedIn: 'root' })
 export class ClosedScreenTracker implements OnDestroy {
   private readonly document = inject(DOCUMENT);
+  private readonly pageNameOf = pageNamesOf(inject(SCREEN_TABLE));
   private leaving: Element | null = null;
   private closed: ScreenKey | null = null;
 
@@ -33,7 +35,7 @@ export class ClosedScreenTracker implements OnDestroy {
     const entering = event.target as Element;
     const leaving = this.leaving;
     this.leaving = null;
-    this.closed = leaving && isClosedAbove(leaving, entering) ? pageNameOf(leaving) : null;
+    this.closed = leaving && isClosedAbove(leaving, entering) ? this.pageNameOf(leaving) : null;
   };
 
   constructor() {

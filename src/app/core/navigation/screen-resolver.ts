@@ -1,13 +1,15 @@
-import { Injectable, Type } from '@angular/core';
-import { SCREENS, ScreenKey } from './screen-registry';
+import { Injectable, Type, inject } from '@angular/core';
+import { SCREEN_TABLE, ScreenKey } from './screen-registry';
 
 /** A screen named by its key, or given by its class. */
 export type ScreenTarget = ScreenKey | Type<unknown>;
 
-/** Turns a screen key into its class, loading the screen's subsystem on first use. */
+/** Turns a screen key into its class, loading the screen's feature folder on first use. */
 @Injectable({ providedIn: 'root' })
 export class ScreenResolver {
+  private readonly screens = inject(SCREEN_TABLE);
+
   resolve(target: ScreenTarget): Promise<Type<unknown>> {
-    return typeof target === 'string' ? SCREENS[target].load() : Promise.resolve(target);
+    return typeof target === 'string' ? this.screens[target].load() : Promise.resolve(target);
   }
 }

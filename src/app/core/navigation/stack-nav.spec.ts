@@ -1,6 +1,7 @@
 import { Component, Injectable, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { SCREEN_TABLE, ScreenTable } from './screen-registry';
 import { ScreenResolver } from './screen-resolver';
 import { ScreenParams, StackNav } from './stack-nav';
 
@@ -29,6 +30,12 @@ describe('stack navigation', () => {
   beforeEach(() => {
     nav.push.mockClear();
     nav.setRoot.mockClear();
+    const screens = {
+      FaqPage: { selector: 'test-plain', load: () => Promise.resolve(PlainScreen) },
+    };
+    TestBed.configureTestingModule({
+      providers: [{ provide: SCREEN_TABLE, useValue: screens as Partial<ScreenTable> }],
+    });
     stack = new StackNav(
       nav as unknown as IonNav,
       TestBed.inject(ScreenResolver),
@@ -40,8 +47,7 @@ describe('stack navigation', () => {
     await stack.push(PlainScreen, { id: 7 });
     expect(nav.push).toHaveBeenCalledWith(PlainScreen, { id: 7 }, undefined);
     await stack.setRoot('FaqPage');
-    const { FaqPage } = await import('../../shell/shell.screens');
-    expect(nav.setRoot).toHaveBeenCalledWith(FaqPage, undefined, undefined);
+    expect(nav.setRoot).toHaveBeenCalledWith(PlainScreen, undefined, undefined);
   });
 
   it.each([

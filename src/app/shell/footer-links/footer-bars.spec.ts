@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
-import { SCREENS, ScreenKey } from '../../core/navigation/screen-registry';
+import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
 import { provideTestEnvironment } from '../../core/testing/test-providers';
 import { GlobalTabPage } from '../global-tab/global-tab.page';
 import { TribeTabPage } from '../tribe-tab/tribe-tab.page';
@@ -48,7 +48,7 @@ describe('the footer bars', () => {
         unknown,
         unknown,
       ];
-      expect(screen).toBe(await SCREENS[page as ScreenKey].load());
+      expect(screen).toBe(await TestBed.inject(SCREEN_TABLE)[page as ScreenKey].load());
       expect(params).toEqual({});
       expect(options).toEqual({ animated: false });
     },
@@ -63,7 +63,7 @@ describe('the footer bars', () => {
     tap(TribeTabPage, key);
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledTimes(1));
     const [screen, params] = nav.setRoot.mock.calls[0] as unknown as [unknown, unknown];
-    expect(screen).toBe(await SCREENS[page as ScreenKey].load());
+    expect(screen).toBe(await TestBed.inject(SCREEN_TABLE)[page as ScreenKey].load());
     expect(params).toBeUndefined();
   });
 

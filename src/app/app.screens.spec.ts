@@ -10,17 +10,30 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AuthService } from '../api/auth.service';
-import { FeatureFlagService } from '../config/feature-flag.service';
-import { SortService } from '../sort/sort.service';
-import { flushConfigReads, provideTestEnvironment } from '../testing/test-providers';
-import { DeviceInfo } from '../../platform/device-info';
-import { FileSystem } from '../../platform/file-system';
-import { InAppBrowser } from '../../platform/in-app-browser';
-import { PhotoViewer } from '../../platform/photo-viewer';
-import { GoogleSignIn } from '../../platform/social-sign-in';
-import { ownDeviceInfo, ownGoogleSignIn } from '../../platform/platform.providers';
-import { BackendClientUse, OwnService, SCREENS, ScreenKey } from './screen-registry';
+import { AuthService } from './core/api/auth.service';
+import { FeatureFlagService } from './core/config/feature-flag.service';
+import { SortService } from './core/sort/sort.service';
+import { flushConfigReads, provideTestEnvironment } from './core/testing/test-providers';
+import { DeviceInfo } from './platform/device-info';
+import { FileSystem } from './platform/file-system';
+import { InAppBrowser } from './platform/in-app-browser';
+import { PhotoViewer } from './platform/photo-viewer';
+import { GoogleSignIn } from './platform/social-sign-in';
+import { ownDeviceInfo, ownGoogleSignIn } from './platform/platform.providers';
+import { ScreenKey } from './core/navigation/screen-registry';
+import { APP_SCREENS } from './app.screens';
+
+/** Whether a screen makes its own backend client, uses the root's, or takes none. */
+type BackendClientUse = 'own' | 'root' | 'none';
+/** Services besides the backend client that a screen may make for itself. */
+type OwnService =
+  | 'FeatureFlagService'
+  | 'GoogleSignIn'
+  | 'FileSystem'
+  | 'InAppBrowser'
+  | 'SortService'
+  | 'DeviceInfo'
+  | 'PhotoViewer';
 
 /** Every screen but the root: page name, selector, backend client, own instances. */
 const TABLE: [ScreenKey, string | null, BackendClientUse, OwnService[]][] = [
@@ -114,25 +127,17 @@ class RootHost {
   readonly injector = inject(Injector);
 }
 
-describe('the screen registry', () => {
-  it('registers each screen once, under its page name', () => {
-    expect(Object.keys(SCREENS).sort()).toEqual(TABLE.map(([key]) => key).sort());
+describe('the screen table', () => {
+  it('holds each screen once, under its page name', () => {
+    expect(Object.keys(APP_SCREENS).sort()).toEqual(TABLE.map(([key]) => key).sort());
     expect(TABLE).toHaveLength(66);
   });
 
   it.each(TABLE)(
     '%s: selector %s, %s backend client, own %j',
     async (key, selector, backend, own) => {
-      const entry = SCREENS[key];
-      expect({
-        selector: entry.selector,
-        backendClient: entry.backendClient,
-        ownServices: [...entry.ownServices].sort(),
-      }).toEqual({
-        selector,
-        backendClient: backend,
-        ownServices: [...own].sort(),
-      });
+      const entry = APP_SCREENS[key];
+      expect(entry.selector).toBe(selector);
 
       const screen = (await entry.load()) as Type<unknown>;
       expect(reflectComponentType(screen)?.selector).toBe(selector ?? 'ng-component');

@@ -4,15 +4,15 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AppEvents } from '../../core/events/app-events';
-import { AppNavigation } from '../../core/navigation/app-navigation';
-import { AppAnalytics, WebAnalytics } from '../analytics';
-import { AppAvailability } from '../app-availability';
-import { DevicePlatform } from '../device-platform';
-import { FacebookSignIn } from '../social-sign-in';
-import { PushMessages } from '../push-messages';
-import { ScreenChrome } from '../screen-chrome';
-import { GOOGLE_SIGN_IN_MAKER, providePlatformServices } from '../platform.providers';
+import { AppEvents } from './core/events/app-events';
+import { AppNavigation } from './core/navigation/app-navigation';
+import { AppAnalytics, WebAnalytics } from './platform/analytics';
+import { AppAvailability } from './platform/app-availability';
+import { DevicePlatform } from './platform/device-platform';
+import { FacebookSignIn } from './platform/social-sign-in';
+import { PushMessages } from './platform/push-messages';
+import { ScreenChrome } from './platform/screen-chrome';
+import { GOOGLE_SIGN_IN_MAKER, providePlatformServices } from './platform/platform.providers';
 import {
   FakeAppAvailability,
   FakeDevicePlatform,
@@ -20,7 +20,7 @@ import {
   FakeGoogleSignIn,
   FakePushMessages,
   FakeScreenChrome,
-} from './platform-fakes';
+} from './platform/testing/platform-fakes';
 
 /** What end-to-end tests reach through `window.morvaleTest` to script the phone. */
 export interface E2eControls {
