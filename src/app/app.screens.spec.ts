@@ -128,6 +128,9 @@ class RootHost {
 }
 
 describe('the screen table', () => {
+  // Every feature folder's chunk once, so that no single case pays for loading one.
+  beforeAll(() => Promise.all(Object.values(APP_SCREENS).map((entry) => entry.load())), 60_000);
+
   it('holds each screen once, under its page name', () => {
     expect(Object.keys(APP_SCREENS).sort()).toEqual(TABLE.map(([key]) => key).sort());
     expect(TABLE).toHaveLength(66);

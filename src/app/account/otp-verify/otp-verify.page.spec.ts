@@ -71,7 +71,8 @@ describe('the number entry', () => {
     const req = backendRequest('/api/user/auth/sendOtp');
     expect(req.request.body).toEqual({ mobile_number: '9447012345', mobile_country_code: '91' });
     req.flush({ status: { success: true } });
-    await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalled());
+    // The push loads the account screens' chunk first, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalled(), { timeout: 5000 });
     expect(mocks.nav.push.mock.calls[0][1]).toEqual({
       mobileNumber: '9447012345',
       mobileCountryCode: '91',

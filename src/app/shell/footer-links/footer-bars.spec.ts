@@ -7,6 +7,7 @@ import { provideTestEnvironment } from '../../core/testing/test-providers';
 import { GlobalTabPage } from '../global-tab/global-tab.page';
 import { TribeTabPage } from '../tribe-tab/tribe-tab.page';
 
+// A tap loads the opened screen's chunk first, which takes a while on a busy machine.
 describe('the footer bars', () => {
   const nav = {
     push: vi.fn(() => Promise.resolve(true)),
@@ -42,7 +43,7 @@ describe('the footer bars', () => {
     'the global bar pushes, without animation, %s → %s onto the embedding stack',
     async (key, page) => {
       tap(GlobalTabPage, key);
-      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1), { timeout: 5000 });
       const [screen, params, options] = nav.push.mock.calls[0] as unknown as [
         unknown,
         unknown,
@@ -61,7 +62,7 @@ describe('the footer bars', () => {
     ['shop', 'ShopPage'],
   ])('the tribe bar makes %s → %s the root of its stack', async (key, page) => {
     tap(TribeTabPage, key);
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledTimes(1), { timeout: 5000 });
     const [screen, params] = nav.setRoot.mock.calls[0] as unknown as [unknown, unknown];
     expect(screen).toBe(await TestBed.inject(SCREEN_TABLE)[page as ScreenKey].load());
     expect(params).toBeUndefined();

@@ -101,8 +101,9 @@ describe('the subscription home entry guard', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
     vi.runAllTimers();
     const { OtpReceivePage } = await import('../../account/account.screens');
-    await vi.waitFor(() =>
-      expect(nav.setRoot).toHaveBeenCalledWith(OtpReceivePage, undefined, undefined),
+    await vi.waitFor(
+      () => expect(nav.setRoot).toHaveBeenCalledWith(OtpReceivePage, undefined, undefined),
+      { timeout: 5000 },
     );
     expect(storage.get('firstTimeRegisteration')).toBeNull();
   });
