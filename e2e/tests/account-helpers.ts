@@ -18,11 +18,9 @@ export function lastSmsCode(backend: Backend, to: string): string {
   return String(sent.at(-1)!.body['code']);
 }
 
-/** Types into the field with the given label on the page on top. */
+/** Types into the input labelled `label` (its exact accessible name) on the page on top, then leaves it. */
 export async function fillField(app: Page, label: string, value: string): Promise<void> {
-  const field = visiblePage(app)
-    .locator('ion-input', { has: app.getByText(label, { exact: true }) })
-    .locator('input');
+  const field = visiblePage(app).getByLabel(label, { exact: true });
   await field.fill(value);
   await field.blur();
 }

@@ -1,6 +1,6 @@
 import { digest } from '../../demo-backend/src/seed';
 import { expect, test, visiblePage } from '../fixtures';
-import { closeAlert, openSettings, typeInto } from './account-screens';
+import { closeAlert, openSettings } from './account-screens';
 import { fillField, openSignIn, stored, tap } from './account-helpers';
 import { seedSignedIn } from './shell-seed';
 
@@ -44,11 +44,11 @@ test.describe('the password', () => {
     await openSettings(app);
     await tap(app, 'Change Password');
     await expect(visiblePage(app).locator('ion-title')).toHaveText('Change Password');
-    await typeInto(app, 'Old Password', 'Morvale@123');
-    await typeInto(app, 'New Password', 'Fresh#Basket9');
-    await typeInto(app, 'Confirm New Password', 'Fresh#Basket');
+    await fillField(app, 'Old Password', 'Morvale@123');
+    await fillField(app, 'New Password', 'Fresh#Basket9');
+    await fillField(app, 'Confirm New Password', 'Fresh#Basket');
     await expect(visiblePage(app)).toContainText('* Password mismatch!');
-    await typeInto(app, 'Confirm New Password', 'Fresh#Basket9');
+    await fillField(app, 'Confirm New Password', 'Fresh#Basket9');
     await tap(app, 'Submit');
     await closeAlert(app, 'Password updated successfully.');
     expect(backend.ctx.store.member('101')!.passwordDigest).toBe(digest('Fresh#Basket9'));
@@ -63,9 +63,9 @@ test.describe('the password', () => {
     await seedSignedIn(app, backend);
     await openSettings(app);
     await tap(app, 'Change Password');
-    await typeInto(app, 'Old Password', 'guess');
-    await typeInto(app, 'New Password', 'Fresh#Basket9');
-    await typeInto(app, 'Confirm New Password', 'Fresh#Basket9');
+    await fillField(app, 'Old Password', 'guess');
+    await fillField(app, 'New Password', 'Fresh#Basket9');
+    await fillField(app, 'Confirm New Password', 'Fresh#Basket9');
     await tap(app, 'Submit');
     await closeAlert(app, 'The current password is not correct', 'ok');
     await closeAlert(app, 'Inernal server error.');

@@ -12,28 +12,6 @@ export async function openSettings(app: Page): Promise<void> {
   await expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
 }
 
-/** The root navigation, as the end-to-end build exposes it. */
-interface NavigationControls {
-  morvaleTest: {
-    navigation: {
-      root(): Promise<{
-        setRoot(screen: string, params?: object, options?: object): Promise<boolean>;
-      }>;
-    };
-  };
-}
-
-/** Makes a screen the root of the root navigation, the way the side menu opens its entries. */
-export async function openAsRoot(app: Page, screen: string): Promise<void> {
-  await app.evaluate(
-    (s) =>
-      (window as unknown as NavigationControls).morvaleTest.navigation
-        .root()
-        .then((stack) => stack.setRoot(s, {}, { animated: false })),
-    screen,
-  );
-}
-
 /** The photo the side menu's header shows, read after opening the menu with the screen's own toggle. */
 export async function menuAvatar(app: Page): Promise<string | null> {
   await visiblePage(app).locator('ion-menu-button').click();
@@ -51,15 +29,6 @@ export async function closeAlert(app: Page, expected: string, button = 'Ok'): Pr
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: button }).click();
   await expect(alert).toHaveCount(0);
-}
-
-/** Types into the input whose placeholder or label is given, on the page on top. */
-export async function typeInto(app: Page, name: string, value: string): Promise<void> {
-  const field = visiblePage(app)
-    .locator(`ion-input:has(input[placeholder="${name}"]), ion-input[placeholder="${name}"]`)
-    .locator('input');
-  await field.fill(value);
-  await field.blur();
 }
 
 /** A photo file as a camera or library would give it: a JPEG drawn in the page. */

@@ -1,6 +1,6 @@
 import { expect, test, visiblePage } from '../fixtures';
-import { openAsRoot, openSettings } from './account-screens';
-import { seedSignedIn, seedStorage } from './shell-seed';
+import { openSettings } from './account-screens';
+import { openAsRoot, seedSignedIn, seedStorage } from './shell-seed';
 
 test.describe('the settings screen', () => {
   for (const [kind, buttons] of [

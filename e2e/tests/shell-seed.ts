@@ -65,7 +65,9 @@ interface ShellControls {
     events: { publish(name: string, payload: unknown): void };
     navigation: {
       toTabs(selectedIndex?: number): Promise<void>;
-      root(): Promise<{ setRoot(key: string, params?: Record<string, unknown>): Promise<boolean> }>;
+      root(): Promise<{
+        setRoot(key: string, params?: Record<string, unknown>, options?: object): Promise<boolean>;
+      }>;
     };
   };
 }
@@ -86,7 +88,7 @@ export async function openTabs(app: Page, selectedIndex: number): Promise<void> 
   );
 }
 
-/** Makes a screen the root of the root navigation, as the screens that open it do. */
+/** Makes a screen the root of the root navigation, without animation, as the side menu opens its entries. */
 export async function openAsRoot(
   app: Page,
   key: string,
@@ -96,7 +98,7 @@ export async function openAsRoot(
     async ([k, p]) =>
       void (await (
         await (window as unknown as ShellControls).morvaleTest.navigation.root()
-      ).setRoot(k as string, p as Record<string, unknown>)),
+      ).setRoot(k as string, p as Record<string, unknown>, { animated: false })),
     [key, params] as const,
   );
 }

@@ -13,14 +13,11 @@ import { FacebookSignIn } from './platform/social-sign-in';
 import { PushMessages } from './platform/push-messages';
 import { ScreenChrome } from './platform/screen-chrome';
 import { GOOGLE_SIGN_IN_MAKER, providePlatformServices } from './platform/platform.providers';
-import {
-  FakeAppAvailability,
-  FakeDevicePlatform,
-  FakeFacebookSignIn,
-  FakeGoogleSignIn,
-  FakePushMessages,
-  FakeScreenChrome,
-} from './platform/testing/platform-fakes';
+import { FakeAppAvailability } from './platform/testing/app-availability';
+import { FakeDevicePlatform } from './platform/testing/device-platform';
+import { FakePushMessages } from './platform/testing/push-messages';
+import { FakeScreenChrome } from './platform/testing/screen-chrome';
+import { FakeFacebookSignIn, FakeGoogleSignIn } from './platform/testing/social-sign-in';
 
 /** What end-to-end tests reach through `window.morvaleTest` to script the phone. */
 export interface E2eControls {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { CROP_DONE, CropFrameComponent } from './crop-frame.component';
+import { CROP_DONE, CropFrame } from './crop-frame';
 import { ModalImageCropper } from './image-cropper';
 
 describe('the cropping step', () => {
@@ -34,7 +34,7 @@ describe('the cropping step', () => {
     expect(Number((await create.mock.results[0].value).style.zIndex)).toBeGreaterThan(40000);
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({
-        component: CropFrameComponent,
+        component: CropFrame,
         componentProps: { source: photo.webPath, quality: 75 },
         backdropDismiss: false,
       }),

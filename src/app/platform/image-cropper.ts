@@ -20,9 +20,9 @@ export class ModalImageCropper extends ImageCropper {
   private readonly modals = inject(ModalController);
 
   async crop(photo: PickedPhoto, options: { quality: number }): Promise<PickedPhoto> {
-    const { CROP_DONE, CropFrameComponent } = await import('./crop-frame.component');
+    const { CROP_DONE, CropFrame } = await import('./crop-frame');
     const frame = await this.modals.create({
-      component: CropFrameComponent,
+      component: CropFrame,
       componentProps: { source: photo.webPath || photo.path, quality: options.quality },
       backdropDismiss: false,
       cssClass: 'image-crop-modal',

@@ -6,14 +6,14 @@ import { WebAnalytics } from '../../platform/analytics';
 import { ConsoleWebAnalytics } from '../../platform/analytics';
 import { sha1Hex } from '../../platform/sha1';
 import { TextStorage } from '../../platform/text-storage';
-import { MemoryTextStorage } from '../../platform/testing/platform-fakes';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
   ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,
-  settle,
-} from '../testing/screen-mocks';
+} from '../../core/testing/screen-test';
+import { settle } from '../../core/testing/settle';
 import { ChangePasswordPage } from './change-password.page';
 
 const alertTexts = (mocks: ScreenMocks) =>

@@ -21,7 +21,7 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { judgeReply } from '../../core/api/envelope';
 import { parseJson } from '../../core/config/stored-config';
-import { ButtonIndicatorComponent } from '../../core/display/button-indicator.component';
+import { ButtonIndicator } from '../../core/display/button-indicator';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { UserRecord } from '../../core/records/account';
 import { SessionExpiry } from '../../core/session/session-expiry';
@@ -64,7 +64,7 @@ interface MessageAlertTexts {
     IonItem,
     IonInput,
     IonText,
-    ButtonIndicatorComponent,
+    ButtonIndicator,
   ],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',

@@ -3,16 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { TextStorage } from '../../platform/text-storage';
-import { MemoryTextStorage } from '../../platform/testing/platform-fakes';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import { testConfig } from '../../core/testing/test-providers';
 import {
   ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,
-  settle,
   toastTexts,
-} from '../testing/screen-mocks';
+} from '../../core/testing/screen-test';
+import { settle } from '../../core/testing/settle';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 describe('the reset screen', () => {
@@ -115,7 +115,7 @@ describe('the reset screen', () => {
 
   it('goes to the sign-in screen on an expired session', async () => {
     const fixture = await open();
-    fixture.componentInstance.doReset('priya@example.com');
+    void fixture.componentInstance.doReset('priya@example.com');
     backendRequest('/api/user/auth/forgotpassword').flush({
       status: { success: false, code: 'SESSION_EXPIRED' },
     });

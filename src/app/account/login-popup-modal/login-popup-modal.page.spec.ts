@@ -3,20 +3,18 @@ import { flushConfigReads } from '../../core/testing/test-providers';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { TextStorage } from '../../platform/text-storage';
-import {
-  FakeDevicePlatform,
-  MemoryDatabase,
-  MemoryTextStorage,
-} from '../../platform/testing/platform-fakes';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { MemoryDatabase } from '../../platform/testing/key-value-database';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
   ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,
-  settle,
   toastTexts,
   useTexts,
-} from '../testing/screen-mocks';
+} from '../../core/testing/screen-test';
+import { settle } from '../../core/testing/settle';
 import { LoginPopupModalPage } from './login-popup-modal.page';
 
 const member = { id: '101', first_name: 'Priya', mobile_number: '9876543210' };

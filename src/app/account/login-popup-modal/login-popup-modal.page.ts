@@ -16,8 +16,8 @@ import { AppAnalytics } from '../../platform/analytics';
 import { ownDeviceInfo, ownGoogleSignIn } from '../../platform/platform.providers';
 import { LoginValues } from '../sign-in/login-form';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
-import { SignInFormComponent } from '../sign-in/sign-in-form.component';
-import { SignInLogoComponent } from '../sign-in/sign-in-logo.component';
+import { SignInForm } from '../sign-in/sign-in-form';
+import { SignInLogo } from '../sign-in/sign-in-logo';
 import { injectSignInScreen } from '../sign-in/sign-in-screen';
 import { injectSocialSignIn } from '../sign-in/social-sign-in-flow';
 
@@ -39,8 +39,8 @@ export type LoginPopupAnswer =
     IonButton,
     IonIcon,
     IonContent,
-    SignInLogoComponent,
-    SignInFormComponent,
+    SignInLogo,
+    SignInForm,
   ],
   templateUrl: './login-popup-modal.page.html',
   providers: [AuthService, ownDeviceInfo(), ownGoogleSignIn()],

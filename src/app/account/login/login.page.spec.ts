@@ -8,22 +8,19 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { sha1Hex } from '../../platform/sha1';
 import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
 import { TextStorage } from '../../platform/text-storage';
-import {
-  FakeAppAvailability,
-  FakeDevicePlatform,
-  FakeFacebookSignIn,
-  FakeGoogleSignIn,
-  MemoryTextStorage,
-} from '../../platform/testing/platform-fakes';
+import { FakeAppAvailability } from '../../platform/testing/app-availability';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { FakeFacebookSignIn, FakeGoogleSignIn } from '../../platform/testing/social-sign-in';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
   ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,
-  settle,
   toastTexts,
   useTexts,
-} from '../testing/screen-mocks';
+} from '../../core/testing/screen-test';
+import { settle } from '../../core/testing/settle';
 import { LoginPage } from './login.page';
 
 const member = {

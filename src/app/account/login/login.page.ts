@@ -17,12 +17,12 @@ import { TextStorage } from '../../platform/text-storage';
 import { LoginValues } from '../sign-in/login-form';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from '../sign-in/session-writer';
-import { SignInFormComponent } from '../sign-in/sign-in-form.component';
-import { SignInLogoComponent } from '../sign-in/sign-in-logo.component';
+import { SignInForm } from '../sign-in/sign-in-form';
+import { SignInLogo } from '../sign-in/sign-in-logo';
 import { failureText } from '../sign-in/sign-in-rules';
 import { injectSignInScreen } from '../sign-in/sign-in-screen';
 import { injectSocialSignIn } from '../sign-in/social-sign-in-flow';
-import { IntroSlidesComponent } from './intro-slides.component';
+import { IntroSlides } from './intro-slides';
 
 const LOGIN_API = '/api/user/auth/login API';
 const CONNECT_API = '/auth/authconnect API';
@@ -36,9 +36,9 @@ const CONNECT_API = '/auth/authconnect API';
     IonButton,
     FeatureToggleProvider,
     FeatureToggle,
-    SignInLogoComponent,
-    SignInFormComponent,
-    IntroSlidesComponent,
+    SignInLogo,
+    SignInForm,
+    IntroSlides,
   ],
   templateUrl: './login.page.html',
   providers: [AuthService, FeatureFlagService, ownGoogleSignIn()],

@@ -2,15 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/api/auth.service';
 import { flushConfigReads, testConfig } from '../../core/testing/test-providers';
 import { TextStorage } from '../../platform/text-storage';
-import { MemoryTextStorage } from '../../platform/testing/platform-fakes';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
   ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,
-  settle,
   toastTexts,
-} from '../testing/screen-mocks';
+} from '../../core/testing/screen-test';
+import { settle } from '../../core/testing/settle';
 import { OtpReceivePage } from './otp-receive.page';
 
 describe('the code entry', () => {

@@ -4,19 +4,17 @@ import { flushConfigReads, testConfig } from '../../core/testing/test-providers'
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { FacebookSignIn } from '../../platform/social-sign-in';
 import { TextStorage } from '../../platform/text-storage';
-import {
-  FakeFacebookSignIn,
-  MemoryDatabase,
-  MemoryTextStorage,
-} from '../../platform/testing/platform-fakes';
+import { MemoryDatabase } from '../../platform/testing/key-value-database';
+import { FakeFacebookSignIn } from '../../platform/testing/social-sign-in';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
   ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,
-  settle,
   toastTexts,
-} from '../testing/screen-mocks';
+} from '../../core/testing/screen-test';
+import { settle } from '../../core/testing/settle';
 import { OtpVerifyPage } from './otp-verify.page';
 
 describe('the number entry', () => {

@@ -5,29 +5,26 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiClientFrame } from '../../core/api/api-client-frame';
-import { FakeOverlayController } from '../../core/overlays/testing/overlay-fakes';
+import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { flushConfigReads, testConfig } from '../../core/testing/test-providers';
 import { FilePathResolver, PhotoCamera } from '../../platform/camera';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FileTransfer } from '../../platform/file-transfer';
 import { ImageCropper } from '../../platform/image-cropper';
 import { TextStorage } from '../../platform/text-storage';
-import {
-  FakeDevicePlatform,
-  FakeFilePathResolver,
-  FakeFileTransfer,
-  FakeImageCropper,
-  FakePhotoCamera,
-  MemoryTextStorage,
-} from '../../platform/testing/platform-fakes';
+import { FakeFilePathResolver, FakePhotoCamera } from '../../platform/testing/camera';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { FakeFileTransfer } from '../../platform/testing/file-transfer';
+import { FakeImageCropper } from '../../platform/testing/image-cropper';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
   ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,
-  settle,
   toastTexts,
-} from '../testing/screen-mocks';
+} from '../../core/testing/screen-test';
+import { settle } from '../../core/testing/settle';
 import { ProfilePage } from './profile.page';
 
 const config = testConfig({ subscription: { enabled: true } });

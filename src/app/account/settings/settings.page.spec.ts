@@ -4,8 +4,10 @@ import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
 import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeDevicePlatform, MemoryTextStorage } from '../../platform/testing/platform-fakes';
-import { ScreenMocks, provideScreenMocks, screenMocks, settle } from '../testing/screen-mocks';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { ScreenMocks, provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
+import { settle } from '../../core/testing/settle';
 import { SettingsPage } from './settings.page';
 import { SettingsPageKey } from './settings-entries';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTestEnvironment } from '../../core/testing/test-providers';
 import { AppAnalytics } from '../../platform/analytics';
 import { DevicePlatform, PlatformName } from '../../platform/device-platform';
-import { FakeDevicePlatform } from '../../platform/testing/platform-fakes';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
 import { injectAndroidApiEvent } from './android-api-event';
 
 describe('the Android api event', () => {

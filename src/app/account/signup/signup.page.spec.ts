@@ -6,16 +6,17 @@ import { flushConfigReads, testConfig } from '../../core/testing/test-providers'
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { sha1Hex } from '../../platform/sha1';
 import { TextStorage } from '../../platform/text-storage';
-import { MemoryDatabase, MemoryTextStorage } from '../../platform/testing/platform-fakes';
+import { MemoryDatabase } from '../../platform/testing/key-value-database';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
   ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,
-  settle,
   toastTexts,
   useTexts,
-} from '../testing/screen-mocks';
+} from '../../core/testing/screen-test';
+import { settle } from '../../core/testing/settle';
 import { SignupPage, SignupValues, cartRefreshRequest } from './signup.page';
 
 const newMember = { id: '1000', emailAddress: 'new@example.com', is_new: true };

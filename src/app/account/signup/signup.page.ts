@@ -21,7 +21,7 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { isAccepted } from '../../core/api/envelope';
 import { parseJson, readStoredConfig } from '../../core/config/stored-config';
-import { ButtonIndicatorComponent } from '../../core/display/button-indicator.component';
+import { ButtonIndicator } from '../../core/display/button-indicator';
 import { AppEvents } from '../../core/events/app-events';
 import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
 import { AppNavigation } from '../../core/navigation/app-navigation';
@@ -90,7 +90,7 @@ export function cartRefreshRequest(
     IonRow,
     IonCol,
     IonText,
-    ButtonIndicatorComponent,
+    ButtonIndicator,
   ],
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',

@@ -3,8 +3,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { LOG_OUTSIDE_DEVICE, logFileName } from '../../core/log/log-file';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FileSystem } from '../../platform/file-system';
-import { FakeDevicePlatform, MemoryFileSystem } from '../../platform/testing/platform-fakes';
-import { provideScreenMocks, screenMocks, settle } from '../testing/screen-mocks';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { MemoryFileSystem } from '../../platform/testing/file-system';
+import { provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
+import { settle } from '../../core/testing/settle';
 import { ViewLogsPage } from './view-logs.page';
 
 describe('the log file name', () => {

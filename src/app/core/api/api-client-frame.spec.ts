@@ -4,7 +4,7 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { DevicePlatform } from '../../platform/device-platform';
-import { FakeDevicePlatform } from '../../platform/testing/platform-fakes';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
 import { TextStorage } from '../../platform/text-storage';
 import { flushConfigReads, provideTestEnvironment, testConfig } from '../testing/test-providers';
 import { ApiClientFrame } from './api-client-frame';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { DevicePlatform } from '../../platform/device-platform';
-import { FakeDevicePlatform } from '../../platform/testing/platform-fakes';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
 import { TextStorage } from '../../platform/text-storage';
 import { ProductQuery } from '../records/catalogue';
 import { StickerQuery } from '../records/social';

@@ -1,10 +1,10 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ButtonIndicatorComponent } from './button-indicator.component';
-import { ExpandableComponent } from './expandable.component';
+import { ButtonIndicator } from './button-indicator';
+import { Expandable } from './expandable';
 
 @Component({
-  imports: [ButtonIndicatorComponent, ExpandableComponent],
+  imports: [ButtonIndicator, Expandable],
   template: `
     <button type="button"><button-indicator [loading]="loading()" [buttonText]="'Login'" /></button>
     <expandable [expanded]="open()" [expandHeight]="height()"><p>Order 1042</p></expandable>

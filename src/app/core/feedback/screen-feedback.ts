@@ -1,15 +1,14 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ToastProvider } from '../overlays/toast.provider';
+import { injectTranslatedText } from '../i18n/translated-text';
 
 /** The side menu's id, whose swipe-opening the account screens turn off and on. */
 export const SIDE_MENU_ID = 'sidemenu';
 
 /**
- * What the account screens show besides their own content: toasts at the top, one-button alerts,
+ * What screens show besides their own content: toasts at the top, one-button alerts,
  * the system's plain alert box, texts of the `message` group in the language in use, and the side
  * menu's swipe. Call in the screen's injection context.
  */
@@ -17,7 +16,7 @@ export function injectScreenFeedback() {
   const toasts = inject(ToastProvider);
   const alerts = inject(AlertController);
   const menu = inject(MenuController);
-  const translate = inject(TranslateService);
+  const texts = injectTranslatedText();
   const window = inject(DOCUMENT).defaultView;
   return {
     /** A toast at the top; a refusal without a text shows nothing. */
@@ -33,12 +32,8 @@ export function injectScreenFeedback() {
       window?.alert(text);
     },
     /** The text of `message.<key>` in the language in use; the app's language is not changed. */
-    async message(key: string): Promise<string> {
-      try {
-        return String(await firstValueFrom(translate.get('message.' + key)));
-      } catch {
-        return 'message.' + key;
-      }
+    message(key: string): Promise<string> {
+      return texts.text('message.' + key);
     },
     menuSwipe(on: boolean): void {
       void menu.swipeGesture(on, SIDE_MENU_ID).catch(() => undefined);

@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { DevicePlatform } from '../../platform/device-platform';
 import { AppFolder, FileSystem } from '../../platform/file-system';
-import {
-  FakeDevicePlatform,
-  MemoryFileSystem,
-  provideFakePlatform,
-} from '../../platform/testing/platform-fakes';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { MemoryFileSystem } from '../../platform/testing/file-system';
+import { provideFakePlatform } from '../../platform/testing/platform-fakes';
 import { FileAppender } from './file-appender';
 import { LOG_OUTSIDE_DEVICE, sessionHeader } from './log-file';
 

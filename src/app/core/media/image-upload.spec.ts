@@ -6,14 +6,13 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { FileTransfer, UploadResult } from '../../platform/file-transfer';
 import { ImageCropper } from '../../platform/image-cropper';
 import { TextStorage } from '../../platform/text-storage';
-import {
-  FakeDevicePlatform,
-  FakeFileTransfer,
-  FakeImageCropper,
-  provideFakePlatform,
-} from '../../platform/testing/platform-fakes';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { FakeFileTransfer } from '../../platform/testing/file-transfer';
+import { FakeImageCropper } from '../../platform/testing/image-cropper';
+import { provideFakePlatform } from '../../platform/testing/platform-fakes';
 import { ApiClientFrame } from '../api/api-client-frame';
-import { FakeOverlayController, settle } from '../overlays/testing/overlay-fakes';
+import { FakeOverlayController } from '../testing/overlay-fakes';
+import { settle } from '../testing/settle';
 import { testConfig } from '../testing/test-providers';
 import { ImageUpload } from './image-upload';
 import { mediaAddress, readUploadReply, uploadFileName } from './upload-reply';

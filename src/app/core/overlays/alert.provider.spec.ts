@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertProvider } from './alert.provider';
-import { FakeOverlayController, settle } from './testing/overlay-fakes';
+import { FakeOverlayController } from '../testing/overlay-fakes';
+import { settle } from '../testing/settle';
 
 describe('AlertProvider', () => {
   let controller: FakeOverlayController;

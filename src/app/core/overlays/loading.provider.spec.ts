@@ -6,7 +6,8 @@ import { TextStorage } from '../../platform/text-storage';
 import { provideTranslations } from '../i18n/translation';
 import { provideTestEnvironment } from '../testing/test-providers';
 import { LoadingProvider, loadingLanguage } from './loading.provider';
-import { FakeOverlayController, settle } from './testing/overlay-fakes';
+import { FakeOverlayController } from '../testing/overlay-fakes';
+import { settle } from '../testing/settle';
 
 describe('loadingLanguage', () => {
   it.each([

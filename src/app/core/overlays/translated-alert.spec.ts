@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { FakeOverlayController, settle } from './testing/overlay-fakes';
+import { FakeOverlayController } from '../testing/overlay-fakes';
+import { settle } from '../testing/settle';
 import { injectTranslatedAlert } from './translated-alert';
 
 describe('the alert a translation key names', () => {

@@ -1,17 +1,13 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
+import { ScreenHeader } from '../../core/display/screen-header';
 import { StorageKeys } from '../../core/storage-keys';
 import { TextStorage } from '../../platform/text-storage';
 import { faqEntries, toggledGroup } from './faq-entries';
@@ -19,25 +15,9 @@ import { faqEntries, toggledGroup } from './faq-entries';
 /** Questions and answers from the site settings (or the built-in ones); one answer open at a time. */
 @Component({
   selector: 'page-faq',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonMenuButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [ScreenHeader, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>FAQ</ion-title>
-        <ion-buttons slot="end"><ion-menu-button /></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header screenHeader heading="FAQ" menu />
     <ion-content>
       <ion-list>
         @for (entry of faqData; track $index; let i = $index) {
@@ -80,11 +60,11 @@ export class FaqPage {
     addIcons({ chevronDown, chevronForward });
   }
 
-  toggleGroup(index: number): void {
+  protected toggleGroup(index: number): void {
     this.shownGroup.update((shown) => toggledGroup(shown, index));
   }
 
-  isGroupShown(index: number): boolean {
+  protected isGroupShown(index: number): boolean {
     return this.shownGroup() === index;
   }
 }

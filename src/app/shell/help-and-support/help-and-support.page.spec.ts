@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { FakeOverlayController, settle } from '../../core/overlays/testing/overlay-fakes';
+import { FakeOverlayController } from '../../core/testing/overlay-fakes';
+import { settle } from '../../core/testing/settle';
 import {
   flushConfigReads,
   provideTestEnvironment,

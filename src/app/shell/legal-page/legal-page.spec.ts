@@ -3,7 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { FakeOverlayController, settle } from '../../core/overlays/testing/overlay-fakes';
+import { FakeOverlayController } from '../../core/testing/overlay-fakes';
+import { settle } from '../../core/testing/settle';
 import {
   injectLegalPageLoader,
   injectLegalPageState,

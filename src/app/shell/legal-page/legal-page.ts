@@ -1,12 +1,19 @@
-import { Component, ElementRef, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { SafeHtmlPipe } from '../../core/display/safe-html.pipe';
+import { HeaderBack, ScreenHeader } from '../../core/display/screen-header';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { BrowserTab } from '../../platform/browser-tab';
 
@@ -128,22 +135,22 @@ export class LegalPage {
 }
 
 /**
- * The frame of a legal screen: the title bar with the screen's own controls (those with
- * `slot="start"` stand before the title, the others after it) and, once the page has arrived, the page.
+ * The frame of a legal screen: the title bar (with the screen's back or menu button, as
+ * `ScreenHeader` takes them) and, once the page has arrived, the page.
  */
 @Component({
   selector: 'legal-screen',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, LegalPage],
+  imports: [ScreenHeader, IonContent, LegalPage],
   // As the screen's inner page: the header and content lay out and slide in the screen transition.
   host: { class: 'ion-page' },
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ng-content select="[slot=start]" />
-        <ion-title>{{ title() }}</ion-title>
-        <ng-content />
-      </ion-toolbar>
-    </ion-header>
+    <ion-header
+      screenHeader
+      [heading]="title()"
+      [back]="back()"
+      [menu]="menu()"
+      (backTap)="backTap.emit()"
+    />
     <ion-content class="ion-padding">
       @if (page().apiLoaded()) {
         <app-legal-page [html]="page().staticHtml()" />
@@ -154,4 +161,7 @@ export class LegalPage {
 export class LegalScreen {
   readonly title = input.required<string>();
   readonly page = input.required<LegalPageState>();
+  readonly back = input<HeaderBack>('none');
+  readonly menu = input(false, { transform: booleanAttribute });
+  readonly backTap = output<void>();
 }

@@ -7,7 +7,8 @@ import { AuthService } from '../../core/api/auth.service';
 import { AppEvents } from '../../core/events/app-events';
 import { FileAppender } from '../../core/log/file-appender';
 import { AppNavigation } from '../../core/navigation/app-navigation';
-import { FakeOverlayController, settle } from '../../core/overlays/testing/overlay-fakes';
+import { FakeOverlayController } from '../../core/testing/overlay-fakes';
+import { settle } from '../../core/testing/settle';
 import {
   flushConfigReads,
   provideTestEnvironment,
@@ -19,12 +20,10 @@ import { KeyValueDatabase } from '../../platform/key-value-database';
 import { NetworkStatus } from '../../platform/network-status';
 import { PushMessages } from '../../platform/push-messages';
 import { TextStorage } from '../../platform/text-storage';
-import {
-  FakeDevicePlatform,
-  FakeNetworkStatus,
-  FakePushMessages,
-  MemoryDatabase,
-} from '../../platform/testing/platform-fakes';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { MemoryDatabase } from '../../platform/testing/key-value-database';
+import { FakeNetworkStatus } from '../../platform/testing/network-status';
+import { FakePushMessages } from '../../platform/testing/push-messages';
 import { ShellSession } from './shell-session';
 import { ShellState } from './shell-state';
 import { NO_NETWORK, StartUp, StartupFailure, chooseLanguage, reportedLoadTime } from './start-up';

@@ -1,7 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
@@ -12,15 +9,14 @@ import { LegalScreen, injectLegalPageState } from '../legal-page/legal-page';
 /** The privacy policy, opened from the sign-up screen as the root of its stack. */
 @Component({
   selector: 'page-privacypolicy',
-  imports: [IonButtons, IonButton, IonIcon, LegalScreen, TranslatePipe],
+  imports: [LegalScreen, TranslatePipe],
   template: `
-    <legal-screen [title]="'page.main.text.privacypolicy' | translate" [page]="legal">
-      <ion-buttons slot="start">
-        <ion-button aria-label="Back" (click)="goBack()"
-          ><ion-icon slot="icon-only" name="arrow-back-outline"
-        /></ion-button>
-      </ion-buttons>
-    </legal-screen>
+    <legal-screen
+      [title]="'page.main.text.privacypolicy' | translate"
+      [page]="legal"
+      back="own"
+      (backTap)="goBack()"
+    />
   `,
   providers: [AuthService],
 })

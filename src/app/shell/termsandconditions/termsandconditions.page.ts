@@ -1,6 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
@@ -9,12 +7,8 @@ import { LegalScreen, injectLegalPageState } from '../legal-page/legal-page';
 /** The terms and conditions, as the backend serves them; opened from the side menu as a root. */
 @Component({
   selector: 'page-termsandconditions',
-  imports: [IonButtons, IonMenuButton, LegalScreen, TranslatePipe],
-  template: `
-    <legal-screen [title]="'page.main.text.tandc' | translate" [page]="legal">
-      <ion-buttons slot="end"><ion-menu-button /></ion-buttons>
-    </legal-screen>
-  `,
+  imports: [LegalScreen, TranslatePipe],
+  template: ` <legal-screen [title]="'page.main.text.tandc' | translate" [page]="legal" menu /> `,
   providers: [AuthService],
 })
 export class TermsandconditionsPage implements OnInit {

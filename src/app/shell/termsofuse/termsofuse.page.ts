@@ -1,7 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { ApiClientFrame } from '../../core/api/api-client-frame';
@@ -13,15 +10,14 @@ import { LegalScreen, injectLegalPageState, rewriteHelpLinks } from '../legal-pa
 /** The terms of use, opened from the sign-up screen as the root of its stack; its /help/ links lead to the backend. */
 @Component({
   selector: 'page-termsofuse',
-  imports: [IonButtons, IonButton, IonIcon, LegalScreen, TranslatePipe],
+  imports: [LegalScreen, TranslatePipe],
   template: `
-    <legal-screen [title]="'page.main.text.tou' | translate" [page]="legal">
-      <ion-buttons slot="start">
-        <ion-button aria-label="Back" (click)="goBack()"
-          ><ion-icon slot="icon-only" name="arrow-back-outline"
-        /></ion-button>
-      </ion-buttons>
-    </legal-screen>
+    <legal-screen
+      [title]="'page.main.text.tou' | translate"
+      [page]="legal"
+      back="own"
+      (backTap)="goBack()"
+    />
   `,
   providers: [AuthService],
 })

@@ -4,27 +4,42 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AppNavigation } from '../../core/navigation/app-navigation';
-import { flushConfigReads, provideTestEnvironment } from '../../core/testing/test-providers';
+import { TextStorage } from '../../platform/text-storage';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { AppConfig } from '../config/app-config';
+import { AppNavigation } from '../navigation/app-navigation';
+import { FakeOverlayController } from './overlay-fakes';
+import { flushConfigReads, provideTestEnvironment, testConfig } from './test-providers';
 
-/** Ionic's overlay controllers, the menu, the screen's stack and the root navigation as test doubles. */
+/** An overlay controller double whose `create` is also a spy (for the options each overlay got). */
+function spiedOverlays() {
+  const controller = new FakeOverlayController();
+  const create = vi.fn((options: Record<string, unknown>) =>
+    FakeOverlayController.prototype.create.call(controller, options),
+  );
+  return Object.assign(controller, { create });
+}
+
+/**
+ * Ionic's overlay controllers (overlays that present and dismiss in Ionic's order), the menu, the
+ * screen's stack and the root navigation as test doubles.
+ */
 export function screenMocks() {
-  const overlay = () => ({
-    present: vi.fn(() => Promise.resolve()),
-    onDidDismiss: vi.fn(() => Promise.resolve({})),
-  });
   return {
-    toasts: { create: vi.fn((_options: Record<string, unknown>) => Promise.resolve(overlay())) },
-    alerts: { create: vi.fn((_options: Record<string, unknown>) => Promise.resolve(overlay())) },
+    toasts: spiedOverlays(),
+    alerts: spiedOverlays(),
+    loadings: spiedOverlays(),
     modals: { dismiss: vi.fn((_data?: unknown) => Promise.resolve(true)) },
     menu: { swipeGesture: vi.fn((_on: boolean, _id?: string) => Promise.resolve(undefined)) },
     nav: {
       push: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
       setRoot: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
+      pop: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
     },
     navigation: {
       toTabs: vi.fn((_index?: number) => Promise.resolve()),
@@ -41,11 +56,34 @@ export function provideScreenMocks(mocks: ScreenMocks): (Provider | EnvironmentP
     provideTranslateService(),
     { provide: ToastController, useValue: mocks.toasts },
     { provide: AlertController, useValue: mocks.alerts },
+    { provide: LoadingController, useValue: mocks.loadings },
     { provide: ModalController, useValue: mocks.modals },
     { provide: MenuController, useValue: mocks.menu },
     { provide: IonNav, useValue: mocks.nav },
     { provide: AppNavigation, useValue: mocks.navigation },
   ];
+}
+
+/**
+ * Sets the test bed up for a screen: the doubles above, fake platform services, the given further
+ * providers (they win over the doubles), and a stored configuration unless `config` is null.
+ */
+export function setUpScreenTest(
+  options: {
+    providers?: (Provider | EnvironmentProviders)[];
+    config?: Partial<AppConfig['app']> | null;
+    stored?: Record<string, string>;
+  } = {},
+): { mocks: ScreenMocks; storage: MemoryTextStorage } {
+  const mocks = screenMocks();
+  TestBed.configureTestingModule({
+    providers: [...provideScreenMocks(mocks), ...(options.providers ?? [])],
+  });
+  const storage = TestBed.inject(TextStorage) as MemoryTextStorage;
+  if (options.config !== null)
+    storage.set('config', JSON.stringify(testConfig(options.config ?? {})));
+  for (const [key, value] of Object.entries(options.stored ?? {})) storage.set(key, value);
+  return { mocks, storage };
 }
 
 /** The texts of the toasts shown so far. */
@@ -59,9 +97,6 @@ export function backendRequest(path: string): TestRequest {
     (r) => new URL(r.url, 'http://backend.test').pathname === path,
   );
 }
-
-/** Lets pending promise steps (replies handled in async code) run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Texts the account screens look up, in the language in use. */
 export function useTexts(language = 'en'): void {

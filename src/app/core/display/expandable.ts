@@ -27,7 +27,7 @@ import {
     }
   `,
 })
-export class ExpandableComponent {
+export class Expandable {
   readonly expanded = input(false);
   readonly expandHeight = input<number | null | undefined>(undefined);
   private readonly wrapper = viewChild.required<ElementRef<HTMLElement>>('wrapper');

@@ -97,8 +97,3 @@ export class FakeOverlayController {
     return this.made.filter((overlay) => overlay.onScreen);
   }
 }
-
-/** Lets every pending promise step run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ButtonIndicatorComponent } from '../../core/display/button-indicator.component';
+import { ButtonIndicator } from '../../core/display/button-indicator';
 import { EMAIL_LINES, PASSWORD_LINES, shownLines } from '../../core/forms/form-checks';
 import { LoginForm, LoginValues } from './login-form';
 
@@ -26,12 +26,12 @@ import { LoginForm, LoginValues } from './login-form';
     IonInput,
     IonButton,
     IonText,
-    ButtonIndicatorComponent,
+    ButtonIndicator,
   ],
-  templateUrl: './sign-in-form.component.html',
-  styleUrl: './sign-in-form.component.scss',
+  templateUrl: './sign-in-form.html',
+  styleUrl: './sign-in-form.scss',
 })
-export class SignInFormComponent {
+export class SignInForm {
   readonly form = input.required<LoginForm>();
   readonly signingIn = input(false);
   readonly socialSigningIn = input(false);

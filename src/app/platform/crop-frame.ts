@@ -94,7 +94,7 @@ export const CROP_DONE = 'done';
     }
   `,
 })
-export class CropFrameComponent implements AfterViewInit, OnDestroy {
+export class CropFrame implements AfterViewInit, OnDestroy {
   private readonly overlays = inject(ModalController);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');

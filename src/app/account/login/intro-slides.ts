@@ -58,7 +58,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
   `,
 })
-export class IntroSlidesComponent {
+export class IntroSlides {
   readonly slides = ['slide1', 'slide2', 'slide3'];
   readonly current = signal(0);
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');

@@ -20,7 +20,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
     }
   `,
 })
-export class ButtonIndicatorComponent {
+export class ButtonIndicator {
   readonly loading = input(false);
   readonly buttonText = input<string | null | undefined>('');
 }

@@ -2,10 +2,10 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { buildLoginForm } from './login-form';
-import { SignInFormComponent } from './sign-in-form.component';
+import { SignInForm } from './sign-in-form';
 
 @Component({
-  imports: [SignInFormComponent],
+  imports: [SignInForm],
   template: `<sign-in-form [form]="form" [plainFields]="plain()" (signIn)="sent.push($event)"
     ><span class="extra">guest</span></sign-in-form
   >`,

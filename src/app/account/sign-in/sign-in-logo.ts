@@ -34,6 +34,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     }
   `,
 })
-export class SignInLogoComponent {
+export class SignInLogo {
   readonly appName = input('');
 }

@@ -1,0 +1,11 @@
+import { Injectable } from '@angular/core';
+import { BrowserTab } from '../browser-tab';
+
+@Injectable()
+export class FakeBrowserTab extends BrowserTab {
+  readonly opened: string[] = [];
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+}
