@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TextStorage } from '../../platform/text-storage';
 import { testConfig, provideTestEnvironment } from '../testing/test-providers';
-import { FakeOverlayController } from './testing/overlay-fakes';
+import { FakeOverlayController } from '../testing/overlay-fakes';
 import { ToastProvider } from './toast.provider';
 
 describe('toasts', () => {
