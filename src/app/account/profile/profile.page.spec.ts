@@ -4,7 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiClientFrame } from '../../core/api/api-client-frame';
+import { AuthService } from '../../core/api/auth.service';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { flushConfigReads, testConfig } from '../../core/testing/test-providers';
 import { FilePathResolver, PhotoCamera } from '../../platform/camera';
@@ -102,7 +102,7 @@ describe('the profile screen', () => {
     storage.set('config', JSON.stringify(config));
     storage.set('userData', JSON.stringify({ id: '101', first_name: 'Priya' }));
     storage.set('authToken', 'token-101');
-    ApiClientFrame.apiUrl = config;
+    AuthService.apiUrl = config;
     http = TestBed.inject(HttpTestingController);
     camera = TestBed.inject(PhotoCamera) as FakePhotoCamera;
     cropper = TestBed.inject(ImageCropper) as FakeImageCropper;

@@ -22,7 +22,6 @@ import { addIcons } from 'ionicons';
 import { add, arrowBackOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
-import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { AuthService } from '../../core/api/auth.service';
 import { judgeReply } from '../../core/api/envelope';
 import { StoredCharityChoice } from '../../core/api/preferred-charity';
@@ -121,7 +120,7 @@ export class ProfilePage implements OnInit {
   private readonly countryList = inject(CountryList);
   private readonly feedback = injectScreenFeedback();
 
-  private readonly app = (readStoredConfig(this.storage) ?? ApiClientFrame.apiUrl)?.app;
+  private readonly app = (readStoredConfig(this.storage) ?? AuthService.apiUrl)?.app;
   readonly selectCharity = this.app?.selectCharity === true;
   readonly defaultprofileURl = this.app?.defaultprofileURl;
   private readonly defaultprofileKey = this.app?.defaultprofileKey ?? '';

@@ -1,5 +1,4 @@
 import { inject, signal } from '@angular/core';
-import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { AuthService } from '../../core/api/auth.service';
 import { AppConfig } from '../../core/config/app-config';
 import { AppEvents } from '../../core/events/app-events';
@@ -45,7 +44,7 @@ export function injectSignInScreen(feedback: ScreenFeedback) {
     next: (read) => {
       config.set(read);
       appName.set(read.app.name);
-      ApiClientFrame.apiUrl = read;
+      AuthService.apiUrl = read;
     },
     error: () => undefined,
   });

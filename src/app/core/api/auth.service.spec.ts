@@ -7,7 +7,6 @@ import { TextStorage } from '../../platform/text-storage';
 import { ProductQuery } from '../records/catalogue';
 import { StickerQuery } from '../records/social';
 import { flushConfigReads, provideTestEnvironment, testConfig } from '../testing/test-providers';
-import { ApiClientFrame } from './api-client-frame';
 import { AuthService } from './auth.service';
 
 const B = 'http://backend.test';
@@ -1115,8 +1114,14 @@ const ROWS: Row[] = [
   },
 ];
 
-/** Members of the client that are not request operations. */
-const NOT_IN_TABLE = new Set(['constructor', 'setPreferredCharity', 'getPreferredCharity']);
+/** Members of the client that send nothing to the backend. */
+const NOT_IN_TABLE = new Set([
+  'constructor',
+  'getConfig',
+  'getCurrentTS',
+  'setPreferredCharity',
+  'getPreferredCharity',
+]);
 
 describe('AuthService operations', () => {
   let http: HttpTestingController;
@@ -1144,7 +1149,7 @@ describe('AuthService operations', () => {
     http = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(TextStorage);
     platform = TestBed.inject(DevicePlatform) as FakeDevicePlatform;
-    ApiClientFrame.apiUrl = undefined;
+    AuthService.apiUrl = undefined;
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     storage.set('authToken', TOKEN);
     storage.set('country', '"in"');
@@ -1167,20 +1172,8 @@ describe('AuthService operations', () => {
         !name.startsWith('_') &&
         typeof Object.getOwnPropertyDescriptor(AuthService.prototype, name)?.value === 'function',
     );
-    const helpers = members.filter((name) => !ROWS.some((row) => row.op === name));
-    // What is left are the client's own request helpers, which no caller uses.
-    expect(helpers.sort()).toEqual([
-      'articleAction',
-      'feedDomain',
-      'invoicePage',
-      'legalPage',
-      'pageOf',
-      'post',
-      'storedMember',
-      'subscriptionPost',
-      'ts',
-      'updateUser',
-    ]);
+    // The client's own request helpers are private and not members of its prototype.
+    expect(members.filter((name) => !ROWS.some((row) => row.op === name))).toEqual([]);
     expect(new Set(ROWS.map((row) => row.op)).size).toBe(106);
   });
 
@@ -1425,7 +1418,7 @@ describe('AuthService operations', () => {
   describe('the IP echo', () => {
     it('fails to its caller without sending when no address is configured', async () => {
       const client = await makeClient();
-      ApiClientFrame.apiUrl = testConfig({ ipEchoUrl: '' });
+      AuthService.apiUrl = testConfig({ ipEchoUrl: '' });
       await expect(firstValueFrom(client.getIpAddress())).rejects.toThrow('No IP-echo address');
       http.expectNone(() => true);
     });

@@ -1,6 +1,13 @@
-import { Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { Observable, defer, of } from 'rxjs';
-import { parseJson } from '../config/stored-config';
+import { AppInfo } from '../../platform/app-info';
+import { DeviceInfo } from '../../platform/device-info';
+import { DevicePlatform } from '../../platform/device-platform';
+import { TextStorage } from '../../platform/text-storage';
+import { AppConfig } from '../config/app-config';
+import { ConfigFile } from '../config/config-file';
+import { parseJson, readStoredConfig } from '../config/stored-config';
 import {
   AuthResponse,
   BrimcoinReply,
@@ -100,9 +107,15 @@ import {
   UserListReply,
 } from '../records/tribes';
 import { StorageKeys } from '../storage-keys';
-import { ApiClientFrame } from './api-client-frame';
 import { StoredCharityChoice, preferredCharity } from './preferred-charity';
-import { QueryValue, apiPath, queryString } from './request-frame';
+import {
+  QueryValue,
+  RequestSpec,
+  apiPath,
+  headerSet,
+  queryString,
+  toHttpHeaders,
+} from './request-frame';
 
 const SUBSCRIPTION = '/api/socialcommerce-subscription/';
 
@@ -127,16 +140,51 @@ const pairsText = (pairs: [string, QueryValue][]): string => queryString(pairs).
  * Every operation sends when subscribed; its callers judge the reply.
  */
 @Injectable()
-export class AuthService extends ApiClientFrame {
+export class AuthService {
+  /** The parsed configuration, shared by every instance (not a URL, despite the name). */
+  static apiUrl: AppConfig | undefined;
+
+  readonly #http = inject(HttpClient);
+  readonly #appVersion = inject(AppInfo);
+  readonly #device = inject(DeviceInfo);
+  readonly #platform = inject(DevicePlatform);
+  readonly #storage = inject(TextStorage);
+  readonly #configFile = inject(ConfigFile);
+
+  appNames: string | undefined;
+  xvt_device: string | undefined;
+
+  constructor() {
+    this.getConfig().subscribe({
+      next: (config) => (AuthService.apiUrl = config),
+      error: () => undefined,
+    });
+    if (this.#platform.isDevice()) {
+      void this.#buildDeviceString();
+    } else {
+      this.xvt_device = '';
+    }
+  }
+
+  /** The app's own configuration file (not the backend's), parsed and checked. */
+  getConfig(): Observable<AppConfig> {
+    return this.#configFile.read();
+  }
+
+  /** The current time in milliseconds, the cache-buster of changing and listing requests. */
+  getCurrentTS(): number {
+    return Date.now();
+  }
+
   // ── Sign-in and account ──────────────────────────────────────────────────────────────────
 
   getCountry(): Observable<CountryReply> {
-    return this.request(() => ({ method: 'GET', path: '/api/user/getCountry', headers: 'none' }));
+    return this.#request(() => ({ method: 'GET', path: '/api/user/getCountry', headers: 'none' }));
   }
 
   /** The body's address is lower-cased and trimmed and its password a SHA-1 digest, by the caller. */
   loginCheck(body: LoginBody): Observable<AuthResponse> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'POST',
       path: '/api/user/auth/login',
       headers: 'none',
@@ -145,7 +193,7 @@ export class AuthService extends ApiClientFrame {
   }
 
   register(body: RegisterBody): Observable<AuthResponse> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'POST',
       path: '/api/user/auth/register',
       headers: 'none',
@@ -155,7 +203,7 @@ export class AuthService extends ApiClientFrame {
 
   /** Facebook or Google sign-in. */
   authToken(body: SocialSignInBody): Observable<AuthResponse> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'POST',
       path: '/auth/authconnect',
       headers: 'none',
@@ -164,43 +212,33 @@ export class AuthService extends ApiClientFrame {
   }
 
   resetPassword(body: EmailBody): Observable<Enveloped> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'POST',
       path: '/api/user/auth/forgotpassword',
-      query: [this.ts()],
+      query: [this.#ts()],
       headers: 'getOptionsWithFalse',
       body,
     }));
   }
 
   sendOTP(body: SendOtpBody): Observable<Enveloped> {
-    return this.request(() => ({
-      method: 'POST',
-      path: '/api/user/auth/sendOtp',
-      headers: 'getOptions',
-      body,
-    }));
+    return this.#post(() => '/api/user/auth/sendOtp', body);
   }
 
   verifySMS(body: VerifySmsBody): Observable<UserReply> {
-    return this.request(() => ({
-      method: 'POST',
-      path: '/api/user/auth/verifysms',
-      headers: 'getOptions',
-      body,
-    }));
+    return this.#post(() => '/api/user/auth/verifysms', body);
   }
 
   chagePassword(body: ChangePasswordBody, user_id: Identifier): Observable<Enveloped> {
-    return this.updateUser(user_id, body);
+    return this.#updateUser(user_id, body);
   }
 
   updateUserProfile(user_id: Identifier, body: UserUpdate): Observable<UserReply> {
-    return this.updateUser(user_id, body);
+    return this.#updateUser(user_id, body);
   }
 
   getUserProfile(user_id: Identifier): Observable<UserProfileReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: apiPath`/api/user/profile/detailed/id/${user_id}`,
       headers: 'getOptions',
@@ -208,7 +246,7 @@ export class AuthService extends ApiClientFrame {
   }
 
   setDefaultAddress(user_id: Identifier, body: UserUpdate): Observable<UserReply> {
-    return this.updateUser(user_id, body);
+    return this.#updateUser(user_id, body);
   }
 
   getCharitiesByUserID(user_id: Identifier): Observable<UserProfileReply> {
@@ -216,10 +254,10 @@ export class AuthService extends ApiClientFrame {
   }
 
   getUserByShortcut(shortcut: string): Observable<Enveloped> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: apiPath`/api/user/profile/${shortcut}`,
-      query: [this.ts()],
+      query: [this.#ts()],
       headers: 'getOptions',
     }));
   }
@@ -227,15 +265,19 @@ export class AuthService extends ApiClientFrame {
   // ── People and follows ───────────────────────────────────────────────────────────────────
 
   getsuggestedPeople(user_id: Identifier, page: number, count: number): Observable<UserListReply> {
-    return this.pageOf(() => apiPath`/api/user/listFriendsRecommendations/${user_id}`, page, count);
+    return this.#pageOf(
+      () => apiPath`/api/user/listFriendsRecommendations/${user_id}`,
+      page,
+      count,
+    );
   }
 
   followPeople(user_id: Identifier): Observable<Enveloped> {
-    return this.post(() => apiPath`/api/user/followUser/${user_id}`, '', true);
+    return this.#post(() => apiPath`/api/user/followUser/${user_id}`, '', { ts: true });
   }
 
   unFollowPeople(user_id: Identifier): Observable<Enveloped> {
-    return this.post(() => apiPath`/api/user/unfollowUser/${user_id}`, '', true);
+    return this.#post(() => apiPath`/api/user/unfollowUser/${user_id}`, '', { ts: true });
   }
 
   getOtherProfileFollowers(
@@ -243,7 +285,7 @@ export class AuthService extends ApiClientFrame {
     page: number,
     count: number,
   ): Observable<UserListReply> {
-    return this.pageOf(() => apiPath`/api/user/getFollowers/${user_id}`, page, count);
+    return this.#pageOf(() => apiPath`/api/user/getFollowers/${user_id}`, page, count);
   }
 
   getOtherProfileFollowing(
@@ -251,33 +293,33 @@ export class AuthService extends ApiClientFrame {
     page: number,
     count: number,
   ): Observable<UserListReply> {
-    return this.pageOf(() => apiPath`/api/user/getFollowingUsers/${user_id}`, page, count);
+    return this.#pageOf(() => apiPath`/api/user/getFollowingUsers/${user_id}`, page, count);
   }
 
   // ── Posts, comments, likes, stickers and link previews ───────────────────────────────────
 
   loadNewsFeed(page: number, count: number): Observable<NewsFeedReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: '/api/user/fetchNewsFeed',
       query: [
-        ['domainName', this.feedDomain()],
+        ['domainName', this.#feedDomain()],
         ['page', page],
         ['count', count],
         ['commentSize', 5],
         ['retComment', 1],
-        this.ts(),
+        this.#ts(),
       ],
       headers: 'getOptions',
     }));
   }
 
   getUserPosts(user_id: Identifier, page: number, count: number): Observable<UserPostsReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: apiPath`/api/articles/fetchPosts/${user_id}`,
       query: [
-        ['domainName', this.feedDomain()],
+        ['domainName', this.#feedDomain()],
         ['page', page],
         ['count', count],
       ],
@@ -286,20 +328,20 @@ export class AuthService extends ApiClientFrame {
   }
 
   getComments(ref: CommentsPageRef): Observable<PostReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: apiPath`/api/articles/article-comments/${ref.shortcut}/${ref.article_id}`,
       query: [
         ['page', ref.page],
         ...(ref.count === undefined ? [] : [['count', ref.count] as [string, QueryValue]]),
-        this.ts(),
+        this.#ts(),
       ],
       headers: 'getOptions',
     }));
   }
 
   getArticle(ref: ArticleRef): Observable<ArticleReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: apiPath`/api/articles/article/${ref.shortcut}/${ref.article_id}`,
       headers: 'getOptions',
@@ -307,91 +349,79 @@ export class AuthService extends ApiClientFrame {
   }
 
   postOnNetwork(body: NewPostBody): Observable<Enveloped> {
-    return this.post(() => '/api/articles/newpost', body, true);
+    return this.#post(() => '/api/articles/newpost', body, { ts: true });
   }
 
   createNewPost(first: string, second: string, body: unknown): Observable<Enveloped> {
-    return this.request(() => ({
-      method: 'POST',
-      path: apiPath`/api/articles/${first}/album/uploadWithTag/${second}`,
-      query: [this.ts()],
-      headers: 'getOptions',
-      body,
-    }));
+    return this.#post(() => apiPath`/api/articles/${first}/album/uploadWithTag/${second}`, body, {
+      ts: true,
+    });
   }
 
   updatePost(body: UpdatePostBody, article_id: Identifier): Observable<Enveloped> {
-    return this.request(() => ({
-      method: 'POST',
-      path: apiPath`/api/articles/updateRemoveArticles/${article_id}`,
-      query: [this.ts()],
-      headers: 'getOptions',
-      body,
-    }));
+    return this.#post(() => apiPath`/api/articles/updateRemoveArticles/${article_id}`, body, {
+      ts: true,
+    });
   }
 
   removePost(body: RemovePostBody): Observable<Enveloped> {
-    return this.request(() => ({
-      method: 'POST',
-      path: apiPath`/api/management/network/updateRemoveArticles/${body.article_id}/wall`,
-      query: [this.ts()],
-      headers: 'getOptions',
+    return this.#post(
+      () => apiPath`/api/management/network/updateRemoveArticles/${body.article_id}/wall`,
       body,
-    }));
+      { ts: true },
+    );
   }
 
   reportPost(article_id: Identifier, shortcut: string): Observable<Enveloped> {
-    return this.articleAction({ shortcut, article_id }, 'report', '');
+    return this.#articleAction({ shortcut, article_id }, 'report', '');
   }
 
   pinPost(article_id: Identifier, shortcut: string): Observable<Enveloped> {
-    return this.articleAction({ shortcut, article_id }, 'favourite', '');
+    return this.#articleAction({ shortcut, article_id }, 'favourite', '');
   }
 
   unPinPost(article_id: Identifier, shortcut: string): Observable<Enveloped> {
-    return this.articleAction({ shortcut, article_id }, 'unfavourite', '');
+    return this.#articleAction({ shortcut, article_id }, 'unfavourite', '');
   }
 
   stickPost(article_id: Identifier, shortcut: string): Observable<Enveloped> {
-    return this.articleAction({ shortcut, article_id }, 'stick', '');
+    return this.#articleAction({ shortcut, article_id }, 'stick', '');
   }
 
   unstickPost(article_id: Identifier, shortcut: string): Observable<Enveloped> {
-    return this.articleAction({ shortcut, article_id }, 'unstick', '');
+    return this.#articleAction({ shortcut, article_id }, 'unstick', '');
   }
 
   likePost(ref: ArticleRef): Observable<Enveloped> {
-    return this.articleAction(ref, 'like', ref);
+    return this.#articleAction(ref, 'like', ref);
   }
 
   undolikePost(ref: ArticleRef): Observable<Enveloped> {
-    return this.articleAction(ref, 'undolike', ref);
+    return this.#articleAction(ref, 'undolike', ref);
   }
 
   dislikePost(ref: ArticleRef): Observable<Enveloped> {
-    return this.articleAction(ref, 'dislike', {});
+    return this.#articleAction(ref, 'dislike', {});
   }
 
   undoDislikePost(ref: ArticleRef): Observable<Enveloped> {
-    return this.articleAction(ref, 'undodislike', {});
+    return this.#articleAction(ref, 'undodislike', {});
   }
 
   postNewComment(body: NewCommentBody): Observable<PostReply> {
-    return this.post(() => '/api/articles/newcomment', body, true);
+    return this.#post(() => '/api/articles/newcomment', body, { ts: true });
   }
 
   removeComment(body: RemoveCommentBody): Observable<Enveloped> {
-    return this.post(() => '/api/articles/removecomment', body, true);
+    return this.#post(() => '/api/articles/removecomment', body, { ts: true });
   }
 
   reportComment(shortcut: string, comment_id: Identifier): Observable<Enveloped> {
-    return this.request(() => ({
-      method: 'POST',
-      path: apiPath`/api/articles/article-comment/${shortcut}/${comment_id}/report`,
-      query: [this.ts()],
-      headers: 'getOptions',
-      body: {},
-    }));
+    return this.#post(
+      () => apiPath`/api/articles/article-comment/${shortcut}/${comment_id}/report`,
+      {},
+      { ts: true },
+    );
   }
 
   getPinnedPosts(
@@ -400,7 +430,7 @@ export class AuthService extends ApiClientFrame {
     shortcut: string,
     collection_id: Identifier,
   ): Observable<PinnedPostsReply> {
-    return this.pageOf(
+    return this.#pageOf(
       () => apiPath`/api/articles/article-favourite/${shortcut}/${collection_id}`,
       page,
       count,
@@ -421,7 +451,7 @@ export class AuthService extends ApiClientFrame {
     query.page = query.page || 1;
     query.count = query.count || 10;
     query.target = query.target || 2;
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: '/api/network/listStickers/',
       query: [
@@ -435,7 +465,7 @@ export class AuthService extends ApiClientFrame {
 
   /** The link preview of the given addresses (sent comma-joined); the reply has no envelope. */
   getUrlMetadata(urls: string[]): Observable<UrlMetadataReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: '/api/articles/urlcache/get',
       query: [['url', urls.join(',')]],
@@ -444,7 +474,7 @@ export class AuthService extends ApiClientFrame {
   }
 
   getUrlCache(url: string): Observable<UrlMetadataReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: '/api/articles/urlcache/get',
       query: [['url', url]],
@@ -459,7 +489,7 @@ export class AuthService extends ApiClientFrame {
     page: number,
     count: number,
   ): Observable<NetworkListReply> {
-    return this.pageOf(() => apiPath`/api/user/getFollowingNetworks/${user_id}`, page, count);
+    return this.#pageOf(() => apiPath`/api/user/getFollowingNetworks/${user_id}`, page, count);
   }
 
   getFollowingTribe(
@@ -467,13 +497,13 @@ export class AuthService extends ApiClientFrame {
     page: number,
     count: number,
   ): Observable<NetworkListReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: apiPath`/api/network/tribe/getFollowingTribes/${user_id}`,
       query: [
         ['page', page],
         ['count', count],
-        ['domainName', this.app?.urlshort],
+        ['domainName', this.#app?.urlshort],
         ['sort', 'alpha_asc'],
       ],
       headers: 'getOptions',
@@ -481,15 +511,15 @@ export class AuthService extends ApiClientFrame {
   }
 
   getPopularTribes(page: number, count: number): Observable<PopularTribesReply> {
-    return this.pageOf(() => '/api/network/browse/', page, count);
+    return this.#pageOf(() => '/api/network/browse/', page, count);
   }
 
   getFeaturedTribes(page: number, count: number): Observable<FeaturedTribesReply> {
-    return this.pageOf(() => '/api/network/promoted-network', page, count);
+    return this.#pageOf(() => '/api/network/promoted-network', page, count);
   }
 
   getDiscoverNetworks(page: number, count: number): Observable<Enveloped> {
-    return this.pageOf(() => '/api/network/discover-network', page, count);
+    return this.#pageOf(() => '/api/network/discover-network', page, count);
   }
 
   getNetworkFollowers(
@@ -497,7 +527,7 @@ export class AuthService extends ApiClientFrame {
     count: number,
     shortcut: string,
   ): Observable<NetworkFollowersReply> {
-    return this.pageOf(() => apiPath`/api/network/follower/${shortcut}`, page, count);
+    return this.#pageOf(() => apiPath`/api/network/follower/${shortcut}`, page, count);
   }
 
   getStickyPosts(
@@ -507,7 +537,7 @@ export class AuthService extends ApiClientFrame {
     lastComment: QueryValue,
     tag: QueryValue,
   ): Observable<TribeWallReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: apiPath`/api/articles/article-wall-collection/${shortcut}/wall`,
       query: [
@@ -521,16 +551,16 @@ export class AuthService extends ApiClientFrame {
   }
 
   followNetwork(shortcut: string): Observable<Enveloped> {
-    return this.post(() => apiPath`/api/network/followNetwork/${shortcut}`, '', false);
+    return this.#post(() => apiPath`/api/network/followNetwork/${shortcut}`, '');
   }
 
   unFollowNetwork(shortcut: string): Observable<Enveloped> {
-    return this.post(() => apiPath`/api/network/unfollowNetwork/${shortcut}`, '', false);
+    return this.#post(() => apiPath`/api/network/unfollowNetwork/${shortcut}`, '');
   }
 
   /** Success means the title is free; `status.err` names why it is not. */
   checkTribeTitleAvaliability(title: string): Observable<Enveloped> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: '/api/network/tribe/validateNetworkTitle',
       query: [['title', title]],
@@ -539,7 +569,7 @@ export class AuthService extends ApiClientFrame {
   }
 
   getMyTribesOnRequest(): Observable<TribeRequestsReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: '/api/network/tribe/listUserNetworkResults',
       headers: 'getOptions',
@@ -547,7 +577,7 @@ export class AuthService extends ApiClientFrame {
   }
 
   getMyTribes(): Observable<Enveloped> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: '/api/network/tribe/listAllUserNetworks',
       headers: 'getOptions',
@@ -556,40 +586,40 @@ export class AuthService extends ApiClientFrame {
 
   /** The categories a tribe can be filed under. */
   getAvaildableCategories(): Observable<TribeCategoriesReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path:
         '/api/socialcommerce/getAvailableCategories?&' +
         pairsText([
           ['target', 4],
-          ['domainName', this.app?.urlshort],
+          ['domainName', this.#app?.urlshort],
         ]),
       headers: 'getOptions',
     }));
   }
 
   createNewTribe(body: NewTribeBody): Observable<Enveloped> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'POST',
       path: '/api/network/tribe/createUserNetworkRequest',
-      query: [['domainName', this.app?.urlshort]],
+      query: [['domainName', this.#app?.urlshort]],
       headers: 'getOptions',
       body,
     }));
   }
 
   updateTribe(body: UpdateTribeBody): Observable<Enveloped> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'POST',
       path: '/api/network/tribe/updateUserNetwork',
-      query: [['domainName', this.app?.urlshort]],
+      query: [['domainName', this.#app?.urlshort]],
       headers: 'getOptions',
       body,
     }));
   }
 
   deleteTribe(network_id: Identifier): Observable<Enveloped> {
-    return this.post(() => apiPath`/api/network/tribe/deleteUserNetwork/${network_id}`, {}, false);
+    return this.#post(() => apiPath`/api/network/tribe/deleteUserNetwork/${network_id}`, {});
   }
 
   // ── Search, legal pages, support mail, site and domain ───────────────────────────────────
@@ -600,29 +630,29 @@ export class AuthService extends ApiClientFrame {
     page: number,
     count: number,
   ): Observable<SearchReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: '/api/search/searchPlatformGrouped',
-      query: [['query', query], ['group', group], ['page', page], ['count', count], this.ts()],
+      query: [['query', query], ['group', group], ['page', page], ['count', count], this.#ts()],
       headers: 'getOptions',
     }));
   }
 
   getTermsAndConditions(): Observable<string> {
-    return this.legalPage('html/help/terms-and-conditions.html');
+    return this.#legalPage('html/help/terms-and-conditions.html');
   }
 
   getTermsofUse(): Observable<string> {
-    return this.legalPage('html/help/terms-of-use.html');
+    return this.#legalPage('html/help/terms-of-use.html');
   }
 
   getPrivacyPolicy(): Observable<string> {
-    return this.legalPage('html/agreement/privacy-policy.html');
+    return this.#legalPage('html/agreement/privacy-policy.html');
   }
 
   /** Carries `x-vt-authtoken` "false" whether or not a member is signed in. */
   sendInquiry(body: InquiryBody): Observable<Enveloped> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'POST',
       path: '/api/user/supportEmail',
       query: [['ts', INQUIRY_TS]],
@@ -633,7 +663,7 @@ export class AuthService extends ApiClientFrame {
 
   /** The edition's site settings; the reply has no envelope. */
   siteConfig(): Observable<SiteConfig> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: '/sites/morvale.json',
       headers: 'getOptions',
@@ -642,17 +672,17 @@ export class AuthService extends ApiClientFrame {
 
   /** The public address of this phone, as plain text, from the IP-echo service of the configuration. */
   getIpAddress(): Observable<string> {
-    return this.request(() => {
-      const address = this.app?.ipEchoUrl;
+    return this.#request(() => {
+      const address = this.#app?.ipEchoUrl;
       if (!address) throw new Error('No IP-echo address is configured');
       return { method: 'GET', path: '', absoluteUrl: address, headers: 'none', text: true };
     });
   }
 
   getVirtualDomain(): Observable<VirtualDomainReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
-      path: apiPath`/api/management/system/virtualplatform/fetchVirtualDomainInfo/${this.app?.urlshort ?? ''}`,
+      path: apiPath`/api/management/system/virtualplatform/fetchVirtualDomainInfo/${this.#app?.urlshort ?? ''}`,
       headers: 'getOptions',
     }));
   }
@@ -660,8 +690,8 @@ export class AuthService extends ApiClientFrame {
   // ── Categories and products ──────────────────────────────────────────────────────────────
 
   getCategoryList(): Observable<CategoryListReply> {
-    return this.request(() =>
-      this.subscriptionEnabled()
+    return this.#request(() =>
+      this.#subscriptionEnabled()
         ? {
             method: 'GET',
             path: '/api/socialcommerce/getAvailableCategories',
@@ -670,7 +700,7 @@ export class AuthService extends ApiClientFrame {
               ['page', 1],
               ['target', 1],
               ['country', 'IN'],
-              ['domainName', this.app?.urlFull],
+              ['domainName', this.#app?.urlFull],
             ],
             headers: 'getOptionsWithoutAuthtoken',
           }
@@ -679,7 +709,7 @@ export class AuthService extends ApiClientFrame {
   }
 
   getAvailableCategoriesTarget(): Observable<CategoryListReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: '/api/socialcommerce/getAvailableCategories?&target=1',
       headers: 'getOptions',
@@ -687,8 +717,8 @@ export class AuthService extends ApiClientFrame {
   }
 
   getProductList(query: ProductQuery, sort?: ProductSort): Observable<ProductListReply> {
-    return this.request(() => {
-      const subscription = this.subscriptionEnabled();
+    return this.#request(() => {
+      const subscription = this.#subscriptionEnabled();
       const pairs: [string, QueryValue][] = [
         ['page', query.page],
         ['count', query.count],
@@ -714,7 +744,7 @@ export class AuthService extends ApiClientFrame {
     page: number,
     count: number,
   ): Observable<ProductDetailReply> {
-    return this.pageOf(
+    return this.#pageOf(
       () => apiPath`/api/socialcommerce/listProductsByIdAndListingNew/${product_id}`,
       page,
       count,
@@ -722,28 +752,24 @@ export class AuthService extends ApiClientFrame {
   }
 
   listProductCombinations(product_id: Identifier): Observable<ProductCombinationsReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: apiPath`/api/socialcommerce/listProductCombinationsNew/${product_id}`,
-      query: [this.ts()],
+      query: [this.#ts()],
       headers: 'getOptions',
     }));
   }
 
   getCalculatedPrice(body: CalculatePriceBody): Observable<CalculatedPriceReply> {
-    return this.post(() => '/api/socialcommerce/calculatePrice', body, false);
+    return this.#post(() => '/api/socialcommerce/calculatePrice', body);
   }
 
   // ── Product reviews ──────────────────────────────────────────────────────────────────────
 
   postProductFeedback(body: ProductReviewBody, product_id: Identifier): Observable<Enveloped> {
-    return this.request(() => ({
-      method: 'POST',
-      path: apiPath`/api/socialcommerce/reviewOnProduct/${product_id}`,
-      query: [this.ts()],
-      headers: 'getOptions',
-      body,
-    }));
+    return this.#post(() => apiPath`/api/socialcommerce/reviewOnProduct/${product_id}`, body, {
+      ts: true,
+    });
   }
 
   feedbackCommentAction(
@@ -751,13 +777,11 @@ export class AuthService extends ApiClientFrame {
     product_id: Identifier,
     comment_id: Identifier,
   ): Observable<Enveloped> {
-    return this.request(() => ({
-      method: 'POST',
-      path: apiPath`/api/socialcommerce/comment/action/${product_id}/${comment_id}`,
-      query: [this.ts()],
-      headers: 'getOptions',
+    return this.#post(
+      () => apiPath`/api/socialcommerce/comment/action/${product_id}/${comment_id}`,
       body,
-    }));
+      { ts: true },
+    );
   }
 
   // ── Cart ─────────────────────────────────────────────────────────────────────────────────
@@ -767,8 +791,8 @@ export class AuthService extends ApiClientFrame {
    * request, paged when `page` / `count` are given and not zero.
    */
   getShoppingCartList(req: CartListRequest): Observable<CartListing> {
-    return this.request(() => {
-      if (this.subscriptionEnabled()) {
+    return this.#request(() => {
+      if (this.#subscriptionEnabled()) {
         return {
           method: 'GET',
           path: SUBSCRIPTION + 'listShoppingCartWithSubscription',
@@ -787,7 +811,7 @@ export class AuthService extends ApiClientFrame {
       const pagePart =
         (req.page ? pairsText([['page', req.page]]) : '') +
         (req.count ? '&' + pairsText([['count', req.count]]) : '');
-      const ts = pairsText([this.ts()]);
+      const ts = pairsText([this.#ts()]);
       return {
         method: 'POST',
         path: '/api/socialcommerce/listShoppingCart?' + (pagePart ? pagePart + '&' : '') + ts,
@@ -798,38 +822,38 @@ export class AuthService extends ApiClientFrame {
   }
 
   addToCart(body: CartLineRequest): Observable<AddToCartReply> {
-    return this.post(() => '/api/socialcommerce/addToShoppingCart', body, true);
+    return this.#post(() => '/api/socialcommerce/addToShoppingCart', body, { ts: true });
   }
 
   updateShoppingCartItem(
     body: QuantityBody,
     shopping_cart_item_id: Identifier,
   ): Observable<Enveloped> {
-    return this.post(
+    return this.#post(
       () => apiPath`/api/socialcommerce/updateShoppingCartItem/${shopping_cart_item_id}`,
       body,
-      true,
+      { ts: true },
     );
   }
 
   updateShoppingCartItemMetadata(memo: CartMemo): Observable<Enveloped> {
-    return this.post(
+    return this.#post(
       () => apiPath`/api/socialcommerce/updateShoppingCartItemMetadata/${memo.item_id}`,
       { metadata: { memo: memo.memo } },
-      true,
+      { ts: true },
     );
   }
 
   /** An empty list of item ids empties the whole cart. */
   removeFromShoppingCart(body: RemoveFromCartBody): Observable<Enveloped> {
-    return this.post(() => '/api/socialcommerce/removeFromShoppingCart', body, true);
+    return this.#post(() => '/api/socialcommerce/removeFromShoppingCart', body, { ts: true });
   }
 
   // ── Checkout, invoices and delivery scheduling ───────────────────────────────────────────
 
   /** `courierChange` and `userCountry`, when the body has them, go into the query instead. */
   checkout(body: CheckoutBody): Observable<InvoiceReply> {
-    return this.request(() => {
+    return this.#request(() => {
       const { courierChange, userCountry, ...rest } = body;
       const query =
         (courierChange != null ? pairsText([['courierChange', courierChange]]) : '') +
@@ -844,17 +868,17 @@ export class AuthService extends ApiClientFrame {
   }
 
   calculateTotalAmountBeforeCheckout(body: PriceCheckBody): Observable<CheckoutPreviewReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'POST',
       path: '/api/socialcommerce/checkout',
-      query: [['courierChange', 1], this.ts()],
+      query: [['courierChange', 1], this.#ts()],
       headers: 'getOptions',
       body,
     }));
   }
 
   getInvoiceByUuid(invoice_uuid: string): Observable<InvoiceDetailReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: apiPath`/api/socialcommerce/getInvoiceDetails/${invoice_uuid}`,
       headers: 'getOptions',
@@ -862,15 +886,15 @@ export class AuthService extends ApiClientFrame {
   }
 
   getListOfInvoicesWithSchedule(page: number, count: number): Observable<InvoiceListReply> {
-    return this.invoicePage('/api/socialcommerce/listInvoicesWithSchedule/', page, count);
+    return this.#invoicePage('/api/socialcommerce/listInvoicesWithSchedule/', page, count);
   }
 
   getListOfInvoices(page: number, count: number): Observable<InvoiceListReply> {
-    return this.invoicePage('/api/socialcommerce/listInvoices/', page, count);
+    return this.#invoicePage('/api/socialcommerce/listInvoices/', page, count);
   }
 
   getTimeSlot(): Observable<TimeSlotReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: '/api/management/system/get-setting/system.setting.subscription.delivery-slots',
       headers: 'getOptions',
@@ -878,7 +902,7 @@ export class AuthService extends ApiClientFrame {
   }
 
   scheduleDeliveryRegular(body: ScheduleDeliveryBody): Observable<Enveloped> {
-    return this.post(() => '/api/socialcommerce/updateOrder', body, false);
+    return this.#post(() => '/api/socialcommerce/updateOrder', body);
   }
 
   // ── Payments ─────────────────────────────────────────────────────────────────────────────
@@ -888,9 +912,9 @@ export class AuthService extends ApiClientFrame {
    * so it carries no session token.
    */
   makePayPalPayment(invoice_uuid: string): Observable<Enveloped> {
-    return this.request(() => {
+    return this.#request(() => {
       const redirect =
-        this.baseUrl + apiPath`/vantorogateway/payment/paypal_redirect/${invoice_uuid}`;
+        this.#baseUrl + apiPath`/vantorogateway/payment/paypal_redirect/${invoice_uuid}`;
       const body: PayPalBody = { redirect_url: redirect, cancel_url: redirect };
       return {
         method: 'POST',
@@ -902,27 +926,23 @@ export class AuthService extends ApiClientFrame {
   }
 
   makeLumetraPayment(invoice_uuid: string): Observable<LumetraPaymentReply> {
-    return this.post(
+    return this.#post(
       () => apiPath`/api/socialcommerce/makeLumetraPayment/${invoice_uuid}`,
       {},
-      true,
+      { ts: true },
     );
   }
 
   makeCCAvenuePayment(invoice_uuid: string, body: CCAvenueBody): Observable<CCAvenueReply> {
-    return this.post(
+    return this.#post(
       () => apiPath`/api/socialcommerce/makeCCAvenuePayment/${invoice_uuid}`,
       body,
-      true,
+      { ts: true },
     );
   }
 
   makeCashOnDelivery(invoice_uuid: string): Observable<Enveloped> {
-    return this.post(
-      () => apiPath`/api/socialcommerce/makeCashOnDelivery/${invoice_uuid}`,
-      {},
-      false,
-    );
+    return this.#post(() => apiPath`/api/socialcommerce/makeCashOnDelivery/${invoice_uuid}`, {});
   }
 
   // ── Brimcoin and charity ─────────────────────────────────────────────────────────────────
@@ -933,14 +953,14 @@ export class AuthService extends ApiClientFrame {
    */
   getUserBrimcoin(): Observable<BrimcoinReply> {
     return defer(() => {
-      const id = this.storedMember()?.id;
+      const id = this.#storedMember()?.id;
       if (id == null || id === '') return of(NO_MEMBER);
-      return this.updateUser<BrimcoinReply>(id, {});
+      return this.#updateUser<BrimcoinReply>(id, {});
     });
   }
 
   getCharitiesByUser(_unused?: unknown): Observable<CharityListReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: '/api/socialcommerce/charity/list',
       headers: 'getOptions',
@@ -950,7 +970,7 @@ export class AuthService extends ApiClientFrame {
   /** Keeps the charity chosen on this phone; sends nothing. */
   setPreferredCharity(id: Identifier): void {
     const choice: StoredCharityChoice = { id };
-    this.storage.set(StorageKeys.preferredCharity, JSON.stringify(choice));
+    this.#storage.set(StorageKeys.preferredCharity, JSON.stringify(choice));
   }
 
   /** The charity to use (the phone's choice or the member's newer backend choice); sends nothing. */
@@ -958,8 +978,8 @@ export class AuthService extends ApiClientFrame {
     return defer(() =>
       of(
         preferredCharity(
-          parseJson<StoredCharityChoice>(this.storage.get(StorageKeys.preferredCharity)),
-          this.storedMember(),
+          parseJson<StoredCharityChoice>(this.#storage.get(StorageKeys.preferredCharity)),
+          this.#storedMember(),
           this.getCurrentTS(),
         ),
       ),
@@ -969,11 +989,11 @@ export class AuthService extends ApiClientFrame {
   // ── Grocery subscription ─────────────────────────────────────────────────────────────────
 
   getSuggestedPackage(body: SuggestedPackageBody): Observable<SuggestedPackageReply> {
-    return this.subscriptionPost('getSuggestedPackage', body);
+    return this.#subscriptionPost('getSuggestedPackage', body);
   }
 
   getDefaultPackage(): Observable<DefaultPackageReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: SUBSCRIPTION + 'getDefaultPackage',
       headers: 'getOptionsWithAPIVersion',
@@ -981,7 +1001,7 @@ export class AuthService extends ApiClientFrame {
   }
 
   getSubscriptionInvoices(page: PageRequest): Observable<InvoiceListReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: SUBSCRIPTION + 'listSubscriptionInvoices',
       query: [
@@ -993,7 +1013,7 @@ export class AuthService extends ApiClientFrame {
   }
 
   getSubscriptionInvoiceByUuid(invoice_uuid: string): Observable<SubscriptionInvoiceDetailReply> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'GET',
       path: SUBSCRIPTION + apiPath`getDeliveryInvoiceDetails/${invoice_uuid}`,
       headers: 'getOptionsWithAPIVersion',
@@ -1001,83 +1021,77 @@ export class AuthService extends ApiClientFrame {
   }
 
   addAllToShoppingCartAndListShoppingCart(body: CartItemsBody): Observable<CartListing> {
-    return this.subscriptionPost('addAllToShoppingCartAndListShoppingCart', body);
+    return this.#subscriptionPost('addAllToShoppingCartAndListShoppingCart', body);
   }
 
   updateShoppingCartItemAndListShoppingCart(): Observable<CartListing> {
-    return this.subscriptionPost('updateShoppingCartItemAndListShoppingCart', {
+    return this.#subscriptionPost('updateShoppingCartItemAndListShoppingCart', {
       duration: 13,
       shoppingMode: 'subscription_based',
     });
   }
 
   updateShoppingMode(weeks: number | string): Observable<Enveloped> {
-    return this.subscriptionPost('updateShoppingMode', {}, [
+    return this.#subscriptionPost('updateShoppingMode', {}, [
       ['duration', weeks],
       ['shoppingMode', 'subscription_based'],
     ]);
   }
 
   shoppingModeResetToRegular(): Observable<Enveloped> {
-    return this.subscriptionPost('updateShoppingMode', {}, () => [
+    return this.#subscriptionPost('updateShoppingMode', {}, () => [
       ['shoppingMode', 'regular'],
       ['cacheBuster', this.getCurrentTS()],
     ]);
   }
 
   subscriptionCheckout(body: SubscriptionCheckoutBody): Observable<InvoiceReply> {
-    return this.subscriptionPost('checkout', body);
+    return this.#subscriptionPost('checkout', body);
   }
 
   updateSubscriptionProduct(
     body: UpdateSubscriptionProductBody,
   ): Observable<UpdateSubscriptionProductReply> {
-    return this.subscriptionPost('updateSubscriptionProduct', body);
+    return this.#subscriptionPost('updateSubscriptionProduct', body);
   }
 
   scheduleDeliverySubscription(body: ScheduleSubscriptionBody): Observable<Enveloped> {
-    return this.subscriptionPost('updateOrder', body);
+    return this.#subscriptionPost('updateOrder', body);
   }
 
   rescheduleDelivery(body: RescheduleBody): Observable<RescheduleReply> {
-    return this.subscriptionPost('reschedule', body);
+    return this.#subscriptionPost('reschedule', body);
   }
 
   cancelDelivery(body: CancelDeliveryBody): Observable<Enveloped> {
-    return this.subscriptionPost('suspendOrCancelDelivery', body, [['flag', 'cancel']]);
+    return this.#subscriptionPost('suspendOrCancelDelivery', body, [['flag', 'cancel']]);
   }
 
   // ── Shared request shapes ────────────────────────────────────────────────────────────────
 
   /** The cache-buster pair, read when the request is built. */
-  private ts(): [string, QueryValue] {
+  #ts(): [string, QueryValue] {
     return ['ts', this.getCurrentTS()];
   }
 
   /** The member stored under `userData`, parsed afresh; null when absent or unreadable. */
-  private storedMember(): UserRecord | null {
-    return parseJson<UserRecord>(this.storage.get(StorageKeys.userData));
+  #storedMember(): UserRecord | null {
+    return parseJson<UserRecord>(this.#storage.get(StorageKeys.userData));
   }
 
   /** The newsfeed's domain: the stored virtual domain when there is one, else `app.urlFull`. */
-  private feedDomain(): string | undefined {
-    return this.storage.get(StorageKeys.virtualDomain) || this.app?.urlFull;
+  #feedDomain(): string | undefined {
+    return this.#storage.get(StorageKeys.virtualDomain) || this.#app?.urlFull;
   }
 
   /** `/api/user/updateUser/{id}?ts`, shared by the password change, profile and address updates and the balance. */
-  private updateUser<T>(user_id: Identifier, body: object): Observable<T> {
-    return this.request(() => ({
-      method: 'POST',
-      path: apiPath`/api/user/updateUser/${user_id}`,
-      query: [this.ts()],
-      headers: 'getOptions',
-      body,
-    }));
+  #updateUser<T>(user_id: Identifier, body: object): Observable<T> {
+    return this.#post(() => apiPath`/api/user/updateUser/${user_id}`, body, { ts: true });
   }
 
   /** A GET of one page with the ordinary header set. */
-  private pageOf<T>(path: () => string, page: number, count: number): Observable<T> {
-    return this.request(() => ({
+  #pageOf<T>(path: () => string, page: number, count: number): Observable<T> {
+    return this.#request(() => ({
       method: 'GET',
       path: path(),
       query: [
@@ -1088,43 +1102,45 @@ export class AuthService extends ApiClientFrame {
     }));
   }
 
-  private invoicePage(path: string, page: number, count: number): Observable<InvoiceListReply> {
-    return this.request(() => ({
+  #invoicePage(path: string, page: number, count: number): Observable<InvoiceListReply> {
+    return this.#request(() => ({
       method: 'GET',
       path,
-      query: [['page', page], ['count', count], ['includeCount', 1], this.ts()],
+      query: [['page', page], ['count', count], ['includeCount', 1], this.#ts()],
       headers: 'getOptions',
     }));
   }
 
-  /** A POST with the ordinary header set, with or without the cache-buster. */
-  private post<T>(path: () => string, body: unknown, withTs: boolean): Observable<T> {
-    return this.request(() => ({
+  /** A POST with the ordinary header set; `ts` ends its query with the cache-buster. */
+  #post<T>(
+    path: () => string,
+    body: unknown,
+    { ts = false }: { ts?: boolean } = {},
+  ): Observable<T> {
+    return this.#request(() => ({
       method: 'POST',
       path: path(),
-      query: withTs ? [this.ts()] : [],
+      query: ts ? [this.#ts()] : [],
       headers: 'getOptions',
       body,
     }));
   }
 
   /** A post on one of the post's own actions: `/api/articles/article/{shortcut}/{article_id}/{action}?ts`. */
-  private articleAction(ref: ArticleRef, action: string, body: unknown): Observable<Enveloped> {
-    return this.request(() => ({
-      method: 'POST',
-      path: apiPath`/api/articles/article/${ref.shortcut}/${ref.article_id}` + '/' + action,
-      query: [this.ts()],
-      headers: 'getOptions',
+  #articleAction(ref: ArticleRef, action: string, body: unknown): Observable<Enveloped> {
+    return this.#post(
+      () => apiPath`/api/articles/article/${ref.shortcut}/${ref.article_id}` + '/' + action,
       body,
-    }));
+      { ts: true },
+    );
   }
 
-  private subscriptionPost<T>(
+  #subscriptionPost<T>(
     endpoint: string,
     body: unknown,
     query: [string, QueryValue][] | (() => [string, QueryValue][]) = [],
   ): Observable<T> {
-    return this.request(() => ({
+    return this.#request(() => ({
       method: 'POST',
       path: SUBSCRIPTION + endpoint,
       query: typeof query === 'function' ? query() : query,
@@ -1133,13 +1149,66 @@ export class AuthService extends ApiClientFrame {
     }));
   }
 
-  private legalPage(url: string): Observable<string> {
-    return this.request(() => ({
+  #legalPage(url: string): Observable<string> {
+    return this.#request(() => ({
       method: 'GET',
       path: '/static_landing_loader',
       query: [['url', url]],
       headers: 'none',
       text: true,
     }));
+  }
+
+  /** True when the stored configuration switches the catalogue and cart to the subscription endpoints. */
+  #subscriptionEnabled(): boolean {
+    return readStoredConfig(this.#storage)?.app?.subscription?.enabled === true;
+  }
+
+  /** The backend's base address from the class-wide configuration. */
+  get #baseUrl(): string {
+    return AuthService.apiUrl?.app.url ?? '';
+  }
+
+  get #app(): AppConfig['app'] | undefined {
+    return AuthService.apiUrl?.app;
+  }
+
+  /**
+   * Builds and sends one request when the caller subscribes. Everything (path parameters, address,
+   * headers, cache-busters, stored values) is read at that moment, and a refused path parameter
+   * reaches the caller's failure handler.
+   */
+  #request<T>(build: () => RequestSpec): Observable<T>;
+  #request(build: () => RequestSpec & { text: true }): Observable<string>;
+  #request<T>(build: () => RequestSpec): Observable<T | string> {
+    return defer(() => {
+      const spec = build();
+      const url = (spec.absoluteUrl ?? this.#baseUrl + spec.path) + queryString(spec.query ?? []);
+      const headers = toHttpHeaders(
+        headerSet(spec.headers, {
+          authToken: this.#storage.get(StorageKeys.authToken),
+          device: this.xvt_device,
+          country: this.#storage.get(StorageKeys.country),
+        }),
+        !this.#platform.isDevice(),
+      );
+      const body = spec.method === 'GET' ? undefined : spec.body;
+      if (spec.text) {
+        return this.#http.request(spec.method, url, { headers, body, responseType: 'text' });
+      }
+      return this.#http.request<T>(spec.method, url, { headers, body, responseType: 'json' });
+    });
+  }
+
+  async #buildDeviceString(): Promise<void> {
+    try {
+      const [app, device] = await Promise.all([this.#appVersion.details(), this.#device.details()]);
+      this.appNames = app.name;
+      if (app.name != null) {
+        this.xvt_device = [device.platform, device.osVersion, device.model, app.name].join('/');
+      }
+    } catch {
+      // Without the shell's answers the header stays empty.
+    }
   }
 }

@@ -49,6 +49,21 @@ export type HeaderSetName =
   | 'sendInquiry'
   | 'none';
 
+/** One request of an operation, built when the caller subscribes. */
+export interface RequestSpec {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Begins with "/"; built with `apiPath` so that path parameters are encoded. */
+  path: string;
+  query?: [string, QueryValue][];
+  headers: HeaderSetName;
+  /** Sent as JSON text (a string is sent as it stands). */
+  body?: unknown;
+  /** Read the reply as text instead of JSON. */
+  text?: boolean;
+  /** A full address outside the backend (the IP echo). */
+  absoluteUrl?: string;
+}
+
 export interface HeaderSources {
   authToken: string | null;
   device: string | null | undefined;

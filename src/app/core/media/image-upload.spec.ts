@@ -10,7 +10,7 @@ import { FakeDevicePlatform } from '../../platform/testing/device-platform';
 import { FakeFileTransfer } from '../../platform/testing/file-transfer';
 import { FakeImageCropper } from '../../platform/testing/image-cropper';
 import { provideFakePlatform } from '../../platform/testing/platform-fakes';
-import { ApiClientFrame } from '../api/api-client-frame';
+import { AuthService } from '../api/auth.service';
 import { FakeOverlayController } from '../testing/overlay-fakes';
 import { settle } from '../testing/settle';
 import { testConfig } from '../testing/test-providers';
@@ -87,10 +87,10 @@ describe('ImageUpload', () => {
     platform = TestBed.inject(DevicePlatform) as FakeDevicePlatform;
     platform.name = 'android';
     TestBed.inject(TextStorage).set('authToken', 'tok-123');
-    ApiClientFrame.apiUrl = testConfig();
+    AuthService.apiUrl = testConfig();
     upload = TestBed.inject(ImageUpload);
   });
-  afterEach(() => (ApiClientFrame.apiUrl = undefined));
+  afterEach(() => (AuthService.apiUrl = undefined));
 
   const toastTexts = () => toasts.made.map((t) => t.options['message']);
   async function expectOverlayClosed(): Promise<void> {
@@ -199,7 +199,7 @@ describe('ImageUpload', () => {
   });
 
   it('fails without a configuration, and the overlay closes', async () => {
-    ApiClientFrame.apiUrl = undefined;
+    AuthService.apiUrl = undefined;
     expect(await upload.uploadImage(photo)).toEqual({ uploaded: false, reason: 'failed' });
     expect(transfer.requests).toEqual([]);
     await expectOverlayClosed();

@@ -7,7 +7,7 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { FileTransfer } from '../../platform/file-transfer';
 import { ImageCropper } from '../../platform/image-cropper';
 import { TextStorage } from '../../platform/text-storage';
-import { ApiClientFrame } from '../api/api-client-frame';
+import { AuthService } from '../api/auth.service';
 import { readStoredConfig } from '../config/stored-config';
 import { LoadingProvider } from '../overlays/loading.provider';
 import { StorageKeys } from '../storage-keys';
@@ -76,7 +76,7 @@ export class ImageUpload {
   }
 
   private async send(photo: PickedPhoto, options: ImageUploadOptions): Promise<ImageUploadResult> {
-    const app = ApiClientFrame.apiUrl?.app ?? readStoredConfig(this.storage)?.app;
+    const app = AuthService.apiUrl?.app ?? readStoredConfig(this.storage)?.app;
     if (!app) return { uploaded: false, reason: 'failed' };
     let picture = photo;
     if (options.source === 'library' && this.device.is('android')) {
@@ -112,7 +112,7 @@ export class ImageUpload {
     try {
       const text: unknown = await firstValueFrom(this.translate.get(key));
       const duration =
-        ApiClientFrame.apiUrl?.app.toastduration ??
+        AuthService.apiUrl?.app.toastduration ??
         readStoredConfig(this.storage)?.app.toastduration ??
         2000;
       const toast = await this.toasts.create({

@@ -11,7 +11,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ApiClientFrame } from '../../core/api/api-client-frame';
+import { AuthService } from '../../core/api/auth.service';
 import { SafeHtmlPipe } from '../../core/display/safe-html.pipe';
 import { HeaderBack, ScreenHeader } from '../../core/display/screen-header';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
@@ -124,7 +124,7 @@ export class LegalPage {
     event.preventDefault();
     const target = linkTarget(
       link.getAttribute('href'),
-      ApiClientFrame.apiUrl?.app.url ?? location.origin,
+      AuthService.apiUrl?.app.url ?? location.origin,
     );
     if (target?.kind === 'outside') void this.browserTab.open(target.url);
     else if (target?.kind === 'anchor')

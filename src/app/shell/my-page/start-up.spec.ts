@@ -2,7 +2,6 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { AuthService } from '../../core/api/auth.service';
 import { AppEvents } from '../../core/events/app-events';
 import { FileAppender } from '../../core/log/file-appender';
@@ -284,7 +283,7 @@ describe('the start-up', () => {
     ['null', null],
     ['a text', 'Morvale'],
   ])('takes a configuration file with %s for one that cannot be read', async (_case, document) => {
-    ApiClientFrame.apiUrl = undefined;
+    AuthService.apiUrl = undefined;
     start();
     for (let read = 0; read < 2; read++) {
       http.match('assets/configs/config.json').forEach((r) => r.flush(document));
@@ -293,7 +292,7 @@ describe('the start-up', () => {
     expect(configFailures).toEqual(['config']);
     expect(logged.some((line) => line.startsWith('Config json failed: '))).toBe(true);
     expect(storage.get('config')).toBeNull();
-    expect(ApiClientFrame.apiUrl).toBeUndefined();
+    expect(AuthService.apiUrl).toBeUndefined();
     expect(navigation.toSignIn).not.toHaveBeenCalled();
     expect(navigation.toTabs).not.toHaveBeenCalled();
   });

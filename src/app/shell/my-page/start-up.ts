@@ -2,7 +2,6 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { AuthService } from '../../core/api/auth.service';
 import { isAccepted } from '../../core/api/envelope';
 import { AppConfig } from '../../core/config/app-config';
@@ -116,7 +115,7 @@ export class StartUp {
     this.state.guestmode.set(app.guestmode);
     if (app.name === 'Morvale') this.state.showMyTribe.set(false);
     this.state.canCreateTribe.set(app.canCreateTribe);
-    ApiClientFrame.apiUrl = config;
+    AuthService.apiUrl = config;
     this.client.siteConfig().subscribe({
       next: (settings) => {
         this.storage.set(StorageKeys.siteConfig, JSON.stringify(settings));

@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
-import { ApiClientFrame } from '../../core/api/api-client-frame';
 import { AuthService } from '../../core/api/auth.service';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { WebAnalytics } from '../../platform/analytics';
@@ -35,7 +34,7 @@ export class TermsofusePage implements OnInit {
   ngOnInit(): Promise<void> {
     // The base address is read when the reply arrives.
     return this.legal.load(this.authServices.getTermsofUse(), (page) =>
-      rewriteHelpLinks(page, ApiClientFrame.apiUrl?.app.url ?? ''),
+      rewriteHelpLinks(page, AuthService.apiUrl?.app.url ?? ''),
     );
   }
 
