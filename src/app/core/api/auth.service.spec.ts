@@ -989,11 +989,12 @@ const ROWS: Row[] = [
   // Grocery subscription
   {
     op: 'getSuggestedPackage',
-    call: (s) => s.getSuggestedPackage({ responses: { Q1: '4' } }),
+    call: (s) =>
+      s.getSuggestedPackage({ responses: { Q1: '4', Q2: 0, Q3: 'true', Q4: '3', Q5: 2 } }),
     method: 'POST',
     url: `${SUB}getSuggestedPackage`,
     headers: V,
-    body: { responses: { Q1: '4' } },
+    body: { responses: { Q1: '4', Q2: 0, Q3: 'true', Q4: '3', Q5: 2 } },
   },
   {
     op: 'getDefaultPackage',

@@ -51,9 +51,6 @@ import {
   CharityListReply,
   CheckoutBody,
   CheckoutPreviewReply,
-  InvoiceDetailReply,
-  InvoiceListReply,
-  InvoiceReply,
   LumetraPaymentReply,
   PayPalBody,
   PriceCheckBody,
@@ -61,6 +58,12 @@ import {
   TimeSlotReply,
 } from '../records/checkout';
 import { Enveloped, Identifier, PageRequest } from '../records/common';
+import {
+  InvoiceDetailReply,
+  InvoiceListReply,
+  InvoiceReply,
+  SubscriptionInvoiceDetailReply,
+} from '../records/orders';
 import { SearchGroup, SearchReply } from '../records/search';
 import { InquiryBody, SiteConfig, VirtualDomainReply } from '../records/site';
 import {
@@ -88,7 +91,6 @@ import {
   RescheduleReply,
   ScheduleSubscriptionBody,
   SubscriptionCheckoutBody,
-  SubscriptionInvoiceDetailReply,
   SuggestedPackageBody,
   SuggestedPackageReply,
   UpdateSubscriptionProductBody,

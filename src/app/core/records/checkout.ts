@@ -1,5 +1,4 @@
 import { Enveloped, Identifier } from './common';
-import { DeliveryInvoice, SubscriptionDetails } from './subscription';
 
 /**
  * One shipping address: a JSON object whose values are text. Its position in the member's
@@ -34,38 +33,6 @@ export interface Charity {
   image?: string;
 }
 
-/** One line of an order. */
-export interface InvoiceItem {
-  /** Locale → value maps ("en-US" is read). */
-  product: {
-    product_image?: Record<string, string>;
-    title?: Record<string, string>;
-    merchant?: { title?: string };
-  };
-  original_price: number | string;
-  quantity: number;
-}
-
-/** An order. `status`, `invoice_type` and `payment_type` are the numbers the reference tables name. */
-export interface Invoice {
-  id: Identifier;
-  invoice_uuid: string;
-  status: number;
-  invoice_type: number;
-  payment_type: number;
-  created_at?: string;
-  total_price: number;
-  total_tax?: number;
-  total_shipping_rate?: number;
-  total_price_with_tax: number;
-  brimcoin_amount?: number;
-  shipping_address?: ShippingAddress;
-  items: InvoiceItem[];
-  charity?: Charity | null;
-  deliveries?: DeliveryInvoice[];
-  subscription?: SubscriptionDetails;
-}
-
 export interface CheckoutBody {
   /** JSON text of the chosen `ShippingAddress`. */
   shipping_address: string;
@@ -82,21 +49,6 @@ export interface PriceCheckBody {
   shipping_address: string;
   email_address: string;
   charityId?: Identifier;
-}
-
-export interface InvoiceReply extends Enveloped {
-  invoice: Invoice;
-}
-
-export interface InvoiceDetailReply extends Enveloped {
-  invoice: Invoice;
-  couponDiscount?: number;
-  promoDiscount?: number;
-}
-
-export interface InvoiceListReply extends Enveloped {
-  invoices: Invoice[];
-  totalCount?: number;
 }
 
 /** The price preview before checkout. */

@@ -1,15 +1,24 @@
 import { CartLineRequest, CartListing } from './cart';
 import { PackageWeeks, Product, ProductListing } from './catalogue';
-import { CheckoutBody, Invoice, ShippingAddress } from './checkout';
+import { CheckoutBody } from './checkout';
 import { Enveloped, Identifier } from './common';
+import { Invoice } from './orders';
 
-/** The household answers of the family questionnaire. */
+/**
+ * The household answers of the family questionnaire. A count keeps the form it was last given:
+ * numeric text as first stored, a number once changed on the questionnaire.
+ */
 export interface FamilyInfo {
-  Q1?: string;
-  Q2?: string;
-  Q3?: string;
-  Q4?: string;
-  Q5?: string;
+  /** Adults. */
+  Q1: string | number;
+  /** Children. */
+  Q2: string | number;
+  /** "true" for a vegetarian household, "false" otherwise. */
+  Q3: string;
+  /** Times the household cooks in a day, 1 to 5. */
+  Q4: string | number;
+  /** Times a week the household dines out, 1 to 5. */
+  Q5: string | number;
 }
 
 /** A product of a suggested basket with its suggested quantity. */
@@ -19,41 +28,12 @@ export interface SuggestedProduct {
   quantity: number;
 }
 
-/** The subscription an order belongs to. */
-export interface SubscriptionDetails {
-  duration: PackageWeeks;
-  start_date?: number;
-  delivery_day?: string;
-  time_slot?: string;
-  delivery_frequency?: string;
-}
-
-/** One delivery of a subscription order. */
-export interface DeliveryInvoice {
-  id: Identifier;
-  invoice_id?: Identifier;
-  week_no: number;
-  year: number;
-  /** Unix seconds. */
-  delivery_date: number;
-  delivery_day?: string;
-  time_slot?: string;
-  /** A delivery state text of the reference tables ("delivered", "pending", …). */
-  delivery_status: string;
-  shipping_address?: ShippingAddress;
-}
-
 export interface SuggestedPackageBody {
   responses: FamilyInfo;
 }
 
 export interface SuggestedPackageReply extends Enveloped {
   suggested_products: SuggestedProduct[];
-}
-
-export interface SubscriptionInvoiceDetailReply extends Enveloped {
-  invoice: Invoice;
-  delivery_invoices: DeliveryInvoice[];
 }
 
 export interface CartItemsBody {
