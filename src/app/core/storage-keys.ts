@@ -20,6 +20,9 @@ export const StorageKeys = {
   weeks: 'weeks',
   listShoppingCartItems: 'listShoppingCartItems',
   invoice: 'invoice',
+  familyInfo: 'familyInfo',
+  /** The id of the member whose answers `familyInfo` holds. */
+  familyInfoMember: 'familyInfoMember',
   firstTimeRegisteration: 'firstTimeRegisteration',
   newUser: 'newUser',
   preferredCharity: 'charity_preferredcharity',

@@ -126,4 +126,9 @@ export interface UserUpdate {
   contact_number?: string;
   is_new?: boolean;
   subscription_package_answers?: FamilyInfo;
+  /** The subscription home's address update: always 1. */
+  page?: number;
+  /** JSON text of the chosen `ShippingAddress`. */
+  address?: string;
+  userCountry?: string;
 }

@@ -29,6 +29,9 @@ export function ownFamilyInfo(stored: StoredHousehold, memberId: string): Family
 }
 
 /** What to store to keep answers as the member's own. */
-export function householdToStore(answers: FamilyInfo, memberId: string): StoredHousehold {
+export function householdToStore(
+  answers: FamilyInfo,
+  memberId: string,
+): { familyInfo: string; familyInfoMember: string } {
   return { familyInfo: JSON.stringify(answers), familyInfoMember: memberId };
 }
