@@ -36,4 +36,10 @@ export class CartCopy {
     this.events.publish('cart:updated', lines.length);
     return lines;
   }
+
+  /** After the backend cart was emptied: an empty copy and the count "0". */
+  emptied(): void {
+    this.storage.set(StorageKeys.listShoppingCartItems, '');
+    this.events.publish('cart:updated', '0');
+  }
 }

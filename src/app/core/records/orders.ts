@@ -1,21 +1,11 @@
+import { Product } from './catalogue';
 import { ShippingAddress } from './checkout';
 import { Enveloped, Identifier } from './common';
 
-/** The product of an order line, with the fields the order screens read. */
-export interface InvoiceProduct {
-  product_id: Identifier;
-  /** Texts by locale; "en-US" is read. */
-  title: Record<string, string>;
-  /** Picture addresses by locale; "en-US" is read. */
-  product_image: Record<string, string>;
-  title_language: string;
-  product_image_language: string;
-  merchant?: { title: string };
-}
-
 /** One line of an order. */
 export interface InvoiceItem {
-  product: InvoiceProduct;
+  /** Read: `product_id`, `title` and `product_image` ("en-US"), their `_language` forms, `merchant.title`. */
+  product: Product;
   /** Charged per unit. */
   unit_price: number;
   /** List price per unit. */

@@ -1,5 +1,6 @@
 import { UserRecord } from '../../core/records/account';
 import { CartListRequest } from '../../core/records/cart';
+import { defaultAddress, memberAddresses } from '../../core/cart/shipping-addresses';
 import { ShippingAddress } from '../../core/records/checkout';
 
 /** What Regular Purchase does for a stored shopping mode. */
@@ -32,41 +33,34 @@ export function subscriptionBasketPlan(
   return hasOwnAnswers ? 'ask-amend' : 'start-with-defaults';
 }
 
-type Address = ShippingAddress & { country_code?: string };
-
 /** The cart re-read after the listing, and the profile update sent beside it. */
 export interface CartRefresh {
   request: CartListRequest;
-  profileUpdate?: { page: 1; address: string; userCountry: string | undefined };
+  profileUpdate?: { page: 1; address: string; userCountry: string };
 }
 
 /**
  * The address the cart is re-read for: the first of the first three addresses whose country is
- * "India" (sent as "IN"), else the one at the stored default position, else the first. Nothing is
- * asked for a member without an address list; an empty list re-reads the first page alone.
+ * "India" (sent as "IN"), else the default address. Nothing is asked for a member without an address
+ * list; an empty list re-reads the first page alone.
  */
 export function cartRefresh(
   member: UserRecord | null,
   addressDefault: string | null,
   domainName: string | undefined,
 ): CartRefresh | null {
-  const addresses = member?.shipping_addresses as Address[] | undefined;
-  if (!Array.isArray(addresses)) return null;
-  if (addresses.length === 0) return { request: { page: 1 } };
-  const india = addresses.slice(0, 3).findIndex((a) => a?.country_code === 'India');
-  const chosen: Address =
+  if (!Array.isArray(member?.shipping_addresses)) return null;
+  const addresses = memberAddresses(member);
+  const india = addresses.slice(0, 3).findIndex((a) => a.country_code === 'India');
+  const chosen: ShippingAddress | undefined =
     india >= 0
       ? { ...addresses[india], country_code: 'IN' }
-      : addresses[defaultPosition(addressDefault, addresses.length)];
+      : defaultAddress(addresses, addressDefault);
+  if (!chosen) return { request: { page: 1 } };
   const address = JSON.stringify(chosen);
   const userCountry = chosen.country_code;
   return {
     request: { page: 1, address, userCountry, domainName },
     profileUpdate: { page: 1, address, userCountry },
   };
-}
-
-function defaultPosition(stored: string | null, count: number): number {
-  const position = stored !== null && /^\s*\d+\s*$/.test(stored) ? Number(stored) : 0;
-  return position < count ? position : 0;
 }

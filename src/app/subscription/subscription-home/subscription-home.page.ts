@@ -21,14 +21,14 @@ import { firstValueFrom } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { CartCopy } from '../../core/cart/cart-copy';
 import { parseJson } from '../../core/config/stored-config';
-import { storedToastDuration } from '../../core/config/stored-settings';
-import { AppEvents } from '../../core/events/app-events';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
+import { ToastProvider } from '../../core/overlays/toast.provider';
 import { UserRecord } from '../../core/records/account';
 import { DeliveryInvoice, Invoice } from '../../core/records/orders';
 import { SiteConfig } from '../../core/records/site';
@@ -129,7 +129,8 @@ export class SubscriptionHomePage implements OnInit {
   private readonly storage = inject(TextStorage);
   private readonly stack = injectStackNav();
   private readonly web = inject(WebAnalytics);
-  private readonly events = inject(AppEvents);
+  private readonly cartCopy = inject(CartCopy);
+  private readonly toasts = inject(ToastProvider);
   private readonly expiry = inject(SessionExpiry);
   private readonly navigation = inject(AppNavigation);
   private readonly tabs = inject(TabsControl);
@@ -140,7 +141,6 @@ export class SubscriptionHomePage implements OnInit {
 
   /** Read once, when the screen is made. */
   readonly guest = this.storage.get(StorageKeys.loginType) === 'guest';
-  private readonly toastDuration = storedToastDuration(this.storage);
   private readonly site = parseJson<SiteConfig>(this.storage.get(StorageKeys.siteConfig));
   readonly slideData = bannerList(this.site?.banner);
   readonly infos = bannerList(this.site?.banner_home_bottom);
@@ -265,7 +265,7 @@ export class SubscriptionHomePage implements OnInit {
     } catch {
       // Not a key: shown as written.
     }
-    await this.feedback.toast(shown, this.toastDuration);
+    await this.toasts.top(shown);
   }
 
   private storeRegular(): void {
@@ -283,8 +283,7 @@ export class SubscriptionHomePage implements OnInit {
     );
     this.apiEvent(outcome, 'removeFromShoppingCart API');
     if (outcome.kind === 'success') {
-      this.storage.set(StorageKeys.listShoppingCartItems, '');
-      this.events.publish('cart:updated', '0');
+      this.cartCopy.emptied();
       return true;
     }
     if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
@@ -350,14 +349,11 @@ export class SubscriptionHomePage implements OnInit {
     const outcome = await callBackend(this.api.getShoppingCartList(refresh.request));
     this.apiEvent(outcome, 'getShoppingCartList API');
     if (outcome.kind === 'success') {
-      const items = Array.isArray(outcome.reply.shoppingCartItems)
-        ? outcome.reply.shoppingCartItems
-        : [];
-      this.storage.set(StorageKeys.listShoppingCartItems, JSON.stringify(items));
-      this.events.publish('cart:updated', items.length);
+      this.cartCopy.keepListed(outcome.reply.shoppingCartItems);
     } else if (outcome.kind === 'session-expired') {
       await this.expiry.signInAgain();
     } else if (outcome.kind === 'refusal') {
+      // A refused re-read leaves no copy, and the badge as it was.
       this.storage.set(StorageKeys.listShoppingCartItems, '');
     }
   }

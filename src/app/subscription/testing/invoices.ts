@@ -57,6 +57,7 @@ export function deliveryInvoice(
           product_image: { 'en-US': 'rice.png' },
           title_language: 'Basmati rice',
           product_image_language: 'http://media.test/rice.png',
+          availableStock: 10,
         },
         unit_price: 100,
         original_price: 120,
