@@ -1,15 +1,16 @@
 import { expect, test } from '../fixtures';
 import { openTabs, publishCartCount, routeEdition, seedSignedIn, tabBar } from './shell-seed';
 
+/** The title of the screen on the shown tab: a placeholder's, or the subscription home's bar. */
 const shownTab = (app: import('@playwright/test').Page) =>
-  app.locator('ion-tab:not(.tab-hidden) .placeholder-title');
+  app.locator('ion-tab:not(.tab-hidden) :is(.placeholder-title, page-subscription-home ion-title)');
 
 test.describe('the tabs page of each edition', () => {
   const editions: [string, number[], number, string][] = [
     ['Pellin', [1, 2, 3, 6], 1, 'Newsfeed'],
     ['Caldor', [1, 2, 4, 5], 2, 'Shop'],
     ['Tessaro', [1, 2, 4, 5], 2, 'Shop'],
-    ['Morvale', [0, 1, 3, 5], 0, 'Subscription'],
+    ['Morvale', [0, 1, 3, 5], 0, 'Harthold'],
     ['Harthold', [1, 3, 6], 1, 'Newsfeed'],
   ];
   for (const [edition, shown, selected, title] of editions) {
@@ -31,7 +32,7 @@ test.describe('the tabs page of each edition', () => {
   }) => {
     await seedSignedIn(app, backend);
     await app.goto('/');
-    await expect(shownTab(app)).toHaveText('Subscription');
+    await expect(shownTab(app)).toHaveText('Harthold');
     await openTabs(app, 5);
     await expect(shownTab(app)).toHaveText('Cart');
     await expect.poll(() => tabBar(app)).toEqual({ shown: [0, 1, 4, 5], selected: 5 });
@@ -65,14 +66,14 @@ test.describe('the tabs page of each edition', () => {
   }) => {
     await seedSignedIn(app, backend, '101', { loginType: 'guest' });
     await app.goto('/');
-    await expect(shownTab(app)).toHaveText('Subscription');
+    await expect(shownTab(app)).toHaveText('Harthold');
     await app.locator('ion-tab-button[data-tab="1"]').click();
     const popup = app.locator('ion-modal page-login-popup-modal');
     await expect(popup).toBeVisible();
     await expect(shownTab(app)).toHaveText('Newsfeed');
     await popup.getByRole('button', { name: 'Close' }).click();
     await expect(app.locator('ion-modal')).toHaveCount(0);
-    await expect(shownTab(app)).toHaveText('Subscription');
+    await expect(shownTab(app)).toHaveText('Harthold');
     await expect.poll(() => tabBar(app)).toEqual({ shown: [0, 1, 3, 5], selected: 0 });
     await expect(app.locator('ion-tabs')).toHaveCount(1);
   });

@@ -96,7 +96,6 @@ interface PanelEntry {
   ],
   templateUrl: './subscription-home.page.html',
   styleUrl: './subscription-home.page.scss',
-  providers: [AuthService],
 })
 export class SubscriptionHomePage implements OnInit {
   /**
