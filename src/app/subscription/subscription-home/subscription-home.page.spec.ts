@@ -2,13 +2,16 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TZDate } from '@date-fns/tz';
+import { AuthService } from '../../core/api/auth.service';
 import { AppEvents } from '../../core/events/app-events';
 import { AppNavigation } from '../../core/navigation/app-navigation';
-import { SCREENS, ScreenKey } from '../../core/navigation/screen-registry';
+import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import {
   flushConfigReads,
@@ -67,9 +70,13 @@ describe('the subscription home', () => {
       providers: [
         ...provideTestEnvironment(),
         provideTranslateService(),
+        // The root component's client, which the home uses.
+        AuthService,
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
         { provide: ModalController, useValue: modals },
+        { provide: PopoverController, useValue: {} },
+        { provide: MenuController, useValue: {} },
         { provide: IonNav, useValue: nav },
         { provide: AppNavigation, useValue: navigation },
         { provide: TabsControl, useValue: tabs },
@@ -90,7 +97,11 @@ describe('the subscription home', () => {
     await new Promise<void>((r) => setTimeout(r, 0));
   };
   const pathOf = (r: { url: string }) => new URL(r.url, 'http://backend.test').pathname;
-  const pending = () => http.match(() => true).filter((r) => !r.request.url.includes('config'));
+  /** Requests still unanswered, other than the configuration and the calendar's listing. */
+  const pending = () =>
+    http
+      .match(() => true)
+      .filter((r) => !/config\.json|listSubscriptionInvoices/.test(r.request.url));
   async function request(path: string): Promise<TestRequest> {
     flushConfigReads();
     await settle();
@@ -106,8 +117,9 @@ describe('the subscription home', () => {
   const pushed = async () =>
     Promise.all(
       nav.push.mock.calls.map(async ([screen, params]) => {
-        for (const k of Object.keys(SCREENS) as ScreenKey[])
-          if ((await SCREENS[k].load()) === screen) return [k, params];
+        const table = TestBed.inject(SCREEN_TABLE);
+        for (const k of Object.keys(table) as ScreenKey[])
+          if ((await table[k].load()) === screen) return [k, params];
         return [screen, params];
       }),
     );
@@ -253,7 +265,7 @@ describe('the subscription home', () => {
       const home = make('guest', null).componentInstance;
       await home.gotoFamilyPage();
       expect(modals.create.mock.calls[0][0]).toMatchObject({
-        component: await SCREENS.LoginPopupModalPage.load(),
+        component: await TestBed.inject(SCREEN_TABLE).LoginPopupModalPage.load(),
         componentProps: {},
       });
       expect(navigation.toTabs).toHaveBeenCalledWith(0);
