@@ -89,7 +89,8 @@ test.describe('the side menu', () => {
     ['Home', 'ion-tab:not(.tab-hidden) page-subscription-home'],
     ['Newsfeed', 'ion-tab:not(.tab-hidden) page-home'],
     ['Discover', 'ion-tab:not(.tab-hidden) page-discover'],
-    ['Shopping', 'ion-tab:not(.tab-hidden) page-subscription-home'],
+    // The home's cart re-read has reported the member's seeded cart, so Shopping opens it.
+    ['Shopping', 'ion-tab:not(.tab-hidden) page-shoppingcart'],
     ['Cart', 'ion-tab:not(.tab-hidden) page-shoppingcart'],
     ['Orders', 'ion-tab:not(.tab-hidden) page-recent-orders'],
     ['Help & Support', 'page-help-and-support'],
@@ -101,6 +102,7 @@ test.describe('the side menu', () => {
     await seedSignedIn(app, backend);
     await app.goto('/');
     await expect(app.locator('page-subscription-home')).toBeVisible();
+    await expect(app.locator('ion-tab-button[data-tab="5"] ion-badge')).toBeVisible();
     for (const [label, screen] of entries) {
       await openMenu(app);
       await entry(app, label).click();

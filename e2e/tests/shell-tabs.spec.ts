@@ -33,10 +33,12 @@ test.describe('the tabs page of each edition', () => {
     await seedSignedIn(app, backend);
     await app.goto('/');
     await expect(shownTab(app)).toHaveText('Harthold');
+    const badge = app.locator('ion-tab-button[data-tab="5"] ion-badge');
+    // The home re-reads the member's seeded cart of three lines; a new tabs page starts without it.
+    await expect(badge).toHaveText('3');
     await openTabs(app, 5);
     await expect(shownTab(app)).toHaveText('Cart');
     await expect.poll(() => tabBar(app)).toEqual({ shown: [0, 1, 4, 5], selected: 5 });
-    const badge = app.locator('ion-tab-button[data-tab="5"] ion-badge');
     await expect(badge).toHaveCount(0);
     await publishCartCount(app, 3);
     await expect(badge).toHaveText('3');

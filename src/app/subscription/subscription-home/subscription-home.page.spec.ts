@@ -31,7 +31,23 @@ const onDay = (k: number, hour = 9) => new TZDate(2026, 11, 30 + k, hour, 0, ZON
 const member = (fields: object = {}) =>
   JSON.stringify({ id: '101', mobile_number: '9876543210', shipping_addresses: [], ...fields });
 
+/** The screens the home opens. */
+const OPENED: ScreenKey[] = [
+  'ShopPage',
+  'FamilyInfoPage',
+  'DeliveryCancelPage',
+  'DeliveryReschedulePage',
+  'LoginPopupModalPage',
+];
+
 describe('the subscription home', () => {
+  // Their chunks once, so that no single case pays for loading them on a busy machine.
+  beforeAll(async () => {
+    const table = TestBed.inject(SCREEN_TABLE);
+    await Promise.all(OPENED.map((key) => table[key].load()));
+    TestBed.resetTestingModule();
+  }, 60_000);
+
   let storage: MemoryTextStorage;
   let http: HttpTestingController;
   let alertRoles: (string | undefined)[];
@@ -118,8 +134,7 @@ describe('the subscription home', () => {
     Promise.all(
       nav.push.mock.calls.map(async ([screen, params]) => {
         const table = TestBed.inject(SCREEN_TABLE);
-        for (const k of Object.keys(table) as ScreenKey[])
-          if ((await table[k].load()) === screen) return [k, params];
+        for (const k of OPENED) if ((await table[k].load()) === screen) return [k, params];
         return [screen, params];
       }),
     );
