@@ -2,25 +2,19 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { TZDate } from '@date-fns/tz';
 import { AuthService } from '../../core/api/auth.service';
 import { AppEvents } from '../../core/events/app-events';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
 import { TabsControl } from '../../core/navigation/tabs-control';
-import {
-  flushConfigReads,
-  provideTestEnvironment,
-  testConfig,
-} from '../../core/testing/test-providers';
+import { setUpScreenTest } from '../../core/testing/screen-test';
+import { flushConfigReads } from '../../core/testing/test-providers';
 import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
-import { TextStorage } from '../../platform/text-storage';
-import { MemoryTextStorage } from '../../platform/testing/platform-fakes';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import { deliveryInvoice, drop, entry, parentInvoice } from '../testing/invoices';
 import { SubscriptionHomePage } from './subscription-home.page';
 
@@ -82,24 +76,19 @@ describe('the subscription home', () => {
     navigation.toTabs.mockReset().mockResolvedValue(undefined);
     navigation.toSignIn.mockReset().mockResolvedValue(undefined);
     tabs.showTabBar.mockReset();
-    TestBed.configureTestingModule({
+    ({ storage } = setUpScreenTest({
       providers: [
-        ...provideTestEnvironment(),
-        provideTranslateService(),
         // The root component's client, which the home uses.
         AuthService,
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
         { provide: ModalController, useValue: modals },
         { provide: PopoverController, useValue: {} },
-        { provide: MenuController, useValue: {} },
         { provide: IonNav, useValue: nav },
         { provide: AppNavigation, useValue: navigation },
         { provide: TabsControl, useValue: tabs },
       ],
-    });
-    storage = TestBed.inject(TextStorage) as MemoryTextStorage;
-    storage.set('config', JSON.stringify(testConfig()));
+    }));
     http = TestBed.inject(HttpTestingController);
     published = [];
     TestBed.inject(AppEvents)

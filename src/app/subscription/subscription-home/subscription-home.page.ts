@@ -3,36 +3,32 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome, callBackend } from '../../core/api/backend-call';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { parseJson } from '../../core/config/stored-config';
+import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { ToastProvider } from '../../core/overlays/toast.provider';
-import { UserRecord } from '../../core/records/account';
 import { DeliveryInvoice, Invoice } from '../../core/records/orders';
 import { SiteConfig } from '../../core/records/site';
 import { SessionExpiry } from '../../core/session/session-expiry';
+import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
@@ -78,11 +74,7 @@ interface PanelEntry {
     TranslatePipe,
     NgTemplateOutlet,
     BannerStrip,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonMenuButton,
+    ScreenHeader,
     IonContent,
     IonGrid,
     IonRow,
@@ -124,7 +116,7 @@ export class SubscriptionHomePage implements OnInit {
     return false;
   }
 
-  private readonly api = inject(AuthService);
+  private readonly authServices = inject(AuthService);
   private readonly storage = inject(TextStorage);
   private readonly stack = injectStackNav();
   private readonly web = inject(WebAnalytics);
@@ -134,35 +126,36 @@ export class SubscriptionHomePage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly tabs = inject(TabsControl);
   private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = injectTranslatedText();
   private readonly feedback = injectScreenFeedback();
   private readonly overlays = injectScreenOverlays();
+  private readonly member = injectSignedInMember();
 
   /** Read once, when the screen is made. */
-  readonly guest = this.storage.get(StorageKeys.loginType) === 'guest';
+  private readonly guest = this.storage.get(StorageKeys.loginType) === 'guest';
   private readonly site = parseJson<SiteConfig>(this.storage.get(StorageKeys.siteConfig));
-  readonly slideData = bannerList(this.site?.banner);
-  readonly infos = bannerList(this.site?.banner_home_bottom);
+  protected readonly slideData = bannerList(this.site?.banner);
+  protected readonly infos = bannerList(this.site?.banner_home_bottom);
 
   private readonly timeZone = deviceTimeZone();
   private readonly createdAt = Date.now();
   private readonly today = currentDay(this.createdAt, this.timeZone);
-  readonly currentMonthInString = this.today.monthName;
-  readonly currentYearInNumber = this.today.year;
-  readonly currentWeekInNumber = thursdayWeek({
+  protected readonly currentMonthInString = this.today.monthName;
+  protected readonly currentYearInNumber = this.today.year;
+  protected readonly currentWeekInNumber = thursdayWeek({
     year: this.today.year,
     month: this.today.month,
     day: this.today.dateOfMonth,
   }).week;
 
-  readonly calendar = signal<CalendarState>('hidden');
-  readonly days = signal<PlacedDay[]>([]);
-  readonly waiting = signal<WaitingEntry[]>([]);
-  readonly nextDelivery = signal<string | null>(null);
-  readonly invoiceEnable = signal(false);
+  protected readonly calendar = signal<CalendarState>('hidden');
+  protected readonly days = signal<PlacedDay[]>([]);
+  protected readonly waiting = signal<WaitingEntry[]>([]);
+  protected readonly nextDelivery = signal<string | null>(null);
+  protected readonly invoiceEnable = signal(false);
   /** The day tapped last, by index. */
-  readonly selectedIndex = signal<number | null>(null);
-  readonly deliveryData = signal<PanelEntry[]>([]);
+  protected readonly selectedIndex = signal<number | null>(null);
+  protected readonly deliveryData = signal<PanelEntry[]>([]);
   readonly selectedDay = computed(() => {
     const index = this.selectedIndex();
     return index === null ? null : (this.days()[index] ?? null);
@@ -248,7 +241,7 @@ export class SubscriptionHomePage implements OnInit {
   /** Stores "regular" with its 13 weeks, then sets the backend cart back to regular purchase. */
   async shoppingModeResetToRegular(): Promise<void> {
     this.storeRegular();
-    const outcome = await callBackend(this.api.shoppingModeResetToRegular());
+    const outcome = await callBackend(this.authServices.shoppingModeResetToRegular());
     if (outcome.kind === 'success') return;
     this.apiEvent(outcome, 'shoppingModeResetToRegular API');
     if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
@@ -257,14 +250,7 @@ export class SubscriptionHomePage implements OnInit {
 
   /** A toast at the top; the text is looked up as a translation key first. */
   async presentToast(text: string): Promise<void> {
-    let shown = text;
-    try {
-      const found: unknown = await firstValueFrom(this.translate.get(text));
-      if (typeof found === 'string' && found !== '') shown = found;
-    } catch {
-      // Not a key: shown as written.
-    }
-    await this.toasts.top(shown);
+    await this.toasts.top(await this.texts.text(text));
   }
 
   private storeRegular(): void {
@@ -278,7 +264,7 @@ export class SubscriptionHomePage implements OnInit {
    */
   private async emptyCart(alertOnFailure: boolean): Promise<boolean> {
     const outcome = await callBackend(
-      this.api.removeFromShoppingCart({ shopping_cart_item_ids: [] }),
+      this.authServices.removeFromShoppingCart({ shopping_cart_item_ids: [] }),
     );
     this.apiEvent(outcome, 'removeFromShoppingCart API');
     if (outcome.kind === 'success') {
@@ -304,7 +290,9 @@ export class SubscriptionHomePage implements OnInit {
   // ── The delivery calendar ────────────────────────────────────────────────────────────────
 
   private async listInvoices(days: CalendarDay[]): Promise<void> {
-    const outcome = await callBackend(this.api.getSubscriptionInvoices({ page: 1, count: 50 }));
+    const outcome = await callBackend(
+      this.authServices.getSubscriptionInvoices({ page: 1, count: 50 }),
+    );
     this.apiEvent(outcome, 'getSubscriptionInvoices API');
     if (outcome.kind === 'session-expired') {
       await this.expiry.signInAgain();
@@ -330,7 +318,7 @@ export class SubscriptionHomePage implements OnInit {
 
   /** Re-reads the cart for the member's delivery address and keeps the profile's address in step. */
   async listShoppingCart(): Promise<void> {
-    const member = parseJson<UserRecord>(this.storage.get(StorageKeys.userData));
+    const member = this.member.read()?.record ?? null;
     const refresh = cartRefresh(
       member,
       this.storage.get(StorageKeys.addressDefault),
@@ -338,14 +326,14 @@ export class SubscriptionHomePage implements OnInit {
     );
     if (!refresh || !member) return;
     if (refresh.profileUpdate) {
-      void callBackend(this.api.updateUserProfile(member.id, refresh.profileUpdate)).then(
+      void callBackend(this.authServices.updateUserProfile(member.id, refresh.profileUpdate)).then(
         (update) => {
           if (update.kind === 'success' && update.reply.user)
             this.storage.set(StorageKeys.userData, JSON.stringify(update.reply.user));
         },
       );
     }
-    const outcome = await callBackend(this.api.getShoppingCartList(refresh.request));
+    const outcome = await callBackend(this.authServices.getShoppingCartList(refresh.request));
     this.apiEvent(outcome, 'getShoppingCartList API');
     if (outcome.kind === 'success') {
       this.cartCopy.keepListed(outcome.reply.shoppingCartItems);
@@ -390,7 +378,7 @@ export class SubscriptionHomePage implements OnInit {
   }
 
   async scheduleDelivery(parent: Invoice, delivery: DeliveryInvoice): Promise<void> {
-    const outcome = await callBackend(this.api.getInvoiceByUuid(parent.invoice_uuid));
+    const outcome = await callBackend(this.authServices.getInvoiceByUuid(parent.invoice_uuid));
     this.apiEvent(outcome, 'getInvoiceByUuid API');
     if (outcome.kind === 'success') {
       await this.stack.push('DeliveryReschedulePage', {
@@ -404,8 +392,8 @@ export class SubscriptionHomePage implements OnInit {
   }
 
   private memberId(): string | null {
-    const id = parseJson<UserRecord>(this.storage.get(StorageKeys.userData))?.id;
-    return id == null || id === '' ? null : String(id);
+    const id = this.member.read()?.id;
+    return id === undefined ? null : String(id);
   }
 
   private apiEvent(outcome: CallOutcome<object>, label: string): void {
