@@ -38,6 +38,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): DemoSetti
     appDir: resolve(env['DEMO_APP_DIR'] ?? resolve(__dirname, '../../dist/morvale/browser')),
     testHooks: env['DEMO_TEST_HOOKS'] === '1',
     verbose: env['DEMO_QUIET'] !== '1',
+    timeZone: env['DEMO_TIME_ZONE'] ?? 'Asia/Kolkata',
   };
 }
 

@@ -10,6 +10,8 @@ export interface DemoSettings {
   testHooks: boolean;
   /** Print issued codes and mails to the console. */
   verbose: boolean;
+  /** The IANA time zone whose calendar days the dated seeds fall on. */
+  timeZone: string;
 }
 
 /** What every area module is given. */

@@ -8,12 +8,15 @@ export class DemoStore {
   /** Session tokens by token text. */
   private tokens = new Map<string, string>();
   private nextId = 1000;
+  /** The day the dated seeds count from (Unix milliseconds): the clock at the last reset, unless given. */
+  today = Date.now();
 
   constructor() {
     this.reset();
   }
 
-  reset(): void {
+  reset(today: number = Date.now()): void {
+    this.today = today;
     const data: Seed = seed();
     this.members = data.members;
     this.tokens.clear();

@@ -20,23 +20,29 @@ const checkoutBody = {
 };
 
 describe('orders area', () => {
-  it("lists the token's member's orders, newest first, with items and the count", async () => {
+  it("lists the token's member's orders, newest first, with their delivery invoices and the count", async () => {
     const reply = await demo.get(
       '/api/socialcommerce/listInvoicesWithSchedule/?page=1&count=10&includeCount=1&ts=1',
       demo.signIn('101'),
     );
     assert.equal(reply.status.success, true);
-    assert.equal(reply.totalCount, 3);
+    assert.equal(reply.totalCount, 4);
     assert.deepEqual(
-      reply.invoices.map((i: { status: number }) => i.status),
-      [2, 1, 8],
+      reply.invoices.map((e: { invoice: { status: number } }) => e.invoice.status),
+      [1, 2, 1, 8],
     );
-    const subscription = reply.invoices[1];
-    assert.equal(subscription.invoice_type, 4);
-    assert.equal(subscription.deliveries.length, 13);
-    assert.equal(subscription.charity.title, 'Annapurna Meals Trust');
-    assert.equal(subscription.items[1].product.title, 'Farm Eggs');
-    assert.deepEqual(subscription.items[1].variants, { Tray: '12 eggs' });
+    const { invoice, delivery_invoices } = reply.invoices[2];
+    assert.equal(invoice.invoice_id, 9102);
+    assert.equal(invoice.invoice_type, 4);
+    assert.equal(invoice.subscription_details.duration, 13);
+    assert.equal(invoice.charity.titleLanguage, 'Annapurna Meals Trust');
+    assert.equal(invoice.items[1].product.title['en-US'], 'Farm Eggs');
+    assert.deepEqual(invoice.items[1].variantSet, [{ code: 'Tray', value: '12 eggs' }]);
+    assert.deepEqual(
+      delivery_invoices.map((d: { invoice_type: number }) => d.invoice_type),
+      [6, 7],
+    );
+    assert.equal(reply.invoices[3].invoice.order_deliveries, undefined);
   });
 
   it("keeps members' orders apart and refuses an unknown token", async () => {
@@ -77,9 +83,9 @@ describe('orders area', () => {
     const placed = await demo.post('/api/socialcommerce/checkout?', checkoutBody, token);
     assert.equal(placed.status.success, true);
     assert.equal(placed.invoice.status, 2);
-    assert.equal(placed.invoice.brimcoin_amount, 50);
-    assert.equal(placed.invoice.total_price_with_tax, 882.4);
-    assert.equal(placed.invoice.charity.id, 2);
+    assert.equal(placed.invoice.total_brimcoin_amount, 50);
+    assert.equal(placed.invoice.total_amount, 882.4);
+    assert.equal(placed.invoice.charity_id, 2);
 
     assert.equal(
       (
@@ -147,40 +153,124 @@ describe('orders area', () => {
     assert.ok(JSON.parse(slots.cfg_value).slots.includes('7 AM - 9 AM'));
   });
 
-  it('shows a subscription order with its deliveries and cancels a pending one only', async () => {
+  /** Wed 30 Dec 2026, 10:00 in Kolkata. */
+  const TODAY = '2026-12-30T04:30:00.000Z';
+  const kolkataDay = (seconds: number) =>
+    new Date(seconds * 1000).toLocaleDateString('en-CA', { timeZone: 'Asia/Kolkata' });
+  type Drop = { delivery_date: number; delivery_status: string; week_no: number };
+  type Child = {
+    invoice_id: number;
+    invoice_uuid: string;
+    invoice_type: number;
+    order_deliveries?: Drop[];
+    subscription_details: Record<string, number>;
+  };
+  const children = async (token: string): Promise<Child[]> =>
+    (
+      await demo.get(
+        '/api/socialcommerce-subscription/listSubscriptionInvoices?page=1&count=50',
+        token,
+      )
+    ).invoices.flatMap((e: { delivery_invoices: Child[] }) => e.delivery_invoices);
+
+  it('lists subscription purchases dated from the reset day, with drops on Kolkata days', async () => {
+    assert.equal((await demo.post('/__test/reset', { today: TODAY })).reset, true);
     const token = demo.signIn('101');
     const listed = await demo.get(
-      '/api/socialcommerce-subscription/listSubscriptionInvoices?page=1&count=10',
+      '/api/socialcommerce-subscription/listSubscriptionInvoices?page=1&count=50',
       token,
     );
-    assert.equal(listed.invoices.length, 1);
-    const detail = await demo.get(
-      `/api/socialcommerce-subscription/getDeliveryInvoiceDetails/${listed.invoices[0].invoice_uuid}`,
-      token,
+    assert.deepEqual(
+      listed.invoices.map((e: { invoice: { invoice_id: number } }) => e.invoice.invoice_id),
+      [9104, 9102],
     );
-    const deliveries = detail.delivery_invoices as {
-      week_no: number;
-      year: number;
-      delivery_status: string;
-    }[];
-    const delivered = deliveries.find((d) => d.delivery_status === 'delivered')!;
-    const pending = deliveries.find((d) => d.delivery_status === 'pending')!;
-    const cancel = (d: { week_no: number; year: number }) =>
-      demo.post(
-        '/api/socialcommerce-subscription/suspendOrCancelDelivery?flag=cancel',
-        { invoice_id: 9102, week_no: d.week_no, year: d.year },
-        token,
-      );
-    assert.equal((await cancel(delivered)).status.success, false);
-    assert.equal((await cancel(pending)).status.success, true);
-    const again = await demo.get(
-      `/api/socialcommerce-subscription/getDeliveryInvoiceDetails/${listed.invoices[0].invoice_uuid}`,
-      token,
+    const [waiting, weekly, monthly] = await children(token);
+    for (const child of [weekly, monthly]) {
+      const drop = child.order_deliveries!.find(
+        (d) => kolkataDay(d.delivery_date) === '2027-01-02',
+      )!;
+      assert.equal(drop.delivery_status, 'pending');
+      assert.equal(drop.week_no, 53);
+      assert.equal(child.subscription_details.default_delivery_day, 7);
+    }
+    assert.equal(weekly.invoice_type, 6);
+    assert.equal(monthly.invoice_type, 7);
+    assert.equal(weekly.order_deliveries![0].delivery_status, 'delivered');
+    assert.equal(kolkataDay(weekly.order_deliveries![0].delivery_date), '2026-12-26');
+    assert.equal(monthly.order_deliveries!.length, 3);
+    assert.deepEqual(waiting.subscription_details, {});
+    assert.equal(waiting.order_deliveries, undefined);
+    assert.deepEqual(
+      (
+        await demo.get(
+          '/api/socialcommerce-subscription/listSubscriptionInvoices?page=1&count=50',
+          demo.signIn('102'),
+        )
+      ).invoices,
+      [],
+    );
+  });
+
+  it("cancels a pending drop of the member's own delivery invoice by its week and year only", async () => {
+    await demo.post('/__test/reset', { today: TODAY });
+    const token = demo.signIn('101');
+    const cancel = (body: object, who = token) =>
+      demo.post('/api/socialcommerce-subscription/suspendOrCancelDelivery?flag=cancel', body, who);
+    assert.equal(
+      (await cancel({ invoice_id: 9601, week_no: 52, year: 2026 })).status.err,
+      'delivery_cannot_be_cancelled',
     );
     assert.equal(
-      again.delivery_invoices.find((d: { week_no: number }) => d.week_no === pending.week_no)
-        .delivery_status,
-      'cancelled',
+      (await cancel({ invoice_id: 9601, week_no: 53, year: 2025 })).status.code,
+      'NOT_FOUND',
+    );
+    assert.equal(
+      (await cancel({ invoice_id: 9601, week_no: 53, year: 2026 }, demo.signIn('102'))).status.code,
+      'NOT_FOUND',
+    );
+    assert.equal(
+      (await cancel({ invoice_id: 9601, week_no: 53, year: 2026 })).status.success,
+      true,
+    );
+    const [, weekly] = await children(token);
+    assert.equal(weekly.order_deliveries![1].delivery_status, 'cancelled');
+  });
+
+  it('schedules a waiting delivery invoice on a weekday from its start date', async () => {
+    await demo.post('/__test/reset', { today: TODAY });
+    const token = demo.signIn('101');
+    const [waiting] = await children(token);
+    const start = Math.floor(Date.parse(TODAY) / 1000) + 86_400;
+    const body = {
+      invoice_uuid: waiting.invoice_uuid,
+      start_date: start,
+      delivery_day: 2,
+      time_slot: 1,
+    };
+    assert.equal(
+      (await demo.post('/api/socialcommerce-subscription/updateOrder', body, demo.signIn('102')))
+        .status.code,
+      'NOT_FOUND',
+    );
+    assert.equal(
+      (
+        await demo.post(
+          '/api/socialcommerce-subscription/updateOrder',
+          { ...body, delivery_day: 9 },
+          token,
+        )
+      ).status.success,
+      false,
+    );
+    assert.equal(
+      (await demo.post('/api/socialcommerce-subscription/updateOrder', body, token)).status.success,
+      true,
+    );
+    const [scheduled] = await children(token);
+    assert.equal(scheduled.subscription_details.default_delivery_day, 2);
+    assert.deepEqual(
+      scheduled.order_deliveries!.map((d) => kolkataDay(d.delivery_date)),
+      ['2027-01-04', '2027-01-11', '2027-01-18', '2027-01-25'],
     );
   });
 

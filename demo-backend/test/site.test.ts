@@ -23,6 +23,20 @@ describe('site settings and start-up lookups', () => {
     );
   });
 
+  it('serves every banner picture the settings name, and no other', async () => {
+    const settings = (await (await demo.fetch('/sites/morvale.json')).json()) as Record<
+      string,
+      { img: string }[]
+    >;
+    for (const { img } of [...settings['banner']!, ...settings['banner_home_bottom']!]) {
+      const reply = await demo.fetch(img);
+      assert.equal(reply.status, 200, img);
+      assert.equal(reply.headers.get('content-type')?.split(';')[0], 'image/svg+xml');
+      assert.match(await reply.text(), /^<svg /);
+    }
+    assert.equal((await demo.fetch('/media/banners/elsewhere.svg')).status, 404);
+  });
+
   it('looks up the virtual domain of a known site and refuses an unknown one', async () => {
     const known = await (
       await demo.fetch(

@@ -20,16 +20,11 @@ import {
   packagePrice,
   productRecord,
 } from './catalogue';
-import {
-  CHARITIES,
-  DELIVERY_SLOTS,
-  Delivery,
-  Order,
-  OrdersData,
-  isoWeek,
-  seedOrders,
-  weeklyDeliveries,
-} from './seed-orders';
+import { CHARITIES, DELIVERY_SLOTS, Order, OrderLine, OrdersData, seedOrders } from './seed-orders';
+import { TZDate } from '@date-fns/tz';
+import { addDays } from 'date-fns';
+import { Child, Drop, localDay } from './seed-subscriptions';
+import { calendarDateOf, thursdayWeek } from '../../../src/app/subscription/records/calendar-dates';
 
 const STATUS = { success: 1, pendingPayment: 2, cashOnDeliveryPending: 11 } as const;
 const PAYMENT = { lumetra: 1, cashOnDelivery: 10, ccavenue: 13 } as const;
@@ -81,55 +76,114 @@ function shippingAddress(value: unknown): ShippingAddress | null {
 
 /** Orders and checkout: the price preview, checkout, payments, invoices, charities and delivery scheduling. */
 export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
-  const data: () => OrdersData = ctx.store.area('orders', () => seedOrders());
+  const zone = ctx.settings.timeZone;
+  const data: () => OrdersData = ctx.store.area('orders', () => seedOrders(ctx.store.today, zone));
   const catalogue = catalogueData(ctx);
 
   const ownOrder = (member: Member, uuid: unknown) =>
     data().orders.find((o) => o.member_id === member.id && o.invoice_uuid === uuid);
   const noOrder = () => refuse('NOT_FOUND', 'No such order');
 
-  function deliveryRecord(order: Order, d: Delivery): Record<string, unknown> {
-    return { ...d, invoice_id: order.id, shipping_address: order.shipping_address };
+  /** A line of an order or delivery invoice as the app receives it (`InvoiceItem`). */
+  function invoiceItem(c: Call, line: Omit<OrderLine, 'id'>): Record<string, unknown>[] {
+    const product = findProduct(catalogue(), line.product_id);
+    if (!product) return [];
+    const image = onServer(c, `/media/catalogue/${product.slug}.svg`);
+    const combination = product.combinations.find((combo) => combo.id === line.combination_id);
+    return [
+      {
+        product: {
+          product_id: product.id,
+          title: { 'en-US': product.title },
+          product_image: { 'en-US': image },
+          title_language: product.title,
+          product_image_language: image,
+          merchant: { title: 'Morvale Fresh' },
+        },
+        unit_price: line.unit_price,
+        original_price: product.mrp ?? line.unit_price,
+        quantity: line.quantity,
+        variantSet: combination
+          ? Object.entries(combination.variants).map(([code, value]) => ({ code, value }))
+          : [],
+      },
+    ];
   }
+
+  const seconds = (iso: string) => Math.floor(Date.parse(iso) / 1000);
+  const weekOf = (unixSeconds: number) => thursdayWeek(calendarDateOf(unixSeconds * 1000, zone));
+  const slotNumber = (label: string | undefined) =>
+    Math.max(1, DELIVERY_SLOTS.slots.indexOf(label ?? '') + 1);
 
   /** An order as the app receives it (`Invoice`). */
   function invoiceRecord(c: Call, order: Order): Record<string, unknown> {
+    const charity = CHARITIES.find((each) => each.id === order.charity_id);
     return {
-      id: order.id,
+      invoice_id: order.id,
       invoice_uuid: order.invoice_uuid,
+      invoice_created_on: seconds(order.created_at),
       status: order.status,
       invoice_type: order.invoice_type,
       payment_type: order.payment_type,
-      created_at: order.created_at,
-      total_price: order.total_price,
-      total_tax: order.total_tax,
-      total_shipping_rate: order.total_shipping_rate,
-      total_price_with_tax: order.total_price_with_tax,
-      brimcoin_amount: order.brimcoin_amount,
+      total_amount: order.total_price_with_tax,
+      total_brimcoin_amount: order.brimcoin_amount,
+      total_shipping_costs: order.total_shipping_rate,
+      contact_no: order.shipping_address.contact_number,
       shipping_address: order.shipping_address,
-      items: order.lines.flatMap((line) => {
-        const product = findProduct(catalogue(), line.product_id);
-        if (!product) return [];
-        const combination = product.combinations.find((combo) => combo.id === line.combination_id);
-        return [
-          {
-            id: line.id,
-            quantity: line.quantity,
-            unit_price: line.unit_price,
-            total_price: round2(line.unit_price * line.quantity),
-            product: productRecord(catalogue(), c, product),
-            product_listing: listingRecord(product),
-            ...(combination ? { variants: combination.variants } : {}),
-          },
-        ];
-      }),
-      charity: charityRecord(c, order.charity_id),
+      items: order.lines.flatMap((line) => invoiceItem(c, line)),
+      charity_id: order.charity_id,
+      charity: charity
+        ? {
+            image_fsref: `charities/${charity.slug}.svg`,
+            titleLanguage: charity.title,
+            shortDescriptionLanguage: '',
+          }
+        : null,
       ...(order.delivery_date
-        ? { delivery_date: order.delivery_date, time_slot: order.time_slot }
+        ? {
+            order_deliveries: [
+              {
+                delivery_date: order.delivery_date,
+                delivery_status: order.status === 8 ? 'delivered' : 'pending',
+                time_slot_id: slotNumber(order.time_slot),
+                week_no: weekOf(order.delivery_date).week,
+              },
+            ],
+          }
         : {}),
-      deliveries: order.deliveries.map((d) => deliveryRecord(order, d)),
-      ...(order.subscription ? { subscription: order.subscription } : {}),
+      ...(order.subscription
+        ? { subscription_details: { duration: order.subscription.duration } }
+        : {}),
     };
+  }
+
+  /** A delivery invoice as the app receives it (`DeliveryInvoice`). */
+  function childRecord(c: Call, order: Order, child: Child): Record<string, unknown> {
+    return {
+      invoice_id: child.id,
+      invoice_uuid: child.invoice_uuid,
+      parent_invoice_id: child.parent_id,
+      invoice_type: child.invoice_type,
+      shipping_address: order.shipping_address,
+      items: child.lines.flatMap((line) => invoiceItem(c, line)),
+      ...(child.drops.length > 0 ? { order_deliveries: child.drops } : {}),
+      subscription_details: child.schedule ? { ...child.schedule } : {},
+    };
+  }
+
+  const childrenOf = (order: Order) => data().children.filter((ch) => ch.parent_id === order.id);
+
+  /** An order with its delivery invoices (`InvoiceListEntry`). */
+  const listEntry = (c: Call, order: Order) => ({
+    invoice: invoiceRecord(c, order),
+    delivery_invoices: childrenOf(order).map((child) => childRecord(c, order, child)),
+  });
+
+  /** The member's delivery invoice by a field, with its order. */
+  function ownChild(member: Member, found: (child: Child) => boolean) {
+    const child = data().children.find(found);
+    const order = child && data().orders.find((o) => o.id === child.parent_id);
+    return order && child && order.member_id === member.id ? { order, child } : null;
   }
 
   /** Checks a checkout body against the member and the cart; gives the order to make, or the refusal. */
@@ -186,8 +240,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
       shipping_address: address,
       email_address: email,
       charity_id: charityId,
-      ...(subscription ? { subscription: { duration: weeks, delivery_frequency: 'weekly' } } : {}),
-      deliveries: [],
+      ...(subscription ? { subscription: { duration: weeks } } : {}),
     };
   }
 
@@ -229,6 +282,27 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     const order = draftOrder(member, await fields(c), true);
     if (isReply(order)) return order;
     data().orders.push(order);
+    // One delivery invoice for the weekly lines and one for the four-weekly, each waiting for its schedule.
+    for (const type of [6, 7] as const) {
+      const lines = order.lines.filter(
+        (line) =>
+          (findProduct(catalogue(), line.product_id)?.delivery_frequency === 'monthly') ===
+          (type === 7),
+      );
+      if (lines.length === 0) continue;
+      data().children.push({
+        id: data().nextId++,
+        invoice_uuid: randomUUID(),
+        parent_id: order.id,
+        invoice_type: type,
+        lines: lines.map(({ product_id, quantity, unit_price }) => ({
+          product_id,
+          quantity,
+          unit_price,
+        })),
+        drops: [],
+      });
+    }
     return ok({ invoice: invoiceRecord(c, order) });
   });
 
@@ -317,7 +391,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
       .orders.filter((o) => o.member_id === member.id && filter(o))
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
     return ok({
-      invoices: pageOf(own, c).map((o) => invoiceRecord(c, o)),
+      invoices: pageOf(own, c).map((o) => listEntry(c, o)),
       ...(c.req.query('includeCount') === '1' ? { totalCount: own.length } : {}),
     });
   };
@@ -341,10 +415,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     const member = c.var.member;
     const order = ownOrder(member, c.req.param('uuid'));
     if (!order) return noOrder();
-    return ok({
-      invoice: invoiceRecord(c, order),
-      delivery_invoices: order.deliveries.map((d) => deliveryRecord(order, d)),
-    });
+    return ok(listEntry(c, order));
   });
 
   app.get('/api/socialcommerce/charity/list', asMember, (c) =>
@@ -379,89 +450,111 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     return ok();
   });
 
+  const DAY_NAMES = ['Sunday', ...DELIVERY_SLOTS.days];
+  /** A weekday as 1 (Sunday) to 7 (Saturday), given so or by its name; null when neither. */
+  const weekdayNumber = (value: unknown): number | null => {
+    const n =
+      typeof value === 'string' && !/^\d+$/.test(value)
+        ? DAY_NAMES.indexOf(value) + 1
+        : numberOf(value);
+    return Number.isInteger(n) && n >= 1 && n <= 7 ? n : null;
+  };
+  /** A slot as its number (1 upwards), given so or by its label; null when neither. */
+  const slotOf = (value: unknown): number | null => {
+    const n =
+      typeof value === 'string' && !/^\d+$/.test(value)
+        ? DELIVERY_SLOTS.slots.indexOf(value) + 1
+        : numberOf(value);
+    return Number.isInteger(n) && n >= 1 && n <= DELIVERY_SLOTS.slots.length ? n : null;
+  };
+
+  // The first schedule of a delivery invoice: its weekday and slot, drops from the start date on.
   app.post('/api/socialcommerce-subscription/updateOrder', asMember, async (c) => {
-    const member = c.var.member;
     const body = await fields(c);
-    const order = ownOrder(member, body['invoice_uuid']);
-    if (!order || !order.subscription) return noOrder();
+    const own = ownChild(c.var.member, (ch) => ch.invoice_uuid === body['invoice_uuid']);
+    if (!own) return noOrder();
     const start = numberOf(body['start_date']);
-    const day = body['delivery_day'];
+    const day = weekdayNumber(body['delivery_day']);
+    const slot = slotOf(body['time_slot']);
     if (!Number.isFinite(start) || start < nowSeconds() - 86_400)
       return refuse(undefined, 'Please choose a start date in the future');
-    if (typeof day !== 'string' || !DELIVERY_SLOTS.days.includes(day))
-      return refuse(undefined, 'Please choose a delivery day');
-    if (!validSlot(body['time_slot'])) return refuse(undefined, 'Please choose a time slot');
-    const slot = String(body['time_slot']);
-    order.subscription = {
-      ...order.subscription,
-      start_date: start,
-      delivery_day: day,
-      time_slot: slot,
+    if (day === null) return refuse(undefined, 'Please choose a delivery day');
+    if (slot === null) return refuse(undefined, 'Please choose a time slot');
+    const weeks = own.order.subscription?.duration ?? 4;
+    const every = own.child.invoice_type === 7 ? 4 : 1;
+    const startDay = new TZDate(start * 1000, zone).getDay();
+    const first = (day - 1 - startDay + 7) % 7;
+    const drops: Drop[] = Array.from({ length: Math.floor(weeks / every) }, (_, i) => {
+      const at = localDay(start * 1000, zone, first + i * every * 7, 9);
+      const seconds = Math.floor(at.getTime() / 1000);
+      return {
+        delivery_date: seconds,
+        delivery_status: 'pending',
+        time_slot_id: slot,
+        week_no: weekOf(seconds).week,
+      };
+    });
+    const firstWeek = weekOf(drops[0].delivery_date);
+    const lastWeek = weekOf(drops[drops.length - 1].delivery_date);
+    own.child.schedule = {
+      start_week: firstWeek.week,
+      start_year: firstWeek.year,
+      end_week: lastWeek.week,
+      end_year: lastWeek.year,
+      default_delivery_day: day,
+      default_delivery_time_slot: slot,
     };
-    order.deliveries = weeklyDeliveries(
-      data().nextId,
-      start,
-      order.subscription.duration,
-      day,
-      slot,
-      nowSeconds(),
-    );
-    data().nextId += order.subscription.duration;
+    own.child.drops = drops;
     return ok();
   });
 
-  /** The member's delivery of a subscription order in a week. */
-  const deliveryOf = (member: Member, body: Record<string, unknown>) => {
-    const order = data().orders.find(
-      (o) => o.member_id === member.id && sameId(o.id, body['invoice_id']),
-    );
-    const delivery = order?.deliveries.find(
-      (d) =>
-        sameId(d.week_no, body['week_no']) &&
-        (body['year'] == null || sameId(d.year, body['year'])),
-    );
-    return { order, delivery };
+  /** The member's drop of a delivery invoice (`invoice_id`) in a week (`week_no` of `year`). */
+  const dropOf = (member: Member, body: Record<string, unknown>) => {
+    const own = ownChild(member, (ch) => sameId(ch.id, body['invoice_id']));
+    const drop = own?.child.drops.find((d) => {
+      const week = weekOf(d.delivery_date);
+      return (
+        sameId(week.week, body['week_no']) &&
+        (body['year'] == null || sameId(week.year, body['year']))
+      );
+    });
+    return { own, drop };
   };
 
   app.post('/api/socialcommerce-subscription/suspendOrCancelDelivery', asMember, async (c) => {
-    const member = c.var.member;
     if (c.req.query('flag') !== 'cancel') return refuse(undefined, 'Unknown action');
-    const { order, delivery } = deliveryOf(member, await fields(c));
-    if (!order) return noOrder();
-    if (!delivery) return refuse('NOT_FOUND', 'No delivery in that week');
-    if (delivery.delivery_status !== 'pending')
+    const { own, drop } = dropOf(c.var.member, await fields(c));
+    if (!own) return noOrder();
+    if (!drop) return refuse('NOT_FOUND', 'No delivery in that week');
+    if (drop.delivery_status !== 'pending')
       return refuse(undefined, 'delivery_cannot_be_cancelled');
-    delivery.delivery_status = 'cancelled';
+    drop.delivery_status = 'cancelled';
     return ok();
   });
 
   app.post('/api/socialcommerce-subscription/reschedule', asMember, async (c) => {
-    const member = c.var.member;
     const body = await fields(c);
-    const { order, delivery } = deliveryOf(member, body);
-    if (!order) return noOrder();
-    if (!delivery) return refuse('NOT_FOUND', 'No delivery in that week');
-    if (delivery.delivery_status !== 'pending')
+    const { own, drop } = dropOf(c.var.member, body);
+    if (!own) return noOrder();
+    if (!drop) return refuse('NOT_FOUND', 'No delivery in that week');
+    if (drop.delivery_status !== 'pending')
       return refuse(undefined, 'delivery_cannot_be_rescheduled');
-    if (body['time_slot'] !== undefined && !validSlot(body['time_slot']))
-      return refuse(undefined, 'invalid_time_slot');
-    const day = body['delivery_day'];
-    if (day !== undefined && (typeof day !== 'string' || !DELIVERY_SLOTS.days.includes(day)))
+    const slot = body['time_slot'] === undefined ? drop.time_slot_id : slotOf(body['time_slot']);
+    if (slot === null) return refuse(undefined, 'invalid_time_slot');
+    const day = body['delivery_day'] === undefined ? null : weekdayNumber(body['delivery_day']);
+    if (body['delivery_day'] !== undefined && day === null)
       return refuse(undefined, 'invalid_delivery_day');
-    if (typeof day === 'string') {
-      const monday =
-        delivery.delivery_date -
-        ((new Date(delivery.delivery_date * 1000).getUTCDay() + 6) % 7) * 86_400;
-      delivery.delivery_date = monday + DELIVERY_SLOTS.days.indexOf(day) * 86_400;
-      delivery.delivery_day = day;
-      Object.assign(delivery, isoWeek(delivery.delivery_date));
-    }
-    if (typeof body['time_slot'] === 'string') delivery.time_slot = body['time_slot'];
     const address =
       body['shipping_address'] === undefined ? null : shippingAddress(body['shipping_address']);
     if (body['shipping_address'] !== undefined && !address)
       return refuse(undefined, 'invalid_shipping_address');
-    if (address) order.shipping_address = address;
+    if (day !== null) {
+      // Another day of the same Sunday-to-Saturday week, at the same local time.
+      const at = new TZDate(drop.delivery_date * 1000, zone);
+      drop.delivery_date = Math.floor(addDays(at, day - 1 - at.getDay()).getTime() / 1000);
+    }
+    drop.time_slot_id = slot;
+    if (address) own.order.shipping_address = address;
     return ok({ reschedule_fee_invoice: null });
   });
 

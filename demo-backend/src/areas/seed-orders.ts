@@ -1,4 +1,5 @@
 import type { ShippingAddress } from '../seed';
+import { Child, seedDeliveryInvoices } from './seed-subscriptions';
 
 /** A line of an order, priced when it was placed. */
 export interface OrderLine {
@@ -7,17 +8,6 @@ export interface OrderLine {
   combination_id?: number;
   quantity: number;
   unit_price: number;
-}
-
-export interface Delivery {
-  id: number;
-  week_no: number;
-  year: number;
-  /** Unix seconds. */
-  delivery_date: number;
-  delivery_day: string;
-  time_slot: string;
-  delivery_status: 'delivered' | 'pending' | 'suspended' | 'cancelled' | 'refunded';
 }
 
 export interface Order {
@@ -42,18 +32,14 @@ export interface Order {
   charity_id: number | null;
   delivery_date?: number;
   time_slot?: string;
-  subscription?: {
-    duration: number;
-    start_date?: number;
-    delivery_day?: string;
-    time_slot?: string;
-    delivery_frequency: string;
-  };
-  deliveries: Delivery[];
+  /** A subscription purchase: its package length in weeks; its deliveries are child invoices. */
+  subscription?: { duration: number };
 }
 
 export interface OrdersData {
   orders: Order[];
+  /** The delivery invoices of the subscription purchases. */
+  children: Child[];
   nextId: number;
 }
 
@@ -84,44 +70,9 @@ const home = {
 
 const DAY_S = 86_400;
 
-/** ISO week number and its year of a moment in Unix seconds. */
-export function isoWeek(seconds: number): { week_no: number; year: number } {
-  const at = new Date(seconds * 1000);
-  const thursday = new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate()));
-  thursday.setUTCDate(thursday.getUTCDate() + 4 - (thursday.getUTCDay() || 7));
-  const yearStart = Date.UTC(thursday.getUTCFullYear(), 0, 1);
-  return {
-    week_no: Math.ceil(((thursday.getTime() - yearStart) / 86_400_000 + 1) / 7),
-    year: thursday.getUTCFullYear(),
-  };
-}
-
-/** One delivery a week for `weeks` weeks from `start` (Unix seconds); those before `now` are delivered. */
-export function weeklyDeliveries(
-  firstId: number,
-  start: number,
-  weeks: number,
-  day: string,
-  slot: string,
-  nowSeconds: number,
-): Delivery[] {
-  return Array.from({ length: weeks }, (_, i) => {
-    const delivery_date = start + i * 7 * DAY_S;
-    return {
-      id: firstId + i,
-      ...isoWeek(delivery_date),
-      delivery_date,
-      delivery_day: day,
-      time_slot: slot,
-      delivery_status: delivery_date < nowSeconds ? 'delivered' : 'pending',
-    };
-  });
-}
-
-export function seedOrders(now = Date.now()): OrdersData {
-  const nowSeconds = Math.floor(now / 1000);
+/** The seeded orders, dated from `now`; deliveries fall on local days of the zone. */
+export function seedOrders(now: number, zone: string): OrdersData {
   const daysAgo = (days: number) => new Date(now - days * DAY_S * 1000).toISOString();
-  const subscriptionStart = nowSeconds - 3 * 7 * DAY_S;
   return {
     orders: [
       {
@@ -145,7 +96,6 @@ export function seedOrders(now = Date.now()): OrdersData {
         shipping_address: home,
         email_address: 'priya.sharma@example.com',
         charity_id: null,
-        deliveries: [],
       },
       {
         id: 9102,
@@ -167,21 +117,7 @@ export function seedOrders(now = Date.now()): OrdersData {
         shipping_address: home,
         email_address: 'priya.sharma@example.com',
         charity_id: 1,
-        subscription: {
-          duration: 13,
-          start_date: subscriptionStart,
-          delivery_day: 'Saturday',
-          time_slot: '7 AM - 9 AM',
-          delivery_frequency: 'weekly',
-        },
-        deliveries: weeklyDeliveries(
-          9500,
-          subscriptionStart,
-          13,
-          'Saturday',
-          '7 AM - 9 AM',
-          nowSeconds,
-        ),
+        subscription: { duration: 13 },
       },
       {
         id: 9103,
@@ -200,9 +136,28 @@ export function seedOrders(now = Date.now()): OrdersData {
         shipping_address: home,
         email_address: 'priya.sharma@example.com',
         charity_id: null,
-        deliveries: [],
+      },
+      {
+        id: 9104,
+        invoice_uuid: '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e04',
+        member_id: '101',
+        status: 1,
+        invoice_type: 4,
+        payment_type: 10,
+        created_at: daysAgo(0),
+        lines: [{ id: 1, product_id: 1011, quantity: 1, unit_price: 38 }],
+        total_price: 152,
+        total_tax: 7.6,
+        total_shipping_rate: 0,
+        total_price_with_tax: 159.6,
+        brimcoin_amount: 0,
+        shipping_address: home,
+        email_address: 'priya.sharma@example.com',
+        charity_id: null,
+        subscription: { duration: 4 },
       },
     ],
+    children: seedDeliveryInvoices(now, zone),
     nextId: 9200,
   };
 }

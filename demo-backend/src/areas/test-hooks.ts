@@ -5,8 +5,11 @@ import { type DemoApp, fields, json } from '../http-kit';
 /** Hooks for tests only: reset the data, make routes fail, read what the backend "sent". */
 export function testHookRoutes(app: DemoApp, ctx: DemoContext): void {
   app
-    .post('/__test/reset', () => {
-      ctx.store.reset();
+    // The dated seeds count from `today` (ISO text or Unix milliseconds), else from the clock.
+    .post('/__test/reset', async (c) => {
+      const today = (await fields(c))['today'];
+      const at = typeof today === 'number' ? today : Date.parse(String(today ?? ''));
+      ctx.store.reset(Number.isFinite(at) ? at : undefined);
       ctx.faults.clear();
       ctx.outbox.length = 0;
       return json({ reset: true });
