@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { toUserRecord } from '../../demo-backend/src/areas/accounts';
 import { cartOf } from '../../demo-backend/src/areas/cart';
+import { expectAccessible } from '../accessibility';
 import type { Backend } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
@@ -68,6 +69,7 @@ test.describe('the delivery calendar of the subscription home', () => {
     ]);
     await expect(dayButton(app, '02').locator('ion-badge')).toHaveText('2');
     await expect(card.locator('ion-badge')).toHaveCount(1);
+    await expectAccessible(app);
 
     await dayButton(app, '02').locator('.day-button').click();
     const panel = card.locator('.day-panel');
@@ -76,6 +78,7 @@ test.describe('the delivery calendar of the subscription home', () => {
     await expect(panel).toContainText('Delivery Invoice #: 9601');
     await panel.getByRole('button', { name: 'view' }).first().click();
     await expect(panel.locator('.item-row')).toContainText('Quantity : 2');
+    await expectAccessible(app);
     await dayButton(app, '02').locator('.day-button').click();
     await expect(panel).toHaveCount(0);
 
@@ -163,6 +166,7 @@ test.describe('the shopping modes of the subscription home', () => {
     await expect(alert(app)).toContainText(
       'This action will remove all items in cart. Do you want to continue?',
     );
+    await expectAccessible(app);
     await alert(app).getByRole('button', { name: 'Cancel' }).click();
     await expect(alert(app)).toHaveCount(0);
     expect(cartOf(backend.ctx, '101').lines).toHaveLength(3);
