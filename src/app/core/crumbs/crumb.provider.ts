@@ -31,6 +31,13 @@ export class CrumbProvider {
     CrumbProvider.crumbFlow.pop();
   }
 
+  /** Drops one step that a screen added, wherever it is in the trail; false when it is not there. */
+  drop(crumb: Crumb): boolean {
+    const at = CrumbProvider.crumbFlow.lastIndexOf(crumb);
+    if (at >= 0) CrumbProvider.crumbFlow.splice(at, 1);
+    return at >= 0;
+  }
+
   /** Drops the last `n` steps (all of them when `n` is larger than the trail). */
   remove(n: number): void {
     if (n > 0) CrumbProvider.crumbFlow.splice(Math.max(0, CrumbProvider.crumbFlow.length - n));
