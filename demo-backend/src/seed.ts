@@ -4,16 +4,18 @@ import { createHash } from 'node:crypto';
 export const digest = (password: string): string =>
   createHash('sha1').update(password, 'utf8').digest('hex');
 
+/** A member's shipping address: text values only; its position in the list is its identity. */
 export interface ShippingAddress {
-  id: number;
-  name: string;
-  address_line1: string;
-  address_line2: string;
+  full_name: string;
+  address_line_1: string;
+  address_line_2: string;
   city: string;
-  state: string;
   country: string;
+  country_code: string;
   pincode: string;
   contact_number: string;
+  state: string;
+  state_code: string;
   landmark: string;
 }
 
@@ -52,24 +54,27 @@ export interface Seed {
   members: Member[];
 }
 
+const STATE_CODES: Record<string, string> = { Karnataka: 'KA', Kerala: 'KL' };
+
 const address = (
-  id: number,
   name: string,
   line1: string,
+  line2: string,
   city: string,
   state: string,
   pincode: string,
   phone: string,
 ): ShippingAddress => ({
-  id,
-  name,
-  address_line1: line1,
-  address_line2: '',
+  full_name: name,
+  address_line_1: line1,
+  address_line_2: line2,
   city,
-  state,
-  country: 'IN',
+  country: 'India',
+  country_code: 'IN',
   pincode,
   contact_number: phone,
+  state,
+  state_code: STATE_CODES[state] ?? '',
   landmark: '',
 });
 
@@ -126,18 +131,18 @@ export function seed(): Seed {
         user_followings_count: 17,
         shipping_addresses: [
           address(
-            1,
             'Priya Sharma',
-            '12 Lake View Road, Indiranagar',
+            '12 Lake View Road',
+            'Indiranagar',
             'Bengaluru',
             'Karnataka',
             '560038',
             '9876543210',
           ),
           address(
-            2,
             'Priya Sharma',
-            '4th Floor, Brigade Towers, MG Road',
+            '4th Floor, Brigade Towers',
+            'MG Road',
             'Bengaluru',
             'Karnataka',
             '560001',
@@ -156,7 +161,15 @@ export function seed(): Seed {
         gender: 'm',
         brimcoin: 80,
         shipping_addresses: [
-          address(3, 'Arjun Menon', '7 Marine Drive', 'Kochi', 'Kerala', '682031', '9447012345'),
+          address(
+            'Arjun Menon',
+            '7 Marine Drive',
+            'Ernakulam',
+            'Kochi',
+            'Kerala',
+            '682031',
+            '9447012345',
+          ),
         ],
       }),
       memberRecord({

@@ -19,19 +19,24 @@ describe('cart area', () => {
     assert.equal(reply.status.success, true);
     assert.deepEqual(
       reply.shoppingCartItems.map(
-        (i: { product: { title: string }; quantity: number; unit_price: number }) => [
-          i.product.title,
+        (i: { product: { title_language: string }; quantity: number; final_price: number }) => [
+          i.product.title_language,
           i.quantity,
-          i.unit_price,
+          i.final_price,
         ],
       ),
       [
         ['Alphonso Mangoes', 1, 669],
-        ['Toned Milk', 2, 27],
+        ['Toned Milk', 2, 54],
         ['Toor Dal', 1, 165],
       ],
     );
-    assert.equal(reply.shoppingCartItems[0].combination.variants.Pack, '2 kg');
+    const mangoes = reply.shoppingCartItems[0];
+    assert.equal(mangoes.combination.combinationMap_2.Pack, '2 kg');
+    assert.equal(mangoes.combination.availableStock, 12);
+    assert.deepEqual(mangoes.variants, { Pack: '2 kg' });
+    assert.deepEqual(mangoes.variantSet, [{ code: 'Pack', value: '2 kg' }]);
+    assert.equal(mangoes.productListing.product_listing_id, 5001);
     assert.equal(reply.shoppingCartItems[2].metadata.memo, 'Unpolished only, please');
     assert.equal(reply.totalPrice, 888);
     assert.equal(reply.totalTax, 44.4);
@@ -63,7 +68,7 @@ describe('cart area', () => {
       { product_id: 1002, product_listing_id: 5002, quantity: 3 },
       token,
     );
-    assert.equal(bananas.shoppingCartItem.total_price, 180);
+    assert.equal(bananas.shoppingCartItem.final_price, 180);
     assert.equal((await demo.post(LIST, {}, token)).shoppingCartItems.length, 4);
   });
 
@@ -104,9 +109,43 @@ describe('cart area', () => {
     );
     assert.deepEqual(
       (await demo.post(LIST, {}, token)).shoppingCartItems.map(
-        (i: { product: { id: number } }) => i.product.id,
+        (i: { product: { product_id: number } }) => i.product.product_id,
       ),
       [1121],
+    );
+  });
+
+  it('takes the chosen variant as "code - option", "code-option" or a map, and refuses a contradiction', async () => {
+    const token = demo.signIn('102');
+    const honey = { product_id: 1131, product_listing_id: 5131, quantity: 1 };
+    const forms: [unknown, number | undefined, boolean][] = [
+      ['Pack - 1 kg', undefined, true],
+      ['Pack-1 kg', 7001, true],
+      [JSON.stringify({ Pack: '2 kg' }), 7002, true],
+      [{ Pack: '1 kg' }, '' as unknown as undefined, true],
+      ['Pack - 2 kg', 7001, false],
+      ['Pack - 3 kg', undefined, false],
+    ];
+    for (const [variants, id, accepted] of forms) {
+      const reply = await demo.post(
+        ADD,
+        {
+          product_id: 1001,
+          product_listing_id: 5001,
+          quantity: 1,
+          variants,
+          ...(id === undefined ? {} : { product_variants_combination_id: id }),
+        },
+        token,
+      );
+      assert.equal(reply.status.success, accepted, JSON.stringify(variants));
+      if (!accepted) assert.equal(reply.status.err, 'INVALID_PRODUCT_VARIANT_COMBINATION');
+    }
+    const honeyAdded = await demo.post(ADD, { ...honey, variants: 'Jar - 250-300 g' }, token);
+    assert.equal(
+      honeyAdded.shoppingCartItem.variants.Jar,
+      '250-300 g',
+      'an option holding "-" is kept whole',
     );
   });
 
@@ -117,7 +156,7 @@ describe('cart area', () => {
     assert.equal(typeof added.temporary_user_auth_token, 'string');
     const cart = await demo.post(LIST, {}, added.temporary_user_auth_token);
     assert.deepEqual(
-      cart.shoppingCartItems.map((i: { product: { id: number } }) => i.product.id),
+      cart.shoppingCartItems.map((i: { product: { product_id: number } }) => i.product.product_id),
       [1002],
     );
     const refused = await demo.post(ADD, {
@@ -182,7 +221,7 @@ describe('cart area', () => {
       true,
     );
     const line = (await demo.post(LIST, {}, priya)).shoppingCartItems.find(
-      (i: { id: number }) => i.id === 3002,
+      (i: { shopping_cart_item_id: number }) => i.shopping_cart_item_id === 3002,
     );
     assert.equal(line.quantity, 5);
     assert.equal(line.metadata.memo, 'Leave at the door');
@@ -211,7 +250,9 @@ describe('cart area', () => {
       demo.signIn('101'),
     );
     assert.deepEqual(
-      reply.shoppingCartItems.map((i: { id: number }) => i.id),
+      reply.shoppingCartItems.map(
+        (i: { shopping_cart_item_id: number }) => i.shopping_cart_item_id,
+      ),
       [3003],
     );
     assert.equal(reply.totalItems, 4, 'the totals are of the whole cart');

@@ -38,29 +38,51 @@ describe('catalogue area', () => {
     assert.equal(first.status.success, true);
     assert.equal(first.totalProducts, 7);
     const prices = first.products.map(
-      (p: { product_listing: { final_price: number } }) => p.product_listing.final_price,
+      (p: { productArticle: { productListing: { final_price: number } } }) =>
+        p.productArticle.productListing.final_price,
     );
     assert.deepEqual(prices, [30, 38, 42]);
     const second = await demo.get(
       `/api/socialcommerce/listProductsWithVariants?page=3&${query}&shoppingMode=subscription_app`,
     );
-    const mango = second.products.find(
-      (p: { product: { title: string } }) => p.product.title === 'Alphonso Mangoes',
+    const entry = second.products.find(
+      (p: { productArticle: { product: { title_language: string } } }) =>
+        p.productArticle.product.title_language === 'Alphonso Mangoes',
     );
-    assert.ok(mango, 'the dearest product is on the last page');
-    assert.deepEqual(mango.product_listing, {
-      id: 5001,
+    assert.ok(entry, 'the dearest product is on the last page');
+    assert.equal(entry.productType, 'regular');
+    const mango = entry.productArticle;
+    assert.deepEqual(mango.productListing, {
+      product_listing_id: 5001,
       final_price: 349,
-      price_before_discount: 399,
+      original_price: 399,
+      subscription_base_price: 349,
       subscription_4_price: 339,
       subscription_13_price: 332,
       subscription_26_price: 321,
       subscription_52_price: 314,
-      delivery_frequency: 'weekly',
-      brimcoin_supported: true,
+      subscription_4_final_price: 339,
+      subscription_13_final_price: 332,
+      subscription_26_final_price: 321,
+      subscription_52_final_price: 314,
+      delivery_frequency: 1,
+      localized: {
+        final_price: 349,
+        original_price: 399,
+        subscription_4_price: 339,
+        subscription_13_price: 332,
+        subscription_26_price: 321,
+        subscription_52_price: 314,
+        rate: { currency_symbol: '₹' },
+      },
     });
-    assert.equal(mango.product.stock, 37);
-    assert.match(mango.product.images[0].url, /\/media\/catalogue\/alphonso-mangoes\.svg$/);
+    assert.equal(mango.product.availableStock, 37);
+    assert.equal(mango.product.stockAvailability, true);
+    assert.match(
+      mango.product.product_image_language,
+      /\/media\/catalogue\/alphonso-mangoes\.svg$/,
+    );
+    assert.equal(mango.product.image_attachments_language.length, 2);
   });
 
   it('gives an empty list, not a refusal, for tags no product has', async () => {
@@ -75,24 +97,61 @@ describe('catalogue area', () => {
   it('answers product detail with variants, combinations and the newest reviews first', async () => {
     const reply = await demo.get(
       '/api/socialcommerce/listProductsByIdAndListingNew/1001?page=1&count=2',
+      demo.signIn('101'),
     );
     const article = reply.productResponse.productArticle;
-    assert.equal(article.product.title, 'Alphonso Mangoes');
-    assert.deepEqual(article.product.variants, [{ name: 'Pack', values: ['1 kg', '2 kg'] }]);
-    assert.equal(article.comment_count, 3);
+    const product = article.product;
+    assert.equal(product.title_language, 'Alphonso Mangoes');
+    assert.deepEqual(product.variants_language, [{ code: 'Pack', options: '1 kg,2 kg' }]);
+    assert.deepEqual(product.variants_regular_language, [
+      { code: 'Pack', options: '1 kg,2 kg', key: 0 },
+    ]);
+    assert.deepEqual(Object.keys(product.availableVariantsLanguage_2['en-US'].Pack), [
+      '1 kg',
+      '2 kg',
+    ]);
+    assert.match(product.long_description_language, /<script>/);
+    assert.equal(typeof article.ratings, 'number');
     assert.equal(article.comments.length, 2);
-    assert.equal(article.comments[0].author.name, 'Lakshmi Pillai');
-    const combos = await demo.get('/api/socialcommerce/listProductCombinationsNew/1001?ts=1');
-    assert.deepEqual(
-      combos.combinations.map((c: { variants: object; price_change: number }) => [
-        c.variants,
-        c.price_change,
-      ]),
-      [
-        [{ Pack: '1 kg' }, 0],
-        [{ Pack: '2 kg' }, 320],
-      ],
+    const [own, other] = article.comments;
+    assert.equal(own.author.userid, '101');
+    assert.equal(own.author.profile_name, 'Priya Sharma');
+    assert.equal(own.comment_type, 1);
+    assert.equal(own.timestamp, Date.parse('2024-04-22T09:00:00.000Z') / 1000);
+    assert.deepEqual(own.privateData, { isReported: false });
+    assert.equal(other.author.profile_name, 'Lakshmi Pillai');
+    const reported = (
+      await demo.get(
+        '/api/socialcommerce/listProductsByIdAndListingNew/1001?page=1&count=10',
+        demo.signIn('101'),
+      )
+    ).productResponse.productArticle.comments.find(
+      (c: { comment_id: number }) => c.comment_id === 8002,
     );
+    assert.deepEqual([reported.comment_type, reported.privateData], [2, { isReported: true }]);
+    const combos = await demo.get('/api/socialcommerce/listProductCombinationsNew/1001?ts=1');
+    assert.deepEqual(combos.combinations, [
+      {
+        product_variant_combination_id: 7001,
+        is_default: true,
+        combination: '1 kg',
+        combinationMap_2: { Pack: '1 kg' },
+        combinationList: ['1 kg'],
+        availableStock: 25,
+        priceChangeType: 1,
+        priceChangeValue: 0,
+      },
+      {
+        product_variant_combination_id: 7002,
+        is_default: false,
+        combination: '2 kg',
+        combinationMap_2: { Pack: '2 kg' },
+        combinationList: ['2 kg'],
+        availableStock: 12,
+        priceChangeType: 1,
+        priceChangeValue: 320,
+      },
+    ]);
   });
 
   it('prices a combination for every package', async () => {
@@ -153,7 +212,7 @@ describe('catalogue area', () => {
 
     const arjun = demo.signIn('102');
     const stolen = await demo.post(
-      `/api/socialcommerce/comment/action/1002/${review.id}?ts=1`,
+      `/api/socialcommerce/comment/action/1002/${review.comment_id}?ts=1`,
       { action: 'remove' },
       arjun,
     );
@@ -161,17 +220,25 @@ describe('catalogue area', () => {
     assert.equal(
       (
         await demo.post(
-          `/api/socialcommerce/comment/action/1002/${review.id}?ts=1`,
+          `/api/socialcommerce/comment/action/1002/${review.comment_id}?ts=1`,
           { action: 'report' },
           arjun,
         )
       ).status.success,
       true,
     );
+    const seenBy = async (token: string) =>
+      (
+        await demo.get(
+          '/api/socialcommerce/listProductsByIdAndListingNew/1002?page=1&count=5',
+          token,
+        )
+      ).productResponse.productArticle.comments[0].privateData.isReported;
+    assert.deepEqual([await seenBy(arjun), await seenBy(priya)], [true, false]);
     assert.equal(
       (
         await demo.post(
-          `/api/socialcommerce/comment/action/1002/${review.id}?ts=1`,
+          `/api/socialcommerce/comment/action/1002/${review.comment_id}?ts=1`,
           { action: 'remove' },
           priya,
         )

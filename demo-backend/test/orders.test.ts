@@ -4,13 +4,16 @@ import { demoBackend } from './demo-harness';
 
 const demo = demoBackend();
 const address = JSON.stringify({
-  name: 'Priya Sharma',
-  address_line1: '12 Lake View Road',
+  full_name: 'Priya Sharma',
+  address_line_1: '12 Lake View Road',
+  address_line_2: 'Indiranagar',
   city: 'Bengaluru',
-  state: 'Karnataka',
-  country: 'IN',
+  country: 'India',
+  country_code: 'IN',
   pincode: '560038',
   contact_number: '9876543210',
+  state: 'Karnataka',
+  state_code: 'KA',
 });
 const checkoutBody = {
   shipping_address: address,
@@ -123,7 +126,7 @@ describe('orders area', () => {
   it('refuses a checkout it cannot serve', async () => {
     const priya = demo.signIn('101');
     const cases: object[] = [
-      { ...checkoutBody, shipping_address: '{"name":"Priya"}' },
+      { ...checkoutBody, shipping_address: '{"full_name":"Priya"}' },
       { ...checkoutBody, shipping_address: 'not json' },
       { ...checkoutBody, email_address: '' },
       { ...checkoutBody, brimcoin_to_redeem: 10_000 },
@@ -281,7 +284,7 @@ describe('orders area', () => {
       demo.signIn('101'),
     );
     const milk = reply.suggested_products.find(
-      (p: { product: { title: string } }) => p.product.title === 'Toned Milk',
+      (p: { product: { title_language: string } }) => p.product.title_language === 'Toned Milk',
     );
     assert.equal(milk.quantity, 4);
   });

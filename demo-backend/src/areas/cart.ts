@@ -4,7 +4,9 @@ import { Member, memberRecord } from '../seed';
 import { toUserRecord } from './accounts';
 import { asMember, numberOf, open, sameId } from './area-kit';
 import {
+  CURRENCY_SYMBOL,
   catalogueData,
+  combinationRecord,
   findProduct,
   listingRecord,
   packagePrice,
@@ -134,20 +136,33 @@ export function cartItemRecord(
   c: Call,
   l: PricedLine,
 ): Record<string, unknown> {
+  const quantity = l.line.quantity;
   return {
-    id: l.line.id,
-    quantity: l.line.quantity,
-    unit_price: l.unit,
-    total_price: round2(l.unit * l.line.quantity),
+    shopping_cart_item_id: l.line.id,
+    quantity,
+    final_price: round2(l.unit * quantity),
     product: productRecord(catalogue, c, l.product),
-    product_listing: listingRecord(l.product),
+    productListing: listingRecord(l.product),
+    subscriptionBasedPrices: Object.fromEntries(
+      PACKAGES.map((w) => [
+        String(w),
+        {
+          subscription_final_price: round2(packagePrice(l.unit, w) * quantity),
+          subscription_base_final_price: round2(l.unit * quantity),
+        },
+      ]),
+    ),
     ...(l.combination
       ? {
-          variants: l.combination.variants,
-          product_variants_combination_id: l.combination.id,
-          combination: l.combination,
+          variantSet: Object.entries(l.combination.variants).map(([code, value]) => ({
+            code,
+            value,
+          })),
+          variants: { ...l.combination.variants },
+          combination: combinationRecord(l.product, l.combination),
         }
       : {}),
+    localized: { rate: { currency_symbol: CURRENCY_SYMBOL } },
     metadata: { memo: l.line.memo ?? '' },
   };
 }
@@ -189,17 +204,19 @@ function checkLine(
   let combination: Combination | undefined;
   if (product.combinations.length > 0) {
     const wanted = body['product_variants_combination_id'];
-    const variants =
-      body['variants'] && typeof body['variants'] === 'object'
-        ? (body['variants'] as Record<string, unknown>)
-        : undefined;
-    combination = product.combinations.find((combo) =>
-      wanted != null
-        ? sameId(combo.id, wanted)
-        : !!variants &&
-          Object.entries(combo.variants).every(([axis, value]) => variants[axis] === value),
-    );
-    if (!combination) return refuse(undefined, 'INVALID_PRODUCT_VARIANT_COMBINATION');
+    const named = wanted == null || wanted === '' ? undefined : wanted;
+    const variants = chosenVariants(body['variants']);
+    const byVariants = variants
+      ? product.combinations.find((combo) =>
+          Object.entries(variants).every(([code, value]) => combo.variants[code] === value),
+        )
+      : undefined;
+    combination =
+      named !== undefined
+        ? product.combinations.find((combo) => sameId(combo.id, named))
+        : byVariants;
+    if (!combination || (variants && byVariants !== combination))
+      return refuse('INVALID_PRODUCT_VARIANT_COMBINATION', 'INVALID_PRODUCT_VARIANT_COMBINATION');
   }
   const existing = cart?.lines.find(
     (l) => l.product_id === product.id && l.combination_id === combination?.id,
@@ -214,6 +231,33 @@ function checkLine(
   if ((existing?.quantity ?? 0) + quantity > stock)
     return refuse('QUANTITY_UNAVAILABLE', 'Not enough stock for this quantity');
   return { product, combination, quantity, existing };
+}
+
+/**
+ * The variant values an add names: a map, the JSON text of one, or "code - option" (also
+ * "code-option"), split at the first "-" so an option may itself hold one.
+ */
+export function chosenVariants(value: unknown): Record<string, string> | undefined {
+  let chosen: unknown = value;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return undefined;
+    if (text.startsWith('{')) {
+      try {
+        chosen = JSON.parse(text);
+      } catch {
+        return undefined;
+      }
+    } else {
+      const dash = text.indexOf('-');
+      if (dash < 0) return undefined;
+      return { [text.slice(0, dash).trim()]: text.slice(dash + 1).trim() };
+    }
+  }
+  if (!chosen || typeof chosen !== 'object' || Array.isArray(chosen)) return undefined;
+  const entries = Object.entries(chosen as Record<string, unknown>);
+  if (entries.length === 0 || entries.some(([, v]) => typeof v !== 'string')) return undefined;
+  return Object.fromEntries(entries) as Record<string, string>;
 }
 
 const isReply = (value: object): value is Response => value instanceof Response;

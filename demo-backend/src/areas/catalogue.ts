@@ -7,6 +7,7 @@ import {
   CategoryNode,
   Combination,
   PACKAGE_DISCOUNT,
+  Review,
   seedCatalogue,
 } from './seed-catalogue';
 import { TRIBE_CATEGORIES } from './seed-tribes';
@@ -45,47 +46,152 @@ function ratingOf(
   return { rating, review_count: reviews.length };
 }
 
+/** The merchant every demo product is sold by. */
+const MERCHANT = { title: 'Morvale Farms' };
+/** The member's currency as the listings' localized prices carry it. */
+export const CURRENCY_SYMBOL = '₹';
+
+const imageOf = (c: Call, product: CatalogueProduct, view?: number): string =>
+  onServer(c, `/media/catalogue/${product.slug}.svg${view ? `?view=${view}` : ''}`);
+
+/** A combination as the app receives it (`VariantCombination`). */
+export function combinationRecord(
+  product: CatalogueProduct,
+  combo: Combination,
+): Record<string, unknown> {
+  const values = product.variants.map((axis) => combo.variants[axis.name] ?? '');
+  return {
+    product_variant_combination_id: combo.id,
+    is_default: combo.is_default === true,
+    combination: values.join(','),
+    combinationMap_2: { ...combo.variants },
+    combinationList: values,
+    availableStock: combo.stock,
+    priceChangeType: 1,
+    priceChangeValue: combo.price_change,
+  };
+}
+
 /** The product as the app receives it (`Product`). */
 export function productRecord(
-  data: CatalogueData,
+  _data: CatalogueData,
   c: Call,
   product: CatalogueProduct,
 ): Record<string, unknown> {
+  const stock = stockOf(product);
+  const image = imageOf(c, product);
   return {
-    id: product.id,
-    title: product.title,
-    short_description: product.short_description,
-    description: product.description,
-    images: [{ url: onServer(c, `/media/catalogue/${product.slug}.svg`) }],
-    tags: product.tags,
-    stock: stockOf(product),
-    free_shipping: product.free_shipping,
-    free_shipping_international: false,
-    variants: product.variants,
-    variant_combinations: product.combinations,
-    single_purchase: product.single_purchase,
-    ...ratingOf(data, product),
+    product_id: product.id,
+    title_language: product.title,
+    description_language: product.short_description,
+    long_description_language: product.long_description ?? `<p>${product.description}</p>`,
+    product_image_language: image,
+    ...(product.gallery
+      ? {
+          image_attachments_language: Array.from({ length: product.gallery }, (_, i) => ({
+            type: 'image',
+            link_url: imageOf(c, product, i + 1),
+          })),
+        }
+      : {}),
+    title: { 'en-US': product.title },
+    description: { 'en-US': product.short_description },
+    product_image: { 'en-US': image },
+    product_image_fsref_language: `catalogue/${product.slug}.svg`,
+    availableStock: stock,
+    stockAvailability: stock > 0,
+    freeShippingDomestic: product.free_shipping,
+    freeShippingInternational: false,
+    hashTags: product.tags,
+    merchant: MERCHANT,
+    merchantReturn: null,
+    variants_language: product.variants.map((axis) => ({
+      code: axis.name,
+      options: axis.values.join(','),
+    })),
+    variants_regular_language: product.variants.map((axis, key) => ({
+      code: axis.name,
+      options: axis.values.join(','),
+      key,
+    })),
+    availableVariantsLanguage_2: {
+      'en-US': Object.fromEntries(
+        product.variants.map((axis) => [
+          axis.name,
+          Object.fromEntries(axis.values.map((v) => [v, { label: v }])),
+        ]),
+      ),
+    },
+    combinations_2: product.combinations.map((combo) => combinationRecord(product, combo)),
   };
 }
 
 /** The product's offer as the app receives it (`ProductListing`). */
 export function listingRecord(product: CatalogueProduct): Record<string, unknown> {
+  const packages = Object.fromEntries(
+    WEEKS.map((w) => [`subscription_${w}_price`, packagePrice(product.price, w)]),
+  );
   return {
-    id: product.listing_id,
+    product_listing_id: product.listing_id,
     final_price: product.price,
-    ...(product.mrp ? { price_before_discount: product.mrp } : {}),
+    original_price: product.mrp ?? product.price,
+    subscription_base_price: product.price,
+    ...packages,
     ...Object.fromEntries(
-      WEEKS.map((w) => [`subscription_${w}_price`, packagePrice(product.price, w)]),
+      WEEKS.map((w) => [`subscription_${w}_final_price`, packagePrice(product.price, w)]),
     ),
-    delivery_frequency: product.delivery_frequency,
-    brimcoin_supported: product.brimcoin_supported,
+    delivery_frequency: product.delivery_frequency === 'weekly' ? 1 : 4,
+    localized: {
+      final_price: product.price,
+      original_price: product.mrp ?? product.price,
+      ...packages,
+      rate: { currency_symbol: CURRENCY_SYMBOL },
+    },
   };
 }
 
-export const productEntry = (data: CatalogueData, c: Call, product: CatalogueProduct) => ({
+/** A product with its offer (`ProductArticle` without reviews). */
+export const productArticle = (data: CatalogueData, c: Call, product: CatalogueProduct) => ({
   product: productRecord(data, c, product),
-  product_listing: listingRecord(product),
+  productListing: listingRecord(product),
 });
+
+/** One row of a product list (`ProductEntry`). */
+export const productEntry = (data: CatalogueData, c: Call, product: CatalogueProduct) => ({
+  productType: 'regular',
+  productArticle: productArticle(data, c, product),
+});
+
+/** A product review as the app receives it (`Comment`), seen by the member `viewerId`. */
+function reviewRecord(
+  ctx: DemoContext,
+  c: Call,
+  review: Review,
+  viewerId: string | undefined,
+): Record<string, unknown> {
+  const shared = commentReply(ctx, c, review);
+  const author = shared['author'] as Record<string, unknown>;
+  const attachments = (shared['attachments'] as Record<string, unknown>[]) ?? [];
+  const picture = attachments.find((a) => a['type'] === 'image');
+  return {
+    comment_id: review.id,
+    text: review.text,
+    timestamp: Math.floor(Date.parse(review.created_at) / 1000),
+    ...(review.comment_type ? { comment_type: review.comment_type } : {}),
+    author: {
+      userid: author['user_id'],
+      shortcut: author['shortcut'],
+      profile_name: author['name'],
+      profilePhotoUrl: author['photo'],
+    },
+    sticker: shared['sticker'],
+    attachments,
+    ...(picture
+      ? { previewAttachment: { thumbnail: picture['thumbnail'] ?? picture['url'] } }
+      : {}),
+    privateData: { isReported: !!viewerId && (review.reported_by ?? []).includes(viewerId) },
+  };
+}
 
 function categoryRecord(c: Call, node: CategoryNode): Record<string, unknown> {
   return {
@@ -152,15 +258,13 @@ export function catalogueRoutes(app: DemoApp, ctx: DemoContext): void {
     const reviews = data()
       .reviews.filter((r) => r.product_id === product.id)
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const viewer = c.var.viewer?.id;
     return ok({
       productResponse: {
         productArticle: {
-          ...productEntry(data(), c, product),
-          comments: pageOf(reviews, c).map((r) => ({
-            ...commentReply(ctx, c, r),
-            ...(r.action ? { action: r.action } : {}),
-          })),
-          comment_count: reviews.length,
+          ...productArticle(data(), c, product),
+          comments: pageOf(reviews, c).map((r) => reviewRecord(ctx, c, r, viewer)),
+          ratings: ratingOf(data(), product).rating,
         },
       },
     });
@@ -169,7 +273,10 @@ export function catalogueRoutes(app: DemoApp, ctx: DemoContext): void {
   app.get('/api/socialcommerce/listProductCombinationsNew/:id', open, (c) => {
     const product = findProduct(data(), c.req.param('id'));
     if (!product) return refuse('NOT_FOUND', 'This product is no longer available');
-    return ok({ combinations: product.combinations, options: product.variants });
+    return ok({
+      combinations: product.combinations.map((combo) => combinationRecord(product, combo)),
+      options: product.variants,
+    });
   });
 
   app.post('/api/socialcommerce/calculatePrice', open, async (c) => {
@@ -221,6 +328,7 @@ export function catalogueRoutes(app: DemoApp, ctx: DemoContext): void {
     const action = (await fields(c))['action'];
     if (action === 'report') {
       ctx.say(`review ${review.id} reported by member ${member.id}`);
+      review.reported_by = [...new Set([...(review.reported_by ?? []), member.id])];
       return ok();
     }
     if (action !== 'remove') return refuse(undefined, 'Unknown action');

@@ -51,22 +51,23 @@ function shippingAddress(value: unknown): ShippingAddress | null {
     const a = JSON.parse(value) as Record<string, unknown>;
     const text = (key: string) => (typeof a[key] === 'string' ? (a[key] as string).trim() : '');
     if (
-      !text('name') ||
-      !text('address_line1') ||
+      !text('full_name') ||
+      !text('address_line_1') ||
       !text('city') ||
-      !/^[0-9]{6}$/.test(text('pincode'))
+      !/^[1-9][0-9]{5}$/.test(text('pincode'))
     )
       return null;
     return {
-      id: Number(a['id']) || 0,
-      name: text('name'),
-      address_line1: text('address_line1'),
-      address_line2: text('address_line2'),
+      full_name: text('full_name'),
+      address_line_1: text('address_line_1'),
+      address_line_2: text('address_line_2'),
       city: text('city'),
-      state: text('state'),
-      country: text('country') || 'IN',
+      country: text('country') || 'India',
+      country_code: text('country_code') || 'IN',
       pincode: text('pincode'),
       contact_number: text('contact_number'),
+      state: text('state'),
+      state_code: text('state_code'),
       landmark: text('landmark'),
     };
   } catch {

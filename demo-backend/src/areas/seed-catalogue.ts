@@ -16,6 +16,8 @@ export interface Combination {
   variants: Record<string, string>;
   stock: number;
   price_change: number;
+  /** The combination to preselect. */
+  is_default?: boolean;
 }
 
 /** A product with its one listing (the demo sells each product through one offer). */
@@ -38,6 +40,10 @@ export interface CatalogueProduct {
   single_purchase: boolean;
   variants: VariantAxis[];
   combinations: Combination[];
+  /** How many gallery pictures the product has; none: only its main picture. */
+  gallery?: number;
+  /** The long description as HTML; absent: the description in a paragraph. */
+  long_description?: string;
 }
 
 /** A product review (a comment on a product). */
@@ -51,6 +57,10 @@ export interface Review {
   sticker_id?: number;
   attachments?: unknown[];
   rating: number;
+  /** 2: thumbs down; another non-zero value: thumbs up. */
+  comment_type?: number;
+  /** The members for whom the review is reported. */
+  reported_by?: string[];
 }
 
 export interface CatalogueData {
@@ -82,17 +92,18 @@ const branch = (id: number, label: string, children: CategoryNode[]): CategoryNo
 });
 
 let combinationId = 0;
-/** Combinations of one variant axis: each value with its stock and price change. */
+/** Combinations of one variant axis: each value with its stock, price change and default mark. */
 const packs = (
   axis: string,
-  rows: [string, number, number][],
+  rows: [string, number, number, boolean?][],
 ): Pick<CatalogueProduct, 'variants' | 'combinations'> => ({
   variants: [{ name: axis, values: rows.map(([value]) => value) }],
-  combinations: rows.map(([value, stock, change]) => ({
+  combinations: rows.map(([value, stock, change, isDefault]) => ({
     id: ++combinationId,
     variants: { [axis]: value },
     stock,
     price_change: change,
+    ...(isDefault ? { is_default: true } : {}),
   })),
 });
 
@@ -155,9 +166,14 @@ export function seedCatalogue(): CatalogueData {
         price: 349,
         mrp: 399,
         ...packs('Pack', [
-          ['1 kg', 25, 0],
+          ['1 kg', 25, 0, true],
           ['2 kg', 12, 320],
         ]),
+        gallery: 2,
+        long_description:
+          '<p>Hand-picked <strong>Alphonso</strong> mangoes from Ratnagiri, ripened on hay without carbide.</p>' +
+          '<script>window.__mangoScriptRan = true</script>' +
+          '<ul><li>Grade A</li><li>Ripe in 2 days</li></ul>',
       }),
       product({
         id: 1002,
@@ -405,8 +421,27 @@ export function seedCatalogue(): CatalogueData {
         single_purchase: true,
         free_shipping: true,
       }),
+      product({
+        id: 1131,
+        title: 'Wild Forest Honey',
+        short_description: 'Raw, from the Nilgiris',
+        description: 'Unheated honey gathered by forest cooperatives.',
+        tags: ['hampers'],
+        price: 240,
+        // One combination, whose option holds a hyphen, and one jar left.
+        ...packs('Jar', [['250-300 g', 1, 0, true]]),
+      }),
     ],
     reviews: [
+      {
+        id: 8009,
+        product_id: 1001,
+        author_id: '101',
+        text: 'Ordered twice already, always sweet.',
+        created_at: '2024-04-22T09:00:00.000Z',
+        rating: 5,
+        comment_type: 1,
+      },
       {
         id: 8001,
         product_id: 1001,
@@ -415,6 +450,7 @@ export function seedCatalogue(): CatalogueData {
         created_at: '2024-04-12T08:30:00.000Z',
         action: 'recommend',
         rating: 5,
+        comment_type: 1,
       },
       {
         id: 8002,
@@ -423,6 +459,8 @@ export function seedCatalogue(): CatalogueData {
         text: 'Two of the mangoes were a bit soft, the rest were great.',
         created_at: '2024-04-15T17:05:00.000Z',
         rating: 4,
+        comment_type: 2,
+        reported_by: ['101'],
       },
       {
         id: 8003,

@@ -56,15 +56,16 @@ export const DELIVERY_SLOTS = {
 };
 
 const home = {
-  id: 1,
-  name: 'Priya Sharma',
-  address_line1: '12 Lake View Road, Indiranagar',
-  address_line2: '',
+  full_name: 'Priya Sharma',
+  address_line_1: '12 Lake View Road',
+  address_line_2: 'Indiranagar',
   city: 'Bengaluru',
-  state: 'Karnataka',
-  country: 'IN',
+  country: 'India',
+  country_code: 'IN',
   pincode: '560038',
   contact_number: '9876543210',
+  state: 'Karnataka',
+  state_code: 'KA',
   landmark: '',
 };
 
