@@ -6,6 +6,7 @@ import {
 } from '@angular/core';
 import { AppEvents } from './core/events/app-events';
 import { AppNavigation } from './core/navigation/app-navigation';
+import { TabsControl } from './core/navigation/tabs-control';
 import { AppAnalytics, WebAnalytics } from './platform/analytics';
 import { AppAvailability } from './platform/app-availability';
 import { DevicePlatform } from './platform/device-platform';
@@ -32,6 +33,8 @@ export interface E2eControls {
   events: AppEvents;
   /** The root navigation, to open screens the way other screens do. */
   navigation: AppNavigation;
+  /** The tabs page on screen: `pushOnSelected` opens a screen on the selected tab's stack. */
+  tabs: TabsControl;
 }
 
 declare global {
@@ -76,6 +79,7 @@ export const provideAppPlatform = (): EnvironmentProviders =>
         appAnalytics: inject(AppAnalytics),
         events: inject(AppEvents),
         navigation: inject(AppNavigation),
+        tabs: inject(TabsControl),
       };
     }),
   ]);

@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import type { ScreenParams } from './stack-nav';
+import type { ScreenTarget } from './screen-resolver';
 
 /** What the tabs page on screen offers the screens inside its tabs. */
 export interface TabsHost {
@@ -9,6 +11,8 @@ export interface TabsHost {
   selectAtRoot(index: number): Promise<void>;
   /** The tab that was left last, or null before the first change of tab. */
   previousTab(): number | null;
+  /** Pushes a screen onto the stack of the tab on screen. */
+  pushOnSelected(target: ScreenTarget, params?: ScreenParams): Promise<boolean>;
 }
 
 /**
@@ -41,5 +45,8 @@ export class TabsControl {
   }
   previousTab(): number | null {
     return this.host?.previousTab() ?? null;
+  }
+  async pushOnSelected(target: ScreenTarget, params?: ScreenParams): Promise<boolean> {
+    return (await this.host?.pushOnSelected(target, params)) ?? false;
   }
 }

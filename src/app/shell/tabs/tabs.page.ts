@@ -25,7 +25,8 @@ import { basket, cart, document, globe, home, newspaper, people } from 'ionicons
 import { trackPageView } from '../../core/analytics/page-view';
 import { readStoredConfig } from '../../core/config/stored-config';
 import { AppEvents } from '../../core/events/app-events';
-import { injectStackNav } from '../../core/navigation/stack-nav';
+import { ScreenParams, injectStackNav } from '../../core/navigation/stack-nav';
+import { ScreenTarget } from '../../core/navigation/screen-resolver';
 import { TabsControl, TabsHost } from '../../core/navigation/tabs-control';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { StorageKeys } from '../../core/storage-keys';
@@ -189,5 +190,10 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
 
   previousTab(): number | null {
     return this.previous;
+  }
+
+  async pushOnSelected(target: ScreenTarget, params?: ScreenParams): Promise<boolean> {
+    const root = this.current === null ? undefined : this.root(this.current);
+    return root ? root.stack.push(target, params) : false;
   }
 }
