@@ -9,9 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -19,7 +17,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -30,9 +27,10 @@ import { callBackend } from '../../core/api/backend-call';
 import { ApiCode } from '../../core/api/envelope';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { memberAddresses } from '../../core/cart/shipping-addresses';
-import { parseJson, readStoredConfig } from '../../core/config/stored-config';
+import { injectStoredSettings } from '../../core/config/stored-settings';
 import { Crumb, CrumbProvider } from '../../core/crumbs/crumb.provider';
-import { ButtonIndicatorComponent } from '../../core/display/button-indicator.component';
+import { ButtonIndicator } from '../../core/display/button-indicator';
+import { ScreenHeader } from '../../core/display/screen-header';
 import { SafeHtmlPipe } from '../../core/display/safe-html.pipe';
 import { TimeAgoPipe } from '../../core/display/time-ago';
 import { injectSearchField } from '../../core/navigation/search-field';
@@ -40,7 +38,6 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { ToastProvider } from '../../core/overlays/toast.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { UserRecord } from '../../core/records/account';
 import { CartItem, CartLineRequest } from '../../core/records/cart';
 import {
   Product,
@@ -51,6 +48,7 @@ import {
 import { Identifier } from '../../core/records/common';
 import { Comment } from '../../core/records/social';
 import { SessionExpiry } from '../../core/session/session-expiry';
+import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { keepTemporaryMember } from '../../core/session/temporary-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
@@ -123,9 +121,6 @@ export function shownReviews(comments: Comment[] | undefined): Comment[] {
     TranslatePipe,
     SafeHtmlPipe,
     TimeAgoPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonSearchbar,
@@ -135,7 +130,8 @@ export function shownReviews(comments: Comment[] | undefined): Comment[] {
     IonInput,
     IonSelect,
     IonSelectOption,
-    ButtonIndicatorComponent,
+    ButtonIndicator,
+    ScreenHeader,
   ],
   templateUrl: './product-detail.page.html',
   styleUrl: './product-detail.page.scss',
@@ -165,8 +161,9 @@ export class ProductDetailPage implements OnInit {
   private readonly stack = injectStackNav();
   private readonly showAlert = injectTranslatedAlert();
   private readonly searchOnEnter = injectSearchField(this.stack);
+  private readonly member = injectSignedInMember();
 
-  private readonly app = readStoredConfig(this.storage)?.app;
+  private readonly app = injectStoredSettings().app();
   /** The edition switch: the subscription edition's variant, price and stock rules. */
   protected readonly isSubscription = this.app?.subscription?.enabled === true;
   protected readonly subscriptionWeek = computed(
@@ -354,10 +351,13 @@ export class ProductDetailPage implements OnInit {
 
   /** Lists the cart again; a guest without a member record sends nothing. */
   private async listShoppingCart(): Promise<void> {
-    const user = parseJson<UserRecord>(this.storage.get(StorageKeys.userData));
-    if (!user) return;
+    const member = this.member.read();
+    if (!member) return;
     const outcome = await callBackend(
-      this.authServices.getShoppingCartList({ page: 1, address: memberAddresses(user)[0] }),
+      this.authServices.getShoppingCartList({
+        page: 1,
+        address: memberAddresses(member.record)[0],
+      }),
     );
     switch (outcome.kind) {
       case 'success':

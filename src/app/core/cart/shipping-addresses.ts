@@ -1,8 +1,8 @@
 import { TextStorage } from '../../platform/text-storage';
-import { parseJson } from '../config/stored-config';
 import { UserRecord } from '../records/account';
 import { ShippingAddress } from '../records/checkout';
 import { StorageKeys } from '../storage-keys';
+import { signedInMember } from '../session/signed-in-member';
 
 /** The member's saved addresses in order; absent, "" or anything but a list gives none. */
 export function memberAddresses(user: UserRecord | null | undefined): ShippingAddress[] {
@@ -27,6 +27,6 @@ export function defaultAddress(
 
 /** The stored member's default address, read afresh. */
 export function storedDefaultAddress(storage: TextStorage): ShippingAddress | undefined {
-  const user = parseJson<UserRecord>(storage.get(StorageKeys.userData));
+  const user = signedInMember(storage.get(StorageKeys.userData))?.record;
   return defaultAddress(memberAddresses(user), storage.get(StorageKeys.addressDefault));
 }

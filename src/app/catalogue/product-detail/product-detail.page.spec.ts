@@ -1,0 +1,169 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { CrumbProvider } from '../../core/crumbs/crumb.provider';
+import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import { settle } from '../../core/testing/settle';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { ShopCategoryPage } from '../shop-category/shop-category.page';
+import { ProductDetailPage } from './product-detail.page';
+
+const article = {
+  product: {
+    product_id: 1001,
+    title_language: 'Alphonso Mangoes',
+    availableStock: 37,
+    availableVariantsLanguage_2: { 'en-US': { Pack: { '1 kg': {}, '2 kg': {} } } },
+  },
+  productListing: {
+    product_listing_id: 5001,
+    final_price: 349,
+    localized: { final_price: 349, rate: { currency_symbol: '₹' } },
+  },
+  comments: [],
+  ratings: 4.5,
+};
+const combo = (id: number, option: string, isDefault = false) => ({
+  product_variant_combination_id: id,
+  combination: option,
+  combinationMap_2: { Pack: option },
+  availableStock: 5,
+  is_default: isDefault,
+});
+const ok = { success: true };
+
+describe('the product detail screen', () => {
+  let mocks: ScreenMocks;
+  let storage: MemoryTextStorage;
+  let http: HttpTestingController;
+  let beneath: unknown;
+  let crumbs: CrumbProvider;
+
+  beforeEach(() => {
+    beneath = ShopCategoryPage;
+    const nav = {
+      push: vi.fn(() => Promise.resolve(true)),
+      pop: vi.fn(() => Promise.resolve(true)),
+      popTo: vi.fn(() => Promise.resolve(true)),
+      setRoot: vi.fn(() => Promise.resolve(true)),
+      getActive: () => Promise.resolve({ component: beneath }),
+      canGoBack: () => Promise.resolve(true),
+      getLength: () => Promise.resolve(4),
+    };
+    ({ mocks, storage } = setUpScreenTest({
+      providers: [{ provide: IonNav, useValue: nav }],
+      stored: { userData: JSON.stringify({ id: '101' }) },
+    }));
+    http = TestBed.inject(HttpTestingController);
+    crumbs = TestBed.inject(CrumbProvider);
+    crumbs.clearCrumbs();
+    crumbs.setCrumbs({ label: 'Fruits', cat_id: 11 });
+  });
+
+  async function open(): Promise<ProductDetailPage> {
+    const fixture = TestBed.createComponent(ProductDetailPage);
+    fixture.componentRef.setInput('product_id', 1001);
+    fixture.componentRef.setInput('listing_id', 5001);
+    await fixture.whenStable();
+    return fixture.componentInstance;
+  }
+
+  async function load(
+    page: ProductDetailPage,
+    combinations = [combo(1, '1 kg', true), combo(2, '2 kg')],
+  ) {
+    page.ionViewDidEnter();
+    backendRequest('/api/socialcommerce/listProductsByIdAndListingNew/1001').flush({
+      status: ok,
+      productResponse: { productArticle: article },
+    });
+    await settle();
+    backendRequest('/api/socialcommerce/listProductCombinationsNew/1001').flush({
+      status: ok,
+      combinations,
+    });
+    await settle();
+  }
+
+  const labels = () => crumbs.getCrumbs().map((c) => c.label);
+
+  it('keeps the category trail, adds its crumb on load and drops only that crumb on leaving', async () => {
+    const page = await open();
+    await settle();
+    await load(page);
+    expect(labels()).toEqual(['Fruits', 'Alphonso Mangoes']);
+    crumbs.setCrumbs({ label: 'added later', cat_id: 1 });
+    page.ionViewDidLeave();
+    expect(labels()).toEqual(['Fruits', 'added later']);
+    page.ionViewDidLeave();
+    expect(labels()).toEqual(['Fruits', 'added later']);
+  });
+
+  it('starts a new trail when not opened from a category list, and a failed load adds no crumb', async () => {
+    beneath = class {};
+    const page = await open();
+    await settle();
+    expect(labels()).toEqual([]);
+    crumbs.setCrumbs({ label: 'Fruits', cat_id: 11 });
+    page.ionViewDidEnter();
+    backendRequest('/api/socialcommerce/listProductsByIdAndListingNew/1001').error(
+      new ProgressEvent('error'),
+    );
+    await settle();
+    page.ionViewDidLeave();
+    expect(labels()).toEqual(['Fruits']);
+    expect(mocks.alerts.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one add while the first is on its way, and never an add of no units', async () => {
+    const page = await open();
+    await load(page);
+    const tap = () =>
+      (page as unknown as { addToCartFromProductInfo(): Promise<void> }).addToCartFromProductInfo();
+    void tap();
+    void tap();
+    const adds = http.match((r) => r.url.includes('/addToShoppingCart'));
+    expect(adds).toHaveLength(1);
+    expect(adds[0].request.body).toEqual({
+      product_id: 1001,
+      product_listing_id: 5001,
+      quantity: 1,
+      variants: 'Pack - 1 kg',
+      product_variants_combination_id: 1,
+    });
+    adds[0].flush({ status: { success: false, code: 'QUANTITY_UNAVAILABLE' } });
+    await settle();
+    (page as unknown as { checkAvailablestock(v: unknown): void }).checkAvailablestock('0');
+    void tap();
+    expect(http.match((r) => r.url.includes('/addToShoppingCart'))).toHaveLength(0);
+  });
+
+  it('shows only the price answer of the option still chosen', async () => {
+    const page = await open();
+    await load(page);
+    const choose = (option: string) =>
+      (page as unknown as { setVariantSelected(c: string): Promise<void> }).setVariantSelected(
+        option,
+      );
+    void choose('Pack - 2 kg');
+    void choose('Pack - 1 kg');
+    const [late, current] = http.match((r) => r.url.includes('/calculatePrice'));
+    current.flush({ base_price: 349 });
+    await settle();
+    late.flush({ base_price: 669 });
+    await settle();
+    const lines = (page as unknown as { priceLines(): { text: string }[] }).priceLines();
+    expect(lines.map((l) => l.text)).toContain('Regular Price ₹ 349');
+  });
+
+  it('keeps the cart copy when the re-list is refused', async () => {
+    storage.set('listShoppingCartItems', '[{"shopping_cart_item_id":1,"quantity":2}]');
+    const page = await open();
+    page.ionViewWillEnter();
+    backendRequest('/api/socialcommerce-subscription/listShoppingCartWithSubscription').flush({
+      status: { success: false, code: 'INTERNAL_ERROR' },
+    });
+    await settle();
+    expect(storage.get('listShoppingCartItems')).toBe('[{"shopping_cart_item_id":1,"quantity":2}]');
+  });
+});
