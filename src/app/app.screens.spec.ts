@@ -151,7 +151,14 @@ describe('the screen table', () => {
           ...provideTestEnvironment(),
           provideIonicAngular({ useSetInputAPI: true }),
           provideTranslateService(),
-          { provide: IonNav, useValue: { push: vi.fn(), setRoot: vi.fn() } },
+          {
+            provide: IonNav,
+            useValue: {
+              push: vi.fn(),
+              setRoot: vi.fn(),
+              getActive: vi.fn(() => Promise.resolve(undefined)),
+            },
+          },
         ],
       });
       TestBed.overrideComponent(screen, { set: { template: '', imports: [] } });
