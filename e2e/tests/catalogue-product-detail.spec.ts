@@ -33,9 +33,7 @@ async function startSignedIn(app: Page, backend: Backend): Promise<void> {
 
 /** Chooses an option of the variant select by its shown text. */
 async function chooseOption(app: Page, option: string): Promise<void> {
-  await detail(app).locator('ion-item.variant ion-select').click();
-  await app.locator('ion-popover ion-item', { hasText: option }).click();
-  await expect(app.locator('ion-popover')).toHaveCount(0);
+  await detail(app).getByLabel('Pack').selectOption({ label: option });
 }
 
 async function typeQuantity(app: Page, quantity: string): Promise<void> {
@@ -63,10 +61,7 @@ test.describe('product detail', () => {
     await expect(page.locator('.crumbs')).toHaveText('Alphonso Mangoes');
     await expect(page.locator('.merchant')).toHaveText('By: Morvale Farms');
     await expect(page.locator('.price-block')).toContainText('Regular Price ₹ 349');
-    await expect(page.locator('ion-item.variant ion-select')).toHaveJSProperty(
-      'value',
-      'Pack - 1 kg',
-    );
+    await expect(page.getByLabel('Pack')).toHaveJSProperty('value', 'Pack - 1 kg');
     await expect(badge(app)).toHaveText('3');
 
     await chooseOption(app, '2 kg');
@@ -119,11 +114,8 @@ test.describe('product detail', () => {
 
     await openProduct(app, { product_id: 1131, listing_id: 5131 });
     const honey = detail(app);
-    await expect(honey.locator('ion-item.variant ion-select')).toHaveJSProperty(
-      'value',
-      'Jar - 250-300 g',
-    );
-    await expect(honey.locator('ion-select-option')).toHaveText(['250-300 g']);
+    await expect(honey.getByLabel('Jar')).toHaveJSProperty('value', 'Jar - 250-300 g');
+    await expect(honey.getByLabel('Jar').locator('option')).toHaveText(['250-300 g']);
     await typeQuantity(app, '1');
     await expect(honey.locator('.warning')).toHaveCount(0);
     await typeQuantity(app, '2');
@@ -186,11 +178,13 @@ test.describe('product detail when the backend fails', () => {
     });
     await openProduct(app, MANGOES);
     await closeAlert(app, 'Error in Communication');
-    await expect(detail(app).locator('ion-item.variant')).toHaveCount(0);
+    await expect(detail(app).locator('.variant')).toHaveCount(0);
   });
 
   test('a refused re-list keeps the badge and the cart copy', async ({ app, backend }) => {
     await startSignedIn(app, backend);
+    // The home tab reads the seeded cart first.
+    await expect(badge(app)).toHaveText('3');
     await publishCartCount(app, 7);
     await expect(badge(app)).toHaveText('7');
     const before = await app.evaluate(() => localStorage.getItem('listShoppingCartItems'));

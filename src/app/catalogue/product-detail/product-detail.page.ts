@@ -14,13 +14,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { addIcons } from 'ionicons';
-import { star, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { callBackend } from '../../core/api/backend-call';
@@ -123,13 +118,10 @@ export function shownReviews(comments: Comment[] | undefined): Comment[] {
     TimeAgoPipe,
     IonButton,
     IonIcon,
-    IonSearchbar,
     IonMenuButton,
     IonContent,
     IonItem,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     ButtonIndicator,
     ScreenHeader,
   ],
@@ -231,6 +223,7 @@ export class ProductDetailPage implements OnInit {
   protected readonly variantAxes = computed(() => this.product()?.variants_language ?? []);
   protected readonly axisValues = axisValues;
   protected readonly optionOf = optionOf;
+  protected readonly valueOf = (event: Event) => (event.target as HTMLSelectElement).value;
 
   protected readonly priceLines = computed<PriceLine[]>(() => {
     const listing = this.listing();
@@ -255,7 +248,6 @@ export class ProductDetailPage implements OnInit {
 
   constructor() {
     trackPageView(PAGE);
-    addIcons({ star, thumbsUp, thumbsDown });
     // The trail of the category list this screen was opened from stays; any other opener's goes.
     void this.stack.nav.getActive().then((beneath) => {
       if (beneath?.component !== ShopCategoryPage) this.crumbTrail.clearCrumbs();
@@ -736,6 +728,7 @@ export class ProductDetailPage implements OnInit {
     );
   }
 
+  // Icon files rather than registered icons: the icon module is shared with the first screen's chunk.
   protected thumbOf(review: Comment): 'thumbs-up' | 'thumbs-down' | null {
     const type = Number(review.comment_type);
     if (!review.comment_type || !Number.isFinite(type) || type === 0) return null;
