@@ -5,25 +5,22 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { readStoredConfig } from '../../core/config/stored-config';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import { Logouts, injectSessionClearing } from '../../core/session/session-clearing';
 import { formatUnderscoreToString } from '../../core/text/format-underscore';
 import { WebAnalytics } from '../../platform/analytics';
-import { TextStorage } from '../../platform/text-storage';
-import { MOBILE_LINES, shownLines } from '../../core/forms/form-checks';
+import { MOBILE_LINES } from '../../core/forms/form-checks';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { callBackend } from '../../core/api/backend-call';
+import { injectStoredSettings } from '../../core/config/stored-settings';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { FormField } from '../../core/forms/form-field';
 
 const SEND_OTP_API = 'sendOTP API';
 /** The number entry always offers and sends this country code. */
@@ -39,25 +36,22 @@ export interface OtpRequestValues {
   selector: 'page-otp-verify',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    ScreenHeader,
+    FormField,
     IonContent,
     IonCard,
     IonCardContent,
     IonRow,
     IonCol,
-    IonItem,
     IonInput,
     IonButton,
-    IonText,
   ],
   templateUrl: './otp-verify.page.html',
   styleUrl: './otp-verify.page.scss',
 })
 export class OtpVerifyPage {
-  readonly authServices = inject(AuthService);
-  private readonly storage = inject(TextStorage);
+  private readonly authServices = inject(AuthService);
+  private readonly settings = injectStoredSettings();
   private readonly navigation = inject(AppNavigation);
   private readonly stack = injectStackNav();
   private readonly tabs = inject(TabsControl);
@@ -65,9 +59,9 @@ export class OtpVerifyPage {
   private readonly clearSession = injectSessionClearing();
   private readonly feedback = injectScreenFeedback();
 
-  readonly config = readStoredConfig(this.storage);
-  readonly appName = this.config?.app.name ?? '';
-  readonly mobileConfig = this.config?.app.mobileNumber ?? { length: 10, prefix: '91' };
+  private readonly config = this.settings.app();
+  readonly appName = this.config?.name ?? '';
+  private readonly mobileConfig = this.config?.mobileNumber ?? { length: 10, prefix: '91' };
 
   readonly otpForm = new FormGroup({
     code: new FormControl(COUNTRY_CODE, { nonNullable: true, validators: [Validators.required] }),
@@ -80,7 +74,7 @@ export class OtpVerifyPage {
       ],
     }),
   });
-  readonly mobileLines = () => shownLines(this.otpForm.controls.mobile, MOBILE_LINES);
+  protected readonly mobileLines = MOBILE_LINES;
 
   constructor() {
     trackPageView('OtpVerifyPage', { appPage: null });
@@ -92,27 +86,34 @@ export class OtpVerifyPage {
   }
 
   submit(): void {
-    if (this.otpForm.valid) this.doNext(this.otpForm.getRawValue());
+    if (this.otpForm.valid) void this.doNext(this.otpForm.getRawValue());
   }
 
-  doNext(values: OtpRequestValues): void {
-    this.authServices
-      .sendOTP({ mobile_number: String(values.mobile), mobile_country_code: values.code })
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status?.success === true) {
-            this.web.trackEvent('api-event', 'success', SEND_OTP_API, 1);
-            void this.stack.push('OtpReceivePage', {
-              mobileNumber: values.mobile,
-              mobileCountryCode: values.code,
-            });
-          } else {
-            this.web.trackEvent('api-event', 'error', SEND_OTP_API, 1);
-            void this.presentToast(reply?.status?.err);
-          }
-        },
-        error: () => this.web.trackEvent('api-event', 'communication-error', SEND_OTP_API, 1),
-      });
+  /** Any reply but an accepted one, "SESSION_EXPIRED" included, is a refusal shown with its text. */
+  async doNext(values: OtpRequestValues): Promise<void> {
+    const outcome = await callBackend(
+      this.authServices.sendOTP({
+        mobile_number: String(values.mobile),
+        mobile_country_code: values.code,
+      }),
+    );
+    switch (outcome.kind) {
+      case 'success':
+        this.web.trackEvent('api-event', 'success', SEND_OTP_API, 1);
+        await this.stack.push('OtpReceivePage', {
+          mobileNumber: values.mobile,
+          mobileCountryCode: values.code,
+        });
+        break;
+      case 'refusal':
+      case 'session-expired':
+        this.web.trackEvent('api-event', 'error', SEND_OTP_API, 1);
+        await this.presentToast(outcome.reply.status?.err);
+        break;
+      case 'failure':
+        this.web.trackEvent('api-event', 'communication-error', SEND_OTP_API, 1);
+        break;
+    }
   }
 
   /** Ends the session and starts again from the sign-in screen, as the root of the root navigation. */
@@ -121,14 +122,14 @@ export class OtpVerifyPage {
     void this.navigation.toSignIn();
   }
 
-  contactus(): void {
+  protected contactus(): void {
     void this.stack.push('HelpAndSupportPage', { enableMenu: false }, { animated: false });
   }
 
   private presentToast(text: string | undefined): Promise<void> {
     return this.feedback.toast(
       text ? formatUnderscoreToString(text) : text,
-      this.config?.app.toastduration ?? 2000,
+      this.settings.toastDuration(),
     );
   }
 }
