@@ -1,3 +1,6 @@
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+
 // What jsdom lacks and Ionic's components ask for.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -25,3 +28,6 @@ if (!Element.prototype.animate) {
     } as unknown as Animation;
   };
 }
+
+// The app registers its back arrow once at start (app.config.ts); screens under test do not start it.
+addIcons({ 'arrow-back-outline': arrowBackOutline });

@@ -134,13 +134,14 @@ describe('the profile screen', () => {
   describe('the profile fetch', () => {
     it('fills the form, stores the fresh record and disables a known e-mail address', async () => {
       const page = (await open()).componentInstance;
+      const form = page.profileForm.getRawValue();
       expect([
-        page.firstName(),
-        page.lastName(),
-        page.email(),
-        page.gender(),
-        page.country(),
-        page.date(),
+        form.firstName,
+        form.lastName,
+        form.email,
+        form.gender,
+        form.country,
+        form.date,
       ]).toEqual(['Priya', 'Sharma', 'priya.sharma@example.com', 'f', 'IN', '1990-08-14']);
       expect(page.emailCheck()).toBe(true);
       expect(page.genders().femaleColor).toBe('menugreen');
@@ -161,9 +162,10 @@ describe('the profile screen', () => {
       storage.set('charity_preferredcharity', '{"id":12}');
       const page = (await open({ ...priya, country: 'XX', dob_day: 0, emailAddress: null }))
         .componentInstance;
-      expect(page.charity()).toBe(12);
-      expect(page.country()).toBeUndefined();
-      expect(page.date()).toBe('');
+      const form = page.profileForm.getRawValue();
+      expect(form.charity).toBe(12);
+      expect(form.country).toBeNull();
+      expect(form.date).toBe('');
       expect(page.emailCheck()).toBe(false);
     });
 
@@ -171,10 +173,10 @@ describe('the profile screen', () => {
       const fixture = TestBed.createComponent(ProfilePage);
       profileRequest().flush({ status: { success: false, err: 'nope' } });
       await settle();
-      expect(fixture.componentInstance.firstName()).toBe('');
+      expect(fixture.componentInstance.profileForm.controls.firstName.value).toBe('');
       expect(stored()).toEqual({ id: '101', first_name: 'Priya' });
       expect(alertTitles()).toEqual([]);
-      fixture.componentInstance.getUserProfile();
+      void fixture.componentInstance.getUserProfile();
       profileRequest().error(new ProgressEvent('error'));
       await settle();
       expect(mocks.alerts.create.mock.calls[0][0]).toMatchObject({
@@ -213,7 +215,7 @@ describe('the profile screen', () => {
     ])('stops at %s with its message and sends nothing', async (_case, change, message) => {
       const page = (await open()).componentInstance;
       for (const [field, value] of Object.entries(change))
-        (page[field as 'email'] as unknown as { set(v: unknown): void }).set(value);
+        page.profileForm.controls[field as 'email'].setValue(value as string);
       await page.updateProfile();
       const shown = [
         ...toastTexts(mocks).map((t) => 'toast:' + t),
@@ -226,21 +228,22 @@ describe('the profile screen', () => {
 
     it('keeps the chosen charity once the names pass, even when a later check stops the tap', async () => {
       const page = (await open()).componentInstance;
-      page.charity.set(11);
-      page.firstName.set('😀');
+      const form = page.profileForm.controls;
+      form.charity.setValue(11);
+      form.firstName.setValue('😀');
       await page.updateProfile();
       expect(storage.get('charity_preferredcharity')).toBeNull();
-      page.firstName.set(' Priya ');
-      page.gender.set('');
+      form.firstName.setValue(' Priya ');
+      form.gender.setValue('');
       await page.updateProfile();
       expect(storage.get('charity_preferredcharity')).toBe('{"id":11}');
-      expect(page.firstName()).toBe('Priya');
+      expect(form.firstName.value).toBe('Priya');
     });
 
     it('sends the form, says "Profile Updated", fetches again and closes the overlay', async () => {
       const page = (await open()).componentInstance;
-      page.lastName.set(' Sharma-Rao ');
-      page.date.set('1991-03-02');
+      page.profileForm.controls.lastName.setValue(' Sharma-Rao ');
+      page.profileForm.controls.date.setValue('1991-03-02');
       await page.updateProfile();
       const request = updateRequest();
       expect(request.request.body).toEqual({
@@ -255,6 +258,7 @@ describe('the profile screen', () => {
         gender: 'f',
       });
       request.flush({ status: { success: true }, user: { ...priya, last_name: 'Sharma-Rao' } });
+      await settle();
       profileRequest().flush({
         status: { success: true },
         user: { ...priya, last_name: 'Sharma-Rao' },
@@ -263,7 +267,7 @@ describe('the profile screen', () => {
       await settle();
       expect(toastTexts(mocks)).toEqual(['Profile Updated']);
       expect(loadings.onScreen()).toHaveLength(0);
-      expect(page.lastName()).toBe('Sharma-Rao');
+      expect(page.profileForm.controls.lastName.value).toBe('Sharma-Rao');
     });
 
     it.each<[string, (r: TestRequest) => void, string[], boolean]>([
@@ -335,6 +339,7 @@ describe('the profile screen', () => {
       expect(request.request.body).toEqual({ profile_photo_fsref: 'new-photo.jpg' });
       const updated = { ...priya, profilePhotoUrl: 'http://media.test/new-photo.jpg' };
       request.flush({ status: { success: true }, user: updated });
+      await settle();
       expect(storage.get('profileUrl')).toBe('http://media.test/new-photo.jpg');
       expect(stored()).toEqual(updated);
       expect(page.profileUrl()).toBe('http://media.test/new-photo.jpg');
@@ -393,6 +398,7 @@ describe('the profile screen', () => {
       storage.set('profileUrl', 'http://media.test/priya.jpg');
       await page.takePicture('camera');
       updateRequest().flush({ status: { success: true } });
+      await settle();
       profileRequest().flush({ status: { success: false } });
       await settle();
       expect(storage.get('profileUrl')).toBe('http://media.test/priya.jpg');
@@ -444,7 +450,7 @@ describe('the profile screen', () => {
 
     it('removes the photo with the default reference and stores the record the reply carries', async () => {
       const page = (await open()).componentInstance;
-      page.removePicture();
+      void page.removePicture();
       const request = updateRequest();
       expect(request.request.body).toEqual({ profile_photo_fsref: config.app.defaultprofileKey });
       const removed = { ...priya, profilePhotoUrl: config.app.defaultprofileURl };
@@ -466,8 +472,9 @@ describe('the profile screen', () => {
     ])('keeps the stored photo when the removal is %s', async (_case, answer) => {
       const page = (await open()).componentInstance;
       storage.set('profileUrl', 'http://media.test/priya.jpg');
-      page.removePicture();
+      void page.removePicture();
       answer(updateRequest());
+      await settle();
       http
         .match((r) => r.url.includes('/profile/detailed/'))
         .forEach((r) => r.flush({ status: { success: false } }));

@@ -1,31 +1,30 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBackOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { add } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { judgeReply } from '../../core/api/envelope';
+import { callBackend } from '../../core/api/backend-call';
 import { StoredCharityChoice } from '../../core/api/preferred-charity';
-import { parseJson, readStoredConfig } from '../../core/config/stored-config';
+import { parseJson } from '../../core/config/stored-config';
+import { injectStoredSettings } from '../../core/config/stored-settings';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { FileAppender } from '../../core/log/file-appender';
 import { ImageUpload } from '../../core/media/image-upload';
 import { injectStackNav } from '../../core/navigation/stack-nav';
@@ -33,17 +32,16 @@ import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Charity } from '../../core/records/checkout';
 import { Identifier } from '../../core/records/common';
-import { UserRecord, UserReply } from '../../core/records/account';
+import { UserRecord, UserReply, UserUpdate } from '../../core/records/account';
 import { Country, CountryList } from '../../core/reference/country-list';
 import { SessionExpiry } from '../../core/session/session-expiry';
+import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { FilePathResolver, PhotoCamera, PhotoSource, PickedPhoto } from '../../platform/camera';
 import { DevicePlatform } from '../../platform/device-platform';
 import { ownFileSystem } from '../../platform/platform.providers';
 import { TextStorage } from '../../platform/text-storage';
-import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
-import { storedToastDuration } from '../../core/config/stored-settings';
 import {
   CHECK_MESSAGES,
   GenderDisplay,
@@ -75,18 +73,29 @@ interface ValidationTexts {
   ok?: string;
 }
 
+/** The profile's fields; the checks run when Update is tapped, so the controls carry no validators. */
+function buildProfileForm() {
+  return new FormGroup({
+    firstName: new FormControl('', { nonNullable: true }),
+    lastName: new FormControl('', { nonNullable: true }),
+    email: new FormControl('', { nonNullable: true }),
+    /** The birth date as "YYYY-MM-DD", "" when the profile has none; null until the first fetch. */
+    date: new FormControl<string | null>(null),
+    country: new FormControl<string | null>(null),
+    gender: new FormControl('', { nonNullable: true }),
+    charity: new FormControl<Identifier | null>(null),
+  });
+}
+
 /** The member's own account details and profile photo. */
 @Component({
   selector: 'page-profile',
   imports: [
+    ReactiveFormsModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ScreenHeader,
     IonButton,
     IonIcon,
-    IonTitle,
-    IonMenuButton,
     IonContent,
     IonList,
     IonItem,
@@ -104,6 +113,7 @@ interface ValidationTexts {
 export class ProfilePage implements OnInit {
   private readonly authServices = inject(AuthService);
   private readonly storage = inject(TextStorage);
+  private readonly member = injectSignedInMember();
   private readonly stack = injectStackNav();
   private readonly expiry = inject(SessionExpiry);
   private readonly web = inject(WebAnalytics);
@@ -116,147 +126,108 @@ export class ProfilePage implements OnInit {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
   private readonly showAlert = injectTranslatedAlert();
-  private readonly translate = inject(TranslateService);
+  private readonly texts = injectTranslatedText();
+  private readonly settings = injectStoredSettings();
   private readonly countryList = inject(CountryList);
   private readonly feedback = injectScreenFeedback();
 
-  private readonly app = (readStoredConfig(this.storage) ?? AuthService.apiUrl)?.app;
-  readonly selectCharity = this.app?.selectCharity === true;
-  readonly defaultprofileURl = this.app?.defaultprofileURl;
+  private readonly app = this.settings.app() ?? AuthService.apiUrl?.app;
+  protected readonly selectCharity = this.app?.selectCharity === true;
+  private readonly defaultprofileURl = this.app?.defaultprofileURl;
   private readonly defaultprofileKey = this.app?.defaultprofileKey ?? '';
   readonly countries: readonly Country[] =
     this.app?.subscription?.enabled === true
       ? this.countryList.country_list_english.filter((c) => c.code === 'IN')
       : this.countryList.country_list_english;
-  readonly earliestDob = EARLIEST_DOB;
+  protected readonly earliestDob = EARLIEST_DOB;
 
-  readonly firstName = signal('');
-  readonly lastName = signal('');
-  readonly email = signal('');
+  readonly profileForm = buildProfileForm();
+  /** True once the profile has an e-mail address, which can then no longer be changed. */
   readonly emailCheck = signal(false);
-  /** The birth date as "YYYY-MM-DD", "" when the profile has none; undefined until the first fetch. */
-  readonly date = signal<string | undefined>(undefined);
-  readonly maxDob = signal('');
-  readonly country = signal<string | undefined>(undefined);
-  readonly gender = signal('');
+  protected readonly maxDob = signal('');
   readonly genders = signal<GenderDisplay>(genderDisplay(''));
-  readonly charity = signal<Identifier | undefined>(undefined);
   readonly charitylistItem = signal<Charity[]>([]);
   readonly profileUrl = signal<string | undefined>(undefined);
-  readonly pickerOpen = signal(false);
+  protected readonly pickerOpen = signal(false);
 
-  readonly shownDate = () => shownDate(this.date() ?? '');
+  protected readonly shownDate = () => shownDate(this.profileForm.controls.date.value ?? '');
 
   constructor() {
-    addIcons({ add, arrowBackOutline });
+    addIcons({ add });
     trackPageView('ProfilePage');
-    this.getUserProfile();
+    void this.getUserProfile();
   }
 
   ngOnInit(): void {
     this.maxDob.set(latestBirthDate(new Date()));
   }
 
-  getUserProfile(): void {
-    const id = this.memberId();
-    if (id === null) return;
-    this.authServices.getUserProfile(id).subscribe({
-      next: (reply) => {
-        const user = reply?.user;
-        if (!user || typeof user !== 'object') return;
-        this.storage.set(StorageKeys.userData, JSON.stringify(user));
-        this.charitylistItem.set(Array.isArray(reply.charities) ? reply.charities : []);
-        this.firstName.set(user.first_name || '');
-        this.lastName.set(user.last_name || '');
-        this.email.set(user.emailAddress || '');
-        this.gender.set(user.gender || '');
-        this.emailCheck.set(this.email() !== '');
-        const stored = parseJson<StoredCharityChoice>(
-          this.storage.get(StorageKeys.preferredCharity),
-        );
-        if (user.charity_id != null) this.charity.set(user.charity_id);
-        else if (stored) this.charity.set(stored.id);
-        this.checkGender(this.gender());
-        this.date.set(birthDateText(user));
-        const known = this.countryList.byCode(user.country);
-        if (known) this.country.set(known.code);
-        this.profileUrl.set(user.profilePhotoUrl);
-      },
-      error: () => void this.showAlert('page.err.com-err'),
-    });
+  /** Fills the form from the member's fresh record; any reply without one leaves it as it is. */
+  async getUserProfile(): Promise<void> {
+    const member = this.member.orSignIn();
+    if (!member) return;
+    const outcome = await callBackend(this.authServices.getUserProfile(member.id));
+    if (outcome.kind === 'failure') {
+      await this.showAlert('page.err.com-err');
+      return;
+    }
+    const reply = outcome.reply;
+    const user = reply.user;
+    if (!user || typeof user !== 'object') return;
+    this.storage.set(StorageKeys.userData, JSON.stringify(user));
+    this.charitylistItem.set(Array.isArray(reply.charities) ? reply.charities : []);
+    const stored = parseJson<StoredCharityChoice>(this.storage.get(StorageKeys.preferredCharity));
+    const form = this.profileForm.controls;
+    form.firstName.setValue(user.first_name || '');
+    form.lastName.setValue(user.last_name || '');
+    form.email.setValue(user.emailAddress || '');
+    form.gender.setValue(user.gender || '');
+    this.emailCheck.set(form.email.value !== '');
+    if (this.emailCheck()) form.email.disable();
+    else form.email.enable();
+    if (user.charity_id != null) form.charity.setValue(user.charity_id);
+    else if (stored) form.charity.setValue(stored.id);
+    this.checkGender(form.gender.value);
+    form.date.setValue(birthDateText(user));
+    const known = this.countryList.byCode(user.country);
+    if (known) form.country.setValue(known.code);
+    this.profileUrl.set(user.profilePhotoUrl);
   }
 
-  checkGender(g: string): void {
-    this.genders.set(genderDisplay(g));
-  }
-
-  selectGender(g: string): void {
-    this.gender.set(g);
+  protected selectGender(g: string): void {
+    this.profileForm.controls.gender.setValue(g);
     this.checkGender(g);
   }
 
-  pickDate(value: unknown): void {
+  protected pickDate(value: unknown): void {
     const day = pickedDay(value);
-    if (day !== '') this.date.set(day);
+    if (day !== '') this.profileForm.controls.date.setValue(day);
   }
 
+  /** Checks the form; a form that passes is sent, and this resolves once it is on its way. */
   async updateProfile(): Promise<void> {
     this.web.trackEvent('button-tap', 'Profile', 'Edit Profile button', 1);
-    const fields = {
-      firstName: this.firstName(),
-      lastName: this.lastName(),
-      email: this.email(),
-      date: this.date() ?? '',
-      country: this.country(),
-      gender: this.gender(),
-    };
+    const form = this.profileForm.controls;
+    const values = this.profileForm.getRawValue();
+    const fields = { ...values, date: values.date ?? '', country: values.country ?? undefined };
     const failure = failedCheck(fields, localDateText(new Date()));
     if (passedNameChecks(failure)) {
-      this.firstName.set(fields.firstName.trim());
-      this.lastName.set(fields.lastName.trim());
-      const charity = this.charity();
-      if (isCharitySet(charity)) this.authServices.setPreferredCharity(charity);
+      form.firstName.setValue(fields.firstName.trim());
+      form.lastName.setValue(fields.lastName.trim());
+      if (isCharitySet(values.charity)) this.authServices.setPreferredCharity(values.charity);
     }
     if (failure) {
       await this.tellFailure(failure);
       return;
     }
-    const id = this.memberId();
-    if (id === null) return;
-    void this.loading.loadPresent('message.please-wait');
-    this.authServices.updateUserProfile(id, profileUpdateBody(fields, this.charity())).subscribe({
-      next: (reply) => {
-        const outcome = judgeReply(reply);
-        if (outcome.kind === 'success') {
-          this.web.trackEvent('api-event', 'success', UPDATE_API, 1);
-          this.getUserProfile();
-          void this.presentToast('page.profile.subTitle');
-        } else if (outcome.kind === 'session-expired') {
-          this.web.trackEvent('api-event', 'SESSION_EXPIRED', UPDATE_API, 1);
-          void this.expiry.signInAgain();
-        }
-        void this.loading.loadDismiss();
-      },
-      error: () => {
-        this.web.trackEvent('api-event', 'error', UPDATE_API, 1);
-        void this.loading.loadDismiss();
-        void this.showAlert('page.err.com-err');
-      },
-    });
+    const member = this.member.orSignIn();
+    if (!member) return;
+    void this.sendUpdate(member.id, profileUpdateBody(fields, values.charity));
   }
 
   /** The photo's add button: the sheet offers removal only while a photo of the member's own is shown. */
   async choosePhoto(): Promise<void> {
-    if (this.profileUrl() === this.defaultprofileURl) await this.updatedActionSheet();
-    else await this.presentActionSheet();
-  }
-
-  presentActionSheet(): Promise<void> {
-    return this.openSheet(true);
-  }
-
-  updatedActionSheet(): Promise<void> {
-    return this.openSheet(false);
+    await this.openSheet(this.profileUrl() !== this.defaultprofileURl);
   }
 
   async takePicture(source: PhotoSource): Promise<void> {
@@ -287,7 +258,8 @@ export class ProfilePage implements OnInit {
     await this.uploadImage(photo);
   }
 
-  async uploadImage(photo: PickedPhoto): Promise<void> {
+  /** Uploads the photo; once uploaded, the member's record is sent its reference. */
+  private async uploadImage(photo: PickedPhoto): Promise<void> {
     const upload = await this.uploads.uploadImage(photo, {
       loadingText: 'page.profile.text.uploading',
       crop: true,
@@ -300,61 +272,86 @@ export class ProfilePage implements OnInit {
       return;
     }
     this.logger.debug('Image upload success', TAG_UPLOAD);
-    const id = this.memberId();
-    if (id === null) return;
-    // The overlay stays until the member's record has taken the new photo.
-    void this.loading.loadPresent('page.profile.text.uploading');
-    const failed = () => {
-      void this.logger.error('Update profile failed', TAG_UPDATE);
-      void this.loading.loadDismiss();
-      void this.presentToast('page.profile.error.error-uploading');
-    };
-    this.authServices.updateUserProfile(id, { profile_photo_fsref: upload.fsRef }).subscribe({
-      next: (reply) => {
-        const outcome = judgeReply(reply);
-        if (outcome.kind === 'success') {
-          this.keepPhotoOf(reply);
-          this.getUserProfile();
-          void this.loading.loadDismiss();
-          void this.presentToast('page.profile.error.upload-success');
-          this.logger.debug('Update profile success', TAG_UPDATE);
-        } else if (outcome.kind === 'session-expired') {
-          void this.loading.loadDismiss();
-          void this.expiry.signInAgain();
-        } else {
-          failed();
-        }
-      },
-      error: failed,
-    });
+    const member = this.member.orSignIn();
+    if (!member) return;
+    void this.sendPhoto(member.id, upload.fsRef);
   }
 
-  removePicture(): void {
-    const id = this.memberId();
-    if (id === null) return;
-    void this.loading.loadPresent('page.profile.text.removing');
-    this.authServices
-      .updateUserProfile(id, { profile_photo_fsref: this.defaultprofileKey })
-      .subscribe({
-        next: (reply) => {
-          const outcome = judgeReply(reply);
-          if (outcome.kind === 'success') {
-            this.getUserProfile();
-            this.storeRecordOf(reply);
-            void this.loading.loadDismiss();
-            void this.presentToast('page.profile.text.remove');
-          } else {
-            void this.loading.loadDismiss();
-            if (outcome.kind === 'session-expired') void this.expiry.signInAgain();
-          }
-        },
-        error: () => void this.loading.loadDismiss(),
-      });
+  async removePicture(): Promise<void> {
+    const member = this.member.orSignIn();
+    if (!member) return;
+    const outcome = await this.loading.during(
+      callBackend(
+        this.authServices.updateUserProfile(member.id, {
+          profile_photo_fsref: this.defaultprofileKey,
+        }),
+      ),
+      'page.profile.text.removing',
+    );
+    if (outcome.kind === 'success') {
+      void this.getUserProfile();
+      this.storeRecordOf(outcome.reply);
+      await this.presentToast('page.profile.text.remove');
+    } else if (outcome.kind === 'session-expired') {
+      await this.expiry.signInAgain();
+    }
   }
 
   async goToHome(): Promise<void> {
     this.web.trackEvent('navigation', 'back-button', 'Back from Profile page', 1);
     await this.stack.pop({ animated: false });
+  }
+
+  private checkGender(g: string): void {
+    this.genders.set(genderDisplay(g));
+  }
+
+  private async sendUpdate(id: Identifier, body: UserUpdate): Promise<void> {
+    const outcome = await this.loading.during(
+      callBackend(this.authServices.updateUserProfile(id, body)),
+      'message.please-wait',
+    );
+    switch (outcome.kind) {
+      case 'success':
+        this.web.trackEvent('api-event', 'success', UPDATE_API, 1);
+        void this.getUserProfile();
+        await this.presentToast('page.profile.subTitle');
+        break;
+      case 'session-expired':
+        this.web.trackEvent('api-event', 'SESSION_EXPIRED', UPDATE_API, 1);
+        await this.expiry.signInAgain();
+        break;
+      case 'refusal':
+        break;
+      case 'failure':
+        this.web.trackEvent('api-event', 'error', UPDATE_API, 1);
+        await this.showAlert('page.err.com-err');
+        break;
+    }
+  }
+
+  /** Gives the member's record the uploaded photo; the overlay stays until the record has it. */
+  private async sendPhoto(id: Identifier, fsRef: string): Promise<void> {
+    const outcome = await this.loading.during(
+      callBackend(this.authServices.updateUserProfile(id, { profile_photo_fsref: fsRef })),
+      'page.profile.text.uploading',
+    );
+    switch (outcome.kind) {
+      case 'success':
+        this.keepPhotoOf(outcome.reply);
+        void this.getUserProfile();
+        await this.presentToast('page.profile.error.upload-success');
+        this.logger.debug('Update profile success', TAG_UPDATE);
+        break;
+      case 'session-expired':
+        await this.expiry.signInAgain();
+        break;
+      case 'refusal':
+      case 'failure':
+        void this.logger.error('Update profile failed', TAG_UPDATE);
+        await this.presentToast('page.profile.error.error-uploading');
+        break;
+    }
   }
 
   private async openSheet(withRemove: boolean): Promise<void> {
@@ -372,7 +369,7 @@ export class ProfilePage implements OnInit {
                 text: 'Remove Picture',
                 handler: () => {
                   this.web.trackEvent('button-tap', 'Profile', 'Remove Picture button', 1);
-                  this.removePicture();
+                  void this.removePicture();
                 },
               },
             ]
@@ -402,49 +399,24 @@ export class ProfilePage implements OnInit {
     return true;
   }
 
-  /** The stored member's id; without one the member is sent to sign in and nothing is sent. */
-  private memberId(): Identifier | null {
-    const id = parseJson<UserRecord>(this.storage.get(StorageKeys.userData))?.id;
-    if (id != null && id !== '') return id;
-    void this.expiry.signInAgain();
-    return null;
-  }
-
   private tellFailure(failure: ProfileCheck): Promise<void> {
     const message = CHECK_MESSAGES[failure];
     return 'toast' in message
-      ? this.feedback.toast(message.toast, this.toastDuration())
+      ? this.feedback.toast(message.toast, this.settings.toastDuration())
       : this.showValidationAlert(message.alertKey);
   }
 
   private async presentToast(key: string): Promise<void> {
-    await this.feedback.toast(await this.text(key), this.toastDuration());
+    await this.feedback.toast(await this.texts.text(key), this.settings.toastDuration());
   }
 
   private async showValidationAlert(key: string): Promise<void> {
-    const value = await this.lookUp(key);
+    const value = await this.texts.value(key);
     const texts: ValidationTexts = value && typeof value === 'object' ? value : {};
     const alert = await this.alerts.create({
       header: texts.title ?? key,
       buttons: [texts.ok ?? 'Ok'],
     });
     await alert.present();
-  }
-
-  private async text(key: string): Promise<string> {
-    const value = await this.lookUp(key);
-    return typeof value === 'string' ? value : key;
-  }
-
-  private async lookUp(key: string): Promise<unknown> {
-    try {
-      return await firstValueFrom(this.translate.get(key));
-    } catch {
-      return undefined;
-    }
-  }
-
-  private toastDuration(): number {
-    return storedToastDuration(this.storage);
   }
 }
