@@ -1,15 +1,12 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
+import { ScreenHeader } from '../../core/display/screen-header';
 import { AuthService } from '../../core/api/auth.service';
 import { Logouts, injectSessionClearing } from '../../core/session/session-clearing';
 import { AppAnalytics } from '../../platform/analytics';
@@ -31,22 +28,12 @@ export type LoginPopupAnswer =
  */
 @Component({
   selector: 'page-login-popup-modal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    SignInLogo,
-    SignInForm,
-  ],
+  imports: [ScreenHeader, IonButton, IonIcon, IonContent, SignInLogo, SignInForm],
   templateUrl: './login-popup-modal.page.html',
   providers: [AuthService, ownDeviceInfo(), ownGoogleSignIn()],
 })
 export class LoginPopupModalPage implements OnInit {
-  readonly AuthService = inject(AuthService);
+  private readonly AuthService = inject(AuthService);
   private readonly modals = inject(ModalController);
   private readonly appAnalytics = inject(AppAnalytics);
   private readonly clearSession = injectSessionClearing();
@@ -71,7 +58,7 @@ export class LoginPopupModalPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.screen.entered();
+    void this.screen.entered();
   }
 
   /**
@@ -79,7 +66,7 @@ export class LoginPopupModalPage implements OnInit {
    * session is stored: a mistyped password leaves the guest's cart and choices as they were.
    */
   doLogin(values: LoginValues): void {
-    this.screen.emailSignIn(values, {
+    void this.screen.emailSignIn(values, {
       beforeStore: () => this.clearSession(Logouts.beforeGuestSignIn),
       signedIn: () => this.answer('gotoHome'),
     });

@@ -122,6 +122,7 @@ describe('the sign-in screen', () => {
       });
       expect(page.buttonFlagLogin()).toBe(true);
       req.flush(accepted);
+      await settle();
       expect(stored('authToken', 'userData', 'loginType', 'fb_details')).toEqual({
         authToken: 'token-101',
         userData: JSON.stringify(member),
@@ -200,6 +201,7 @@ describe('the sign-in screen', () => {
       expect(req.request.headers.keys()).toEqual([]);
       if (reply === 'fail') req.error(new ProgressEvent('error'));
       else req.flush(reply);
+      await settle();
       expect(storage.get('country')).toBe(storedAfter);
       expect(page.country()).toBe(shown);
       expect(mocks.menu.swipeGesture).toHaveBeenCalledWith(false, 'sidemenu');
@@ -325,6 +327,7 @@ describe('the sign-in screen', () => {
         status: { success: true },
         user: { ...member, is_new: false, profilePhotoUrl: 'http://media.test/asha.jpg' },
       });
+      await settle();
       expect(published).toHaveLength(1);
       expect(storage.get('profileUrl')).toBe('http://media.test/asha.jpg');
     });

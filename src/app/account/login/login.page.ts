@@ -44,7 +44,7 @@ const CONNECT_API = '/auth/authconnect API';
   providers: [AuthService, FeatureFlagService, ownGoogleSignIn()],
 })
 export class LoginPage implements OnInit {
-  readonly AuthService = inject(AuthService);
+  private readonly AuthService = inject(AuthService);
   private readonly flags = inject(FeatureFlagService);
   private readonly storage = inject(TextStorage);
   private readonly session = inject(SessionWriter);
@@ -79,12 +79,12 @@ export class LoginPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.screen.entered();
+    void this.screen.entered();
   }
 
   doLogin(values: LoginValues): void {
     this.web.trackEvent('button-tap', 'Login', 'Login button', 1);
-    this.screen.emailSignIn(values, {
+    void this.screen.emailSignIn(values, {
       reply: (accepted) => {
         this.web.trackEvent('user-login', 'Login', 'Login via Email', 1);
         this.web.trackEvent('api-event', accepted ? 'success' : 'error', LOGIN_API, 1);

@@ -74,7 +74,7 @@ describe('the code entry', () => {
 
   it('stores only the member record of an accepted code and opens the tabs page on the root navigation', async () => {
     const page = (await open()).componentInstance;
-    page.doVerify({ code: '482913' });
+    void page.doVerify({ code: '482913' });
     const req = backendRequest('/api/user/auth/verifysms');
     expect(req.request.body).toEqual({ code: '482913' });
     req.flush({ status: { success: true }, user: { id: '101', mobile_number: '9447012345' } });
@@ -97,7 +97,7 @@ describe('the code entry', () => {
     ['a failure shows nothing', 'fail', []],
   ])('%s; nothing is stored and the screen stays', async (_case, reply, toasts) => {
     const page = (await open()).componentInstance;
-    page.doVerify({ code: '000000' });
+    void page.doVerify({ code: '000000' });
     const req = backendRequest('/api/user/auth/verifysms');
     if (reply === 'fail') req.error(new ProgressEvent('error'));
     else req.flush(reply);

@@ -65,7 +65,7 @@ describe('the number entry', () => {
   it('sends the number with "91" whatever the configured prefix, and pushes the code entry with both', async () => {
     const page = (await open(testConfig({ mobileNumber: { length: 10, prefix: '44' } })))
       .componentInstance;
-    page.doNext({ code: '91', mobile: '9447012345' });
+    void page.doNext({ code: '91', mobile: '9447012345' });
     const req = backendRequest('/api/user/auth/sendOtp');
     expect(req.request.body).toEqual({ mobile_number: '9447012345', mobile_country_code: '91' });
     req.flush({ status: { success: true } });
@@ -87,7 +87,7 @@ describe('the number entry', () => {
     ['a failure shows nothing', 'fail', []],
   ])('%s and the screen stays', async (_case, reply, toasts) => {
     const page = (await open()).componentInstance;
-    page.doNext({ code: '91', mobile: '9447012345' });
+    void page.doNext({ code: '91', mobile: '9447012345' });
     const req = backendRequest('/api/user/auth/sendOtp');
     if (reply === 'fail') req.error(new ProgressEvent('error'));
     else req.flush(reply);

@@ -1,6 +1,9 @@
+import { of } from 'rxjs';
+import { callBackend } from '../../core/api/backend-call';
+import { AuthResponse } from '../../core/records/account';
 import { sha1Hex } from '../../platform/sha1';
 import {
-  acceptedSignIn,
+  signedInReply,
   emailForRequest,
   facebookProfileText,
   loginBody,
@@ -61,8 +64,9 @@ describe('sign-in rules', () => {
     ],
     ['no envelope', { user: { id: 1 }, authToken: 't' }, false],
     ['nothing', null, false],
-  ])('a reply %s is stored: %s', (_case, reply, stored) => {
-    expect(acceptedSignIn(reply as never)).toBe(stored);
+  ])('a reply %s is stored: %s', async (_case, reply, stored) => {
+    const outcome = await callBackend(of(reply as unknown as AuthResponse));
+    expect(signedInReply(outcome)).toBe(stored ? reply : null);
   });
 
   it("puts Facebook's token beside the profile in the text sent to the backend", () => {

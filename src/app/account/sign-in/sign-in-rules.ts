@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { isAccepted } from '../../core/api/envelope';
+import { CallOutcome } from '../../core/api/backend-call';
 import { AuthResponse, LoginBody, RegisterBody } from '../../core/records/account';
 import { FacebookProfile } from '../../platform/social-sign-in';
 import { sha1Hex } from '../../platform/sha1';
@@ -32,14 +32,13 @@ export function storedCountry(country: unknown): string | null {
   return country === undefined ? null : JSON.stringify(country).toLowerCase();
 }
 
-/** An accepted sign-in reply with the member and the token to store; anything else stores nothing. */
-export function acceptedSignIn(reply: Partial<AuthResponse> | null | undefined): boolean {
-  return (
-    isAccepted(reply) &&
-    !!reply?.user &&
-    typeof reply.user === 'object' &&
-    typeof reply.authToken === 'string'
-  );
+/** The reply of an accepted sign-in, with the member and the token to store; null for anything else. */
+export function signedInReply(outcome: CallOutcome<AuthResponse>): AuthResponse | null {
+  if (outcome.kind !== 'success') return null;
+  const reply = outcome.reply;
+  return !!reply.user && typeof reply.user === 'object' && typeof reply.authToken === 'string'
+    ? reply
+    : null;
 }
 
 /** The permissions and profile fields the Facebook sign-in asks for. */

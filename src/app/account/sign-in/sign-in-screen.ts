@@ -1,12 +1,13 @@
 import { inject, signal } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
+import { callBackend } from '../../core/api/backend-call';
 import { AppConfig } from '../../core/config/app-config';
 import { AppEvents } from '../../core/events/app-events';
 import { injectAndroidApiEvent } from './android-api-event';
 import { LoginValues, buildLoginForm } from './login-form';
 import { ScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from './session-writer';
-import { acceptedSignIn, failureText, loginBody, storedCountry } from './sign-in-rules';
+import { failureText, loginBody, signedInReply, storedCountry } from './sign-in-rules';
 
 /** The refusal of an e-mail sign-in stays longer than other toasts. */
 const REFUSAL_TOAST_MS = 3000;
@@ -57,49 +58,41 @@ export function injectSignInScreen(feedback: ScreenFeedback) {
     signingIn: signingIn.asReadonly(),
 
     /** On each entry: no swipe-opening of the side menu, and the country asked again. */
-    entered(): void {
+    async entered(): Promise<void> {
       feedback.menuSwipe(false);
-      authService.getCountry().subscribe({
-        next: (reply) => {
-          const text = reply?.status?.success === true ? storedCountry(reply.country) : null;
-          country.set(text ?? '');
-          if (text !== null) session.country(text);
-        },
-        error: () => undefined,
-      });
+      const outcome = await callBackend(authService.getCountry());
+      if (outcome.kind === 'failure') return;
+      const text = outcome.kind === 'success' ? storedCountry(outcome.reply.country) : null;
+      country.set(text ?? '');
+      if (text !== null) session.country(text);
     },
 
     /** A refusal shows its message and leaves the form as typed; a failure shows "Error" with it. */
-    emailSignIn(values: LoginValues, hooks: EmailSignInHooks): void {
+    async emailSignIn(values: LoginValues, hooks: EmailSignInHooks): Promise<void> {
       signingIn.set(true);
-      authService.loginCheck(loginBody(values)).subscribe({
-        next: (reply) => {
-          const accepted = acceptedSignIn(reply);
-          hooks.reply?.(accepted);
-          if (!accepted) {
-            androidEvent('failed');
-            signingIn.set(false);
-            void feedback.toast(reply?.status?.err, REFUSAL_TOAST_MS);
-            return;
-          }
-          androidEvent('success');
-          const store = () => {
-            events.publish('user_details:created', reply.user);
-            session.emailSignIn(reply);
-            feedback.menuSwipe(true);
-            signingIn.set(false);
-            return hooks.signedIn();
-          };
-          if (hooks.beforeStore) void hooks.beforeStore().then(store);
-          else void store();
-        },
-        error: async (failure: unknown) => {
-          hooks.requestFailed?.();
-          androidEvent('api communication error');
-          signingIn.set(false);
-          await feedback.alert((await feedback.message('error')) + failureText(failure), 'Ok');
-        },
-      });
+      const outcome = await callBackend(authService.loginCheck(loginBody(values)));
+      if (outcome.kind === 'failure') {
+        hooks.requestFailed?.();
+        androidEvent('api communication error');
+        signingIn.set(false);
+        await feedback.alert((await feedback.message('error')) + failureText(outcome.error), 'Ok');
+        return;
+      }
+      const reply = signedInReply(outcome);
+      hooks.reply?.(reply !== null);
+      if (!reply) {
+        androidEvent('failed');
+        signingIn.set(false);
+        await feedback.toast(outcome.reply.status?.err, REFUSAL_TOAST_MS);
+        return;
+      }
+      androidEvent('success');
+      await hooks.beforeStore?.();
+      events.publish('user_details:created', reply.user);
+      session.emailSignIn(reply);
+      feedback.menuSwipe(true);
+      signingIn.set(false);
+      await hooks.signedIn();
     },
   };
 }

@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/api/auth.service';
-import { isAccepted } from '../../core/api/envelope';
+import { callBackend } from '../../core/api/backend-call';
 import { AppEvents } from '../../core/events/app-events';
 import { AuthResponse, UserRecord } from '../../core/records/account';
 import { AppAnalytics } from '../../platform/analytics';
@@ -19,8 +18,8 @@ import { SessionWriter } from './session-writer';
 import {
   FACEBOOK_PERMISSIONS,
   FACEBOOK_PROFILE_PATH,
-  acceptedSignIn,
   facebookProfileText,
+  signedInReply,
 } from './sign-in-rules';
 
 const FACEBOOK_APP = 'com.facebook.katana';
@@ -68,37 +67,30 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
     failureKey: string,
     hooks: SocialSignInHooks,
   ) => {
-    let reply: AuthResponse;
-    try {
-      reply = await firstValueFrom(authService.authToken({ sconnect, profile }));
-    } catch {
+    const outcome = await callBackend(authService.authToken({ sconnect, profile }));
+    if (outcome.kind === 'failure') {
       hooks.requestFailed?.();
       androidEvent('api communication error');
       feedback.systemAlert(await feedback.message(failureKey));
       return null;
     }
     hooks.reply?.();
-    if (!acceptedSignIn(reply)) {
-      void feedback.toast(reply?.status?.err, REFUSAL_TOAST_MS);
-      return null;
-    }
+    const reply = signedInReply(outcome);
+    if (!reply) void feedback.toast(outcome.reply.status?.err, REFUSAL_TOAST_MS);
     return reply;
   };
 
-  const firstSignInUpdate = (user: UserRecord, profile: FacebookProfile) => {
-    authService
-      .updateUserProfile(user.id, {
+  const firstSignInUpdate = async (user: UserRecord, profile: FacebookProfile) => {
+    const outcome = await callBackend(
+      authService.updateUserProfile(user.id, {
         profile_photo_fsref: profile.picture?.data?.url,
         is_new: false,
-      })
-      .subscribe({
-        next: (reply) => {
-          if (!isAccepted(reply) || !reply.user) return;
-          events.publish('user_details:created', reply.user);
-          session.firstSignInUpdate(reply.user, (reply as Partial<AuthResponse>).authToken);
-        },
-        error: () => undefined,
-      });
+      }),
+    );
+    if (outcome.kind !== 'success' || !outcome.reply.user) return;
+    const reply = outcome.reply;
+    events.publish('user_details:created', reply.user);
+    session.firstSignInUpdate(reply.user, (reply as Partial<AuthResponse>).authToken);
   };
 
   return {
@@ -151,7 +143,7 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
       if (branch === 'login') events.publish('user_details:created', reply.user);
       session.facebookSignIn(reply);
       if (branch === 'connected' && on === 'android' && reply.user.is_new === true)
-        firstSignInUpdate(reply.user, profile);
+        void firstSignInUpdate(reply.user, profile);
       feedback.menuSwipe(true);
       return true;
     },

@@ -113,7 +113,7 @@ describe('the sign-up screen', () => {
 
   it('sends the register request and, for a new account, stores the session and the mark, then opens the tabs page', async () => {
     const page = (await open()).componentInstance;
-    page.doSignup(values);
+    void page.doSignup(values);
     const req = backendRequest('/api/user/auth/register');
     expect(req.request.body).toEqual({
       email_address: 'new@example.com',
@@ -162,7 +162,7 @@ describe('the sign-up screen', () => {
     ['a refusal without a message', { status: { success: false } }, []],
   ])('stores nothing and stays after %s', async (_case, reply, toasts) => {
     const page = (await open()).componentInstance;
-    page.doSignup(values);
+    void page.doSignup(values);
     backendRequest('/api/user/auth/register').flush(reply);
     await settle();
     expect(storage.get('userData')).toBeNull();
@@ -174,7 +174,7 @@ describe('the sign-up screen', () => {
 
   it('shows "Error in Communication" when the backend cannot be reached', async () => {
     const page = (await open()).componentInstance;
-    page.doSignup(values);
+    void page.doSignup(values);
     backendRequest('/api/user/auth/register').error(new ProgressEvent('error'));
     await settle();
     expect(mocks.alerts.create).toHaveBeenCalledWith({
@@ -217,6 +217,7 @@ describe('the sign-up screen', () => {
       );
       expect(new URL(cart.request.url).searchParams.get('address')).toBe(JSON.stringify(address));
       cart.flush({ status: { success: true }, shoppingCartItems: [{ id: 1 }, { id: 2 }] });
+      await settle();
       expect(storage.get('listShoppingCartItems')).toBe('[{"id":1},{"id":2}]');
       expect(published).toEqual([2]);
       backendRequest('/api/socialcommerce/getAvailableCategories').flush({
@@ -234,6 +235,7 @@ describe('the sign-up screen', () => {
       backendRequest('/api/socialcommerce-subscription/listShoppingCartWithSubscription').flush({
         status: { success: false },
       });
+      await settle();
       expect(storage.get('listShoppingCartItems')).toBe('[]');
       expect(published).toEqual([]);
     });

@@ -1,29 +1,24 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { isAccepted } from '../../core/api/envelope';
-import { parseJson, readStoredConfig } from '../../core/config/stored-config';
+import { callBackend } from '../../core/api/backend-call';
+import { injectStoredSettings } from '../../core/config/stored-settings';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { FormField } from '../../core/forms/form-field';
+import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
+import { injectTranslatedText } from '../../core/i18n/translated-text';
+import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { AppEvents } from '../../core/events/app-events';
-import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { UserRecord } from '../../core/records/account';
@@ -41,12 +36,11 @@ import {
   SIGN_UP_EMAIL_PATTERN,
   equalTo,
   recheckOnChange,
-  shownLines,
 } from '../../core/forms/form-checks';
 import { injectAndroidApiEvent } from '../sign-in/android-api-event';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from '../sign-in/session-writer';
-import { acceptedSignIn, registerBody } from '../sign-in/sign-in-rules';
+import { registerBody, signedInReply } from '../sign-in/sign-in-rules';
 import { injectSocialSignIn } from '../sign-in/social-sign-in-flow';
 
 const REGISTER_API = 'register API';
@@ -77,19 +71,15 @@ export function cartRefreshRequest(
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ScreenHeader,
+    FormField,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonInput,
     IonRow,
     IonCol,
-    IonText,
     ButtonIndicator,
   ],
   templateUrl: './signup.page.html',
@@ -97,23 +87,24 @@ export function cartRefreshRequest(
   providers: [AuthService, ownFileSystem()],
 })
 export class SignupPage implements OnInit {
-  readonly AuthService = inject(AuthService);
+  private readonly AuthService = inject(AuthService);
   private readonly storage = inject(TextStorage);
+  private readonly member = injectSignedInMember();
   private readonly database = inject(KeyValueDatabase);
   private readonly session = inject(SessionWriter);
   private readonly events = inject(AppEvents);
   private readonly navigation = inject(AppNavigation);
   private readonly stack = injectStackNav();
-  private readonly translate = inject(TranslateService);
+  private readonly texts = injectTranslatedText();
   private readonly web = inject(WebAnalytics);
   private readonly appAnalytics = inject(AppAnalytics);
   private readonly feedback = injectScreenFeedback();
   private readonly social = injectSocialSignIn(this.feedback);
   private readonly androidEvent = injectAndroidApiEvent();
 
-  readonly config = readStoredConfig(this.storage);
-  readonly appName = this.config?.app.name ?? '';
-  readonly mobileConfig = this.config?.app.mobileNumber ?? { length: 10, prefix: '91' };
+  private readonly app = injectStoredSettings().app();
+  private readonly appName = this.app?.name ?? '';
+  protected readonly mobileConfig = this.app?.mobileNumber ?? { length: 10, prefix: '91' };
   readonly buttonFlagLogin = signal(false);
 
   readonly signupForm = new FormGroup({
@@ -143,16 +134,14 @@ export class SignupPage implements OnInit {
     }),
   });
 
-  readonly lines = {
-    email: () => shownLines(this.signupForm.controls.email, EMAIL_LINES),
-    mobile: () => shownLines(this.signupForm.controls.mobile, MOBILE_LINES),
-    password: () => shownLines(this.signupForm.controls.password, PASSWORD_LINES),
-    confirmPassword: () =>
-      shownLines(this.signupForm.controls.confirmPassword, CONFIRM_PASSWORD_LINES),
+  protected readonly lines = {
+    email: EMAIL_LINES,
+    mobile: MOBILE_LINES,
+    password: PASSWORD_LINES,
+    confirmPassword: CONFIRM_PASSWORD_LINES,
   };
 
   constructor() {
-    addIcons({ 'arrow-back-outline': arrowBackOutline });
     recheckOnChange(this.signupForm, 'password', 'confirmPassword');
     trackPageView('SignupPage', { appPage: null });
   }
@@ -162,35 +151,38 @@ export class SignupPage implements OnInit {
   }
 
   submit(): void {
-    if (this.signupForm.valid) this.doSignup(this.signupForm.getRawValue());
+    if (this.signupForm.valid) void this.doSignup(this.signupForm.getRawValue());
   }
 
-  doSignup(values: SignupValues): void {
+  async doSignup(values: SignupValues): Promise<void> {
     this.web.trackEvent('button-tap', 'SignupPage', 'signup button', 1);
     this.buttonFlagLogin.set(true);
-    this.AuthService.register(registerBody(values, this.mobileConfig.prefix)).subscribe({
-      next: (reply) => {
-        this.buttonFlagLogin.set(false);
-        if (reply?.status?.success !== true) {
-          this.web.trackEvent('api-event', 'error', REGISTER_API, 1);
-          void this.feedback.toast(reply?.status?.err, REFUSAL_TOAST_MS);
-          return;
-        }
+    const outcome = await callBackend(
+      this.AuthService.register(registerBody(values, this.mobileConfig.prefix)),
+    );
+    this.buttonFlagLogin.set(false);
+    switch (outcome.kind) {
+      case 'success': {
         this.web.trackEvent('api-event', 'success', REGISTER_API, 1);
-        if (!acceptedSignIn(reply) || reply.user.is_new !== true) return;
+        const reply = signedInReply(outcome);
+        if (!reply || reply.user.is_new !== true) return;
         this.session.emailSignUp(reply);
-        void this.toShowPage(true);
-      },
-      error: async () => {
+        await this.toShowPage(true);
+        break;
+      }
+      case 'refusal':
+      case 'session-expired':
+        this.web.trackEvent('api-event', 'error', REGISTER_API, 1);
+        await this.feedback.toast(outcome.reply.status?.err, REFUSAL_TOAST_MS);
+        break;
+      case 'failure': {
         this.web.trackEvent('api-event', 'communication-error', REGISTER_API, 1);
-        this.buttonFlagLogin.set(false);
-        const texts = asAlertTexts(
-          await firstValueFrom(this.translate.get('page.err.com-err')).catch(() => null),
-        );
+        const texts = asAlertTexts(await this.texts.value('page.err.com-err'));
         const { title, subTitle, button } = texts ?? COMMUNICATION_ERROR_TEXTS;
         await this.feedback.alert(title, button.ok, subTitle);
-      },
-    });
+        break;
+      }
+    }
   }
 
   async doFbSignUp(): Promise<void> {
@@ -213,7 +205,7 @@ export class SignupPage implements OnInit {
 
   async doGooglePlus(): Promise<void> {
     this.web.trackEvent('button-tap', 'SignupPage', 'Google Plus button', 1);
-    const signedIn = await this.social.google(this.config?.app.google_ioskey, {
+    const signedIn = await this.social.google(this.app?.google_ioskey, {
       signInFailed: (failure) => console.error('Google sign-up failed', failure),
       reply: () => this.web.trackEvent('api-event', 'success', AUTH_TOKEN_API, 1),
       requestFailed: () =>
@@ -221,20 +213,20 @@ export class SignupPage implements OnInit {
     });
     if (!signedIn) return;
     await this.toShowPage(false);
-    this.listShoppingCart();
+    void this.listShoppingCart();
   }
 
-  goBack(): void {
+  protected goBack(): void {
     this.web.trackEvent('navigation', 'back-button', 'Back to previous page', 1);
     void this.stack.setRoot('LoginPage', undefined, { animated: false, direction: 'back' });
   }
 
-  openTermsofuse(): void {
+  protected openTermsofuse(): void {
     this.web.trackEvent('navigation', 'push-page', 'Navigate to TermsofusePage', 1);
     void this.stack.setRoot('TermsofusePage');
   }
 
-  openPrivacyPolicy(): void {
+  protected openPrivacyPolicy(): void {
     this.web.trackEvent('navigation', 'push-page', 'Navigate to PrivacypolicyPage', 1);
     void this.stack.setRoot('PrivacypolicyPage');
   }
@@ -250,34 +242,33 @@ export class SignupPage implements OnInit {
   }
 
   /** Refreshes the cart copy and the shop's categories after a Google sign-up. */
-  listShoppingCart(): void {
-    const request = cartRefreshRequest(
-      parseJson<UserRecord>(this.storage.get(StorageKeys.userData)),
-      this.config?.app.virtualDomain,
-    );
+  private async listShoppingCart(): Promise<void> {
+    const request = cartRefreshRequest(this.member.read()?.record ?? null, this.app?.virtualDomain);
     if (!request) return;
-    this.AuthService.getShoppingCartList(request).subscribe({
-      next: (reply) => {
-        if (!isAccepted(reply)) {
-          this.storage.set(StorageKeys.listShoppingCartItems, '[]');
-          return;
-        }
-        const items = Array.isArray(reply.shoppingCartItems) ? reply.shoppingCartItems : [];
-        this.storage.set(StorageKeys.listShoppingCartItems, JSON.stringify(items));
-        this.events.publish('cart:updated', items.length);
-        this.AuthService.getCategoryList().subscribe({
-          next: (categories) => {
-            if (Array.isArray(categories?.categories) && categories.categories.length > 0) {
-              void this.database
-                .set(this.appName + 'ShopCategories', categories.categories)
-                .catch(() => undefined);
-            }
-          },
-          error: () => undefined,
-        });
-        this.androidEvent('success');
-      },
-      error: () => this.androidEvent('api communication error'),
-    });
+    const outcome = await callBackend(this.AuthService.getShoppingCartList(request));
+    if (outcome.kind === 'failure') {
+      this.androidEvent('api communication error');
+      return;
+    }
+    if (outcome.kind !== 'success') {
+      this.storage.set(StorageKeys.listShoppingCartItems, '[]');
+      return;
+    }
+    const items = Array.isArray(outcome.reply.shoppingCartItems)
+      ? outcome.reply.shoppingCartItems
+      : [];
+    this.storage.set(StorageKeys.listShoppingCartItems, JSON.stringify(items));
+    this.events.publish('cart:updated', items.length);
+    void this.storeCategories();
+    this.androidEvent('success');
+  }
+
+  /** The shop's categories, kept for the shop screens; a reply without any keeps nothing. */
+  private async storeCategories(): Promise<void> {
+    const outcome = await callBackend(this.AuthService.getCategoryList());
+    if (outcome.kind === 'failure') return;
+    const categories = outcome.reply.categories;
+    if (Array.isArray(categories) && categories.length > 0)
+      await this.database.set(this.appName + 'ShopCategories', categories).catch(() => undefined);
   }
 }
