@@ -39,7 +39,7 @@ const RESET_EMAIL_LINES: readonly ErrorLine[] = [
   providers: [AuthService],
 })
 export class ForgotPasswordPage {
-  private readonly authServices = inject(AuthService);
+  private readonly AuthService = inject(AuthService);
   private readonly navigation = inject(AppNavigation);
   private readonly expiry = inject(SessionExpiry);
   private readonly feedback = injectScreenFeedback();
@@ -67,7 +67,7 @@ export class ForgotPasswordPage {
   async doReset(email: string): Promise<void> {
     this.buttonFlag.set(true);
     const address = email.toLowerCase();
-    const outcome = await callBackend(this.authServices.resetPassword({ email_address: address }));
+    const outcome = await callBackend(this.AuthService.resetPassword({ email_address: address }));
     switch (outcome.kind) {
       case 'success':
         this.mailSent.set(true);

@@ -1,15 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
@@ -20,17 +15,14 @@ import { AppInfo } from '../../platform/app-info';
 import { DevicePlatform } from '../../platform/device-platform';
 import { TextStorage } from '../../platform/text-storage';
 import { SETTINGS_PAGES, SettingsPageKey, accountButtons } from './settings-entries';
+import { ScreenHeader } from '../../core/display/screen-header';
 
 /** The member's own account screens and saved addresses, and what the app is. */
 @Component({
   selector: 'page-settings',
   imports: [
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonMenuButton,
+    ScreenHeader,
     IonContent,
     IonButton,
     IonCard,
@@ -48,13 +40,13 @@ export class SettingsPage {
   private readonly web = inject(WebAnalytics);
 
   /** Read once: the buttons do not follow later changes of the sign-in kind. */
-  readonly APPloginType = this.storage.get(StorageKeys.loginType);
-  readonly buttons = accountButtons(this.APPloginType);
+  private readonly APPloginType = this.storage.get(StorageKeys.loginType);
+  protected readonly buttons = accountButtons(this.APPloginType);
   /** The log viewer is kept for support use; no member is offered its button. */
-  readonly showViewLogs = false;
+  protected readonly showViewLogs = false;
 
-  readonly appName = signal<string | undefined>(undefined);
-  readonly versionNumber = signal<string | undefined>(undefined);
+  protected readonly appName = signal<string | undefined>(undefined);
+  protected readonly versionNumber = signal<string | undefined>(undefined);
 
   constructor() {
     trackPageView('SettingsPage');

@@ -2,12 +2,11 @@ import { Component, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonIndicator } from '../../core/display/button-indicator';
-import { EMAIL_LINES, PASSWORD_LINES, shownLines } from '../../core/forms/form-checks';
+import { EMAIL_LINES, PASSWORD_LINES } from '../../core/forms/form-checks';
+import { FormField } from '../../core/forms/form-field';
 import { LoginForm, LoginValues } from './login-form';
 
 /**
@@ -21,11 +20,10 @@ import { LoginForm, LoginValues } from './login-form';
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
+    FormField,
     IonList,
-    IonItem,
     IonInput,
     IonButton,
-    IonText,
     ButtonIndicator,
   ],
   templateUrl: './sign-in-form.html',
@@ -45,10 +43,10 @@ export class SignInForm {
   readonly google = output();
   readonly signUp = output();
 
-  readonly emailLines = () => shownLines(this.form().controls.email, EMAIL_LINES);
-  readonly passwordLines = () => shownLines(this.form().controls.password, PASSWORD_LINES);
+  protected readonly emailLines = EMAIL_LINES;
+  protected readonly passwordLines = PASSWORD_LINES;
 
-  submit(): void {
+  protected submit(): void {
     if (this.form().valid) this.signIn.emit(this.form().getRawValue());
   }
 }

@@ -1,20 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { LOG_OUTSIDE_DEVICE, chooseLogFolder, logFileName } from '../../core/log/log-file';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { DevicePlatform } from '../../platform/device-platform';
 import { AppFolder, FileSystem } from '../../platform/file-system';
+import { ScreenHeader } from '../../core/display/screen-header';
 
 /**
  * The whole text of today's log file as it stands when the viewer opens. The name and folder are
@@ -22,17 +14,7 @@ import { AppFolder, FileSystem } from '../../platform/file-system';
  */
 @Component({
   selector: 'page-view-logs',
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonMenuButton,
-    IonContent,
-  ],
+  imports: [TranslatePipe, ScreenHeader, IonContent],
   templateUrl: './view-logs.page.html',
   styleUrl: './view-logs.page.scss',
 })
@@ -41,10 +23,9 @@ export class ViewLogsPage {
   private readonly stack = injectStackNav();
 
   readonly baseFolder: AppFolder | null;
-  readonly logMessages = signal<string | undefined>(undefined);
+  protected readonly logMessages = signal<string | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrowBackOutline });
     trackPageView('ViewLogsPage');
     const device = inject(DevicePlatform);
     // The file exists only where the logger writes it: on a device, or in a build told to log in the browser.

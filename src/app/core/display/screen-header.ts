@@ -56,7 +56,7 @@ export type HeaderBack = 'pop' | 'own' | 'none';
         </ion-buttons>
       }
       @if (heading()) {
-        <ion-title>{{ heading() }}</ion-title>
+        <ion-title [class.ion-text-end]="headingAtEnd()">{{ heading() }}</ion-title>
       }
       <ion-buttons slot="end">
         <ng-content />
@@ -78,6 +78,8 @@ export type HeaderBack = 'pop' | 'own' | 'none';
 export class ScreenHeader {
   /** The title, already translated; none leaves the bar without a title. */
   readonly heading = input<string | null | undefined>('');
+  /** The title stands at the end of the bar. */
+  readonly headingAtEnd = input(false, { transform: booleanAttribute });
   readonly back = input<HeaderBack>('none');
   readonly menu = input(false, { transform: booleanAttribute });
   /** The own back button was tapped (only with `back="own"`). */

@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -50,12 +51,12 @@ describe('the contact form', () => {
   function form() {
     const page = TestBed.createComponent(HelpAndSupportPage).componentInstance;
     flushConfigReads();
-    const fields = (
-      page as unknown as { fields: Record<string, { (): string; set(v: string): void }> }
-    ).fields;
+    const form = (
+      page as unknown as { inquiryForm: FormGroup<Record<string, FormControl<string>>> }
+    ).inquiryForm;
     const fill = (values: Record<string, string>) =>
-      Object.entries(values).forEach(([k, v]) => fields[k].set(v));
-    const read = () => Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f()]));
+      Object.entries(values).forEach(([k, v]) => form.controls[k].setValue(v));
+    const read = () => form.getRawValue();
     return { page, fill, read };
   }
   const typed = {

@@ -1,41 +1,28 @@
-import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, inject, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { isAccepted } from '../../core/api/envelope';
-import { readStoredConfig } from '../../core/config/stored-config';
+import { callBackend } from '../../core/api/backend-call';
+import { injectStoredSettings } from '../../core/config/stored-settings';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { Enveloped } from '../../core/records/common';
-import { InquiryBody } from '../../core/records/site';
-import { TextStorage } from '../../platform/text-storage';
-import { InquiryFields, inquiryProblem, trimmedFields } from './inquiry-checks';
-
-type FieldName = keyof InquiryFields;
+import { inquiryProblem, trimmedFields } from './inquiry-checks';
 
 /** Contact Us: a support inquiry with a name, an e-mail address, a contact number and a detail. */
 @Component({
   selector: 'page-help-and-support',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
+    ReactiveFormsModule,
+    ScreenHeader,
     IonContent,
     IonList,
     IonItem,
@@ -52,84 +39,55 @@ export class HelpAndSupportPage {
   /** True when opened from the side menu: the menu toggle shows. */
   readonly enableMenu = input<boolean | undefined>(false);
 
-  private readonly authServices = inject(AuthService);
-  private readonly toasts = inject(ToastController);
+  private readonly authService = inject(AuthService);
+  private readonly feedback = injectScreenFeedback();
+  private readonly settings = injectStoredSettings();
   private readonly showAlert = injectTranslatedAlert();
-  private readonly toastDuration =
-    readStoredConfig(inject(TextStorage))?.app?.toastduration ?? 2000;
 
-  protected readonly fields = {
-    firstname: signal(''),
-    email: signal(''),
-    contactNo: signal(''),
-    query: signal(''),
-  };
+  /** The four texts; the checks run when Send Request is tapped, so the controls carry no validators. */
+  protected readonly inquiryForm = new FormGroup({
+    firstname: new FormControl('', { nonNullable: true }),
+    email: new FormControl('', { nonNullable: true }),
+    contactNo: new FormControl('', { nonNullable: true }),
+    query: new FormControl('', { nonNullable: true }),
+  });
 
   constructor() {
     trackPageView('HelpAndSupportPage');
   }
 
-  protected update(name: FieldName, value: string | null | undefined): void {
-    this.fields[name].set(value ?? '');
-  }
-
   /** Trims the four texts in place, checks them and sends the inquiry. */
   async sendInquiry(): Promise<void> {
-    const inquiry = trimmedFields(this.values());
-    this.setAll(inquiry);
+    const inquiry = trimmedFields(this.inquiryForm.getRawValue());
+    this.inquiryForm.setValue(inquiry);
     const problem = inquiryProblem(inquiry);
     if (problem?.kind === 'alert') return this.showAlert(problem.key);
     if (problem?.kind === 'toast') return this.showToast(problem.text);
-    const body = {
-      name: inquiry.firstname,
-      emailAddress: inquiry.email,
-      contactNo: inquiry.contactNo,
-      query: inquiry.query,
-    };
-    let reply: Enveloped;
-    try {
-      reply = await this.send(body);
-    } catch {
-      // Not delivered: say so, and keep what was typed for another try.
-      return this.showAlert('page.err.com-err');
-    }
-    if (isAccepted(reply)) {
+    const outcome = await callBackend(
+      this.authService.sendInquiry({
+        name: inquiry.firstname,
+        emailAddress: inquiry.email,
+        contactNo: inquiry.contactNo,
+        query: inquiry.query,
+      }),
+    );
+    if (outcome.kind === 'success') {
       this.cleardata();
       return this.showAlert('page.help-and-support.inquirySuccess');
     }
-    return this.showToast(
-      reply?.status?.err || 'Your inquiry could not be sent. Please try again.',
-    );
+    // Not delivered: say so, and keep what was typed for another try.
+    if (outcome.kind === 'failure' && outcome.error instanceof HttpErrorResponse)
+      return this.showAlert('page.err.com-err');
+    // A refusal, or a reply that is no envelope: its text, or a plain notice.
+    const err = outcome.kind === 'failure' ? undefined : outcome.reply.status?.err;
+    return this.showToast(err || 'Your inquiry could not be sent. Please try again.');
   }
 
   cleardata(): void {
-    this.setAll({ firstname: '', email: '', contactNo: '', query: '' });
+    this.inquiryForm.setValue({ firstname: '', email: '', contactNo: '', query: '' });
   }
 
-  private send(body: InquiryBody): Promise<Enveloped> {
-    return firstValueFrom(this.authServices.sendInquiry(body));
-  }
-
-  private values(): InquiryFields {
-    const f = this.fields;
-    return {
-      firstname: f.firstname(),
-      email: f.email(),
-      contactNo: f.contactNo(),
-      query: f.query(),
-    };
-  }
-
-  private setAll(values: InquiryFields): void {
-    for (const name of Object.keys(values) as FieldName[]) this.fields[name].set(values[name]);
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message,
-      position: 'top',
-      duration: this.toastDuration,
-    });
-    await toast.present();
+  private showToast(message: string): Promise<void> {
+    return this.feedback.toast(message, this.settings.toastDuration());
   }
 }

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/api/auth.service';
-import { isAccepted } from '../../core/api/envelope';
+import { callBackend } from '../../core/api/backend-call';
 import { AppConfig } from '../../core/config/app-config';
 import { ConfigService } from '../../core/config/config.service';
 import { FeatureFlagService } from '../../core/config/feature-flag.service';
@@ -146,21 +146,23 @@ export class StartUp {
     this.client.getIpAddress().subscribe({
       next: (address) => {
         this.storage.set(StorageKeys.ipaddress, address);
-        if (address !== '') this.lookUpVirtualDomain();
+        if (address !== '') void this.lookUpVirtualDomain();
       },
       error: (failure) => this.logFailure('getIpAddress', failure),
     });
   }
 
-  private lookUpVirtualDomain(): void {
-    this.client.getVirtualDomain().subscribe({
-      next: (reply) =>
-        this.storage.set(
-          StorageKeys.virtualDomain,
-          isAccepted(reply) ? String(reply.domain ?? '') : '',
-        ),
-      error: () => this.logger.info('virtualDomain not working '),
-    });
+  /** A refusal stores the empty text; a failure keeps the stored domain. */
+  private async lookUpVirtualDomain(): Promise<void> {
+    const outcome = await callBackend(this.client.getVirtualDomain());
+    if (outcome.kind === 'failure') {
+      this.logger.info('virtualDomain not working ');
+      return;
+    }
+    this.storage.set(
+      StorageKeys.virtualDomain,
+      outcome.kind === 'success' ? String(outcome.reply.domain ?? '') : '',
+    );
   }
 
   // Branch B.

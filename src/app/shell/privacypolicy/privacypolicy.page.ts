@@ -21,7 +21,7 @@ import { LegalScreen, injectLegalPageState } from '../legal-page/legal-page';
   providers: [AuthService],
 })
 export class PrivacypolicyPage implements OnInit {
-  private readonly authServices = inject(AuthService);
+  private readonly AuthService = inject(AuthService);
   private readonly web = inject(WebAnalytics);
   private readonly stack = injectStackNav();
   protected readonly legal = injectLegalPageState();
@@ -31,7 +31,7 @@ export class PrivacypolicyPage implements OnInit {
   }
 
   ngOnInit(): Promise<void> {
-    return this.legal.load(this.authServices.getPrivacyPolicy());
+    return this.legal.load(this.AuthService.getPrivacyPolicy());
   }
 
   /** A fresh sign-up screen as the root again. */

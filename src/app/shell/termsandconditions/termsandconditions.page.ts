@@ -12,7 +12,7 @@ import { LegalScreen, injectLegalPageState } from '../legal-page/legal-page';
   providers: [AuthService],
 })
 export class TermsandconditionsPage implements OnInit {
-  private readonly authServices = inject(AuthService);
+  private readonly AuthService = inject(AuthService);
   protected readonly legal = injectLegalPageState();
 
   constructor() {
@@ -20,6 +20,6 @@ export class TermsandconditionsPage implements OnInit {
   }
 
   ngOnInit(): Promise<void> {
-    return this.legal.load(this.authServices.getTermsAndConditions());
+    return this.legal.load(this.AuthService.getTermsAndConditions());
   }
 }

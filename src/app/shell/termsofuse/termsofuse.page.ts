@@ -22,7 +22,7 @@ import { LegalScreen, injectLegalPageState, rewriteHelpLinks } from '../legal-pa
 })
 export class TermsofusePage implements OnInit {
   // Its own client reads the configuration file again into the class-wide `apiUrl` when made.
-  private readonly authServices = inject(AuthService);
+  private readonly authService = inject(AuthService);
   private readonly web = inject(WebAnalytics);
   private readonly stack = injectStackNav();
   protected readonly legal = injectLegalPageState();
@@ -33,7 +33,7 @@ export class TermsofusePage implements OnInit {
 
   ngOnInit(): Promise<void> {
     // The base address is read when the reply arrives.
-    return this.legal.load(this.authServices.getTermsofUse(), (page) =>
+    return this.legal.load(this.authService.getTermsofUse(), (page) =>
       rewriteHelpLinks(page, AuthService.apiUrl?.app.url ?? ''),
     );
   }
