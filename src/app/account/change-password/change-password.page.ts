@@ -79,7 +79,7 @@ export class ChangePasswordPage {
     if (this.changePasswordForm.valid) void this.doChangePassword();
   }
 
-  async doChangePassword(): Promise<void> {
+  private async doChangePassword(): Promise<void> {
     this.web.trackEvent('button-tap', 'Change Password', 'Submitting form with new password', 1);
     const { oldPassword, newPassword } = this.changePasswordForm.getRawValue();
     // Nobody signed in on this phone any more: sign in again instead of sending for no one.

@@ -41,12 +41,12 @@ export class LoginPopupModalPage implements OnInit {
   private readonly social = injectSocialSignIn(this.feedback);
   private readonly screen = injectSignInScreen(this.feedback);
 
-  readonly loginForm = this.screen.form;
-  readonly buttonFlagLogin = this.screen.signingIn;
-  readonly buttonFlagFB = signal(false);
-  readonly config = this.screen.config;
-  readonly appName = this.screen.appName;
-  readonly country = this.screen.country;
+  protected readonly loginForm = this.screen.form;
+  protected readonly buttonFlagLogin = this.screen.signingIn;
+  protected readonly buttonFlagFB = signal(false);
+  private readonly config = this.screen.config;
+  protected readonly appName = this.screen.appName;
+  private readonly country = this.screen.country;
 
   constructor() {
     addIcons({ close });
@@ -83,15 +83,15 @@ export class LoginPopupModalPage implements OnInit {
     if (signedIn) await this.answer('gotoPromoPage');
   }
 
-  closeModal(): Promise<void> {
+  protected closeModal(): Promise<void> {
     return this.answer(true);
   }
 
-  forgotPassword(): Promise<void> {
+  protected forgotPassword(): Promise<void> {
     return this.answer('gotoforgotPasswordPage');
   }
 
-  signup(): Promise<void> {
+  protected signup(): Promise<void> {
     return this.answer('gotosignup');
   }
 

@@ -59,16 +59,16 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
 })
 export class IntroSlides {
-  readonly slides = ['slide1', 'slide2', 'slide3'];
-  readonly current = signal(0);
+  protected readonly slides = ['slide1', 'slide2', 'slide3'];
+  protected readonly current = signal(0);
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
 
-  onScroll(): void {
+  protected onScroll(): void {
     const track = this.track().nativeElement;
     if (track.clientWidth > 0) this.current.set(Math.round(track.scrollLeft / track.clientWidth));
   }
 
-  show(index: number): void {
+  protected show(index: number): void {
     const track = this.track().nativeElement;
     track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
     this.current.set(index);

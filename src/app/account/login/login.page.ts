@@ -59,11 +59,11 @@ export class LoginPage implements OnInit {
   readonly loginForm = this.screen.form;
   readonly buttonFlagLogin = this.screen.signingIn;
   /** The Facebook and Google buttons have no in-progress state. */
-  readonly buttonFlagFB = signal(false);
-  readonly config = this.screen.config;
-  readonly appName = this.screen.appName;
-  readonly featureToggleData = signal<FeatureSwitches | undefined>(undefined);
-  readonly guestmode = signal(false);
+  protected readonly buttonFlagFB = signal(false);
+  private readonly config = this.screen.config;
+  protected readonly appName = this.screen.appName;
+  protected readonly featureToggleData = signal<FeatureSwitches | undefined>(undefined);
+  protected readonly guestmode = signal(false);
   readonly country = this.screen.country;
 
   constructor() {
@@ -118,11 +118,11 @@ export class LoginPage implements OnInit {
     void this.navigation.toTabs(0);
   }
 
-  forgotPassword(): void {
+  protected forgotPassword(): void {
     void this.stack.push('ForgotPasswordPage');
   }
 
-  signup(): void {
+  protected signup(): void {
     void this.stack.push('SignupPage');
   }
 }

@@ -72,7 +72,7 @@ export class OtpReceivePage {
     this.feedback.menuSwipe(false);
   }
 
-  submit(): void {
+  protected submit(): void {
     if (this.otpForm.valid) void this.doVerify(this.otpForm.getRawValue());
   }
 

@@ -87,7 +87,7 @@ export class OtpVerifyPage {
     this.feedback.menuSwipe(false);
   }
 
-  submit(): void {
+  protected submit(): void {
     if (this.otpForm.valid) void this.doNext(this.otpForm.getRawValue());
   }
 

@@ -150,7 +150,7 @@ export class SignupPage implements OnInit {
     this.appAnalytics.logEvent('page_view', { page: 'SignupPage' });
   }
 
-  submit(): void {
+  protected submit(): void {
     if (this.signupForm.valid) void this.doSignup(this.signupForm.getRawValue());
   }
 
@@ -185,7 +185,7 @@ export class SignupPage implements OnInit {
     }
   }
 
-  async doFbSignUp(): Promise<void> {
+  protected async doFbSignUp(): Promise<void> {
     this.web.trackEvent('button-tap', 'SignupPage', 'Facebeook button', 1);
     this.web.trackEvent('user-login', 'SignupPage', 'Login via Facebook', 1);
     const signedIn = await this.social.facebook({

@@ -39,7 +39,7 @@ export class GlobalTabPage {
     trackPageView('GlobalTabPage', { appPage: null });
   }
 
-  async gotoPage(key: string): Promise<void> {
+  protected async gotoPage(key: string): Promise<void> {
     const link = this.links.find((l) => l.key === key);
     if (link) await this.stack.push(link.screen, {}, { animated: false });
   }
