@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { CrumbProvider } from '../../core/crumbs/crumb.provider';
 import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import { testConfig } from '../../core/testing/test-providers';
 import { settle } from '../../core/testing/settle';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import { ShopCategoryPage } from '../shop-category/shop-category.page';
@@ -38,17 +39,19 @@ describe('the product detail screen', () => {
   let http: HttpTestingController;
   let beneath: unknown;
   let crumbs: CrumbProvider;
+  let popTo: ReturnType<typeof vi.fn>;
+  let pop: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     beneath = ShopCategoryPage;
     const nav = {
       push: vi.fn(() => Promise.resolve(true)),
-      pop: vi.fn(() => Promise.resolve(true)),
-      popTo: vi.fn(() => Promise.resolve(true)),
+      pop: (pop = vi.fn(() => Promise.resolve(true))),
+      popTo: (popTo = vi.fn(() => Promise.resolve(true))),
       setRoot: vi.fn(() => Promise.resolve(true)),
       getActive: () => Promise.resolve({ component: beneath }),
       canGoBack: () => Promise.resolve(true),
-      getLength: () => Promise.resolve(4),
+      getLength: () => Promise.resolve(5),
     };
     ({ mocks, storage } = setUpScreenTest({
       providers: [{ provide: IonNav, useValue: nav }],
@@ -97,6 +100,37 @@ describe('the product detail screen', () => {
     expect(labels()).toEqual(['Fruits', 'added later']);
     page.ionViewDidLeave();
     expect(labels()).toEqual(['Fruits', 'added later']);
+  });
+
+  it('a tap on a crumb pops back to its category screen and leaves its trail ending there', async () => {
+    crumbs.setCrumbs({ label: 'Mangoes', cat_id: 12 });
+    crumbs.setCrumbs({ label: 'Alphonso', cat_id: 13 });
+    const page = await open();
+    await settle();
+    await load(page);
+    expect(labels()).toEqual(['Fruits', 'Mangoes', 'Alphonso', 'Alphonso Mangoes']);
+    await (page as unknown as { breadPopTo(i: number): Promise<void> }).breadPopTo(0);
+    // The stack holds the shop, three category screens and this one: back to the first category.
+    expect(popTo).toHaveBeenCalledWith(1, { animated: false });
+    page.ionViewDidLeave();
+    expect(labels()).toEqual(['Fruits']);
+  });
+
+  it('pops its stack on the phone’s back key only while it is shown', async () => {
+    const page = await open();
+    const press = () => {
+      const register = vi.fn();
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+      return register;
+    };
+    expect(press()).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    const register = press();
+    expect(register).toHaveBeenCalledWith(101, expect.any(Function));
+    await register.mock.calls[0][1]();
+    expect(pop).toHaveBeenCalledWith({ animated: false });
+    page.ionViewWillLeave();
+    expect(press()).not.toHaveBeenCalled();
   });
 
   it('starts a new trail when not opened from a category list, and a failed load adds no crumb', async () => {
@@ -165,5 +199,60 @@ describe('the product detail screen', () => {
     });
     await settle();
     expect(storage.get('listShoppingCartItems')).toBe('[{"shopping_cart_item_id":1,"quantity":2}]');
+  });
+
+  it('in the other editions preselects the default combination and judges its stock against the cart', async () => {
+    storage.set('config', JSON.stringify(testConfig({ subscription: { enabled: false } })));
+    const red = {
+      ...combo(7, 'Red', true),
+      combinationMap_2: { Colour: 'Red' },
+      availableStock: 3,
+    };
+    storage.set(
+      'listShoppingCartItems',
+      JSON.stringify([
+        {
+          shopping_cart_item_id: 70,
+          quantity: 1,
+          product: { product_id: 1001, availableStock: 3 },
+          combination: red,
+        },
+      ]),
+    );
+    const page = await open();
+    page.ionViewDidEnter();
+    const axes = [{ code: 'Colour', options: 'Red,Blue' }];
+    backendRequest('/api/socialcommerce/listProductsByIdAndListingNew/1001').flush({
+      status: ok,
+      productResponse: {
+        productArticle: {
+          ...article,
+          product: {
+            ...article.product,
+            variants_language: axes,
+            variants_regular_language: [{ ...axes[0], key: 0 }],
+          },
+        },
+      },
+    });
+    await settle();
+    backendRequest('/api/socialcommerce/listProductCombinationsNew/1001').flush({
+      status: ok,
+      combinations: [red, { ...combo(8, 'Blue'), combinationMap_2: { Colour: 'Blue' } }],
+    });
+    await settle();
+    const state = page as unknown as {
+      availableStock(): number;
+      varaintChangeFlag(): boolean;
+      chosenValues(): Record<string, string>;
+      chooseValue(code: string, value: string, index: number): void;
+    };
+    expect([state.chosenValues(), state.availableStock(), state.varaintChangeFlag()]).toEqual([
+      { Colour: 'Red' },
+      2,
+      true,
+    ]);
+    state.chooseValue('Colour', 'Blue', 0);
+    expect([state.availableStock(), state.varaintChangeFlag()]).toEqual([5, false]);
   });
 });
