@@ -18,7 +18,7 @@ import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/transla
 import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { ButtonIndicator } from '../../core/display/button-indicator';
-import { AppEvents } from '../../core/events/app-events';
+import { CartCopy } from '../../core/cart/cart-copy';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { UserRecord } from '../../core/records/account';
@@ -92,7 +92,7 @@ export class SignupPage implements OnInit {
   private readonly member = injectSignedInMember();
   private readonly database = inject(KeyValueDatabase);
   private readonly session = inject(SessionWriter);
-  private readonly events = inject(AppEvents);
+  private readonly cartCopy = inject(CartCopy);
   private readonly navigation = inject(AppNavigation);
   private readonly stack = injectStackNav();
   private readonly texts = injectTranslatedText();
@@ -254,11 +254,7 @@ export class SignupPage implements OnInit {
       this.storage.set(StorageKeys.listShoppingCartItems, '[]');
       return;
     }
-    const items = Array.isArray(outcome.reply.shoppingCartItems)
-      ? outcome.reply.shoppingCartItems
-      : [];
-    this.storage.set(StorageKeys.listShoppingCartItems, JSON.stringify(items));
-    this.events.publish('cart:updated', items.length);
+    this.cartCopy.keepListed(outcome.reply.shoppingCartItems);
     void this.storeCategories();
     this.androidEvent('success');
   }
