@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { accountRoutes } from './areas/accounts';
 import { cartRoutes } from './areas/cart';
 import { catalogueRoutes } from './areas/catalogue';
-import { mediaRoutes } from './areas/media';
+import { UPLOAD_PATH, mediaRoutes } from './areas/media';
 import { orderRoutes } from './areas/orders';
 import { siteRoutes } from './areas/site';
 import { staticPageRoutes } from './areas/static-pages';
@@ -14,9 +14,12 @@ import { tribeRoutes } from './areas/tribes';
 import { testHookRoutes } from './areas/test-hooks';
 import type { DemoContext, DemoSettings } from './context';
 import { FaultSwitch, faultSwitch } from './faults';
-import { type DemoApp, type DemoEnv, json, notFound } from './http-kit';
+import { type DemoApp, type DemoEnv, bodyLimitOf, json, notFound } from './http-kit';
 import { appFileRoutes } from './static-files';
 import { DemoStore } from './store';
+
+/** What any request but an upload may send. */
+const MAX_BODY_BYTES = 1024 * 1024;
 
 /** Every backend area, each adding its routes (one module per area). */
 const AREAS: ((app: DemoApp, ctx: DemoContext) => void)[] = [
@@ -69,6 +72,11 @@ export function createDemoBackend(settings: DemoSettings): {
     c.set('viewer', ctx.store.member(ctx.store.memberIdForToken(c.var.token)) ?? null);
     await next();
   });
+  const bodyLimit = bodyLimitOf(MAX_BODY_BYTES, 'PAYLOAD_TOO_LARGE', 'The request is too large');
+  // The upload route sets its own, larger limit.
+  app.use('*', (c, next) =>
+    c.req.path.replace(/\/+$/, '') === UPLOAD_PATH ? next() : bodyLimit(c, next),
+  );
   app.use('*', faultSwitch(ctx.faults));
   for (const area of AREAS) area(app, ctx);
   if (settings.testHooks) testHookRoutes(app, ctx);

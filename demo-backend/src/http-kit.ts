@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { Member } from './seed';
 
 /** What the app-wide middleware gives every route (see app.ts). */
@@ -45,14 +46,21 @@ export const bytes = (value: Uint8Array, contentType: string): Response =>
 export const ok = (payload: Record<string, unknown> = {}): Response =>
   json({ status: { success: true }, ...payload });
 
-/** A refused enveloped reply with a named code and/or a message. */
+/**
+ * A refused enveloped reply with a named code and/or a message. Only text ever goes out as `code`
+ * or `err`, whatever a caller hands in.
+ */
 export const refuse = (
   code: string | undefined,
   err?: string,
   payload: Record<string, unknown> = {},
 ): Response =>
   json({
-    status: { success: false, ...(code ? { code } : {}), ...(err ? { err } : {}) },
+    status: {
+      success: false,
+      ...(typeof code === 'string' && code ? { code } : {}),
+      ...(typeof err === 'string' && err ? { err } : {}),
+    },
     ...payload,
   });
 
@@ -61,6 +69,27 @@ export const sessionExpired = (): Response =>
 
 export const notFound = (): Response =>
   json({ status: { success: false, code: 'NOT_FOUND', err: 'Not found' } }, 404);
+
+/**
+ * Reads no more than `maxSize` bytes of a request's body: a larger one, declared or sent, is
+ * answered 413 with the refusal and its connection closed, so the rest is never read. GET and HEAD
+ * take no body at all (their bodies would never be read, only drained).
+ */
+export function bodyLimitOf(maxSize: number, code: string, err: string): MiddlewareHandler {
+  const tooLarge = () => {
+    const reply = json({ status: { success: false, code, err } }, 413);
+    reply.headers.set('Connection', 'close');
+    return reply;
+  };
+  const limit = bodyLimit({ maxSize, onError: tooLarge });
+  return async (c, next) => {
+    const declared = Number(c.req.header('content-length') ?? 0);
+    const bodiless = c.req.method === 'GET' || c.req.method === 'HEAD';
+    if (declared > maxSize || (bodiless && (declared > 0 || c.req.header('transfer-encoding'))))
+      return tooLarge();
+    return limit(c, next);
+  };
+}
 
 /** The JSON body as an object of fields; empty when there is none or it is not a JSON object. */
 export async function fields(c: Call): Promise<Record<string, unknown>> {

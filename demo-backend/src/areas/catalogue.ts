@@ -203,17 +203,19 @@ function categoryRecord(c: Call, node: CategoryNode): Record<string, unknown> {
   };
 }
 
-const SORTS: Record<
-  string,
-  (a: CatalogueProduct, b: CatalogueProduct, data: CatalogueData) => number
-> = {
-  finalPriceAsc: (a, b) => a.price - b.price,
-  finalPriceDesc: (a, b) => b.price - a.price,
-  ratingsDesc: (a, b, data) => ratingOf(data, b).rating - ratingOf(data, a).rating,
-};
+type Sort = (a: CatalogueProduct, b: CatalogueProduct, data: CatalogueData) => number;
 
-/** The products whose tags meet the query's tag condition ("or": any of them, "and": all). */
-function matching(data: CatalogueData, c: Call): CatalogueProduct[] {
+const SORTS = new Map<string, Sort>([
+  ['finalPriceAsc', (a, b) => a.price - b.price],
+  ['finalPriceDesc', (a, b) => b.price - a.price],
+  ['ratingsDesc', (a, b, data) => ratingOf(data, b).rating - ratingOf(data, a).rating],
+]);
+
+/**
+ * The products whose tags meet the query's tag condition ("or": any of them, "and": all), in the
+ * order the query's sort names; null for a sort that is not known.
+ */
+function matching(data: CatalogueData, c: Call): CatalogueProduct[] | null {
   const tags = (c.req.query('inclusive_tags') ?? '')
     .split(',')
     .map((t) => t.trim().toLowerCase())
@@ -224,8 +226,10 @@ function matching(data: CatalogueData, c: Call): CatalogueProduct[] {
       tags.length === 0 ||
       (all ? tags.every((t) => p.tags.includes(t)) : tags.some((t) => p.tags.includes(t))),
   );
-  const sort = SORTS[c.req.query('sort') ?? ''];
-  return sort ? [...found].sort((a, b) => sort(a, b, data)) : found;
+  const name = c.req.query('sort') ?? '';
+  if (name === '') return found;
+  const sort = SORTS.get(name);
+  return sort ? [...found].sort((a, b) => sort(a, b, data)) : null;
 }
 
 /** Categories, product lists and detail, variant combinations, prices and product reviews. */
@@ -244,6 +248,7 @@ export function catalogueRoutes(app: DemoApp, ctx: DemoContext): void {
 
   const productList = (c: Call) => {
     const found = matching(data(), c);
+    if (!found) return refuse('NOT_FOUND', 'Unknown sort order');
     return ok({
       products: pageOf(found, c).map((p) => productEntry(data(), c, p)),
       totalProducts: found.length,

@@ -1,8 +1,7 @@
-import { bodyLimit } from 'hono/body-limit';
 import { randomUUID } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { DemoContext } from '../context';
-import { type Call, type DemoApp, bytes, json, notFound, ok, refuse } from '../http-kit';
+import { type Call, type DemoApp, bodyLimitOf, bytes, notFound, ok, refuse } from '../http-kit';
 import { asMember } from './area-kit';
 import { defaultProfileKey } from './shipped-config';
 
@@ -12,6 +11,8 @@ interface StoredImage {
   contentType: string;
 }
 
+/** The image upload, whose body may be larger than other requests'. */
+export const UPLOAD_PATH = '/api/media/upload';
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 /**
@@ -23,16 +24,9 @@ export function mediaRoutes(app: DemoApp, ctx: DemoContext): void {
   const images = ctx.store.area('media', () => new Map<string, StoredImage>());
 
   app.post(
-    '/api/media/upload',
+    UPLOAD_PATH,
     asMember,
-    bodyLimit({
-      maxSize: MAX_UPLOAD_BYTES,
-      onError: () =>
-        json(
-          { status: { success: false, code: 'FILE_TOO_LARGE', err: 'The image is too large' } },
-          413,
-        ),
-    }),
+    bodyLimitOf(MAX_UPLOAD_BYTES, 'FILE_TOO_LARGE', 'The image is too large'),
     async (c) => {
       const file = await uploadedFile(c, 'file');
       if (!file) return refuse('NO_FILE', 'No file was sent');

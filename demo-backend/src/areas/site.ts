@@ -81,10 +81,10 @@ function bannerPicture(name: string): Response | null {
 }
 
 /** The virtual domain of each edition site the lookup knows, by its short host name. */
-const VIRTUAL_DOMAINS: Record<string, string> = {
-  'morvale.localhost': 'shop.morvale.localhost',
-  'morvale.test': 'shop.morvale.test',
-};
+const VIRTUAL_DOMAINS = new Map([
+  ['morvale.localhost', 'shop.morvale.localhost'],
+  ['morvale.test', 'shop.morvale.test'],
+]);
 
 /** Site settings, the virtual-domain lookup and the public IP echo the app asks at start-up. */
 export function siteRoutes(app: DemoApp, _ctx: DemoContext): void {
@@ -95,7 +95,7 @@ export function siteRoutes(app: DemoApp, _ctx: DemoContext): void {
       return bannerPicture(name) ?? notFound();
     })
     .get('/api/management/system/virtualplatform/fetchVirtualDomainInfo/:site', (c) => {
-      const domain = VIRTUAL_DOMAINS[c.req.param('site') ?? ''];
+      const domain = VIRTUAL_DOMAINS.get(c.req.param('site'));
       return domain ? ok({ domain }) : refuse('NOT_FOUND', 'No virtual platform for this site');
     })
     .get('/ip', (c) => {

@@ -292,26 +292,34 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
     return ok();
   });
 
-  const ACTIONS: Record<string, (member: Member, post: Post) => string | null> = {
-    like: (m, p) => (p.likes.add(m.id), p.dislikes.delete(m.id), null),
-    undolike: (m, p) => (p.likes.delete(m.id), null),
-    dislike: (m, p) => (p.dislikes.add(m.id), p.likes.delete(m.id), null),
-    undodislike: (m, p) => (p.dislikes.delete(m.id), null),
-    favourite: (m, p) => (
-      data().pins.set(m.id, (data().pins.get(m.id) ?? new Set()).add(p.article_id)),
-      null
-    ),
-    unfavourite: (m, p) => (data().pins.get(m.id)?.delete(p.article_id), null),
-    stick: (m, p) =>
-      mayManage(m, p) ? ((p.sticky = true), null) : 'Only managers can stick posts',
-    unstick: (m, p) =>
-      mayManage(m, p) ? ((p.sticky = false), null) : 'Only managers can unstick posts',
-    report: (m, p) => (ctx.say(`post ${p.article_id} reported by member ${m.id}`), null),
-  };
+  /** What each post action does; the refusal text, or null when done. */
+  const ACTIONS = new Map<string, (member: Member, post: Post) => string | null>([
+    ['like', (m, p) => (p.likes.add(m.id), p.dislikes.delete(m.id), null)],
+    ['undolike', (m, p) => (p.likes.delete(m.id), null)],
+    ['dislike', (m, p) => (p.dislikes.add(m.id), p.likes.delete(m.id), null)],
+    ['undodislike', (m, p) => (p.dislikes.delete(m.id), null)],
+    [
+      'favourite',
+      (m, p) => (
+        data().pins.set(m.id, (data().pins.get(m.id) ?? new Set()).add(p.article_id)),
+        null
+      ),
+    ],
+    ['unfavourite', (m, p) => (data().pins.get(m.id)?.delete(p.article_id), null)],
+    [
+      'stick',
+      (m, p) => (mayManage(m, p) ? ((p.sticky = true), null) : 'Only managers can stick posts'),
+    ],
+    [
+      'unstick',
+      (m, p) => (mayManage(m, p) ? ((p.sticky = false), null) : 'Only managers can unstick posts'),
+    ],
+    ['report', (m, p) => (ctx.say(`post ${p.article_id} reported by member ${m.id}`), null)],
+  ]);
 
   app.post('/api/articles/article/:shortcut/:articleId/:action', asMember, (c) => {
     const member = c.var.member;
-    const action = ACTIONS[c.req.param('action')];
+    const action = ACTIONS.get(c.req.param('action'));
     if (!action) return refuse('NOT_FOUND', 'Unknown action');
     const post = postAt(c, c.req.param('shortcut'), c.req.param('articleId'));
     if (!post) return noPost();

@@ -48,11 +48,11 @@ const PRIVACY_POLICY = `<div class="static_page" style="font-family: Arial, sans
 </div>`;
 
 /** The legal pages the backend serves, by the exact `url` the app asks with. Nothing is read from disk. */
-export const STATIC_PAGES: Readonly<Record<string, string>> = {
-  'html/help/terms-and-conditions.html': TERMS_AND_CONDITIONS,
-  'html/help/terms-of-use.html': TERMS_OF_USE,
-  'html/agreement/privacy-policy.html': PRIVACY_POLICY,
-};
+export const STATIC_PAGES: ReadonlyMap<string, string> = new Map([
+  ['html/help/terms-and-conditions.html', TERMS_AND_CONDITIONS],
+  ['html/help/terms-of-use.html', TERMS_OF_USE],
+  ['html/agreement/privacy-policy.html', PRIVACY_POLICY],
+]);
 
 const textField = (fields: Record<string, unknown>, name: string) => {
   const value = fields[name];
@@ -63,10 +63,7 @@ const textField = (fields: Record<string, unknown>, name: string) => {
 export function staticPageRoutes(app: DemoApp, ctx: DemoContext): void {
   app
     .get('/static_landing_loader', (c) => {
-      const url = c.req.query('url') ?? '';
-      const page = Object.prototype.hasOwnProperty.call(STATIC_PAGES, url)
-        ? STATIC_PAGES[url]
-        : undefined;
+      const page = STATIC_PAGES.get(c.req.query('url') ?? '');
       return page === undefined
         ? text('Page not found', 'text/plain; charset=utf-8', 404)
         : text(page, 'text/html; charset=utf-8');
