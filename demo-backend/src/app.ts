@@ -15,6 +15,7 @@ import { testHookRoutes } from './areas/test-hooks';
 import type { DemoContext, DemoSettings } from './context';
 import { FaultSwitch, faultSwitch } from './faults';
 import { type DemoApp, type DemoEnv, bodyLimitOf, json, notFound } from './http-kit';
+import { originFor, publicOriginOf } from './origin';
 import { appFileRoutes } from './static-files';
 import { DemoStore } from './store';
 
@@ -34,12 +35,19 @@ const AREAS: ((app: DemoApp, ctx: DemoContext) => void)[] = [
   staticPageRoutes,
 ];
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
+  const tokenDays = Number(env['DEMO_TOKEN_DAYS'] ?? 30);
+  if (!(tokenDays > 0)) throw new Error('DEMO_TOKEN_DAYS must be a number of days above 0');
   return {
     port: Number(env['PORT'] ?? 8100),
     host: env['HOST'] ?? '127.0.0.1',
+    publicOrigin: env['PUBLIC_ORIGIN'] ? publicOriginOf(env['PUBLIC_ORIGIN']) : null,
     appDir: resolve(env['DEMO_APP_DIR'] ?? resolve(__dirname, '../../dist/morvale/browser')),
     testHooks: env['DEMO_TEST_HOOKS'] === '1',
+    demoMode: env['DEMO_MODE'] === '1',
+    tokenLifetimeMs: tokenDays * DAY_MS,
     verbose: env['DEMO_QUIET'] !== '1',
     timeZone: env['DEMO_TIME_ZONE'] ?? 'Asia/Kolkata',
   };
@@ -66,8 +74,14 @@ export function createDemoBackend(settings: DemoSettings): {
   // Paths match with or without a trailing slash, as the app sends some of each.
   const app = new Hono<DemoEnv>({ strict: false });
   app.use('*', async (c, next) => {
-    const url = new URL(c.req.url);
-    c.set('origin', `${url.protocol}//${url.host}`);
+    const origin = originFor(
+      settings,
+      c.req.header('host'),
+      c.env.incoming.socket.localPort ?? settings.port,
+    );
+    if (!origin)
+      return json({ status: { success: false, code: 'INVALID_HOST', err: 'Unknown host' } }, 400);
+    c.set('origin', origin);
     c.set('token', c.req.header('x-vt-authtoken') ?? '');
     c.set('viewer', ctx.store.member(ctx.store.memberIdForToken(c.var.token)) ?? null);
     await next();

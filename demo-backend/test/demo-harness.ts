@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { createDemoBackend, defaultSettings } from '../src/app';
+import type { DemoSettings } from '../src/context';
 
 /** An enveloped reply with whatever payload the route sends. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,10 +17,13 @@ export const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').di
 
 /**
  * A demo backend on a free port for one test file, reset before each test. It serves an app folder
- * of its own holding `appFiles` (path inside the folder → text). `signIn` starts a session for a
- * seeded member without going through the sign-in routes.
+ * of its own holding `appFiles` (path inside the folder → text); `settings` change the test
+ * settings. `signIn` starts a session for a seeded member without going through the sign-in routes.
  */
-export function demoBackend(appFiles: Record<string, string> = {}) {
+export function demoBackend(
+  appFiles: Record<string, string> = {},
+  settings: Partial<DemoSettings> = {},
+) {
   const appDir = mkdtempSync(join(tmpdir(), 'demo-app-'));
   for (const [path, text] of Object.entries(appFiles)) {
     mkdirSync(dirname(join(appDir, path)), { recursive: true });
@@ -31,6 +35,7 @@ export function demoBackend(appFiles: Record<string, string> = {}) {
     port: 0,
     testHooks: true,
     verbose: false,
+    ...settings,
   });
   let base = '';
   before(async () => {

@@ -33,6 +33,12 @@ const EMAIL = /^[^\s@"]+@[^\s@"]+\.[^\s@"]+$/;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+/**
+ * How long an order waiting for payment holds the Brimcoin it redeems. Past that it counts as
+ * abandoned and gives the Brimcoin back: a later order may redeem it again.
+ */
+const PAYMENT_WINDOW_MS = 30 * 60 * 1000;
+
 function charityRecord(c: Call, id: number | null): Record<string, unknown> | null {
   const charity = CHARITIES.find((each) => each.id === id);
   return charity
@@ -84,6 +90,18 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
   const ownOrder = (member: Member, uuid: unknown) =>
     data().orders.find((o) => o.member_id === member.id && o.invoice_uuid === uuid);
   const noOrder = () => refuse('NOT_FOUND', 'No such order');
+
+  /** The Brimcoin that the member's orders waiting for payment hold back, `except` one of them. */
+  const heldBrimcoin = (member: Member, except?: Order) =>
+    data()
+      .orders.filter(
+        (o) =>
+          o !== except &&
+          o.member_id === member.id &&
+          o.status === STATUS.pendingPayment &&
+          Date.now() - Date.parse(o.created_at) < PAYMENT_WINDOW_MS,
+      )
+      .reduce((sum, o) => sum + o.brimcoin_amount, 0);
 
   /** A line of an order or delivery invoice as the app receives it (`InvoiceItem`). */
   function invoiceItem(c: Call, line: Omit<OrderLine, 'id'>): Record<string, unknown>[] {
@@ -215,7 +233,8 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
       subscription ? packagePrice(unit, weeks as 4 | 13 | 26 | 52) : unit;
     const totals = cartTotals(lines.map((l) => ({ ...l, unit: unitOf(l.unit) * weeks })));
     const redeem = Math.max(0, numberOf(body['brimcoin_to_redeem']) || 0);
-    if (redeem > member.brimcoin) return refuse(undefined, 'You do not have that much Brimcoin');
+    if (redeem > member.brimcoin - heldBrimcoin(member))
+      return refuse(undefined, 'You do not have that much Brimcoin');
     const brimcoin = Math.min(redeem, totals.totalPriceWithTax);
     const id = data().nextId++;
     return {
@@ -307,8 +326,18 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     return ok({ invoice: invoiceRecord(c, order) });
   });
 
-  /** Settles a pending order: the member pays the Brimcoin, the stock goes and the cart is emptied. */
-  function settle(member: Member, order: Order, status: number, paymentType: number): void {
+  /**
+   * Settles a pending order: the member pays the Brimcoin, the stock goes and the cart is emptied.
+   * An abandoned order whose Brimcoin another order holds now is refused (the refusal's text).
+   */
+  function settle(
+    member: Member,
+    order: Order,
+    status: number,
+    paymentType: number,
+  ): string | null {
+    if (order.brimcoin_amount > member.brimcoin - heldBrimcoin(member, order))
+      return 'The Brimcoin of this order is no longer available';
     order.status = status;
     order.payment_type = paymentType;
     member.brimcoin -= order.brimcoin_amount;
@@ -319,6 +348,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
       else if (product) product.stock = Math.max(0, product.stock - line.quantity);
     }
     cartOf(ctx, member.id).lines = [];
+    return null;
   }
 
   const pendingOrder = (member: Member, uuid: string): Order | Response => {
@@ -333,8 +363,8 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     const member = c.var.member;
     const order = pendingOrder(member, c.req.param('uuid'));
     if (isReply(order)) return order;
-    settle(member, order, STATUS.cashOnDeliveryPending, PAYMENT.cashOnDelivery);
-    return ok();
+    const refusal = settle(member, order, STATUS.cashOnDeliveryPending, PAYMENT.cashOnDelivery);
+    return refusal ? refuse(undefined, refusal) : ok();
   });
 
   app.post('/api/socialcommerce/makeLumetraPayment/:uuid', asMember, (c) => {
