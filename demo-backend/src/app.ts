@@ -63,7 +63,7 @@ export function createDemoBackend(settings: DemoSettings): {
   app: DemoApp;
 } {
   const ctx: DemoContext = {
-    store: new DemoStore(),
+    store: new DemoStore(settings.tokenLifetimeMs),
     faults: new FaultSwitch(),
     settings,
     outbox: [],

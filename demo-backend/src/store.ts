@@ -5,13 +5,14 @@ import { Member, Seed, seed } from './seed';
 export class DemoStore {
   members: Member[] = [];
   private areas = new Map<string, { seed: () => unknown; state: unknown }>();
-  /** Session tokens by token text. */
-  private tokens = new Map<string, string>();
+  /** Sessions by token text: whose they are and until when they last. */
+  private tokens = new Map<string, { memberId: string; expires: number }>();
   private nextId = 1000;
   /** The day the dated seeds count from (Unix milliseconds): the clock at the last reset, unless given. */
   today = Date.now();
 
-  constructor() {
+  /** `tokenLifetimeMs`: how long a session lasts after it starts. */
+  constructor(private readonly tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000) {
     this.reset();
   }
 
@@ -40,16 +41,23 @@ export class DemoStore {
   /** Starts a session for the member and gives its token. */
   issueToken(memberId: string): string {
     const token = randomBytes(20).toString('hex');
-    this.tokens.set(token, memberId);
+    this.tokens.set(token, { memberId, expires: Date.now() + this.tokenLifetimeMs });
     return token;
   }
 
+  /** The member whose session the token names; null for none, an unknown or an expired one. */
   memberIdForToken(token: string | undefined): string | null {
-    return token ? (this.tokens.get(token) ?? null) : null;
+    const session = token ? this.tokens.get(token) : undefined;
+    if (!session) return null;
+    if (session.expires > Date.now()) return session.memberId;
+    this.tokens.delete(token!);
+    return null;
   }
 
-  endSession(token: string): void {
-    this.tokens.delete(token);
+  /** Ends every session of the member but the one `kept` names. */
+  endOtherSessions(memberId: string, kept: string): void {
+    for (const [token, session] of this.tokens)
+      if (session.memberId === memberId && token !== kept) this.tokens.delete(token);
   }
 
   member(id: string | null): Member | undefined {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { describe, it, mock } from 'node:test';
-import { demoBackend } from './demo-harness';
+import { demoBackend, sha1 } from './demo-harness';
 
 const APP_FILES = {
   'index.html': '<my-page></my-page>',
@@ -218,5 +218,89 @@ describe('abuse: the Host header', () => {
       assert.equal(JSON.parse(config.text).app.url, 'https://shop.morvale.example');
     }
     assert.equal((await withHost(published.base(), 'evil.example', ...FORGOT)).status, 400);
+  });
+});
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const signIn = (password: string, email = 'priya.sharma@example.com') =>
+  demo.post('/api/user/auth/login', { email_address: email, password: sha1(password) });
+const cartOf = (token: string) => demo.post('/api/socialcommerce/listShoppingCart', {}, token);
+
+describe('abuse: sessions', () => {
+  it('ends every other session of the member when the password changes', async () => {
+    const here = (await signIn('Morvale@123')).authToken;
+    const elsewhere = (await signIn('Morvale@123')).authToken;
+    const changed = await demo.post(
+      '/api/user/updateUser/101?ts=1',
+      { current_password: sha1('Morvale@123'), password: sha1('N3w-secret') },
+      here,
+    );
+    assert.equal(changed.status.success, true);
+    assert.equal((await cartOf(elsewhere)).status.code, 'SESSION_EXPIRED');
+    assert.equal((await cartOf(here)).status.success, true);
+  });
+
+  it('lets a token lapse after its lifetime', async () => {
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    try {
+      const token = (await signIn('Morvale@123')).authToken;
+      mock.timers.tick(29 * DAY_MS);
+      assert.equal((await cartOf(token)).status.success, true);
+      mock.timers.tick(2 * DAY_MS);
+      assert.equal((await cartOf(token)).status.code, 'SESSION_EXPIRED');
+    } finally {
+      mock.timers.reset();
+    }
+  });
+
+  it('refuses sign-in for a while after 10 wrong passwords for one address', async () => {
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    try {
+      for (let i = 0; i < 10; i++)
+        assert.equal((await signIn(`guess-${i}`)).status.code, undefined);
+      const locked = await signIn('Morvale@123');
+      assert.deepEqual(
+        [locked.status.success, locked.status.code, locked.authToken],
+        [false, 'TOO_MANY_ATTEMPTS', undefined],
+      );
+      assert.equal(typeof locked.status.err, 'string');
+      assert.equal((await signIn('Grocer!2024', 'arjun.menon@example.com')).status.success, true);
+      mock.timers.tick(15 * 60 * 1000);
+      assert.equal((await signIn('Morvale@123')).status.success, true);
+    } finally {
+      mock.timers.reset();
+    }
+  });
+
+  const sendCode = (token: string) =>
+    demo.post(
+      '/api/user/auth/sendOtp',
+      { mobile_number: '9447012345', mobile_country_code: '91' },
+      token,
+    );
+  const verify = (token: string, code: string) =>
+    demo.post('/api/user/auth/verifysms', { code }, token);
+  const smsCount = () => demo.ctx.outbox.filter((e) => e.kind === 'sms').length;
+
+  it('counts wrong SMS codes per number, so a new code brings no fresh guesses', async () => {
+    const token = demo.signIn('102');
+    assert.equal((await sendCode(token)).status.success, true);
+    for (let i = 0; i < 3; i++) await verify(token, 'abcdef');
+    assert.equal((await sendCode(token)).status.success, true);
+    assert.equal((await verify(token, 'abcdef')).status.err, 'invalid_verification_code');
+    assert.equal((await verify(token, 'abcdef')).status.err, 'too_many_attempts');
+    const again = await sendCode(token);
+    assert.deepEqual([again.status.success, again.status.err], [false, 'too_many_attempts']);
+    const code = String(demo.ctx.outbox.at(-1)?.body['code']);
+    assert.equal((await verify(token, code)).status.success, false);
+    assert.equal(demo.ctx.store.member('102')?.mobile_number, null);
+  });
+
+  it('sends at most five codes an hour to one number', async () => {
+    const token = demo.signIn('102');
+    for (let i = 0; i < 5; i++) assert.equal((await sendCode(token)).status.success, true);
+    const sixth = await sendCode(token);
+    assert.deepEqual([sixth.status.success, sixth.status.err], [false, 'too_many_codes_sent']);
+    assert.equal(smsCount(), 5);
   });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
+import { connect } from 'node:net';
 import { describe, it } from 'node:test';
 import { demoBackend, sha1 } from './demo-harness';
 
@@ -9,7 +9,8 @@ const MB = 1024 * 1024;
 
 /**
  * Streams `total` bytes of one reused 1 MB chunk (so this process holds no big body itself), with
- * the length declared or chunked, and gives the reply's status and body once it comes.
+ * the length declared or chunked, over a plain socket: the server may answer and close before the
+ * body is through, and the reply is read whatever became of the writes.
  */
 function sendHuge(
   method: string,
@@ -20,38 +21,42 @@ function sendHuge(
 ): Promise<{ status: number; body: string }> {
   const chunk = Buffer.alloc(MB, 'a');
   const { hostname, port } = new URL(demo.base());
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        hostname,
-        port,
-        method,
-        path,
-        headers: {
-          ...headers,
-          ...(declared ? { 'Content-Length': String(total) } : { 'Transfer-Encoding': 'chunked' }),
-        },
-      },
-      (res) => {
-        let body = '';
-        res.on('data', (part: Buffer) => (body += part.toString()));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-        res.on('error', () => resolve({ status: res.statusCode ?? 0, body }));
-      },
-    );
-    // Once the server has answered and closed, the rest of the body cannot be written.
-    req.on('error', (failure) => (answered ? undefined : reject(failure)));
-    let answered = false;
-    req.on('response', () => (answered = true));
-    let sent = 0;
-    const pump = () => {
-      while (sent < total && !answered) {
-        sent += MB;
-        if (!req.write(chunk)) return void req.once('drain', pump);
-      }
-      req.end();
-    };
-    pump();
+  const head = [
+    `${method} ${path} HTTP/1.1`,
+    `Host: ${hostname}:${port}`,
+    ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+    declared ? `Content-Length: ${total}` : 'Transfer-Encoding: chunked',
+    '',
+    '',
+  ].join('\r\n');
+  const framed = declared
+    ? chunk
+    : Buffer.concat([Buffer.from(`${MB.toString(16)}\r\n`), chunk, Buffer.from('\r\n')]);
+  return new Promise((resolve) => {
+    let received = '';
+    let open = true;
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(head);
+      let sent = 0;
+      const pump = () => {
+        while (open && sent < total) {
+          sent += MB;
+          if (!socket.write(framed)) return void socket.once('drain', pump);
+        }
+        if (open) socket.end(declared ? undefined : '0\r\n\r\n');
+      };
+      pump();
+    });
+    socket.on('data', (part: Buffer) => (received += part.toString()));
+    socket.on('error', () => (open = false));
+    socket.on('close', () => {
+      open = false;
+      const [top, ...rest] = received.split('\r\n\r\n');
+      const body = /transfer-encoding: chunked/i.test(top)
+        ? rest.join('\r\n\r\n').replace(/(?:^|\r\n)[0-9a-f]+\r\n/gi, '')
+        : rest.join('\r\n\r\n');
+      resolve({ status: Number(/^HTTP\/1\.1 (\d+)/.exec(top)?.[1] ?? 0), body });
+    });
   });
 }
 

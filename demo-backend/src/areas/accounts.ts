@@ -7,9 +7,16 @@ import { CHARITIES, charityById } from './charities';
 import { defaultProfileKey, defaultProfileUrl } from './shipped-config';
 import { SignInProvider, providerRoutes, signInProvider } from './sign-in-provider';
 
-/** How long an SMS code stays good, and how many wrong tries it takes. */
-const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+/** How long an SMS code stays good. */
+const CODE_LIFETIME_MS = 10 * MINUTE_MS;
+/** Per number and hour, whatever codes it was sent: the wrong codes it may try, the codes it gets. */
 const CODE_TRIES = 5;
+const CODES_SENT = 5;
+const CODE_WINDOW_MS = 60 * MINUTE_MS;
+/** Wrong passwords for one address within the window before its sign-in is refused for a while. */
+const SIGN_IN_TRIES = 10;
+const SIGN_IN_WINDOW_MS = 15 * MINUTE_MS;
 const MOBILE_NUMBER = /^[0-9]{6,15}$/;
 const COUNTRY_CODE = /^[0-9]{1,4}$/;
 const DIGEST = /^[0-9a-f]{40}$/;
@@ -36,13 +43,26 @@ interface PendingCode {
   mobileNumber: string;
   countryCode: string;
   expires: number;
-  triesLeft: number;
+}
+
+/** What one mobile number was sent and tried, as times within the last window. */
+interface NumberUse {
+  sent: number[];
+  wrongTries: number[];
 }
 
 interface AccountsData {
   /** Pending SMS codes by member id; a new code replaces the old one. */
   codes: Map<string, PendingCode>;
+  /** Codes sent and wrong codes tried, by country code and number. */
+  numbers: Map<string, NumberUse>;
+  /** Times of wrong passwords, by e-mail address. */
+  signInFailures: Map<string, number[]>;
 }
+
+/** The times of a list that fall within the last `windowMs`. */
+const within = (times: readonly number[], windowMs: number): number[] =>
+  times.filter((time) => Date.now() - time < windowMs);
 
 /** What anyone may see of a member on a detailed profile; the rest is the member's own. */
 const PUBLIC_FIELDS = [
@@ -149,7 +169,11 @@ export const USER_UPDATE_RULES: UserUpdateRule[] = [
 
 /** Sign-in, sign-up, social sign-in, the member's country, profile updates and SMS verification. */
 export function accountRoutes(app: DemoApp, ctx: DemoContext): void {
-  const data = ctx.store.area<AccountsData>('accounts', () => ({ codes: new Map() }));
+  const data = ctx.store.area<AccountsData>('accounts', () => ({
+    codes: new Map(),
+    numbers: new Map(),
+    signInFailures: new Map(),
+  }));
   providerRoutes(app, ctx);
 
   app.get('/api/user/getCountry', () => ok({ country: 'IN' }));
@@ -159,10 +183,18 @@ export function accountRoutes(app: DemoApp, ctx: DemoContext): void {
     const email =
       typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
     const password = body['password'];
+    const failures = within(data().signInFailures.get(email) ?? [], SIGN_IN_WINDOW_MS);
+    if (failures.length >= SIGN_IN_TRIES)
+      return refuse(
+        'TOO_MANY_ATTEMPTS',
+        'Too many wrong passwords for this address; please try again in a few minutes',
+      );
     const member = ctx.store.members.find((m) => m.emailAddress?.toLowerCase() === email);
     if (!member || !member.passwordDigest || member.passwordDigest !== password) {
+      data().signInFailures.set(email, [...failures, Date.now()]);
       return refuse(undefined, 'Invalid email address or password');
     }
+    data().signInFailures.delete(email);
     return signedIn(ctx, member, c);
   });
 
@@ -182,6 +214,8 @@ export function accountRoutes(app: DemoApp, ctx: DemoContext): void {
     if (ctx.store.members.some((m) => m.emailAddress?.toLowerCase() === email)) {
       return refuse(undefined, 'This email address is already registered');
     }
+    if (codeRefusal(data(), countryCode + mobile))
+      return refuse(undefined, 'Too many codes were sent to this number; please try again later');
     const id = ctx.store.newId();
     const member = newMember(id, email);
     member.passwordDigest = password;
@@ -216,6 +250,9 @@ export function accountRoutes(app: DemoApp, ctx: DemoContext): void {
       const refusal = rule.apply(draft, body, c, ctx.store.members);
       if (refusal) return refuse(undefined, refusal);
     }
+    // A new password ends the member's other sessions: whoever knew the old one is signed out.
+    if (draft.passwordDigest !== member.passwordDigest)
+      ctx.store.endOtherSessions(member.id, c.var.token);
     Object.assign(member, draft);
     return ok({ user: toUserRecord(member, c.var.origin) });
   });
@@ -260,6 +297,8 @@ export function accountRoutes(app: DemoApp, ctx: DemoContext): void {
       return refuse(undefined, 'invalid_mobile_number');
     const takenBy = ctx.store.members.find((m) => m.id !== member.id && m.mobile_number === mobile);
     if (takenBy) return refuse(undefined, 'mobile_number_already_registered');
+    const refusal = codeRefusal(data(), countryCode + mobile);
+    if (refusal) return refuse(undefined, refusal);
     sendCode(ctx, data, member, mobile, countryCode);
     return ok();
   });
@@ -271,15 +310,19 @@ export function accountRoutes(app: DemoApp, ctx: DemoContext): void {
       data().codes.delete(member.id);
       return refuse(undefined, 'verification_code_expired');
     }
+    const use = numberUse(data(), pending.countryCode + pending.mobileNumber);
+    if (use.wrongTries.length >= CODE_TRIES) {
+      data().codes.delete(member.id);
+      return refuse(undefined, 'too_many_attempts');
+    }
     if (String((await fields(c))['code'] ?? '') !== pending.code) {
-      pending.triesLeft--;
-      if (pending.triesLeft <= 0) {
-        data().codes.delete(member.id);
-        return refuse(undefined, 'too_many_attempts');
-      }
-      return refuse(undefined, 'invalid_verification_code');
+      use.wrongTries.push(Date.now());
+      if (use.wrongTries.length < CODE_TRIES) return refuse(undefined, 'invalid_verification_code');
+      data().codes.delete(member.id);
+      return refuse(undefined, 'too_many_attempts');
     }
     data().codes.delete(member.id);
+    use.wrongTries = [];
     member.mobile_number = pending.mobileNumber;
     member.mobile_country_code = pending.countryCode;
     return ok({ user: toUserRecord(member, c.var.origin) });
@@ -358,6 +401,22 @@ function signedIn(ctx: DemoContext, member: Member, c: Call) {
   return reply;
 }
 
+/** What the number was sent and tried within the last hour (the record is kept). */
+function numberUse(data: AccountsData, number: string): NumberUse {
+  const use = data.numbers.get(number) ?? { sent: [], wrongTries: [] };
+  use.sent = within(use.sent, CODE_WINDOW_MS);
+  use.wrongTries = within(use.wrongTries, CODE_WINDOW_MS);
+  data.numbers.set(number, use);
+  return use;
+}
+
+/** Why no code may be sent to the number now (an error name), or null when one may. */
+function codeRefusal(data: AccountsData, number: string): string | null {
+  const use = numberUse(data, number);
+  if (use.wrongTries.length >= CODE_TRIES) return 'too_many_attempts';
+  return use.sent.length >= CODES_SENT ? 'too_many_codes_sent' : null;
+}
+
 /** Issues a fresh random code for the number, replacing any earlier one, and "sends" it. */
 function sendCode(
   ctx: DemoContext,
@@ -372,9 +431,9 @@ function sendCode(
     mobileNumber,
     countryCode,
     expires: Date.now() + CODE_LIFETIME_MS,
-    triesLeft: CODE_TRIES,
   });
   const to = countryCode + mobileNumber;
+  numberUse(data(), to).sent.push(Date.now());
   ctx.outbox.push({
     kind: 'sms',
     to,
