@@ -16,11 +16,13 @@ import type { DemoContext, DemoSettings } from './context';
 import { FaultSwitch, faultSwitch } from './faults';
 import { type DemoApp, type DemoEnv, bodyLimitOf, json, notFound } from './http-kit';
 import { originFor, publicOriginOf } from './origin';
+import { securityHeaders } from './security-headers';
 import { appFileRoutes } from './static-files';
 import { DemoStore } from './store';
 
+const MB = 1024 * 1024;
 /** What any request but an upload may send. */
-const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_BODY_BYTES = MB;
 
 /** Every backend area, each adding its routes (one module per area). */
 const AREAS: ((app: DemoApp, ctx: DemoContext) => void)[] = [
@@ -48,6 +50,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): DemoSetti
     testHooks: env['DEMO_TEST_HOOKS'] === '1',
     demoMode: env['DEMO_MODE'] === '1',
     tokenLifetimeMs: tokenDays * DAY_MS,
+    uploadQuota: { perMemberBytes: 25 * MB, totalBytes: 250 * MB },
     verbose: env['DEMO_QUIET'] !== '1',
     timeZone: env['DEMO_TIME_ZONE'] ?? 'Asia/Kolkata',
   };
@@ -91,6 +94,7 @@ export function createDemoBackend(settings: DemoSettings): {
   app.use('*', (c, next) =>
     c.req.path.replace(/\/+$/, '') === UPLOAD_PATH ? next() : bodyLimit(c, next),
   );
+  app.use('*', securityHeaders(settings.appDir));
   app.use('*', faultSwitch(ctx.faults));
   for (const area of AREAS) area(app, ctx);
   if (settings.testHooks) testHookRoutes(app, ctx);
@@ -101,6 +105,7 @@ export function createDemoBackend(settings: DemoSettings): {
     return json({ status: { success: false, code: 'INTERNAL_ERROR', err: 'Internal error' } }, 500);
   });
 
-  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  // Replies are plain Responses: the adapter's lighter ones lose headers set after they are made.
+  const server = createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false }) as Server;
   return { server, ctx, app };
 }

@@ -14,6 +14,8 @@ export interface DemoSettings {
   demoMode: boolean;
   /** How long a sign-in token stays good. */
   tokenLifetimeMs: number;
+  /** How many bytes of images one member, and all members together, may keep uploaded. */
+  uploadQuota: { perMemberBytes: number; totalBytes: number };
   /** Print issued codes and mails to the console. */
   verbose: boolean;
   /** The IANA time zone whose calendar days the dated seeds fall on. */

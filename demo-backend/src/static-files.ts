@@ -16,6 +16,12 @@ async function readText(file: string): Promise<string | null> {
   }
 }
 
+/** The app's configuration as served: the shipped file with this server's origin in it; null without one. */
+export async function servedConfig(root: string, origin: string): Promise<string | null> {
+  const config = await readText(join(root, CONFIG_PATH));
+  return config === null ? null : config.split(SHIPPED_ORIGIN).join(origin);
+}
+
 /**
  * Serves the files of the built app in `root` (the files' own paths only; nothing outside the
  * folder). The shipped configuration is served with this server's origin; unknown paths without an
@@ -23,9 +29,8 @@ async function readText(file: string): Promise<string | null> {
  */
 export function appFileRoutes(app: DemoApp, root: string): void {
   app.get(CONFIG_PATH, async (c, next) => {
-    const config = await readText(join(root, CONFIG_PATH));
-    if (config === null) return next();
-    return text(config.split(SHIPPED_ORIGIN).join(c.var.origin), 'application/json; charset=utf-8');
+    const config = await servedConfig(root, c.var.origin);
+    return config === null ? next() : text(config, 'application/json; charset=utf-8');
   });
   app.get('*', serveStatic({ root }));
   app.get('*', async (c, next) => {

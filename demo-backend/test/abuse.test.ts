@@ -6,7 +6,14 @@ import { demoBackend, sha1 } from './demo-harness';
 
 const APP_FILES = {
   'index.html': '<my-page></my-page>',
-  'assets/configs/config.json': JSON.stringify({ app: { url: 'http://localhost:8100' } }),
+  'assets/configs/config.json': JSON.stringify({
+    app: {
+      url: 'http://localhost:8100',
+      cloudURl: 'https://media.morvale.example/m/',
+      ipEchoUrl: 'http://echo.morvale.example/ip',
+      payment: { ccavenue: { redirect_url: 'http://morvale.localhost/gateway/return/' } },
+    },
+  }),
 };
 const demo = demoBackend(APP_FILES);
 const published = demoBackend(APP_FILES, { publicOrigin: 'https://shop.morvale.example' });
@@ -302,5 +309,55 @@ describe('abuse: sessions', () => {
     const sixth = await sendCode(token);
     assert.deepEqual([sixth.status.success, sixth.status.err], [false, 'too_many_codes_sent']);
     assert.equal(smsCount(), 5);
+  });
+});
+
+describe('abuse: headers', () => {
+  it("gives the app's pages a policy that allows only what the app loads, and frames nothing", async () => {
+    for (const path of ['/', '/index.html', '/some/screen']) {
+      const reply = await demo.fetch(path);
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', path);
+      const policy = new Map(
+        (reply.headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values] as const),
+      );
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], path);
+      assert.deepEqual(policy.get('default-src'), ["'self'"], path);
+      assert.deepEqual(policy.get('object-src'), ["'none'"], path);
+      assert.ok(!policy.get('script-src')?.includes("'unsafe-inline'"), path);
+      assert.ok(policy.get('img-src')?.includes('https://media.morvale.example'), path);
+      assert.ok(policy.get('connect-src')?.includes(demo.base()), path);
+      assert.ok(policy.get('connect-src')?.includes('http://echo.morvale.example'), path);
+      assert.ok(policy.get('frame-src')?.includes('http://morvale.localhost'), path);
+    }
+  });
+
+  it('sandboxes the legal pages and sends every reply unsniffed', async () => {
+    for (const url of ['html/help/terms-of-use.html', 'nothing.html']) {
+      const reply = await demo.fetch(`/static_landing_loader?url=${encodeURIComponent(url)}`);
+      assert.equal(reply.headers.get('content-security-policy'), 'sandbox', url);
+    }
+    for (const path of ['/api/user/getCountry', '/sites/morvale.json', '/ip', '/nothing.png'])
+      assert.equal((await demo.fetch(path)).headers.get('x-content-type-options'), 'nosniff', path);
+  });
+
+  it('answers HEAD like GET, without the body', async () => {
+    for (const path of [
+      '/',
+      '/api/user/getCountry',
+      '/media/5f3c9a0e7b2d4c6a8e1f0b3d5a7c9e2f',
+      '/x.png',
+    ]) {
+      const [get, head] = await Promise.all([
+        demo.fetch(path),
+        demo.fetch(path, { method: 'HEAD' }),
+      ]);
+      assert.equal(head.status, get.status, path);
+      for (const name of ['content-type', 'content-security-policy', 'x-content-type-options'])
+        assert.equal(head.headers.get(name), get.headers.get(name), `${path} ${name}`);
+      assert.equal((await head.arrayBuffer()).byteLength, 0, path);
+    }
   });
 });

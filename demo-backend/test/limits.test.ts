@@ -43,7 +43,7 @@ function sendHuge(
           sent += MB;
           if (!socket.write(framed)) return void socket.once('drain', pump);
         }
-        if (open) socket.end(declared ? undefined : '0\r\n\r\n');
+        if (open) socket.end(declared ? '' : '0\r\n\r\n');
       };
       pump();
     });

@@ -9,11 +9,21 @@ interface UploadReply {
   fsRef?: string;
 }
 
-const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+/** Real pictures of 4 × 3 pixels (a browser's canvas encoded them), and a 1 × 1 GIF. */
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/4gHYSUNDX1BST0ZJTEUAAQEAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABhY3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADb/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAADAAQDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAb/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABQb/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCQACJl/9k=',
+  'base64',
+);
+const WEBP = Buffer.from(
+  'UklGRjYAAABXRUJQVlA4ICoAAACQAQCdASoEAAMAAUAmJaACdLoAA5gA/u+9V/FtI6FMh/8Wh1odaGdIAAA=',
+  'base64',
+);
+const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 function upload(
   bytes: Buffer,
   options: { token?: string; field?: string; fileName?: string } = {},
+  to = demo,
 ): Promise<Response> {
   const form = new FormData();
   form.append(
@@ -21,7 +31,7 @@ function upload(
     new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
     options.fileName ?? 'IMG_1.jpg',
   );
-  return demo.fetch('/api/media/upload', {
+  return to.fetch('/api/media/upload', {
     method: 'POST',
     headers: { 'x-vt-authtoken': options.token ?? '' },
     body: form,
@@ -29,6 +39,11 @@ function upload(
 }
 
 const signedIn = () => demo.signIn(demo.ctx.store.members[0].id);
+/** A backend whose quotas hold two of the test pictures per member and three in all. */
+const small = demoBackend(
+  {},
+  { uploadQuota: { perMemberBytes: 2 * JPEG.length, totalBytes: 3 * JPEG.length } },
+);
 
 describe('media store', () => {
   it('stores an uploaded image under a reference of its own and serves it under /media/', async () => {
@@ -59,6 +74,10 @@ describe('media store', () => {
       [upload(JPEG, { token: 'not-a-session' }), 'SESSION_EXPIRED'],
       [upload(JPEG, { token: signedIn(), field: 'photo' }), 'NO_FILE'],
       [upload(Buffer.from('<script>alert(1)</script>'), { token: signedIn() }), 'INVALID_FILE'],
+      // Signatures alone: a JPEG start, a PNG signature and a GIF header that hold no picture.
+      [upload(Buffer.from('ffd8ff3c7363726970743e', 'hex'), { token: signedIn() }), 'INVALID_FILE'],
+      [upload(Buffer.from('89504e470d0a1a0a0000', 'hex'), { token: signedIn() }), 'INVALID_FILE'],
+      [upload(Buffer.from('GIF89a\0\0\0\0'), { token: signedIn() }), 'INVALID_FILE'],
     ];
     for (const [reply, code] of cases) {
       const body = (await (await reply).json()) as UploadReply;
@@ -73,6 +92,32 @@ describe('media store', () => {
       body: '{"file":"x"}',
     });
     assert.equal(((await plain.json()) as UploadReply).status.code, 'NO_FILE');
+  });
+
+  it('accepts each kind of picture, stored and served as what it is, never sniffed', async () => {
+    for (const [bytes, extension, type] of [
+      [JPEG, 'jpg', 'image/jpeg'],
+      [GIF, 'gif', 'image/gif'],
+      [WEBP, 'webp', 'image/webp'],
+    ] as const) {
+      const { fsRef } = (await (await upload(bytes, { token: signedIn() })).json()) as UploadReply;
+      assert.match(fsRef ?? '', new RegExp(`\\.${extension}$`));
+      const served = await demo.fetch(`/media/${fsRef}`);
+      assert.equal(served.headers.get('content-type'), type);
+      assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+    }
+  });
+
+  it('keeps to the upload quota of each member and of all together', async () => {
+    const upload3 = (member: string) =>
+      Promise.all(
+        [1, 2, 3].map(async () => {
+          const reply = await upload(JPEG, { token: small.signIn(member) }, small);
+          return ((await reply.json()) as UploadReply).status.code ?? 'stored';
+        }),
+      );
+    assert.deepEqual((await upload3('101')).sort(), ['QUOTA_EXCEEDED', 'stored', 'stored']);
+    assert.deepEqual((await upload3('102')).sort(), ['QUOTA_EXCEEDED', 'QUOTA_EXCEEDED', 'stored']);
   });
 
   it('forgets uploads on reset and answers unknown references with 404', async () => {

@@ -1,3 +1,4 @@
+import { imageSize } from 'image-size';
 import { randomUUID } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { DemoContext } from '../context';
@@ -9,7 +10,17 @@ import { defaultProfileKey } from './shipped-config';
 interface StoredImage {
   bytes: Buffer;
   contentType: string;
+  memberId: string;
 }
+
+/** The kinds of image accepted, by the name the header parse gives them. */
+const KINDS = new Map([
+  ['jpg', { extension: 'jpg', contentType: 'image/jpeg' }],
+  ['png', { extension: 'png', contentType: 'image/png' }],
+  ['gif', { extension: 'gif', contentType: 'image/gif' }],
+  ['webp', { extension: 'webp', contentType: 'image/webp' }],
+]);
+const MAX_SIDE = 10_000;
 
 /** The image upload, whose body may be larger than other requests'. */
 export const UPLOAD_PATH = '/api/media/upload';
@@ -32,8 +43,17 @@ export function mediaRoutes(app: DemoApp, ctx: DemoContext): void {
       if (!file) return refuse('NO_FILE', 'No file was sent');
       const kind = imageKind(file);
       if (!kind) return refuse('INVALID_FILE', 'The file is not an image');
+      const member = c.var.member.id;
+      const stored = [...images().values()];
+      const { perMemberBytes, totalBytes } = ctx.settings.uploadQuota;
+      const used = (of: StoredImage[]) => of.reduce((sum, image) => sum + image.bytes.length, 0);
+      if (
+        used(stored.filter((image) => image.memberId === member)) + file.length > perMemberBytes ||
+        used(stored) + file.length > totalBytes
+      )
+        return refuse('QUOTA_EXCEEDED', 'There is no room for more images');
       const fsRef = `${randomUUID()}.${kind.extension}`;
-      images().set(fsRef, { bytes: file, contentType: kind.contentType });
+      images().set(fsRef, { bytes: file, contentType: kind.contentType, memberId: member });
       ctx.say(`stored image ${fsRef} (${file.length} bytes) for member ${c.var.member.id}`);
       return ok({ fsRef });
     },
@@ -58,17 +78,20 @@ async function uploadedFile(c: Call, field: string): Promise<Buffer | null> {
   }
 }
 
-/** The kind of image the bytes hold, by their signature; null for anything else. */
+/**
+ * The kind of image the bytes hold: one of the accepted kinds whose header reads through to a
+ * plausible size. A signature alone does not make an image.
+ */
 function imageKind(bytes: Buffer): { extension: string; contentType: string } | null {
-  const starts = (hex: string, at = 0) =>
-    bytes.subarray(at, at + hex.length / 2).equals(Buffer.from(hex, 'hex'));
-  if (starts('ffd8ff')) return { extension: 'jpg', contentType: 'image/jpeg' };
-  if (starts('89504e470d0a1a0a')) return { extension: 'png', contentType: 'image/png' };
-  if (starts('474946383761') || starts('474946383961'))
-    return { extension: 'gif', contentType: 'image/gif' };
-  if (starts('52494646') && starts('57454250', 8))
-    return { extension: 'webp', contentType: 'image/webp' };
-  return null;
+  try {
+    const { type, width, height } = imageSize(bytes);
+    const sides = [width, height];
+    if (!sides.every((side) => Number.isInteger(side) && side >= 1 && side <= MAX_SIDE))
+      return null;
+    return KINDS.get(type ?? '') ?? null;
+  } catch {
+    return null;
+  }
 }
 
 let defaultPicture: Buffer | undefined;

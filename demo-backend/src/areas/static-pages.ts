@@ -64,9 +64,13 @@ export function staticPageRoutes(app: DemoApp, ctx: DemoContext): void {
   app
     .get('/static_landing_loader', (c) => {
       const page = STATIC_PAGES.get(c.req.query('url') ?? '');
-      return page === undefined
-        ? text('Page not found', 'text/plain; charset=utf-8', 404)
-        : text(page, 'text/html; charset=utf-8');
+      const reply =
+        page === undefined
+          ? text('Page not found', 'text/plain; charset=utf-8', 404)
+          : text(page, 'text/html; charset=utf-8');
+      // The app reads these pages as text; opened directly, they run nothing on this origin.
+      reply.headers.set('Content-Security-Policy', 'sandbox');
+      return reply;
     })
     .post('/api/user/supportEmail', async (c) => {
       const body = await fields(c);
