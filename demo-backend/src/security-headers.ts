@@ -1,5 +1,6 @@
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { createMiddleware } from 'hono/factory';
+import { webAddress } from './areas/area-kit';
 import type { DemoEnv } from './http-kit';
 import { servedConfig } from './static-files';
 
@@ -9,17 +10,12 @@ import { servedConfig } from './static-files';
  */
 const STYLESHEET_LOADER = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
 
-/** The http(s) origins of the given addresses; anything else is left out. */
-function originsOf(addresses: unknown[]): string[] {
-  return addresses.flatMap((address) => {
-    try {
-      const url = new URL(String(address));
-      return url.protocol === 'http:' || url.protocol === 'https:' ? [url.origin] : [];
-    } catch {
-      return [];
-    }
+/** The origins of the given http(s) addresses; anything else is left out. */
+const originsOf = (addresses: unknown[]): string[] =>
+  addresses.flatMap((address) => {
+    const url = webAddress(address);
+    return url ? [new URL(url).origin] : [];
   });
-}
 
 /**
  * The Content-Security-Policy of the app's pages: its own files, the backend, the media location

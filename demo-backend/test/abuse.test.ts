@@ -361,3 +361,45 @@ describe('abuse: headers', () => {
     }
   });
 });
+
+describe('abuse: guests', () => {
+  it('gives one client at most ten temporary members an hour', async () => {
+    const add = () =>
+      demo.post('/api/socialcommerce/addToShoppingCart?ts=1', {
+        product_id: 1002,
+        product_listing_id: 5002,
+        quantity: 1,
+      });
+    const members = demo.ctx.store.members.length;
+    for (let i = 0; i < 10; i++) assert.equal((await add()).status.success, true);
+    const eleventh = await add();
+    assert.deepEqual(
+      [eleventh.status.success, typeof eleventh.status.err, eleventh.temporary_user_auth_token],
+      [false, 'string', undefined],
+    );
+    assert.equal(demo.ctx.store.members.length, members + 10);
+  });
+});
+
+describe('abuse: stored addresses', () => {
+  it('takes a photo address only as an http(s) URL that parses', async () => {
+    const token = demo.signIn('101');
+    const update = (ref: string) =>
+      demo.post('/api/user/updateUser/101?ts=1', { profile_photo_fsref: ref }, token);
+    for (const ref of [
+      'javascript:alert(1)',
+      'data:image/png;base64,iVBORw0KGgo=',
+      'https://exa mple.com/me.jpg',
+      'ftp://files.example/me.jpg',
+    ]) {
+      const reply = await update(ref);
+      assert.deepEqual([reply.status.success, reply.status.err], [false, 'invalid_profile_photo']);
+    }
+    const before = demo.ctx.store.member('101')?.profilePhotoUrl;
+    assert.equal(before, '');
+    const social = await update('https://graph.example/me/picture?width=150');
+    assert.equal(social.user.profilePhotoUrl, 'https://graph.example/me/picture?width=150');
+    const uploaded = await update('0b9e.jpg');
+    assert.equal(uploaded.user.profilePhotoUrl, `${demo.base()}/media/0b9e.jpg`);
+  });
+});

@@ -6,55 +6,96 @@ const demo = demoBackend();
 
 interface ReadBack {
   text: string;
-  sticker: { id: number } | null;
+  sticker?: { id: number } | null;
   attachments: unknown[];
 }
 
-/** Post comments and product reviews: how each is sent, and how it reads back once stored. */
-const KINDS: [string, (body: object, token: string) => Promise<ReadBack | undefined>][] = [
+/** Posts, post comments and product reviews: how each is sent, and the newest one read back. */
+const KINDS: [
+  string,
+  (body: object, token: string) => Promise<{ status: { success: boolean; err?: string } }>,
+  () => Promise<ReadBack | undefined>,
+][] = [
+  [
+    'post',
+    (body, token) =>
+      demo.post(
+        '/api/articles/newpost?ts=1',
+        { article_collection_id: 'user-101', ...body },
+        token,
+      ),
+    async () => (await demo.get('/api/articles/fetchPosts/101?page=1&count=1')).itemList[0].article,
+  ],
   [
     'post comment',
-    async (body, token) =>
-      (await demo.post('/api/articles/newcomment?ts=1', { article_id: 6003, ...body }, token)).post
-        ?.comments[0],
+    (body, token) =>
+      demo.post('/api/articles/newcomment?ts=1', { article_id: 6001, ...body }, token),
+    async () =>
+      (await demo.get('/api/articles/article-comments/green-basket/6001?page=1&count=1')).post
+        .comments[0],
   ],
   [
     'product review',
-    async (body, token) => {
-      await demo.post('/api/socialcommerce/reviewOnProduct/1002?ts=1', body, token);
-      const detail = await demo.get(
-        '/api/socialcommerce/listProductsByIdAndListingNew/1002?page=1&count=5',
-      );
-      return detail.productResponse.productArticle.comments[0];
-    },
+    (body, token) => demo.post('/api/socialcommerce/reviewOnProduct/1002?ts=1', body, token),
+    async () =>
+      (await demo.get('/api/socialcommerce/listProductsByIdAndListingNew/1002?page=1&count=1'))
+        .productResponse.productArticle.comments[0],
   ],
 ];
 
 const IMAGE = { type: 'image', url: 'https://cdn.morvale.example/p/1.jpg' };
+const PAGE = {
+  type: 'website',
+  url: 'https://www.morvale.example/tips',
+  title: 'Tips',
+  image: 'http://cdn.morvale.example/tips.png',
+};
 
-describe('posted content of comments and reviews', () => {
-  for (const [kind, send] of KINDS) {
-    it(`keeps only well-formed attachments and known stickers of a ${kind}`, async () => {
+const BAD_ATTACHMENTS: unknown[] = [
+  [{ type: 'image', url: 'javascript:alert(1)' }],
+  [{ type: 'image', url: 'data:image/svg+xml,<svg onload=alert(1)>' }],
+  [{ type: 'website', url: 'https://x.example', image: 'javascript:alert(1)' }],
+  [{ type: 'image', url: '/media/catalogue/alphonso-mangoes.svg' }],
+  [{ type: 'image', url: 'https://exa mple.com/x.jpg' }],
+  [IMAGE, { type: 'script', url: 'https://x.example' }],
+  [{ type: 'image' }],
+  ['https://x.example/1.jpg'],
+  'https://x.example/1.jpg',
+];
+
+describe('posted content of posts, comments and reviews', () => {
+  for (const [kind, send, newest] of KINDS) {
+    it(`keeps a ${kind}'s text, attachments and only a known sticker`, async () => {
       const token = demo.signIn('101');
-      const stored = await send(
-        {
-          text: '  Fresh today  ',
-          sticker_id: 999,
-          attachments: [
-            IMAGE,
-            { type: 'script', url: 'https://x.example' },
-            { type: 'image' },
-            'x',
-          ],
-        },
+      const sent = await send(
+        { text: '  Fresh today  ', sticker_id: 999, attachments: [IMAGE, PAGE] },
         token,
       );
+      assert.equal(sent.status.success, true);
+      const stored = await newest();
       assert.deepEqual(
-        [stored?.text, stored?.sticker, stored?.attachments],
-        ['Fresh today', null, [IMAGE]],
+        [stored?.text, stored?.sticker ?? null, stored?.attachments],
+        ['Fresh today', null, [IMAGE, PAGE]],
       );
-      const withSticker = await send({ text: '', sticker_id: 3 }, token);
-      assert.equal(withSticker?.sticker?.id, 3);
+    });
+
+    it(`refuses a ${kind} whose attachments are not pictures, videos or pages at web addresses`, async () => {
+      const token = demo.signIn('101');
+      for (const attachments of BAD_ATTACHMENTS) {
+        const label = JSON.stringify(attachments);
+        const reply = await send({ text: 'Look at this', attachments }, token);
+        assert.equal(reply.status.success, false, label);
+        assert.equal(typeof reply.status.err, 'string', label);
+        assert.notEqual((await newest())?.text, 'Look at this', label);
+      }
     });
   }
+
+  it('keeps a known sticker of a comment and a review', async () => {
+    const token = demo.signIn('101');
+    for (const [, send, newest] of KINDS.slice(1)) {
+      assert.equal((await send({ text: '', sticker_id: 3 }, token)).status.success, true);
+      assert.equal((await newest())?.sticker?.id, 3);
+    }
+  });
 });

@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { DemoContext } from '../context';
 import { Call, DemoApp, fields, ok, refuse } from '../http-kit';
 import { Member, memberRecord } from '../seed';
-import { asMember, open } from './area-kit';
+import { asMember, open, webAddress } from './area-kit';
 import { CHARITIES, charityById } from './charities';
 import { defaultProfileKey, defaultProfileUrl } from './shipped-config';
 import { SignInProvider, providerRoutes, signInProvider } from './sign-in-provider';
@@ -137,10 +137,13 @@ export const USER_UPDATE_RULES: UserUpdateRule[] = [
     apply(draft, body, c) {
       const ref = body['profile_photo_fsref'];
       if (typeof ref !== 'string' || ref.trim() === '') return 'invalid_profile_photo';
+      // An address (such as a social sign-in's picture) must be an http(s) URL; else it is a reference.
+      const isAddress = /^[a-z][a-z0-9+.-]*:/i.test(ref);
+      if (isAddress && !webAddress(ref)) return 'invalid_profile_photo';
       if (ref === defaultProfileKey()) draft.profilePhotoUrl = defaultProfileUrl(c.var.origin);
       else
-        draft.profilePhotoUrl = /^https?:\/\//i.test(ref)
-          ? ref
+        draft.profilePhotoUrl = isAddress
+          ? webAddress(ref)!
           : `${c.var.origin}/media/${encodeURIComponent(ref)}`;
       return null;
     },

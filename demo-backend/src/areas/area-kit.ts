@@ -46,6 +46,17 @@ export const numberOf = (value: unknown): number =>
 export const sameId = (a: unknown, b: unknown): boolean =>
   a != null && b != null && String(a) === String(b);
 
+/** The address when it is an http(s) URL that parses (as the URL writes it); null otherwise. */
+export function webAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** An address on this server. */
 export const onServer = (c: Call, path: string): string => c.var.origin + path;
 

@@ -33,8 +33,14 @@ export interface MemberCart {
 
 interface CartData {
   carts: Map<string, MemberCart>;
+  /** When each client (by network address) was given a temporary member, within the last hour. */
+  guestsByClient: Map<string, number[]>;
   nextId: number;
 }
+
+/** How many temporary members one client gets in an hour. */
+const GUESTS_PER_CLIENT = 10;
+const GUEST_WINDOW_MS = 60 * 60 * 1000;
 
 const PACKAGES = [4, 13, 26, 52] as const;
 const FREE_SHIPPING_FROM = 500;
@@ -57,6 +63,7 @@ function seedCart(): CartData {
         },
       ],
     ]),
+    guestsByClient: new Map(),
     nextId: 3100,
   };
 }
@@ -305,6 +312,15 @@ export function cartRoutes(app: DemoApp, ctx: DemoContext): void {
       await fields(c),
     );
     if (isReply(checked)) return checked;
+    if (!found) {
+      const client = c.env.incoming.socket.remoteAddress ?? '';
+      const given = (data().guestsByClient.get(client) ?? []).filter(
+        (time) => Date.now() - time < GUEST_WINDOW_MS,
+      );
+      if (given.length >= GUESTS_PER_CLIENT)
+        return refuse(undefined, 'Too many guest carts from here; please sign in or try later');
+      data().guestsByClient.set(client, [...given, Date.now()]);
+    }
     const member = found ?? temporaryMember(ctx);
     const cart = cartOf(ctx, member.id);
     const line = checked.existing ?? {

@@ -309,6 +309,7 @@ export function catalogueRoutes(app: DemoApp, ctx: DemoContext): void {
     if (!product) return refuse('NOT_FOUND', 'This product is no longer available');
     const body = await fields(c);
     const content = postedContent(body);
+    if (typeof content === 'string') return refuse(undefined, content);
     if (isEmpty(content)) return refuse(undefined, 'Please write something about the product');
     data().reviews.push({
       id: data().nextId++,

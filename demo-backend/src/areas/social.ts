@@ -10,6 +10,7 @@ import {
   sameId,
   asMember,
   open,
+  webAddress,
 } from './area-kit';
 import { Post, PostComment, STICKERS, SocialData, seedSocial } from './seed-social';
 import {
@@ -57,11 +58,21 @@ function withAddresses(c: Call, attachment: Record<string, unknown>): Record<str
   };
 }
 
-const isAttachment = (value: unknown): value is Record<string, unknown> =>
-  !!value &&
-  typeof value === 'object' &&
-  ['image', 'video', 'website'].includes(String((value as Record<string, unknown>)['type'])) &&
-  typeof (value as Record<string, unknown>)['url'] === 'string';
+const ATTACHMENT_KINDS = new Set(['image', 'video', 'website']);
+
+/**
+ * An attachment as it is stored: an object of a known kind whose address (and picture, when it
+ * has one) is an http(s) URL; null for anything else.
+ */
+function attachmentOf(value: unknown): Record<string, unknown> | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const attachment = value as Record<string, unknown>;
+  const url = webAddress(attachment['url']);
+  const image = attachment['image'];
+  if (!ATTACHMENT_KINDS.has(String(attachment['type'])) || !url) return null;
+  if (image !== undefined && image !== '' && !webAddress(image)) return null;
+  return { ...attachment, url, ...(image ? { image: webAddress(image) } : {}) };
+}
 
 /** What a member posts in a post, a comment or a product review. */
 export interface PostedContent {
@@ -72,15 +83,19 @@ export interface PostedContent {
 }
 
 /**
- * The one reader of posted content: the trimmed text, a known sticker and the well-formed
- * attachments of a body; anything else it carries is left out.
+ * The one reader of posted content: the trimmed text, a known sticker and the attachments of a
+ * body. Attachments that are not a list of well-formed ones give the refusal's text instead.
  */
-export function postedContent(body: Record<string, unknown>): PostedContent {
+export function postedContent(body: Record<string, unknown>): PostedContent | string {
   const sticker = numberOf(body['sticker_id']);
+  const sent = body['attachments'] ?? [];
+  const attachments = Array.isArray(sent) ? sent.map(attachmentOf) : [null];
+  if (!attachments.every((a) => a !== null))
+    return 'Attachments must be pictures, videos or web pages at http(s) addresses';
   return {
     text: typeof body['text'] === 'string' ? body['text'].trim() : '',
     ...(STICKERS.some((s) => s.id === sticker) ? { stickerId: sticker } : {}),
-    attachments: Array.isArray(body['attachments']) ? body['attachments'].filter(isAttachment) : [],
+    attachments,
   };
 }
 
@@ -229,7 +244,9 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
   app.post('/api/articles/newpost', asMember, async (c) => {
     const member = c.var.member;
     const body = await fields(c);
-    const { text, attachments } = postedContent(body);
+    const content = postedContent(body);
+    if (typeof content === 'string') return refuse(undefined, content);
+    const { text, attachments } = content;
     if (text === '' && attachments.length === 0)
       return refuse(undefined, 'Please write something to post');
     const collection = String(body['article_collection_id'] ?? '');
@@ -263,7 +280,9 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
     if (post.author_id !== member.id) return refuse(undefined, 'You can edit only your own posts');
     const body = await fields(c);
     if (body['action'] !== 'update') return refuse(undefined, 'Unknown action');
-    const { text, attachments } = postedContent(body);
+    const content = postedContent(body);
+    if (typeof content === 'string') return refuse(undefined, content);
+    const { text, attachments } = content;
     const kept =
       Number(body['remove_attachments']) === 1
         ? attachments
@@ -333,6 +352,7 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
     const post = data().posts.find((p) => sameId(p.article_id, body['article_id']));
     if (!post) return noPost();
     const content = postedContent(body);
+    if (typeof content === 'string') return refuse(undefined, content);
     if (isEmpty(content)) return refuse(undefined, 'Please write a comment');
     data().comments.push({
       id: data().nextId++,
@@ -386,15 +406,9 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
 
   // The link preview carries no envelope.
   app.get('/api/articles/urlcache/get', (c) => {
-    const first = (c.req.query('url') ?? '').split(',')[0].trim();
-    let address: URL;
-    try {
-      address = new URL(first);
-    } catch {
-      return json({ success: false, info: null });
-    }
-    if (address.protocol !== 'http:' && address.protocol !== 'https:')
-      return json({ success: false, info: null });
+    const first = webAddress((c.req.query('url') ?? '').split(',')[0].trim());
+    if (!first) return json({ success: false, info: null });
+    const address = new URL(first);
     const title = address.hostname.replace(/^www\./, '');
     return json({
       success: true,
