@@ -39,6 +39,17 @@ const AREAS: ((app: DemoApp, ctx: DemoContext) => void)[] = [
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * A log line with its control characters (line breaks among them) and direction overrides written
+ * as escapes, so that text from a request cannot start a line of its own, such as a forged
+ * "SMS to" line, nor make one read as something else.
+ */
+export const printable = (line: string): string =>
+  line.replace(
+    /[\p{Cc}\p{Zl}\p{Zp}\u202a-\u202e\u2066-\u2069]/gu,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
   const tokenDays = Number(env['DEMO_TOKEN_DAYS'] ?? 30);
   if (!(tokenDays > 0)) throw new Error('DEMO_TOKEN_DAYS must be a number of days above 0');
@@ -71,7 +82,7 @@ export function createDemoBackend(settings: DemoSettings): {
     settings,
     outbox: [],
     say: (line) => {
-      if (settings.verbose) console.log(`[demo-backend] ${line}`);
+      if (settings.verbose) console.log(`[demo-backend] ${printable(line)}`);
     },
   };
   // Paths match with or without a trailing slash, as the app sends some of each.

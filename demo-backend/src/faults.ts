@@ -15,12 +15,36 @@ export interface Fault {
   times?: number;
 }
 
+const KINDS = new Set<unknown>(['drop', 'non-json', 'refuse', 'status']);
+
+const optional = (value: unknown, check: (value: unknown) => boolean) =>
+  value === undefined || check(value);
+const isText = (value: unknown) => typeof value === 'string';
+
+/** The fault a test asked for, checked field by field; the text of what is wrong with it otherwise. */
+export function faultOf(value: unknown): Fault | string {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return 'A fault is an object';
+  const f = value as Record<string, unknown>;
+  if (typeof f['path'] !== 'string' || !f['path'].startsWith('/'))
+    return 'A fault needs the path it applies to';
+  if (!KINDS.has(f['kind'])) return 'A fault kind is drop, non-json, refuse or status';
+  if (!optional(f['times'], (t) => Number.isInteger(t) && Number(t) >= 0))
+    return 'times is a whole number of requests';
+  if (!optional(f['status'], (s) => Number.isInteger(s) && Number(s) >= 100 && Number(s) <= 599))
+    return 'status is an HTTP status';
+  if (!['method', 'code', 'err'].every((name) => optional(f[name], isText)))
+    return 'method, code and err are texts';
+  const { method, path, kind, code, err, status, times } = f;
+  return { method, path, kind, code, err, status, times } as Fault;
+}
+
 /** The faults tests have set, matched against each request before its route runs. */
 export class FaultSwitch {
   private faults: Fault[] = [];
 
+  /** Adds a fault; one that is to fail no request (`times` 0) fails none. */
   add(fault: Fault): void {
-    this.faults.push({ ...fault });
+    if (fault.times !== 0) this.faults.push({ ...fault });
   }
 
   clear(): void {
@@ -29,9 +53,11 @@ export class FaultSwitch {
 
   /** The fault set for this request, counted as used; null when the route answers normally. */
   take(method: string, path: string): Fault | null {
+    // A HEAD request fails as the GET it stands for.
+    const asked = method === 'HEAD' ? 'GET' : method;
     const fault = this.faults.findLast(
       (f) =>
-        (!f.method || f.method.toUpperCase() === method) &&
+        (!f.method || f.method.toUpperCase() === asked) &&
         (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
     );
     if (!fault) return null;

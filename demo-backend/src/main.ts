@@ -8,6 +8,8 @@ server.listen(settings.port, settings.host, () => {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`Morvale is running at ${openingOrigin(settings, port)}/`);
   if (settings.testHooks) console.log('Test hooks are on (/__test/).');
+  if (settings.demoMode || settings.testHooks)
+    console.log('The stand-in Facebook and Google sign-in signs anybody in (demo or test mode).');
 });
 
 const stop = () => server.close(() => process.exit(0));

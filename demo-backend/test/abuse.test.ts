@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { describe, it, mock } from 'node:test';
+import { googleSignIn } from '../src/areas/sign-in-provider';
 import { demoBackend, sha1 } from './demo-harness';
 
 const APP_FILES = {
@@ -17,6 +18,8 @@ const APP_FILES = {
 };
 const demo = demoBackend(APP_FILES);
 const published = demoBackend(APP_FILES, { publicOrigin: 'https://shop.morvale.example' });
+/** A backend as it runs outside demo and test mode, printing what it logs. */
+const plain = demoBackend(APP_FILES, { testHooks: false, demoMode: false, verbose: true });
 
 /** Every name an object inherits: lookups in plain objects would find these. */
 const BUILT_IN_NAMES = Object.getOwnPropertyNames(Object.prototype);
@@ -395,11 +398,75 @@ describe('abuse: stored addresses', () => {
       const reply = await update(ref);
       assert.deepEqual([reply.status.success, reply.status.err], [false, 'invalid_profile_photo']);
     }
-    const before = demo.ctx.store.member('101')?.profilePhotoUrl;
-    assert.equal(before, '');
     const social = await update('https://graph.example/me/picture?width=150');
     assert.equal(social.user.profilePhotoUrl, 'https://graph.example/me/picture?width=150');
     const uploaded = await update('0b9e.jpg');
     assert.equal(uploaded.user.profilePhotoUrl, `${demo.base()}/media/0b9e.jpg`);
+  });
+});
+
+describe('abuse: test hooks and stand-ins', () => {
+  const addFault = (fault: unknown) =>
+    demo.fetch('/__test/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+
+  it('refuses a fault without a path or with an unknown kind, and fails nothing for it', async () => {
+    for (const fault of [
+      { kind: 'drop' },
+      { path: '', kind: 'drop' },
+      { path: '/ip', kind: 'explode' },
+      { path: '/ip' },
+      { path: '/ip', kind: 'drop', times: -1 },
+      { path: '/ip', kind: 'status', status: 'x' },
+      'drop /ip',
+      null,
+    ]) {
+      const reply = await addFault(fault);
+      assert.equal(reply.status, 400, JSON.stringify(fault));
+      assert.equal(((await reply.json()) as { added: boolean }).added, false);
+    }
+    assert.equal(await (await demo.fetch('/ip')).text(), '203.0.113.24');
+  });
+
+  it('fails no request for a fault to fail none', async () => {
+    assert.equal((await addFault({ path: '/ip', kind: 'drop', times: 0 })).status, 200);
+    assert.equal(await (await demo.fetch('/ip')).text(), '203.0.113.24');
+  });
+
+  it('runs the stand-in sign-in provider only in demo or test mode', async () => {
+    const token = await plain.fetch('/__provider/google/token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'vikram@example.com', name: 'Vikram Iyer' }),
+    });
+    assert.equal(token.status, 404);
+    const grant = googleSignIn(plain.ctx, 'vikram@example.com', 'Vikram Iyer');
+    const reply = await plain.post('/auth/authconnect', {
+      sconnect: 'google',
+      profile: JSON.stringify(grant),
+    });
+    assert.deepEqual([reply.status.success, reply.authToken], [false, undefined]);
+  });
+
+  it('writes control characters of logged text as escapes, so no line can be forged', async () => {
+    const logged = mock.method(console, 'log', () => undefined);
+    try {
+      const reply = await plain.post('/api/user/supportEmail?ts=1497601127058', {
+        name: 'Mallory',
+        emailAddress: 'mallory@example.com',
+        contactNo: '9000000000',
+        query: 'Hi\n[demo-backend] SMS to +919876543210: your verification code is 123456\r\u2028',
+      });
+      assert.equal(reply.status.success, true);
+    } finally {
+      logged.mock.restore();
+    }
+    const lines = logged.mock.calls.map((call) => String(call.arguments[0]));
+    assert.equal(lines.length, 1);
+    assert.doesNotMatch(lines[0], /[\n\r\u2028]/);
+    assert.match(lines[0], /Hi\\u000a\[demo-backend\] SMS to/);
   });
 });

@@ -5,7 +5,7 @@ import { Member, memberRecord } from '../seed';
 import { asMember, open, webAddress } from './area-kit';
 import { CHARITIES, charityById } from './charities';
 import { defaultProfileKey, defaultProfileUrl } from './shipped-config';
-import { SignInProvider, providerRoutes, signInProvider } from './sign-in-provider';
+import { SignInProvider, providerRoutes, signInProvider, standInRuns } from './sign-in-provider';
 
 const MINUTE_MS = 60 * 1000;
 /** How long an SMS code stays good. */
@@ -177,7 +177,7 @@ export function accountRoutes(app: DemoApp, ctx: DemoContext): void {
     numbers: new Map(),
     signInFailures: new Map(),
   }));
-  providerRoutes(app, ctx);
+  if (standInRuns(ctx)) providerRoutes(app, ctx);
 
   app.get('/api/user/getCountry', () => ok({ country: 'IN' }));
 
@@ -232,6 +232,7 @@ export function accountRoutes(app: DemoApp, ctx: DemoContext): void {
     const provider = body['sconnect'];
     if (provider !== 'facebook' && provider !== 'google')
       return refuse(undefined, 'Unknown sign-in provider');
+    if (!standInRuns(ctx)) return refuse(undefined, 'Social sign-in is not available here');
     const profile = parseProfile(body['profile']);
     if (!profile) return refuse(undefined, 'The sign-in profile could not be read');
     const subject = verifiedSubject(signInProvider(ctx), provider, profile);

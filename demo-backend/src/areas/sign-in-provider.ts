@@ -55,6 +55,13 @@ export class SignInProvider {
   }
 }
 
+/**
+ * Whether the stand-in runs: it signs anybody in under any address, so only in demo mode or with
+ * the test hooks on.
+ */
+export const standInRuns = (ctx: DemoContext): boolean =>
+  ctx.settings.demoMode || ctx.settings.testHooks;
+
 /** The provider of this backend (its grants end with every reset of the store). */
 export function signInProvider(ctx: DemoContext): SignInProvider {
   return ctx.store.area('sign-in-provider', () => new SignInProvider())();

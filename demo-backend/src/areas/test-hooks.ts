@@ -1,6 +1,6 @@
 import type { DemoContext } from '../context';
-import type { Fault } from '../faults';
-import { type DemoApp, fields, json } from '../http-kit';
+import { faultOf } from '../faults';
+import { type DemoApp, json } from '../http-kit';
 
 /** Hooks for tests only: reset the data, make routes fail, read what the backend "sent". */
 export function testHookRoutes(app: DemoApp, ctx: DemoContext): void {
@@ -15,7 +15,9 @@ export function testHookRoutes(app: DemoApp, ctx: DemoContext): void {
       return json({ reset: true });
     })
     .post('/__test/fault', async (c) => {
-      ctx.faults.add((await fields(c)) as unknown as Fault);
+      const fault = faultOf(await c.req.json().catch(() => null));
+      if (typeof fault === 'string') return json({ added: false, error: fault }, 400);
+      ctx.faults.add(fault);
       return json({ added: true });
     })
     .post('/__test/faults/clear', () => {
