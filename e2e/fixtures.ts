@@ -34,7 +34,17 @@ export const test = base.extend<{ app: Page }, { backend: Backend }>({
     backend.ctx.store.reset();
     backend.ctx.faults.clear();
     backend.ctx.outbox.length = 0;
+    // The backend serves the app under a Content-Security-Policy: whatever it blocks fails the
+    // test. Inline event handlers are the exception: only backend HTML on its way through the
+    // sanitiser carries them, and blocking those is the policy's point.
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (/Content Security Policy/i.test(text) && !/^Executing inline event handler/.test(text))
+        blocked.push(text);
+    });
     await use(page);
+    expect(blocked, 'what the Content-Security-Policy blocked').toEqual([]);
   },
   baseURL: async ({ backend }, use) => use(backend.url),
 });

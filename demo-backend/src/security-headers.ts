@@ -20,7 +20,9 @@ const originsOf = (addresses: unknown[]): string[] =>
 /**
  * The Content-Security-Policy of the app's pages: its own files, the backend, the media location
  * and the IP echo of the served configuration, and the payment pages the checkout frames (the
- * gateway and Lumetra pages under the backend, and the gateway's return addresses).
+ * gateway and Lumetra pages under the backend, and the gateway's return addresses). Pictures and
+ * videos may come from any web address: members' photos from social sign-in and the pictures of
+ * posts live on other sites. The sign-in screen's vector logo is an object of the app's own.
  */
 export function appPolicy(config: string | null): string {
   let app: Record<string, unknown> = {};
@@ -42,12 +44,12 @@ export function appPolicy(config: string | null): string {
     `default-src 'self'`,
     `script-src 'self' 'unsafe-hashes' ${STYLESHEET_LOADER}`,
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${list(...media, ...backend)} data: blob:`,
-    `media-src ${list(...media, ...backend)} blob:`,
+    `img-src ${list(...media, ...backend)} http: https: data: blob:`,
+    `media-src ${list(...media, ...backend)} http: https: blob:`,
     `font-src 'self' data:`,
-    `connect-src ${list(...backend, ...media, ...ipEcho)} data:`,
+    `connect-src ${list(...backend, ...media, ...ipEcho)} data: blob:`,
     `frame-src ${list(...backend, ...gatewayReturns)}`,
-    `object-src 'none'`,
+    `object-src 'self'`,
     `base-uri 'self'`,
     `form-action 'self'`,
     `frame-ancestors 'none'`,

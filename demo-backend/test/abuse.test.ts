@@ -328,7 +328,7 @@ describe('abuse: headers', () => {
       );
       assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], path);
       assert.deepEqual(policy.get('default-src'), ["'self'"], path);
-      assert.deepEqual(policy.get('object-src'), ["'none'"], path);
+      assert.deepEqual(policy.get('object-src'), ["'self'"], path);
       assert.ok(!policy.get('script-src')?.includes("'unsafe-inline'"), path);
       assert.ok(policy.get('img-src')?.includes('https://media.morvale.example'), path);
       assert.ok(policy.get('connect-src')?.includes(demo.base()), path);

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -42,7 +42,10 @@ export function demoBackend(
     await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
-  after(() => new Promise((closed) => server.close(closed)));
+  after(async () => {
+    await new Promise((closed) => server.close(closed));
+    rmSync(appDir, { recursive: true, force: true });
+  });
   beforeEach(async () => {
     await fetch(`${base}/__test/reset`, { method: 'POST' });
   });
