@@ -24,21 +24,31 @@ const plain = demoBackend(APP_FILES, { testHooks: false, demoMode: false, verbos
 /** Every name an object inherits: lookups in plain objects would find these. */
 const BUILT_IN_NAMES = Object.getOwnPropertyNames(Object.prototype);
 
-/** Each route that looks up a name the request gives, with the reply an unknown name must get. */
+const member = (token: string, method = 'GET') => ({
+  method,
+  headers: { 'x-vt-authtoken': token, 'Content-Type': 'application/json' },
+  ...(method === 'POST' ? { body: '{}' } : {}),
+});
+const named = (path: string) => (name: string, token: string) =>
+  demo.fetch(path.replace('NAME', encodeURIComponent(name)), member(token));
+
+/**
+ * Each route that looks up a name the request gives, with the reply an unknown name must get: an
+ * HTTP status, and for an envelope its code (null: a refusal without one).
+ */
 const NAME_ROUTES: {
   route: string;
   send: (name: string, token: string) => Promise<Response>;
   status: number;
-  code?: string;
+  code?: string | null;
 }[] = [
   {
     route: 'post action',
     send: (name, token) =>
-      demo.fetch(`/api/articles/article/green-basket/6001/${encodeURIComponent(name)}?ts=1`, {
-        method: 'POST',
-        headers: { 'x-vt-authtoken': token, 'Content-Type': 'application/json' },
-        body: '{}',
-      }),
+      demo.fetch(
+        `/api/articles/article/green-basket/6001/${encodeURIComponent(name)}?ts=1`,
+        member(token, 'POST'),
+      ),
     status: 200,
     code: 'NOT_FOUND',
   },
@@ -69,6 +79,23 @@ const NAME_ROUTES: {
     status: 404,
     code: 'NOT_FOUND',
   },
+  ...[
+    '/api/network/follower/NAME',
+    '/api/articles/article-wall-collection/NAME/wall',
+    '/api/user/profile/detailed/id/NAME',
+    '/api/socialcommerce/listProductsByIdAndListingNew/NAME',
+    '/api/socialcommerce/getInvoiceDetails/NAME',
+  ].map((path) => ({ route: path, send: named(path), status: 200, code: 'NOT_FOUND' })),
+  {
+    route: 'shopping mode',
+    send: (name, token) =>
+      demo.fetch(
+        `/api/socialcommerce-subscription/updateShoppingMode?shoppingMode=${encodeURIComponent(name)}`,
+        member(token, 'POST'),
+      ),
+    status: 200,
+    code: null,
+  },
 ];
 
 describe('abuse: names that every object has', () => {
@@ -85,7 +112,7 @@ describe('abuse: names that every object has', () => {
         const { status: envelope } = JSON.parse(body) as {
           status: { success: boolean; code?: unknown; err?: unknown };
         };
-        assert.deepEqual([envelope.success, envelope.code], [false, code], label);
+        assert.deepEqual([envelope.success, envelope.code], [false, code ?? undefined], label);
         assert.equal(typeof envelope.err, 'string', label);
       }
     }
