@@ -142,7 +142,7 @@ describe('abuse: Brimcoin spent twice', () => {
   it('refuses a second order redeeming what a pending one holds', async () => {
     const token = demo.signIn('101');
     const first = await checkout(token, 250);
-    assert.equal(first.invoice.brimcoin_amount, 250);
+    assert.equal(first.invoice.total_brimcoin_amount, 250);
     const second = await checkout(token, 250);
     assert.deepEqual(
       [second.status.success, second.status.err, second.invoice],
@@ -159,7 +159,7 @@ describe('abuse: Brimcoin spent twice', () => {
       const abandoned = await checkout(token, 250);
       mock.timers.tick(31 * 60 * 1000);
       const later = await checkout(token, 250);
-      assert.equal(later.invoice.brimcoin_amount, 250);
+      assert.equal(later.invoice.total_brimcoin_amount, 250);
       const stale = await payOnDelivery(token, abandoned.invoice.invoice_uuid);
       assert.deepEqual(
         [stale.status.success, stale.status.err],

@@ -1,6 +1,6 @@
 import type { DemoContext } from '../context';
 import { faultOf } from '../faults';
-import { type DemoApp, json } from '../http-kit';
+import { type DemoApp, fields, json } from '../http-kit';
 
 /** Hooks for tests only: reset the data, make routes fail, read what the backend "sent". */
 export function testHookRoutes(app: DemoApp, ctx: DemoContext): void {
