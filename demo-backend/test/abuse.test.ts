@@ -124,8 +124,8 @@ const checkout = (token: string, brimcoin: number) =>
     '/api/socialcommerce/checkout?ts=1',
     {
       shipping_address: JSON.stringify({
-        name: 'Priya Sharma',
-        address_line1: '12 Lake View Road',
+        full_name: 'Priya Sharma',
+        address_line_1: '12 Lake View Road',
         city: 'Bengaluru',
         pincode: '560038',
       }),
