@@ -72,21 +72,23 @@ export const notFound = (): Response =>
 
 /**
  * Reads no more than `maxSize` bytes of a request's body: a larger one, declared or sent, is
- * answered 413 with the refusal and its connection closed, so the rest is never read. GET and HEAD
- * take no body at all (their bodies would never be read, only drained).
+ * answered 413 with the refusal. Past the answer the adapter throws away at most a little more of
+ * the body (64 MB or half a second, so that the client gets to read the 413) and closes the
+ * connection. GET and HEAD take no body at all; theirs would be read to the end to keep the
+ * connection, so those connections close at once.
  */
 export function bodyLimitOf(maxSize: number, code: string, err: string): MiddlewareHandler {
-  const tooLarge = () => {
+  const tooLarge = (closeNow: boolean) => {
     const reply = json({ status: { success: false, code, err } }, 413);
-    reply.headers.set('Connection', 'close');
+    if (closeNow) reply.headers.set('Connection', 'close');
     return reply;
   };
-  const limit = bodyLimit({ maxSize, onError: tooLarge });
+  const limit = bodyLimit({ maxSize, onError: () => tooLarge(false) });
   return async (c, next) => {
     const declared = Number(c.req.header('content-length') ?? 0);
     const bodiless = c.req.method === 'GET' || c.req.method === 'HEAD';
-    if (declared > maxSize || (bodiless && (declared > 0 || c.req.header('transfer-encoding'))))
-      return tooLarge();
+    if (bodiless && (declared > 0 || c.req.header('transfer-encoding'))) return tooLarge(true);
+    if (declared > maxSize) return tooLarge(false);
     return limit(c, next);
   };
 }
