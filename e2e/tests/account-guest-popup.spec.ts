@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
 import { openSignIn, shownInTab, signInByEmail, stored, tap } from './account-helpers';
 
@@ -22,6 +23,7 @@ test.describe('the guest sign-in pop-up', () => {
             .webAnalytics.views,
       );
     await expect.poll(views).toContain('LoginPopupModalPage');
+    await expectAccessible(app);
     await popUp.getByRole('button', { name: 'Close' }).click();
     await expect(app.locator('ion-modal')).toHaveCount(0);
     await expect(shownInTab(app, 'page-subscription-home')).toBeVisible();

@@ -1,4 +1,5 @@
 import { digest } from '../../demo-backend/src/seed';
+import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
 import { closeAlert, openSettings } from './account-screens';
 import { fillField, openSignIn, stored, tap } from './account-helpers';
@@ -12,6 +13,7 @@ test.describe('the password', () => {
     await openSignIn(app);
     await tap(app, 'Forgot Password?');
     await expect(visiblePage(app)).toContainText('Forgot Password ?');
+    await expectAccessible(app);
     await fillField(app, 'Enter registered email to reset', 'Priya.Sharma@Example');
     await expect(visiblePage(app)).toContainText('* Valid Email is required!');
     await expect(visiblePage(app).locator('ion-button.reset')).toHaveAttribute('disabled');
@@ -22,6 +24,7 @@ test.describe('the password', () => {
     await expect(visiblePage(app).locator('.sent-card')).toContainText(
       '"priya.sharma@example.com"',
     );
+    await expectAccessible(app);
     const mails = backend.ctx.outbox.filter((entry) => entry.kind === 'reset-mail');
     expect(mails.map((mail) => mail.to)).toEqual(['priya.sharma@example.com']);
     await tap(app, 'Sign in');
@@ -44,6 +47,7 @@ test.describe('the password', () => {
     await openSettings(app);
     await tap(app, 'Change Password');
     await expect(visiblePage(app).locator('ion-title')).toHaveText('Change Password');
+    await expectAccessible(app);
     await fillField(app, 'Old Password', 'Morvale@123');
     await fillField(app, 'New Password', 'Fresh#Basket9');
     await fillField(app, 'Confirm New Password', 'Fresh#Basket');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
 import { closeAlert, openSettings } from './account-screens';
 import { stored, tap } from './account-helpers';
@@ -19,6 +20,7 @@ async function pickFirstDayOfShownMonth(app: Page): Promise<{ month: number; yea
   await visiblePage(app).locator('.birth-date').click();
   const picker = app.locator('ion-modal.date-picker ion-datetime');
   await expect(picker).toBeVisible();
+  await expectAccessible(app);
   const label = (await picker.locator('.calendar-month-year').innerText()).trim();
   const shown = new Date(`1 ${label}`);
   const month = shown.getMonth() + 1;
@@ -41,6 +43,7 @@ test.describe('editing the profile', () => {
     await seedSignedIn(app, backend);
     await openProfile(app);
     await expect(visiblePage(app).locator('.email input')).toBeDisabled();
+    await expectAccessible(app);
 
     await setFirstName(app, 'Priya 🍎');
     await tap(app, 'Update');

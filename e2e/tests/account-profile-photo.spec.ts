@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
 import { menuAvatar, openSettings, photoFile } from './account-screens';
 import { stored, tap } from './account-helpers';
@@ -37,11 +38,13 @@ test.describe('the profile photo', () => {
     await openProfile(app);
     // The member starts with the default picture, which cannot be removed.
     expect(await openPhotoSheet(app)).toEqual(['Photo Gallery', 'Camera', 'Cancel']);
+    await expectAccessible(app);
     await pickFromGallery(app);
 
     const frame = app.locator('image-crop-frame');
     await expect(frame.locator('cropper-selection')).toBeAttached();
     await expect(frame.locator('ion-button.crop-done')).not.toHaveAttribute('disabled');
+    await expectAccessible(app);
     await frame.locator('ion-button.crop-done').click();
 
     await expect(
@@ -63,6 +66,7 @@ test.describe('the profile photo', () => {
     expect(await menuAvatar(app)).toBe(photoUrl);
 
     expect(await openPhotoSheet(app)).toContain('Remove Picture');
+    await expectAccessible(app);
     await app.locator('ion-action-sheet').getByRole('button', { name: 'Remove Picture' }).click();
     await expect(
       app.locator('ion-toast').filter({ hasText: 'Profile avatar removed successfully.' }),

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../accessibility';
 import { expect, visiblePage } from '../fixtures';
 import { openMenu } from './shell-seed';
 
@@ -23,10 +24,11 @@ export async function menuAvatar(app: Page): Promise<string | null> {
   return src;
 }
 
-/** The text of the one-button alert on screen, after which its button is tapped. */
+/** The text of the one-button alert on screen, checked for accessibility, after which its button is tapped. */
 export async function closeAlert(app: Page, expected: string, button = 'Ok'): Promise<void> {
   const alert = app.locator('ion-alert').filter({ hasText: expected }).last();
   await expect(alert).toBeVisible();
+  await expectAccessible(app);
   await alert.getByRole('button', { name: button }).click();
   await expect(alert).toHaveCount(0);
 }

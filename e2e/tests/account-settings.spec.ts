@@ -1,3 +1,4 @@
+import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
 import { openSettings } from './account-screens';
 import { openAsRoot, seedSignedIn, seedStorage } from './shell-seed';
@@ -14,6 +15,7 @@ test.describe('the settings screen', () => {
       await expect(visiblePage(app).locator('ion-card')).toContainText('App information');
       await expect(visiblePage(app).locator('ion-card')).toContainText('Version Number :');
       await expect(visiblePage(app)).not.toContainText('View Logs');
+      await expectAccessible(app);
     });
   }
 
@@ -27,6 +29,7 @@ test.describe('the settings screen', () => {
     await expect(visiblePage(app).locator('ion-content ion-button')).toHaveText([
       'Shipping Information',
     ]);
+    await expectAccessible(app);
   });
 
   test('pushes the profile onto its own stack, and the back arrow returns to it', async ({

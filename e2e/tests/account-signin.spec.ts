@@ -1,3 +1,4 @@
+import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
 import {
   fillField,
@@ -14,6 +15,7 @@ test.describe('signing in', () => {
     app,
   }) => {
     await openSignIn(app);
+    await expectAccessible(app);
     await expect.poll(() => stored(app, 'country')).toBe('"in"');
     await signInByEmail(app, '  Priya.Sharma@Example.com', 'Morvale@123');
     await expect(shownInTab(app, 'page-promo')).toBeVisible();
@@ -22,6 +24,23 @@ test.describe('signing in', () => {
     expect(JSON.parse((await stored(app, 'userData'))!).id).toBe('101');
     expect(await stored(app, 'authToken')).toMatch(/^[0-9a-f]{40}$/);
     await expect(app.locator('page-login')).toHaveCount(0);
+  });
+
+  test('shows the introduction slides when the flag is on, with a pager whose dots are named', async ({
+    app,
+  }) => {
+    await app.route('**/assets/configs/flags.json', (route) =>
+      route.fulfill({ json: { flags: { login: { 'show-slideshow': true } } } }),
+    );
+    await openSignIn(app);
+    const slides = visiblePage(app).locator('intro-slides');
+    await expect(slides).toContainText('Meet');
+    const dots = slides.locator('.pager button');
+    await expect(dots).toHaveCount(3);
+    await expectAccessible(app);
+    await slides.getByRole('button', { name: 'Slide 3' }).click();
+    await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true');
+    await expect(dots.nth(0)).not.toHaveAttribute('aria-current');
   });
 
   test('with a wrong password shows the refusal and stays', async ({ app }) => {
@@ -42,6 +61,7 @@ test.describe('signing in', () => {
     await expect(visiblePage(app)).toContainText('* Valid Email is required!');
     await expect(visiblePage(app)).toContainText('* Minimum password length is 5!');
     await expect(visiblePage(app).locator('ion-button.sign-in')).toHaveAttribute('disabled');
+    await expectAccessible(app);
   });
 
   test('as a guest opens the subscription home unchecked', async ({ app }) => {
@@ -60,9 +80,11 @@ test.describe('signing in', () => {
     await signInByEmail(app, 'arjun.menon@example.com', 'Grocer!2024');
     await expect(shownInTab(app, 'page-otp-verify')).toBeVisible();
     await expect(app.locator('ion-tab-bar')).toBeHidden();
+    await expectAccessible(app);
     await fillField(app, 'Enter Phone Number', '9447012345');
     await tap(app, 'Next');
     await expect(shownInTab(app, 'page-otp-receive')).toContainText('+91 - 9447012345');
+    await expectAccessible(app);
     await fillField(app, 'Enter Verification Code', lastSmsCode(backend, '919447012345'));
     await tap(app, 'Verify');
     await expect(shownInTab(app, 'page-promo')).toBeVisible();

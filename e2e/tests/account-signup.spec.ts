@@ -1,3 +1,4 @@
+import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
 import { fillField, lastSmsCode, openSignIn, shownInTab, stored, tap } from './account-helpers';
 
@@ -20,11 +21,13 @@ test.describe('signing up', () => {
     backend,
   }) => {
     await expect(visiblePage(app).getByLabel('Code')).toHaveValue('91');
+    await expectAccessible(app);
     await fillSignUp(app, 'New.Member@Example.com');
     await tap(app, 'Create Account');
     const codeEntry = shownInTab(app, 'page-otp-receive');
     await expect(codeEntry).toContainText('We have sent a verification code via SMS');
     await expect(codeEntry).not.toContainText('+91 -');
+    await expectAccessible(app);
     await expect(app.locator('page-signup')).toHaveCount(0);
     expect(await stored(app, 'firstTimeRegisteration')).toBeNull();
     expect(await stored(app, 'newUser')).toBe('true');
@@ -32,6 +35,7 @@ test.describe('signing up', () => {
 
     await fillField(app, 'Enter Verification Code', '12345');
     await expect(codeEntry).toContainText('* code length should be 6 digits!');
+    await expectAccessible(app);
     const code = lastSmsCode(backend, '919123456780');
     const wrong = code === '000000' ? '000001' : '000000';
     await fillField(app, 'Enter Verification Code', wrong);

@@ -1,3 +1,4 @@
+import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
 import {
   facebookPerson,
@@ -41,6 +42,7 @@ test.describe('social sign-in through the provider', () => {
     await openSignIn(app, '?platform=android');
     await tap(app, 'Facebook');
     await expect(app.locator('ion-alert')).toContainText('Please install the Facebook');
+    await expectAccessible(app);
     expect(await stored(app, 'fb_details')).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
 import { openAsRoot, openMenu, seedSignedIn } from './shell-seed';
 
@@ -6,6 +7,10 @@ const scriptRan = (app: Page) =>
   app.evaluate(
     () => (window as unknown as { __legalPageScriptRan?: string }).__legalPageScriptRan ?? null,
   );
+
+// A legal page's own HTML comes from the backend with the colours its authors gave it, which the app
+// does not choose: it is left out of the contrast rule, and every other rule still checks it.
+const backendHtml = { contrastExempt: ['.legal-page'] };
 
 async function signedIn(app: Page, backend: Parameters<typeof seedSignedIn>[1]): Promise<void> {
   await seedSignedIn(app, backend);
@@ -29,6 +34,7 @@ test.describe('the information pages', () => {
     await expect(page.locator('.legal-page script')).toHaveCount(0);
     await expect(app.locator('ion-loading')).toHaveCount(0);
     expect(await scriptRan(app)).toBeNull();
+    await expectAccessible(app, backendHtml);
 
     await app
       .context()
@@ -55,6 +61,7 @@ test.describe('the information pages', () => {
     const privacy = app.locator('page-privacypolicy');
     await expect(privacy.locator('.legal-page')).toContainText('What we collect');
     await expect(privacy.locator('iframe')).toHaveCount(0);
+    await expectAccessible(app, backendHtml);
 
     await openAsRoot(app, 'TermsofusePage');
     const terms = app.locator('page-termsofuse');
@@ -63,6 +70,7 @@ test.describe('the information pages', () => {
       'href',
       `${backend.url}/help/community-rules.html`,
     );
+    await expectAccessible(app, backendHtml);
     await expect(terms.getByRole('link', { name: 'frequently asked questions' })).toHaveAttribute(
       'href',
       '/help/faq.html',
@@ -87,6 +95,7 @@ test.describe('the information pages', () => {
     await openAsRoot(app, 'TermsandconditionsPage');
     await expect(app.locator('ion-alert')).toContainText('Error in Communication');
     await expect(app.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(app);
   });
 
   test('shows the FAQ of the site settings with one answer open at a time', async ({
@@ -101,10 +110,12 @@ test.describe('the information pages', () => {
     const rows = faq.locator('.faq-question');
     await expect(rows).toHaveCount(6);
     await expect(rows.nth(0)).toContainText('1. How do I register with Morvale?');
+    await expectAccessible(app);
     await rows.nth(2).click();
     await rows.nth(4).click();
     await expect(faq.locator('.faq-answer')).toHaveCount(1);
     await expect(faq.locator('.faq-answer')).toContainText('Brimcoin is the loyalty credit');
+    await expectAccessible(app);
     await rows.nth(4).click();
     await expect(faq.locator('.faq-answer')).toHaveCount(0);
   });
@@ -123,6 +134,7 @@ test.describe('the contact form', () => {
 
   test('refuses bad input with its message and sends nothing', async ({ app, backend }) => {
     const { field, send } = await openForm(app, backend);
+    await expectAccessible(app);
     const alert = app.locator('ion-alert');
     const cases: [Record<string, string>, string][] = [
       [{}, 'Invalid Name'],
@@ -135,6 +147,7 @@ test.describe('the contact form', () => {
       for (const [name, value] of Object.entries(values)) await field(name).fill(value);
       await send();
       await expect(alert).toContainText(title);
+      if (title === 'Invalid Name') await expectAccessible(app);
       await alert.getByRole('button', { name: 'Ok' }).click();
       await expect(alert).toHaveCount(0);
     }

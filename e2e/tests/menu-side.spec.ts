@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { openMenu, routeEdition, seedSignedIn, seedStorage } from './shell-seed';
 
@@ -37,6 +38,7 @@ test.describe('the side menu', () => {
         'Logout',
       ]);
     await expect(entry(app, 'Choose Language')).toHaveCount(0);
+    await expectAccessible(app);
     await menu(app).getByRole('button', { name: 'Close menu' }).click();
     await expect(menu(app)).not.toHaveClass(/show-menu/);
   });
@@ -64,6 +66,7 @@ test.describe('the side menu', () => {
         'Terms & Conditions',
         'FAQ',
       ]);
+    await expectAccessible(app);
     await header.getByRole('button', { name: 'Sign In' }).click();
     await expect(app.locator('page-login')).toBeVisible();
 
@@ -141,6 +144,8 @@ test.describe('the side menu', () => {
     await expect(app.locator('ion-tab:not(.tab-hidden) page-home')).toBeVisible();
     await openMenu(app);
     await entry(app, 'Choose Language').click();
+    await expect(app.locator('ion-popover').getByText('Polski')).toBeVisible();
+    await expectAccessible(app);
     await app.locator('ion-popover').getByText('Polski').click();
     await expect(app.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => app.evaluate(() => localStorage.getItem('language'))).toBe('pl');

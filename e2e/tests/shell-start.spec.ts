@@ -1,3 +1,4 @@
+import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
 import { routeEdition, seedSignedIn, seedStorage, tabBar } from './shell-seed';
 
@@ -43,6 +44,7 @@ test.describe('starting the app', () => {
     await expect(app.locator('ion-tab:not(.tab-hidden) page-subscription-home')).toBeVisible();
     await expect.poll(() => tabBar(app)).toEqual({ shown: [0, 1, 3, 5], selected: 0 });
     await expect(app.locator('page-login')).toHaveCount(0);
+    await expectAccessible(app);
   });
 
   test('with a token but no member record still opens the tabs page', async ({ app, backend }) => {
@@ -78,6 +80,7 @@ test.describe('starting the app', () => {
     const alert = app.locator('ion-alert');
     await expect(alert).toContainText('No Internet Connection');
     await expect(alert).toContainText('Please check your internet connection and try again');
+    await expectAccessible(app);
     await context.setOffline(false);
     await expect(alert).toHaveCount(0);
     await expect(visiblePage(app)).toBeVisible();

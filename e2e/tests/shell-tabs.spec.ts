@@ -1,3 +1,4 @@
+import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { openTabs, publishCartCount, routeEdition, seedSignedIn, tabBar } from './shell-seed';
 
@@ -44,6 +45,7 @@ test.describe('the tabs page of each edition', () => {
     await expect(badge).toHaveText('3');
     await publishCartCount(app, '7');
     await expect(badge).toHaveText('7');
+    await expectAccessible(app);
   });
 
   test('keeps each tab stack and changes the visible tabs on later selections', async ({
@@ -73,6 +75,7 @@ test.describe('the tabs page of each edition', () => {
     const popup = app.locator('ion-modal page-login-popup-modal');
     await expect(popup).toBeVisible();
     await expect(shownTab(app)).toHaveText('Newsfeed');
+    await expectAccessible(app);
     await popup.getByRole('button', { name: 'Close' }).click();
     await expect(app.locator('ion-modal')).toHaveCount(0);
     await expect(shownTab(app)).toHaveText('Harthold');

@@ -1,3 +1,4 @@
+import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 
 test.describe('opening the app', () => {
@@ -11,6 +12,7 @@ test.describe('opening the app', () => {
       .poll(() => app.evaluate(() => JSON.parse(localStorage.getItem('config') ?? '{}').app?.name))
       .toBe('Morvale');
     expect(await app.evaluate(() => localStorage.getItem('language'))).toBe('en');
+    await expectAccessible(app);
   });
 
   test('tells the member when the configuration cannot be read', async ({ app }) => {
@@ -21,5 +23,6 @@ test.describe('opening the app', () => {
     const alert = app.locator('ion-alert');
     await expect(alert).toContainText('Error in Communication');
     await expect(alert.getByRole('button', { name: 'Ok' })).toBeVisible();
+    await expectAccessible(app);
   });
 });

@@ -18,8 +18,7 @@ import { LanguageOption } from '../my-page/shell-state';
         <ion-item
           button
           [detail]="false"
-          [attr.aria-checked]="option.short === current()"
-          role="menuitemradio"
+          [attr.aria-current]="option.short === current() ? 'true' : null"
           (click)="choose(option.short)"
         >
           <ion-label>{{ option.label }}</ion-label>
