@@ -7,7 +7,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="track" #track (scroll)="onScroll()">
+    <!-- Focusable, so the slides also scroll with the arrow keys. -->
+    <div class="track" #track tabindex="0" (scroll)="onScroll()">
       @for (slide of slides; track slide) {
         <section class="slide">
           <h2>{{ 'page.login.slides.' + slide + '.title' | translate }}</h2>
@@ -21,7 +22,8 @@ import { TranslatePipe } from '@ngx-translate/core';
           type="button"
           class="dot"
           [class.active]="i === current()"
-          [attr.aria-label]="'Slide ' + (i + 1)"
+          [attr.aria-label]="'page.login.text.slide' | translate: { number: i + 1 }"
+          [attr.aria-current]="i === current() ? 'true' : null"
           (click)="show(i)"
         ></button>
       }

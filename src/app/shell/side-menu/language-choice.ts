@@ -1,4 +1,4 @@
-import { Component, Injector, inject, input } from '@angular/core';
+import { Component, Injector, inject, input, runInInjectionContext } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -6,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { LanguageOption } from '../my-page/shell-state';
 
 /** The languages offered, the current one ticked; a tap answers with its code. */
@@ -51,9 +52,17 @@ export async function chooseLanguage(
   languages: readonly LanguageOption[],
   current: string | undefined,
 ): Promise<string | undefined> {
-  const popover = await injector
-    .get(PopoverController)
-    .create({ component: LanguageChoice, componentProps: { languages, current }, event, injector });
+  const title = await runInInjectionContext(injector, injectTranslatedText).text(
+    'page.main.text.language',
+  );
+  const popover = await injector.get(PopoverController).create({
+    component: LanguageChoice,
+    componentProps: { languages, current },
+    event,
+    injector,
+    // Ionic marks the popover modal but gives it no role or name of its own.
+    htmlAttributes: { role: 'dialog', 'aria-label': title },
+  });
   await popover.present();
   const { data } = await popover.onWillDismiss<string>();
   return data;
