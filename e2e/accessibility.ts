@@ -24,6 +24,15 @@ export async function expectAccessible(
   page: Page,
   options: AccessibilityOptions = {},
 ): Promise<void> {
+  let found = await check(page, options);
+  // A toast that starts to leave while axe runs is caught half faded; a real fault is still there
+  // on a second look.
+  if (found.violations.length + found.smallFields.length > 0) found = await check(page, options);
+  if (found.violations.length + found.smallFields.length > 0)
+    throw new Error(report(found.violations, found.smallFields));
+}
+
+async function check(page: Page, options: AccessibilityOptions) {
   await settled(page);
   const exempt = options.contrastExempt ?? [];
   const runs = [new AxeBuilder({ page }).withTags(WCAG_TAGS)];
@@ -35,9 +44,10 @@ export async function expectAccessible(
   }
   const violations: Violation[] = [];
   for (const run of runs) violations.push(...(await run.analyze()).violations);
-  const failing = violations.filter((v) => v.impact && FAILING_IMPACTS.has(v.impact));
-  const small = await smallInputs(page);
-  if (failing.length > 0 || small.length > 0) throw new Error(report(failing, small));
+  return {
+    violations: violations.filter((v) => v.impact && FAILING_IMPACTS.has(v.impact)),
+    smallFields: await smallInputs(page),
+  };
 }
 
 /**

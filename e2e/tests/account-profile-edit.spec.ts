@@ -21,13 +21,13 @@ async function pickFirstDayOfShownMonth(app: Page): Promise<{ month: number; yea
   const picker = app.locator('ion-modal.date-picker ion-datetime');
   await expect(picker).toBeVisible();
   await expectAccessible(app);
-  const label = (await picker.locator('.calendar-month-year').innerText()).trim();
-  const shown = new Date(`1 ${label}`);
-  const month = shown.getMonth() + 1;
-  const year = shown.getFullYear();
-  await picker
-    .locator(`.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`)
-    .click();
+  const column = (name: string) => picker.locator(`ion-picker-column.${name}-column`);
+  const shown = (name: string) =>
+    column(name).evaluate((c: HTMLElement & { value?: unknown }) => Number(c.value));
+  const month = await shown('month');
+  const year = await shown('year');
+  await column('day').locator('ion-picker-column-option').filter({ hasText: /^1$/ }).click();
+  await expect.poll(() => shown('day')).toBe(1);
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
   return { month, year };

@@ -47,6 +47,7 @@ test.describe('signing in', () => {
     await openSignIn(app);
     await signInByEmail(app, 'priya.sharma@example.com', 'not-the-password');
     await expect(app.locator('ion-toast')).toContainText('Invalid email address or password');
+    await expectAccessible(app);
     await expect(visiblePage(app)).toContainText('Sign up For Account');
     expect(await stored(app, 'authToken')).toBeNull();
     expect(await stored(app, 'userData')).toBeNull();

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { AuthService } from '../../core/api/auth.service';
@@ -28,7 +29,7 @@ export type LoginPopupAnswer =
  */
 @Component({
   selector: 'page-login-popup-modal',
-  imports: [ScreenHeader, IonButton, IonIcon, IonContent, SignInLogo, SignInForm],
+  imports: [ScreenHeader, IonButton, IonIcon, IonContent, SignInLogo, SignInForm, TranslatePipe],
   templateUrl: './login-popup-modal.page.html',
   providers: [AuthService, ownDeviceInfo(), ownGoogleSignIn()],
 })

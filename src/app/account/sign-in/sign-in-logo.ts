@@ -12,7 +12,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
         class="vector-logo"
         data="./assets/images/slide/logo.svg"
         type="image/svg+xml"
-        aria-label="Logo"
+        role="img"
+        [attr.aria-label]="appName()"
       >
         <h1>Fallback text</h1>
       </object>
