@@ -43,4 +43,18 @@ test.describe('the settings screen', () => {
     await visiblePage(app).getByRole('button', { name: 'Back' }).click();
     await expect(visiblePage(app).locator('ion-title')).toHaveText('Settings');
   });
+
+  test('opens the log viewer, whose title bar is named for assistive technology', async ({
+    app,
+    backend,
+  }) => {
+    await seedSignedIn(app, backend);
+    await app.goto('/');
+    await expect(app.locator('ion-tabs')).toBeAttached();
+    // The settings screen keeps its button to the viewer hidden; the viewer is opened by its key.
+    await openAsRoot(app, 'ViewLogsPage');
+    await expect(visiblePage(app).locator('ion-title')).toHaveText('View Logs');
+    await expect(visiblePage(app).getByRole('button', { name: 'Back' })).toBeVisible();
+    await expectAccessible(app);
+  });
 });
