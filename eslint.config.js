@@ -25,7 +25,12 @@ module.exports = tseslint.config(
     processor: angular.processInlineTemplates,
     languageOptions: {
       parserOptions: {
-        project: ['./tsconfig.app.json', './tsconfig.spec.json', './tsconfig.e2e.json'],
+        project: [
+          './tsconfig.app.json',
+          './tsconfig.spec.json',
+          './tsconfig.e2e.json',
+          './bench/reference/tsconfig.json',
+        ],
         tsconfigRootDir: __dirname,
       },
     },
