@@ -1,7 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { iosTransitionAnimation } from '@ionic/core/components';
+import { DOCUMENT } from '@angular/common';
+import {
+  ApplicationConfig,
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { IonicConfig } from '@ionic/core';
+import { initialize, iosTransitionAnimation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { modalSlideIn, modalSlideOut } from './core/overlays/modal-animations';
@@ -22,11 +33,30 @@ export const IONIC_SETTINGS = {
   modalLeave: modalSlideOut,
 } as const;
 
+/**
+ * What Ionic's own `provideIonicAngular` sets up, less its router input binding: that one names the
+ * Angular router as a dependency, which would put the whole router into the first bundle of an app
+ * that has no router.
+ */
+function provideScreenFramework(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // The custom-elements build has no hydration; Ionic hides nothing once this class is set.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    AngularDelegate,
+    ModalController,
+    PopoverController,
+  ]);
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(),
-    provideIonicAngular(IONIC_SETTINGS),
+    provideScreenFramework(IONIC_SETTINGS),
     provideTranslations(),
     provideAppPlatform(),
     provideAppScreens(),

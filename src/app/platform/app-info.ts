@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
 
 export interface AppDetails {
   name: string;
@@ -15,6 +14,7 @@ export abstract class AppInfo {
 export class CapacitorAppInfo extends AppInfo {
   async details(): Promise<AppDetails> {
     try {
+      const { App } = await import('@capacitor/app');
       const info = await App.getInfo();
       return { name: info.name, version: info.version };
     } catch {

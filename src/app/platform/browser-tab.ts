@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { safeWebAddress } from './web-address';
 
 /** Opens an outside address in the system browser's tab. Only http(s) addresses are opened. */
@@ -11,6 +10,8 @@ export abstract class BrowserTab {
 export class CapacitorBrowserTab extends BrowserTab {
   async open(url: string): Promise<void> {
     const address = safeWebAddress(url);
-    if (address) await Browser.open({ url: address });
+    if (!address) return;
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url: address });
   }
 }

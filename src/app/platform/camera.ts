@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -25,6 +24,7 @@ export abstract class PhotoCamera {
 @Injectable()
 export class CapacitorPhotoCamera extends PhotoCamera {
   async getPicture(request: PhotoRequest): Promise<PickedPhoto> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       source: request.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       quality: request.quality,

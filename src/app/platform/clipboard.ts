@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Clipboard as CapClipboard } from '@capacitor/clipboard';
 
 export abstract class Clipboard {
   abstract copy(text: string): Promise<void>;
@@ -8,6 +7,7 @@ export abstract class Clipboard {
 @Injectable()
 export class CapacitorClipboard extends Clipboard {
   async copy(text: string): Promise<void> {
-    await CapClipboard.write({ string: text });
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Device } from '@capacitor/device';
 
 export interface DeviceDetails {
   platform: string;
@@ -15,6 +14,7 @@ export abstract class DeviceInfo {
 @Injectable()
 export class CapacitorDeviceInfo extends DeviceInfo {
   async details(): Promise<DeviceDetails> {
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     return { platform: info.platform, osVersion: info.osVersion, model: info.model };
   }

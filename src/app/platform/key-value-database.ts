@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import localforage from 'localforage';
 
 /** The asynchronous key-value database of the app ("newsfeeddb"). */
 export abstract class KeyValueDatabase {
@@ -12,32 +11,35 @@ export abstract class KeyValueDatabase {
 
 export const DATABASE_NAME = 'newsfeeddb';
 
-/**
- * The drivers in the order they are tried. A phone's SQLite store has no browser form,
- * so a browser goes from IndexedDB straight to WebSQL.
- */
-export const DRIVER_ORDER = [localforage.INDEXEDDB, localforage.WEBSQL];
-
+/** The database library loads with the first use, so the first screen does not wait for it. */
 @Injectable()
 export class LocalforageDatabase extends KeyValueDatabase {
-  private readonly store = localforage.createInstance({
-    name: DATABASE_NAME,
-    driver: DRIVER_ORDER,
-  });
+  private store: Promise<LocalForage> | undefined;
 
-  get<T>(key: string): Promise<T | null> {
-    return this.store.getItem<T>(key);
+  private open(): Promise<LocalForage> {
+    this.store ??= import('localforage').then(({ default: localforage }) =>
+      localforage.createInstance({
+        name: DATABASE_NAME,
+        // A phone's SQLite store has no browser form, so a browser goes from IndexedDB straight to WebSQL.
+        driver: [localforage.INDEXEDDB, localforage.WEBSQL],
+      }),
+    );
+    return this.store;
   }
-  set<T>(key: string, value: T): Promise<T> {
-    return this.store.setItem<T>(key, value);
+
+  async get<T>(key: string): Promise<T | null> {
+    return (await this.open()).getItem<T>(key);
   }
-  remove(key: string): Promise<void> {
-    return this.store.removeItem(key);
+  async set<T>(key: string, value: T): Promise<T> {
+    return (await this.open()).setItem<T>(key, value);
   }
-  clear(): Promise<void> {
-    return this.store.clear();
+  async remove(key: string): Promise<void> {
+    return (await this.open()).removeItem(key);
   }
-  keys(): Promise<string[]> {
-    return this.store.keys();
+  async clear(): Promise<void> {
+    return (await this.open()).clear();
+  }
+  async keys(): Promise<string[]> {
+    return (await this.open()).keys();
   }
 }

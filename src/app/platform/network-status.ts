@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
 import { Observable } from 'rxjs';
+
+const plugin = () => import('@capacitor/network');
 
 /** Network-status events: `false` when the connection is lost, `true` when it is back. */
 export abstract class NetworkStatus {
@@ -12,13 +13,14 @@ export abstract class NetworkStatus {
 export class CapacitorNetworkStatus extends NetworkStatus {
   changes(): Observable<boolean> {
     return new Observable<boolean>((subscriber) => {
-      const handle = Network.addListener('networkStatusChange', (status) =>
-        subscriber.next(status.connected),
+      const handle = plugin().then(({ Network }) =>
+        Network.addListener('networkStatusChange', (status) => subscriber.next(status.connected)),
       );
       return () => void handle.then((h) => h.remove());
     });
   }
   async isConnected(): Promise<boolean> {
+    const { Network } = await plugin();
     return (await Network.getStatus()).connected;
   }
 }

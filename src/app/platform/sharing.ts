@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Share } from '@capacitor/share';
 
 export interface ShareContent {
   title?: string;
@@ -15,6 +14,7 @@ export abstract class Sharing {
 @Injectable()
 export class CapacitorSharing extends Sharing {
   async share(content: ShareContent): Promise<void> {
+    const { Share } = await import('@capacitor/share');
     await Share.share(content);
   }
 }
