@@ -9,8 +9,6 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { IonicConfig } from '@ionic/core';
 import { initialize, iosTransitionAnimation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
@@ -34,9 +32,9 @@ export const IONIC_SETTINGS = {
 } as const;
 
 /**
- * What Ionic's own `provideIonicAngular` sets up, less its router input binding: that one names the
- * Angular router as a dependency, which would put the whole router into the first bundle of an app
- * that has no router.
+ * What Ionic's own `provideIonicAngular` sets up, less two things the first screen does not need:
+ * its router input binding, which names the Angular router as a dependency (the app has no router),
+ * and its modal and popover controllers (see platform/overlay-controllers.ts).
  */
 function provideScreenFramework(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -47,8 +45,6 @@ function provideScreenFramework(config: IonicConfig): EnvironmentProviders {
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }
 

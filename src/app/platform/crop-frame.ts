@@ -17,9 +17,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type Cropper from 'cropperjs';
 import type { PickedPhoto } from './camera';
+import { AppModalController } from './overlay-controllers';
 
 /** The cropped picture is at most this many pixels wide and high. */
 const MAX_SIDE = 600;
@@ -95,7 +95,7 @@ export const CROP_DONE = 'done';
   `,
 })
 export class CropFrame implements AfterViewInit, OnDestroy {
-  private readonly overlays = inject(ModalController);
+  private readonly overlays = inject(AppModalController);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
   private readonly presented = onPresented(inject(IonModalToken, { optional: true }));

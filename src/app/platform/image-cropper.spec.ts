@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CROP_DONE, CropFrame } from './crop-frame';
+
 import { ModalImageCropper } from './image-cropper';
+import { AppModalController } from './overlay-controllers';
 
 describe('the cropping step', () => {
   const photo = {
@@ -21,7 +22,7 @@ describe('the cropping step', () => {
       }),
     );
     TestBed.configureTestingModule({
-      providers: [ModalImageCropper, { provide: ModalController, useValue: { create } }],
+      providers: [ModalImageCropper, { provide: AppModalController, useValue: { create } }],
     });
   });
 

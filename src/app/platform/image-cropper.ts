@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { PickedPhoto } from './camera';
 
 /** Lets the member crop a picture. Rejects when the crop is cancelled or fails. */
@@ -17,11 +16,14 @@ const CROP_LAYER = '60000';
 /** The cropping step as a full-screen modal; the cropper itself loads with its first use. */
 @Injectable()
 export class ModalImageCropper extends ImageCropper {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   async crop(photo: PickedPhoto, options: { quality: number }): Promise<PickedPhoto> {
-    const { CROP_DONE, CropFrame } = await import('./crop-frame');
-    const frame = await this.modals.create({
+    const [{ CROP_DONE, CropFrame }, { AppModalController }] = await Promise.all([
+      import('./crop-frame'),
+      import('./overlay-controllers'),
+    ]);
+    const frame = await this.injector.get(AppModalController).create({
       component: CropFrame,
       componentProps: { source: photo.webPath || photo.path, quality: options.quality },
       backdropDismiss: false,

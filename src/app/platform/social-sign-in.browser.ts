@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { injectAlertController } from './lazy-overlays';
 import {
   FacebookAuthResponse,
   FacebookLoginResult,
@@ -20,8 +21,13 @@ interface Person {
   name: string;
 }
 
-async function askPerson(alerts: AlertController, provider: string): Promise<Person> {
-  const alert = await alerts.create({
+async function askPerson(
+  alerts: () => Promise<AlertController>,
+  provider: string,
+): Promise<Person> {
+  const alert = await (
+    await alerts()
+  ).create({
     header: `Sign in with ${provider}`,
     inputs: [
       { name: 'email', type: 'email', placeholder: 'E-mail address' },
@@ -55,7 +61,7 @@ const asJson = (body: unknown): RequestInit => ({
 
 @Injectable()
 export class BrowserFacebookSignIn extends FacebookSignIn {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = injectAlertController();
   private session: FacebookAuthResponse | null = null;
 
   getLoginStatus(): Promise<FacebookLoginResult> {
@@ -88,7 +94,7 @@ export class BrowserFacebookSignIn extends FacebookSignIn {
 }
 
 export class BrowserGoogleSignIn extends GoogleSignIn {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = injectAlertController();
 
   async login(): Promise<GoogleAccount> {
     const person = await askPerson(this.alerts, 'Google');

@@ -2,7 +2,6 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,6 +17,7 @@ import { SignInForm } from '../sign-in/sign-in-form';
 import { SignInLogo } from '../sign-in/sign-in-logo';
 import { injectSignInScreen } from '../sign-in/sign-in-screen';
 import { injectSocialSignIn } from '../sign-in/social-sign-in-flow';
+import { AppModalController } from '../../platform/overlay-controllers';
 
 /** What the pop-up answers its opener with. */
 export type LoginPopupAnswer =
@@ -35,7 +35,7 @@ export type LoginPopupAnswer =
 })
 export class LoginPopupModalPage implements OnInit {
   private readonly AuthService = inject(AuthService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly appAnalytics = inject(AppAnalytics);
   private readonly clearSession = injectSessionClearing();
   private readonly feedback = injectScreenFeedback();

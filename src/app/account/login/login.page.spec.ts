@@ -377,7 +377,10 @@ describe('the sign-in screen', () => {
       expect(storage.get('authToken')).toBeNull();
       expect(storage.get('loginType')).toBeNull();
       expect(mocks.navigation.toTabs).not.toHaveBeenCalled();
-      expect(toastTexts(mocks)).toEqual(['The sign-in could not be verified']);
+      // The toast controller loads with the first toast.
+      await vi.waitFor(() =>
+        expect(toastTexts(mocks)).toEqual(['The sign-in could not be verified']),
+      );
     });
   });
 

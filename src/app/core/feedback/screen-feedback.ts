@@ -1,8 +1,9 @@
 import { DOCUMENT, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { injectAlertController } from '../../platform/lazy-overlays';
 import { ToastProvider } from '../overlays/toast.provider';
 import { injectTranslatedText } from '../i18n/translated-text';
+import { MenuSwipe } from './menu-swipe';
 
 /** The side menu's id, whose swipe-opening the account screens turn off and on. */
 export const SIDE_MENU_ID = 'sidemenu';
@@ -14,8 +15,9 @@ export const SIDE_MENU_ID = 'sidemenu';
  */
 export function injectScreenFeedback() {
   const toasts = inject(ToastProvider);
-  const alerts = inject(AlertController);
+  const alerts = injectAlertController();
   const menu = inject(MenuController);
+  const swipe = inject(MenuSwipe);
   const texts = injectTranslatedText();
   const window = inject(DOCUMENT).defaultView;
   return {
@@ -24,7 +26,7 @@ export function injectScreenFeedback() {
       return toasts.show(text, duration, 'top');
     },
     async alert(header: string, button: string, message?: string): Promise<void> {
-      const alert = await alerts.create({ header, message, buttons: [button] });
+      const alert = await (await alerts()).create({ header, message, buttons: [button] });
       await alert.present();
     },
     /** The system's own alert box. */
@@ -36,6 +38,7 @@ export function injectScreenFeedback() {
       return texts.text('message.' + key);
     },
     menuSwipe(on: boolean): void {
+      swipe.enabled.set(on);
       void menu.swipeGesture(on, SIDE_MENU_ID).catch(() => undefined);
     },
   };

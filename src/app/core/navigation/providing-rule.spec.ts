@@ -1,13 +1,12 @@
 import { Component, Injector, Type, ViewContainerRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { AuthService } from '../api/auth.service';
 import { DeviceInfo } from '../../platform/device-info';
 import { GoogleSignIn } from '../../platform/social-sign-in';
 import { ownDeviceInfo, ownGoogleSignIn } from '../../platform/platform.providers';
 import { injectScreenOverlays } from '../overlays/screen-overlays';
 import { flushConfigReads, provideTestEnvironment } from '../testing/test-providers';
+import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
 
 /** A screen that makes its own backend client. */
 @Component({ selector: 'test-own-client', template: '', providers: [AuthService] })
@@ -58,8 +57,8 @@ describe('the providing rule', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideTestEnvironment(),
-        { provide: ModalController, useValue: fakeController },
-        { provide: PopoverController, useValue: fakeController },
+        { provide: AppModalController, useValue: fakeController },
+        { provide: AppPopoverController, useValue: fakeController },
       ],
     });
   });

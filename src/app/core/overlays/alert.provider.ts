@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable } from '@angular/core';
+import { injectAlertController } from '../../platform/lazy-overlays';
 
 /** One alert shown through `AlertProvider`; closes it with `AlertProvider.dismiss`. */
 export interface AlertHandle {
@@ -20,7 +20,7 @@ interface ShownAlert {
  */
 @Injectable({ providedIn: 'root' })
 export class AlertProvider {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = injectAlertController();
   private readonly shown = new Map<number, ShownAlert>();
   /** The alert presented last. */
   private alert: AlertHandle | undefined;
@@ -64,7 +64,9 @@ export class AlertProvider {
 
   private async show(entry: ShownAlert, title: string, subTitle: string): Promise<void> {
     try {
-      const element = await this.alerts.create({
+      const element = await (
+        await this.alerts()
+      ).create({
         header: title,
         subHeader: subTitle,
         buttons: ['OK'],

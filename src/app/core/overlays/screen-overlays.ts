@@ -1,9 +1,8 @@
 import { Injector, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ModalOptions } from '@ionic/core';
 import type { PopoverOptions } from '@ionic/core';
 import { ScreenResolver, ScreenTarget } from '../navigation/screen-resolver';
+import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
 
 /** The answer a modal or popover closed with. */
 export interface OverlayAnswer<R> {
@@ -18,8 +17,8 @@ export interface OverlayAnswer<R> {
  */
 export function injectScreenOverlays() {
   const injector = inject(Injector);
-  const modals = inject(ModalController);
-  const popovers = inject(PopoverController);
+  const modals = inject(AppModalController);
+  const popovers = inject(AppPopoverController);
   const screens = inject(ScreenResolver);
   return {
     /** Presents a modal and resolves with its answer once it has been dismissed. */

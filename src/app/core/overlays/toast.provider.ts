@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { injectToastController } from '../../platform/lazy-overlays';
 import { TextStorage } from '../../platform/text-storage';
 import { storedToastDuration } from '../config/stored-settings';
 
@@ -9,7 +9,7 @@ export const BOTTOM_TOAST_MS = 3000;
 /** Short notices over the screen. A text that is absent or blank shows nothing. */
 @Injectable({ providedIn: 'root' })
 export class ToastProvider {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = injectToastController();
   private readonly storage = inject(TextStorage);
 
   /** At the top for `app.toastduration` milliseconds: the app's usual toast. */
@@ -28,7 +28,7 @@ export class ToastProvider {
     position: 'top' | 'bottom',
   ): Promise<void> {
     if (typeof text !== 'string' || text.trim() === '') return;
-    const toast = await this.toasts.create({ message: text, duration, position });
+    const toast = await (await this.toasts()).create({ message: text, duration, position });
     await toast.present();
   }
 }

@@ -6,7 +6,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { TextStorage } from '../../platform/text-storage';
@@ -15,6 +14,7 @@ import { AppConfig } from '../config/app-config';
 import { AppNavigation } from '../navigation/app-navigation';
 import { FakeOverlayController } from './overlay-fakes';
 import { flushConfigReads, provideTestEnvironment, testConfig } from './test-providers';
+import { AppModalController } from '../../platform/overlay-controllers';
 
 /** An overlay controller double whose `create` is also a spy (for the options each overlay got). */
 function spiedOverlays() {
@@ -57,7 +57,7 @@ export function provideScreenMocks(mocks: ScreenMocks): (Provider | EnvironmentP
     { provide: ToastController, useValue: mocks.toasts },
     { provide: AlertController, useValue: mocks.alerts },
     { provide: LoadingController, useValue: mocks.loadings },
-    { provide: ModalController, useValue: mocks.modals },
+    { provide: AppModalController, useValue: mocks.modals },
     { provide: MenuController, useValue: mocks.menu },
     { provide: IonNav, useValue: mocks.nav },
     { provide: AppNavigation, useValue: mocks.navigation },

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, Injector, inject, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,6 +7,7 @@ import { AuthService } from '../../core/api/auth.service';
 import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
+import { injectAlertController } from '../../platform/lazy-overlays';
 import { ownDeviceInfo, ownGoogleSignIn } from '../../platform/platform.providers';
 import { SideMenu } from '../side-menu/side-menu';
 import { ShellSession } from './shell-session';
@@ -21,15 +21,19 @@ import { StartUp, StartupFailure } from './start-up';
   providers: [ownDeviceInfo(), AuthService, ownGoogleSignIn(), ShellState, ShellSession, StartUp],
   template: `
     <ion-app>
-      <app-side-menu />
+      <!-- The menu's code comes after the first screen's; its header state is kept from start-up on. -->
+      @defer (when state.firstScreenShown()) {
+        <app-side-menu />
+      }
       <ion-nav id="root-nav" #rootNav [swipeGesture]="false" />
     </ion-app>
   `,
 })
 export class MyPage implements AfterViewInit {
+  protected readonly state = inject(ShellState);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(AppNavigation);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = injectAlertController();
   private readonly rootNav = viewChild.required<IonNav>('rootNav');
   private readonly injector = inject(Injector);
 
@@ -58,7 +62,9 @@ export class MyPage implements AfterViewInit {
         // No translation file either: the fixed English texts stand.
       }
     }
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: texts.title,
       message: texts.subTitle,
       buttons: [texts.button.ok],

@@ -248,7 +248,9 @@ export class StartUp {
       onFailure('texts');
       return;
     }
-    void (signedIn ? this.navigation.toTabs() : this.navigation.toSignIn());
+    void (signedIn ? this.navigation.toTabs() : this.navigation.toSignIn()).finally(() =>
+      this.state.firstScreenShown.set(true),
+    );
     if (!flagsRead) onFailure('flags');
   }
 

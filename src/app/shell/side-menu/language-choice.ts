@@ -3,11 +3,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { LanguageOption } from '../my-page/shell-state';
+import { AppPopoverController } from '../../platform/overlay-controllers';
 
 /** The languages offered, the current one ticked; a tap answers with its code. */
 @Component({
@@ -34,7 +34,7 @@ import { LanguageOption } from '../my-page/shell-state';
 export class LanguageChoice {
   readonly languages = input.required<readonly LanguageOption[]>();
   readonly current = input<string | undefined>();
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(AppPopoverController);
 
   constructor() {
     addIcons({ checkmark });
@@ -55,7 +55,7 @@ export async function chooseLanguage(
   const title = await runInInjectionContext(injector, injectTranslatedText).text(
     'page.main.text.language',
   );
-  const popover = await injector.get(PopoverController).create({
+  const popover = await injector.get(AppPopoverController).create({
     component: LanguageChoice,
     componentProps: { languages, current },
     event,

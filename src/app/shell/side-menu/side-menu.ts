@@ -12,6 +12,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, people } from 'ionicons/icons';
+import { MenuSwipe } from '../../core/feedback/menu-swipe';
 import { cartCountValue } from '../my-page/page-routes';
 import { ShellSession } from '../my-page/shell-session';
 import { ShellState } from '../my-page/shell-state';
@@ -40,6 +41,7 @@ export const MENU_ID = 'sidemenu';
 })
 export class SideMenu {
   protected readonly state = inject(ShellState);
+  protected readonly swipe = inject(MenuSwipe);
   private readonly session = inject(ShellSession);
   private readonly menus = inject(MenuController);
   private readonly injector = inject(Injector);

@@ -2,8 +2,6 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TZDate } from '@date-fns/tz';
 import { AuthService } from '../../core/api/auth.service';
@@ -17,6 +15,7 @@ import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import { deliveryInvoice, drop, entry, parentInvoice } from '../testing/invoices';
 import { SubscriptionHomePage } from './subscription-home.page';
+import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
 
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 /** Wed 30 Dec 2026, 10:00 on the phone's clock. */
@@ -82,8 +81,8 @@ describe('the subscription home', () => {
         AuthService,
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
-        { provide: ModalController, useValue: modals },
-        { provide: PopoverController, useValue: {} },
+        { provide: AppModalController, useValue: modals },
+        { provide: AppPopoverController, useValue: {} },
         { provide: IonNav, useValue: nav },
         { provide: AppNavigation, useValue: navigation },
         { provide: TabsControl, useValue: tabs },
