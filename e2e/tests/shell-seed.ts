@@ -105,6 +105,8 @@ export async function openAsRoot(
 
 /** Opens the side menu the way a screen's own open button does. */
 export async function openMenu(app: Page): Promise<void> {
+  // The menu comes just after the first screen.
+  await app.locator('ion-menu').waitFor({ state: 'attached' });
   await app.evaluate(() =>
     (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open(),
   );

@@ -22,7 +22,7 @@ import { StartUp, StartupFailure } from './start-up';
   template: `
     <ion-app>
       <!-- The menu's code comes after the first screen's; its header state is kept from start-up on. -->
-      @defer (when state.firstScreenShown()) {
+      @defer (when state.firstScreenSettled()) {
         <app-side-menu />
       }
       <ion-nav id="root-nav" #rootNav [swipeGesture]="false" />

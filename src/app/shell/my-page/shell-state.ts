@@ -33,6 +33,6 @@ export class ShellState {
   readonly lastname = signal('');
   readonly profileUrl = signal(DEFAULT_AVATAR);
   readonly brimcoinValue = signal<number | undefined>(0);
-  /** True once the start-up has put its first screen on the root stack. */
-  readonly firstScreenShown = signal(false);
+  /** True once the start-up's first screen stands on the root stack and the page is idle. */
+  readonly firstScreenSettled = signal(false);
 }

@@ -6,6 +6,7 @@ import { AuthService } from '../../core/api/auth.service';
 import { AppEvents } from '../../core/events/app-events';
 import { FileAppender } from '../../core/log/file-appender';
 import { AppNavigation } from '../../core/navigation/app-navigation';
+import { SCREEN_TABLE, ScreenTable } from '../../core/navigation/screen-registry';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { settle } from '../../core/testing/settle';
 import {
@@ -45,8 +46,20 @@ describe('the start-up', () => {
   let state: ShellState;
   let logged: string[];
   let configFailures: StartupFailure[];
+  let loaded: string[];
+  /** A screen table that notes which screens' code is asked for. */
+  const screenTable = new Proxy({} as ScreenTable, {
+    get: (_table, key: string) => ({
+      selector: null,
+      load: () => {
+        loaded.push(key);
+        return Promise.resolve(class {});
+      },
+    }),
+  });
 
   beforeEach(() => {
+    loaded = [];
     alerts = new FakeOverlayController();
     navigation = {
       toTabs: vi.fn(() => Promise.resolve()),
@@ -62,6 +75,7 @@ describe('the start-up', () => {
         StartUp,
         { provide: AppNavigation, useValue: navigation },
         { provide: AlertController, useValue: alerts },
+        { provide: SCREEN_TABLE, useValue: screenTable },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -108,6 +122,18 @@ describe('the start-up', () => {
     pending('assets/configs/flags.json').forEach((r) => r.flush(flags));
     await settle();
   }
+
+  it.each([
+    ['the sign-in screen without a token', null, 'LoginPage'],
+    ['the tabs page with a token', 'token-1', 'TabsPage'],
+  ])('fetches the code of %s at once, before any file has loaded', (_case, token, screen) => {
+    if (token) storage.set('authToken', token);
+    platform.holdReady();
+    start();
+    expect(loaded).toEqual([screen]);
+    expect(navigation.toSignIn).not.toHaveBeenCalled();
+    expect(navigation.toTabs).not.toHaveBeenCalled();
+  });
 
   it('runs the backend branch in its order and asks for categories only once config is stored', async () => {
     const releaseReady = platform.holdReady();

@@ -13,6 +13,7 @@ import { hasTexts } from '../../core/i18n/translation';
 import { FileAppender } from '../../core/log/file-appender';
 import { logFileName } from '../../core/log/log-file';
 import { AppNavigation } from '../../core/navigation/app-navigation';
+import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { AlertHandle, AlertProvider } from '../../core/overlays/alert.provider';
 import { UserRecord } from '../../core/records/account';
 import { StorageKeys } from '../../core/storage-keys';
@@ -20,6 +21,7 @@ import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { AppInfo } from '../../platform/app-info';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
+import { preloadAlertsAndToasts } from '../../platform/lazy-overlays';
 import { NetworkStatus } from '../../platform/network-status';
 import { PushMessages } from '../../platform/push-messages';
 import { ScreenChrome } from '../../platform/screen-chrome';
@@ -66,6 +68,7 @@ export class StartUp {
   private readonly database = inject(KeyValueDatabase);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(AppNavigation);
+  private readonly screens = inject(ScreenResolver);
   private readonly platform = inject(DevicePlatform);
   private readonly chrome = inject(ScreenChrome);
   private readonly web = inject(WebAnalytics);
@@ -94,10 +97,20 @@ export class StartUp {
    */
   run(onFailure: (failure: StartupFailure) => void): void {
     this.startedAt = Date.now();
+    this.fetchLikelyFirstScreen();
     this.state.profileUrl.set(this.storage.get(StorageKeys.profileUrl) ?? DEFAULT_AVATAR);
     void this.logger.init(logFileName(new Date()));
     this.backendBranch();
     void this.platformBranch(onFailure);
+  }
+
+  /**
+   * Starts fetching the code of the screen the start-up will most likely show (from the stored
+   * token), so that it is in by the time the shipped files are; it is shown only when its step comes.
+   */
+  private fetchLikelyFirstScreen(): void {
+    const signedIn = this.storage.get(StorageKeys.authToken) !== null;
+    void this.screens.resolve(signedIn ? 'TabsPage' : 'LoginPage').catch(() => undefined);
   }
 
   // Branch A.
@@ -248,8 +261,12 @@ export class StartUp {
       onFailure('texts');
       return;
     }
+    // What the first screen does not show (the side menu, the overlays' code) comes once it stands.
     void (signedIn ? this.navigation.toTabs() : this.navigation.toSignIn()).finally(() =>
-      this.state.firstScreenShown.set(true),
+      whenIdle(() => {
+        this.state.firstScreenSettled.set(true);
+        preloadAlertsAndToasts();
+      }),
     );
     if (!flagsRead) onFailure('flags');
   }
@@ -309,6 +326,12 @@ export class StartUp {
   private logFailure(what: string, failure: unknown): void {
     this.logger.info(what + ' failed: ' + describe(failure), 'App Page');
   }
+}
+
+/** Runs `work` once the page has nothing more urgent to do. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work);
 }
 
 function describe(failure: unknown): string {
