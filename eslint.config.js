@@ -3,6 +3,20 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/** Imports that would put code the first screen does not need into the first bundle, or break. */
+const BARREL = {
+  name: '@ionic/angular',
+  message: "Import from the piece's own entry point, e.g. '@ionic/angular/ion-button'.",
+};
+const OVERLAY_CONTROLLERS = ['modal', 'popover'].map((kind) => ({
+  name: `@ionic/angular/${kind}-controller`,
+  message:
+    "Ionic's own is not provided app-wide (it would come with the first bundle): inject App" +
+    (kind === 'modal' ? 'Modal' : 'Popover') +
+    "Controller from 'platform/overlay-controllers'.",
+}));
+const RESTRICTED_IMPORTS = [BARREL, ...OVERLAY_CONTROLLERS];
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -45,17 +59,7 @@ module.exports = tseslint.config(
         },
       ],
       // Each Ionic piece comes from its own entry point, so a lazy chunk holds only what its screens use.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: "Import from the piece's own entry point, e.g. '@ionic/angular/ion-button'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: RESTRICTED_IMPORTS }],
       // Screens keep the element names the rest of the platform knows them by (page-login, my-page, …).
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/component-class-suffix': 'off',
@@ -65,6 +69,10 @@ module.exports = tseslint.config(
       ],
       '@typescript-eslint/no-empty-function': 'off',
     },
+  },
+  {
+    files: ['src/app/platform/overlay-controllers.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [BARREL] }] },
   },
   {
     files: ['e2e/**/*.ts'],
