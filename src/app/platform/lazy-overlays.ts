@@ -19,14 +19,3 @@ export function injectToastController(): () => Promise<ToastController> {
   return async () =>
     injector.get((await import('@ionic/angular/toast-controller')).ToastController);
 }
-
-/**
- * Fetches both controllers' code ahead of their first use: an alert must be at hand when the network
- * is lost, when no code can be fetched any more.
- */
-export function preloadAlertsAndToasts(): void {
-  void Promise.all([
-    import('@ionic/angular/alert-controller'),
-    import('@ionic/angular/toast-controller'),
-  ]).catch(() => undefined);
-}

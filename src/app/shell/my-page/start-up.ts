@@ -21,7 +21,6 @@ import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { AppInfo } from '../../platform/app-info';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
-import { preloadAlertsAndToasts } from '../../platform/lazy-overlays';
 import { NetworkStatus } from '../../platform/network-status';
 import { PushMessages } from '../../platform/push-messages';
 import { ScreenChrome } from '../../platform/screen-chrome';
@@ -261,13 +260,12 @@ export class StartUp {
       onFailure('texts');
       return;
     }
-    // What the first screen does not show (the side menu, the overlays' code) comes once it stands.
-    void (signedIn ? this.navigation.toTabs() : this.navigation.toSignIn()).finally(() =>
-      whenIdle(() => {
-        this.state.firstScreenSettled.set(true);
-        preloadAlertsAndToasts();
-      }),
-    );
+    // Once the first screen stands: the alert's code, which must be at hand when the network is
+    // lost (nothing can be fetched then), and, when the page is idle, the side menu.
+    void (signedIn ? this.navigation.toTabs() : this.navigation.toSignIn()).finally(() => {
+      this.alerts.preload();
+      whenIdle(() => this.state.firstScreenSettled.set(true));
+    });
     if (!flagsRead) onFailure('flags');
   }
 
