@@ -107,6 +107,8 @@ async function once(browser: Browser, subject: Subject, sizeOf: (name: string) =
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    // The app's pages forbid evaluating text as script, which is how the probes below are sent.
+    bypassCSP: true,
   });
   try {
     const page = await context.newPage();
