@@ -23,6 +23,7 @@ export const StorageKeys = {
   familyInfo: 'familyInfo',
   /** The id of the member whose answers `familyInfo` holds. */
   familyInfoMember: 'familyInfoMember',
+  parentInvoice: 'parentInvoice',
   firstTimeRegisteration: 'firstTimeRegisteration',
   newUser: 'newUser',
   preferredCharity: 'charity_preferredcharity',

@@ -1,17 +1,70 @@
-import { Component } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
+import { callBackend } from '../../core/api/backend-call';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { CartItem } from '../../core/records/cart';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { ownDeviceInfo } from '../../platform/platform.providers';
 
-/** Stands in for the screen until its subsystem is built. */
+/** A coupon code on one cart line; it takes the place of the line's memo on the backend. */
 @Component({
   selector: 'page-modalcoupon',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Modalcoupon" />`,
-  providers: [AuthService],
+  imports: [
+    ReactiveFormsModule,
+    ScreenHeader,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonTextarea,
+  ],
+  templateUrl: './modalcoupon.page.html',
+  providers: [AuthService, ownDeviceInfo()],
 })
 export class ModalcouponPage {
+  readonly productInfo = input<CartItem>();
+
+  private readonly authServices = inject(AuthService);
+  private readonly modals = inject(ModalController);
+  private readonly expiry = inject(SessionExpiry);
+
+  /** Null until the member types into the box. */
+  readonly coupon = new FormControl<string | null>(null);
+
   constructor() {
     trackPageView('ModalcouponPage');
+    addIcons({ arrowBackOutline });
+  }
+
+  /** Sends the code as typed; only an expired session has a visible effect when it is not taken. */
+  async addCoupon(): Promise<void> {
+    const item = this.productInfo();
+    if (!item) return;
+    const outcome = await callBackend(
+      this.authServices.updateShoppingCartItemMetadata({
+        item_id: item.shopping_cart_item_id,
+        memo: this.coupon.value ?? undefined,
+      }),
+    );
+    if (outcome.kind === 'success') {
+      await this.dismiss();
+    } else if (outcome.kind === 'session-expired') {
+      await this.dismiss();
+      await this.expiry.signInAgain();
+    }
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modals.dismiss();
   }
 }

@@ -969,9 +969,9 @@ export class AuthService {
     }));
   }
 
-  /** Keeps the charity chosen on this phone; sends nothing. */
-  setPreferredCharity(id: Identifier): void {
-    const choice: StoredCharityChoice = { id };
+  /** Keeps the charity chosen on this phone (without an id: none chosen, "{}"); sends nothing. */
+  setPreferredCharity(id?: Identifier): void {
+    const choice: StoredCharityChoice = id == null ? {} : { id };
     this.#storage.set(StorageKeys.preferredCharity, JSON.stringify(choice));
   }
 

@@ -3,7 +3,8 @@ import { Identifier } from '../records/common';
 
 /** The charity chosen on this phone, stored as JSON text under `charity_preferredcharity`. */
 export interface StoredCharityChoice {
-  id: Identifier;
+  /** Absent after the choice was cleared. */
+  id?: Identifier;
 }
 
 /**

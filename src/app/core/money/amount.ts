@@ -9,6 +9,9 @@ export interface Amount {
 }
 
 const CURRENCY_DECIMALS = 2;
+
+/** Nothing, in whole paise. */
+export const ZERO_AMOUNT: Amount = { units: 0n, scale: CURRENCY_DECIMALS };
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 
 const pow10 = (n: number): bigint => 10n ** BigInt(n);
@@ -59,6 +62,11 @@ export function addAmounts(a: Amount, b: Amount): Amount {
 
 export function multiplyAmounts(a: Amount, b: Amount): Amount {
   return { units: a.units * b.units, scale: a.scale + b.scale };
+}
+
+/** The amount without its sign. */
+export function absAmount(a: Amount): Amount {
+  return a.units < 0n ? { units: -a.units, scale: a.scale } : a;
 }
 
 /** -1, 0 or 1 as `a` is below, equal to or above `b`. */

@@ -92,7 +92,8 @@ export interface QuantityBody {
 
 export interface CartMemo {
   item_id: Identifier;
-  memo: string;
+  /** Left out, `metadata` goes without it. */
+  memo?: string;
 }
 
 export interface RemoveFromCartBody {

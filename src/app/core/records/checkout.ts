@@ -33,6 +33,19 @@ export interface Charity {
   image?: string;
 }
 
+/** A charity of the charity list, as the cart offers it. */
+export interface ListedCharity {
+  id: Identifier;
+  /** Stored reference; the picture is `app.cloudURl` followed by it. */
+  image_fsref?: string;
+  titleLanguage?: string;
+  shortDescriptionLanguage?: string;
+  /** The full description; may be absent. */
+  descriptionLanguage?: string;
+  /** Set by the cart on the record itself once the member asks for the full text. */
+  expanded?: boolean;
+}
+
 export interface CheckoutBody {
   /** JSON text of the chosen `ShippingAddress`. */
   shipping_address: string;
@@ -101,5 +114,5 @@ export interface CCAvenueReply extends Enveloped {
 }
 
 export interface CharityListReply extends Enveloped {
-  charities: { charityRepresentations: Charity[] };
+  charities: { charityRepresentations: ListedCharity[] };
 }

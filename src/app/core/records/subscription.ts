@@ -1,4 +1,4 @@
-import { CartLineRequest, CartListing } from './cart';
+import { CartItem, CartLineRequest, CartListing } from './cart';
 import { PackageWeeks, Product, ProductListing } from './catalogue';
 import { CheckoutBody } from './checkout';
 import { Enveloped, Identifier } from './common';
