@@ -293,6 +293,4 @@ describe('the guest sign-in pop-up’s answer', () => {
   ])('%j leads to %s', (answer, root) => {
     expect(guestAnswerRoot(answer)?.root ?? null).toBe(root);
   });
-
-  });
 });
