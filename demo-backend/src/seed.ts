@@ -54,7 +54,7 @@ export interface Seed {
   members: Member[];
 }
 
-const STATE_CODES: Record<string, string> = { Karnataka: 'KA', Kerala: 'KL' };
+const STATE_CODES: Record<string, string> = { Karnataka: 'KA', Kerala: 'KL', 'Tamil Nadu': 'TN' };
 
 const address = (
   name: string,
@@ -182,6 +182,33 @@ export function seed(): Seed {
         mobile_number: '9988776655',
         hasManagementRoles: true,
         brimcoin: 1200,
+      }),
+      memberRecord({
+        id: '104',
+        shortcut: 'kavya.iyer',
+        emailAddress: 'kavya.iyer@example.com',
+        passwordDigest: digest('Basket#2025'),
+        firstName: 'Kavya',
+        lastName: 'Iyer',
+        mobile_number: '9123456780',
+        contact_number: '9123456780',
+        gender: 'f',
+        brimcoin: 40,
+        shipping_addresses: [
+          // Saved before country codes were kept: the display name stands in the code.
+          {
+            ...address(
+              'Kavya Iyer',
+              '21 Temple Street',
+              'Mylapore',
+              'Chennai',
+              'Tamil Nadu',
+              '600004',
+              '9123456780',
+            ),
+            country_code: 'India',
+          },
+        ],
       }),
     ],
   };

@@ -152,6 +152,29 @@ describe('accounts: profile fields', () => {
   });
 });
 
+describe('accounts: the cart’s address correction', () => {
+  it('gives the saved address named by "India" its code, and leaves others alone', async () => {
+    const token = demo.signIn('104');
+    const saved = member('104').shipping_addresses[0]!;
+    assert.equal(saved.country_code, 'India');
+    const corrected = JSON.stringify({ ...saved, country_code: 'IN' });
+    const other = JSON.stringify({ ...saved, city: 'Madurai', country_code: 'IN' });
+    const untouched = await update('104', { page: 1, address: other, userCountry: 'IN' }, token);
+    assert.equal(untouched.user?.['shipping_addresses'][0].country_code, 'India');
+    const reply = await update('104', { page: 1, address: corrected, userCountry: 'IN' }, token);
+    assert.equal(reply.status.success, true);
+    assert.equal(reply.user?.['shipping_addresses'][0].country_code, 'IN');
+    assert.equal(member('104').shipping_addresses[0]!.city, 'Chennai');
+  });
+
+  it('refuses an address that is no JSON record', async () => {
+    const token = demo.signIn('104');
+    const reply = await update('104', { page: 1, address: '{"city"', userCountry: 'IN' }, token);
+    assert.equal(reply.status.success, false);
+    assert.equal(member('104').shipping_addresses[0]!.country_code, 'India');
+  });
+});
+
 describe('accounts: profile photo', () => {
   it('goes back to exactly the default picture address the served configuration names', async () => {
     const token = demo.signIn('101');

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { packagePrice } from '../src/areas/catalogue';
 import { demoBackend } from './demo-harness';
 
 const demo = demoBackend();
 const LIST = '/api/socialcommerce/listShoppingCart?ts=1';
 const ADD = '/api/socialcommerce/addToShoppingCart?ts=1';
+const SUBSCRIPTION_LIST = '/api/socialcommerce-subscription/listShoppingCartWithSubscription';
 const mangoes2kg = {
   product_id: 1001,
   product_listing_id: 5001,
@@ -42,7 +44,19 @@ describe('cart area', () => {
     assert.equal(reply.totalTax, 44.4);
     assert.equal(reply.totalShippingRate, 0);
     assert.equal(reply.totalPriceWithTax, 932.4);
-    assert.deepEqual(Object.keys(reply.subscriptionTotals).sort(), ['fortnightly', 'weekly']);
+    // Mangoes and milk come every week, the dal once in 4 weeks.
+    const byFrequency = reply.delivery_frequency_based_subscription_total_prices;
+    assert.deepEqual(Object.keys(byFrequency).sort(), ['1', '4']);
+    assert.deepEqual(Object.keys(byFrequency['4']).sort(), ['13', '26', '4', '52']);
+    const dal = byFrequency['4']['13'];
+    const price = packagePrice(165, 13);
+    const tax = Math.round(price * 5) / 100;
+    assert.deepEqual(dal, {
+      subscription_total_price_with_tax: Math.round((price + tax + 40) * 100) / 100,
+      subscription_total_tax: tax,
+      subscription_total_shipping_cost: 40,
+      subscription_base_total_price: 165,
+    });
   });
 
   it('gives another member an empty cart of their own', async () => {
@@ -51,10 +65,17 @@ describe('cart area', () => {
     assert.equal(reply.totalPriceWithTax, 0);
   });
 
-  it('refuses an unknown token and a missing one with SESSION_EXPIRED', async () => {
+  it('refuses an unknown token with SESSION_EXPIRED; a guest without one lists an empty cart', async () => {
     assert.equal((await demo.post(LIST, {}, 'stale-token')).status.code, 'SESSION_EXPIRED');
-    assert.equal((await demo.post(LIST, {})).status.code, 'SESSION_EXPIRED');
     assert.equal((await demo.post(ADD, mangoes2kg, 'stale-token')).status.code, 'SESSION_EXPIRED');
+    for (const guest of [
+      await demo.post(LIST, {}),
+      await demo.get(SUBSCRIPTION_LIST + '?userCountry=&domainName=&address='),
+    ]) {
+      assert.equal(guest.status.success, true);
+      assert.deepEqual(guest.shoppingCartItems, []);
+      assert.equal(guest.totalPriceWithTax, 0);
+    }
   });
 
   it('adds to the cart, merging the same product and combination into one line', async () => {
@@ -266,7 +287,11 @@ describe('cart area', () => {
       token,
     );
     assert.equal(listed.shoppingCartItems.length, 3);
-    assert.equal(listed.subscriptionTotals.weekly['13'], 636 + 2 * 26);
+    // One weekly delivery at the 13-week prices: 636 + 2 × 26, 5 % tax, free shipping from 500.
+    const weekly = listed.delivery_frequency_based_subscription_total_prices['1']['13'];
+    assert.equal(weekly.subscription_total_tax, 34.4);
+    assert.equal(weekly.subscription_total_shipping_cost, 0);
+    assert.equal(weekly.subscription_total_price_with_tax, 636 + 2 * 26 + 34.4);
     assert.equal(
       (
         await demo.post(
@@ -318,5 +343,31 @@ describe('cart area', () => {
       token,
     );
     assert.equal(listed.shoppingCartItems.length, 2);
+  });
+
+  it('lists a faulty line among the lines of both frequencies', async () => {
+    const token = demo.signIn('104');
+    const reply = await demo.post(LIST, {}, token);
+    assert.deepEqual(
+      reply.shoppingCartItems.map(
+        (i: {
+          product: { product_id: number };
+          errorCode?: string;
+          productListing: { delivery_frequency: number };
+        }) => [i.product.product_id, i.productListing.delivery_frequency, i.errorCode ?? null],
+      ),
+      [
+        [1002, 1, null],
+        [1071, 4, null],
+        [1121, 1, null],
+        [1004, 1, 'product_not_available'],
+      ],
+    );
+    const refused = await demo.post(
+      '/api/socialcommerce/updateShoppingCartItem/3203?ts=1',
+      { quantity: 2 },
+      token,
+    );
+    assert.equal(refused.status.code, 'QUANTITY_UNAVAILABLE');
   });
 });

@@ -19,7 +19,7 @@ const checkoutBody = {
   shipping_address: address,
   email_address: 'priya.sharma@example.com',
   brimcoin_to_redeem: 50,
-  charityId: 2,
+  charityId: '12',
 };
 
 describe('orders area', () => {
@@ -88,7 +88,7 @@ describe('orders area', () => {
     assert.equal(placed.invoice.status, 2);
     assert.equal(placed.invoice.total_brimcoin_amount, 50);
     assert.equal(placed.invoice.total_amount, 882.4);
-    assert.equal(placed.invoice.charity_id, 2);
+    assert.equal(placed.invoice.charity_id, '12');
 
     assert.equal(
       (

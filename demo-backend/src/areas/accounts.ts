@@ -1,9 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { DemoContext } from '../context';
 import { Call, DemoApp, fields, ok, refuse } from '../http-kit';
-import { Member, memberRecord } from '../seed';
+import { Member, ShippingAddress, memberRecord } from '../seed';
 import { asMember, open, webAddress } from './area-kit';
-import { CHARITIES, charityById } from './charities';
+import { CHARITIES, charityById, profileCharity } from './charities';
 import { defaultProfileKey, defaultProfileUrl } from './shipped-config';
 import { SignInProvider, providerRoutes, signInProvider, standInRuns } from './sign-in-provider';
 
@@ -161,6 +161,22 @@ export const USER_UPDATE_RULES: UserUpdateRule[] = [
   },
   { fields: PROFILE_FIELDS, apply: applyProfileFields },
   {
+    // The cart names the member's chosen address with its country code corrected from the display
+    // name "India"; the saved address with that name takes the code.
+    fields: ['address', 'userCountry'],
+    apply(draft, body) {
+      const named = parseProfile(body['address']);
+      if (!named) return 'invalid_address';
+      const code = body['userCountry'];
+      if (code !== 'IN' || named['country_code'] !== 'IN') return null;
+      const same = (a: ShippingAddress) =>
+        a.country_code === 'India' &&
+        Object.entries(a).every(([key, value]) => key === 'country_code' || named[key] === value);
+      for (const a of draft.shipping_addresses) if (same(a)) a.country_code = 'IN';
+      return null;
+    },
+  },
+  {
     fields: ['is_new'],
     apply(draft, body) {
       if (typeof body['is_new'] !== 'boolean') return 'invalid_is_new';
@@ -288,7 +304,7 @@ export function accountRoutes(app: DemoApp, ctx: DemoContext): void {
     const own = viewer?.id === member.id;
     return ok({
       user: own ? toUserRecord(member, c.var.origin) : toPublicRecord(member, c.var.origin),
-      charities: CHARITIES,
+      charities: CHARITIES.map((charity) => profileCharity(charity, `${c.var.origin}/media/`)),
     });
   });
 

@@ -62,6 +62,20 @@ function seedCart(): CartData {
           duration: 13,
         },
       ],
+      [
+        // Weekly and four-weekly lines, one at its stock, one that allows a single unit, one sold out.
+        '104',
+        {
+          lines: [
+            { id: 3201, product_id: 1002, quantity: 2 },
+            { id: 3202, product_id: 1071, quantity: 1 },
+            { id: 3203, product_id: 1121, quantity: 1 },
+            { id: 3204, product_id: 1004, quantity: 1 },
+          ],
+          mode: 'regular',
+          duration: 13,
+        },
+      ],
     ]),
     guestsByClient: new Map(),
     nextId: 3100,
@@ -124,17 +138,51 @@ export function cartTotals(lines: PricedLine[]): {
   };
 }
 
-/** The price per delivery of each package length, by delivery frequency. */
-function subscriptionTotals(lines: PricedLine[]): Record<string, Record<string, number>> {
-  const totals: Record<string, Record<string, number>> = {};
-  for (const l of lines) {
-    const frequency = (totals[l.product.delivery_frequency] ??= {});
-    for (const weeks of PACKAGES)
-      frequency[weeks] = round2(
-        (frequency[weeks] ?? 0) + packagePrice(l.unit, weeks) * l.line.quantity,
-      );
+/** The delivery frequency a product's lines have in the cart: "1" every week, "4" once in 4 weeks. */
+const frequencyOf = (product: CatalogueProduct): '1' | '4' =>
+  product.delivery_frequency === 'weekly' ? '1' : '4';
+
+/**
+ * The totals of one delivery of the lines of each frequency, at the prices of each package length
+ * (`SubscriptionTotals`); a frequency without lines has no entry.
+ */
+function subscriptionTotals(
+  lines: PricedLine[],
+): Record<string, Record<string, Record<string, number>>> {
+  const totals: Record<string, Record<string, Record<string, number>>> = {};
+  for (const frequency of ['1', '4'] as const) {
+    const delivered = lines.filter((l) => frequencyOf(l.product) === frequency);
+    if (delivered.length === 0) continue;
+    totals[frequency] = Object.fromEntries(
+      PACKAGES.map((weeks) => {
+        const price = round2(
+          delivered.reduce((sum, l) => sum + packagePrice(l.unit, weeks) * l.line.quantity, 0),
+        );
+        const base = round2(delivered.reduce((sum, l) => sum + l.unit * l.line.quantity, 0));
+        const tax = round2(price * TAX_RATE);
+        const shipping =
+          price >= FREE_SHIPPING_FROM || delivered.every((l) => l.product.free_shipping)
+            ? 0
+            : SHIPPING_RATE;
+        return [
+          String(weeks),
+          {
+            subscription_total_price_with_tax: round2(price + tax + shipping),
+            subscription_total_tax: tax,
+            subscription_total_shipping_cost: shipping,
+            subscription_base_total_price: base,
+          },
+        ];
+      }),
+    );
   }
   return totals;
+}
+
+/** A line whose product or option is sold out cannot be bought as it stands. */
+function lineFault(l: PricedLine): { errorCode: string } | Record<string, never> {
+  const stock = l.combination ? l.combination.stock : l.product.stock;
+  return stock > 0 ? {} : { errorCode: 'product_not_available' };
 }
 
 /** One cart line as the app receives it (`CartItem`). */
@@ -178,17 +226,20 @@ export function cartItemRecord(
 export function cartListing(
   ctx: DemoContext,
   c: Call,
-  memberId: string,
+  memberId: string | null,
   page?: { page: number; count: number },
 ): Response {
   const catalogue = catalogueData(ctx)();
-  const cart = cartOf(ctx, memberId);
+  // A guest without a token of its own has nothing in the cart yet.
+  const cart: MemberCart = memberId
+    ? cartOf(ctx, memberId)
+    : { lines: [], mode: 'regular', duration: 13 };
   const lines = pricedLines(catalogue, cart);
   const shown = page ? lines.slice((page.page - 1) * page.count, page.page * page.count) : lines;
   return ok({
-    shoppingCartItems: shown.map((l) => cartItemRecord(catalogue, c, l)),
+    shoppingCartItems: shown.map((l) => ({ ...cartItemRecord(catalogue, c, l), ...lineFault(l) })),
     ...cartTotals(lines),
-    subscriptionTotals: subscriptionTotals(lines),
+    delivery_frequency_based_subscription_total_prices: subscriptionTotals(lines),
     shoppingMode: cart.mode,
     duration: cart.duration,
   });
@@ -294,14 +345,12 @@ export function cartRoutes(app: DemoApp, ctx: DemoContext): void {
     return page > 0 ? { page, count: count > 0 ? count : 10 } : undefined;
   };
 
-  app.post('/api/socialcommerce/listShoppingCart', asMember, (c) => {
-    const member = c.var.member;
-    return cartListing(ctx, c, member.id, pageFrom(c));
-  });
-  app.get('/api/socialcommerce-subscription/listShoppingCartWithSubscription', asMember, (c) => {
-    const member = c.var.member;
-    return cartListing(ctx, c, member.id);
-  });
+  app.post('/api/socialcommerce/listShoppingCart', open, (c) =>
+    cartListing(ctx, c, c.var.viewer?.id ?? null, pageFrom(c)),
+  );
+  app.get('/api/socialcommerce-subscription/listShoppingCartWithSubscription', open, (c) =>
+    cartListing(ctx, c, c.var.viewer?.id ?? null),
+  );
 
   // A guest without a token gets a temporary member and its token with the first line.
   app.post('/api/socialcommerce/addToShoppingCart', open, async (c) => {

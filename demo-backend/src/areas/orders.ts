@@ -20,7 +20,8 @@ import {
   packagePrice,
   productRecord,
 } from './catalogue';
-import { CHARITIES, DELIVERY_SLOTS, Order, OrderLine, OrdersData, seedOrders } from './seed-orders';
+import { CHARITIES, charityById, listedCharity } from './charities';
+import { DELIVERY_SLOTS, Order, OrderLine, OrdersData, seedOrders } from './seed-orders';
 import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns';
 import { Child, Drop, localDay } from './seed-subscriptions';
@@ -38,17 +39,6 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
  * abandoned and gives the Brimcoin back: a later order may redeem it again.
  */
 const PAYMENT_WINDOW_MS = 30 * 60 * 1000;
-
-function charityRecord(c: Call, id: number | null): Record<string, unknown> | null {
-  const charity = CHARITIES.find((each) => each.id === id);
-  return charity
-    ? {
-        id: charity.id,
-        title: charity.title,
-        image: onServer(c, `/media/charities/${charity.slug}.svg`),
-      }
-    : null;
-}
 
 /** The shipping address a checkout names (JSON text of a `ShippingAddress`), or null when it cannot serve. */
 function shippingAddress(value: unknown): ShippingAddress | null {
@@ -136,7 +126,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
 
   /** An order as the app receives it (`Invoice`). */
   function invoiceRecord(c: Call, order: Order): Record<string, unknown> {
-    const charity = CHARITIES.find((each) => each.id === order.charity_id);
+    const charity = charityById(order.charity_id);
     return {
       invoice_id: order.id,
       invoice_uuid: order.invoice_uuid,
@@ -151,13 +141,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
       shipping_address: order.shipping_address,
       items: order.lines.flatMap((line) => invoiceItem(c, line)),
       charity_id: order.charity_id,
-      charity: charity
-        ? {
-            image_fsref: `charities/${charity.slug}.svg`,
-            titleLanguage: charity.title,
-            shortDescriptionLanguage: '',
-          }
-        : null,
+      charity: charity ? listedCharity(charity) : null,
       ...(order.delivery_date
         ? {
             order_deliveries: [
@@ -219,10 +203,9 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     const email =
       typeof body['email_address'] === 'string' ? body['email_address'].trim().toLowerCase() : '';
     if (!EMAIL.test(email)) return refuse(undefined, 'A valid email address is required');
-    const charityId =
-      body['charityId'] == null || body['charityId'] === '' ? null : numberOf(body['charityId']);
-    if (charityId !== null && !CHARITIES.some((charity) => charity.id === charityId))
-      return refuse(undefined, 'Unknown charity');
+    const named = body['charityId'] == null || body['charityId'] === '' ? null : body['charityId'];
+    const charityId = named === null ? null : (charityById(named)?.id ?? undefined);
+    if (charityId === undefined) return refuse(undefined, 'Unknown charity');
     for (const l of lines) {
       const stock = l.combination ? l.combination.stock : l.product.stock;
       if (l.line.quantity > stock)
@@ -449,10 +432,10 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     return ok(listEntry(c, order));
   });
 
-  app.get('/api/socialcommerce/charity/list', asMember, (c) =>
+  app.get('/api/socialcommerce/charity/list', asMember, () =>
     ok({
       charities: {
-        charityRepresentations: CHARITIES.map((charity) => charityRecord(c, charity.id)),
+        charityRepresentations: CHARITIES.map(listedCharity),
       },
     }),
   );

@@ -29,7 +29,7 @@ export interface Order {
   brimcoin_amount: number;
   shipping_address: ShippingAddress;
   email_address: string;
-  charity_id: number | null;
+  charity_id: string | null;
   delivery_date?: number;
   time_slot?: string;
   /** A subscription purchase: its package length in weeks; its deliveries are child invoices. */
@@ -42,12 +42,6 @@ export interface OrdersData {
   children: Child[];
   nextId: number;
 }
-
-export const CHARITIES = [
-  { id: 1, title: 'Annapurna Meals Trust', slug: 'annapurna-meals-trust' },
-  { id: 2, title: 'Green School Gardens', slug: 'green-school-gardens' },
-  { id: 3, title: 'Hunger Free Streets', slug: 'hunger-free-streets' },
-];
 
 /** The days and time slots deliveries can be booked in. */
 export const DELIVERY_SLOTS = {
@@ -117,7 +111,7 @@ export function seedOrders(now: number, zone: string): OrdersData {
         brimcoin_amount: 100,
         shipping_address: home,
         email_address: 'priya.sharma@example.com',
-        charity_id: 1,
+        charity_id: '11',
         subscription: { duration: 13 },
       },
       {
