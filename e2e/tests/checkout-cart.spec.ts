@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { cartOf } from '../../demo-backend/src/areas/cart';
+import { expectAccessible } from '../accessibility';
 import { type Backend } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { shownInTab, signInByEmail, stored } from './account-helpers';
@@ -75,6 +76,7 @@ test.describe('the cart tab', () => {
       .toBe('IN');
     expect(JSON.parse((await stored(app, 'listShoppingCartItems'))!)).toHaveLength(4);
     await expect(app.locator('ion-tab-button[data-tab="5"] ion-badge')).toHaveText('4');
+    await expectAccessible(app);
 
     const updates = requestsTo(app, UPDATE);
     const bananas = card(app, 'Robusta Bananas');
