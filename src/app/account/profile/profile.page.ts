@@ -186,7 +186,7 @@ export class ProfilePage implements OnInit {
     if (this.emailCheck()) form.email.disable();
     else form.email.enable();
     if (user.charity_id != null) form.charity.setValue(user.charity_id);
-    else if (stored) form.charity.setValue(stored.id);
+    else if (stored?.id != null) form.charity.setValue(stored.id);
     this.checkGender(form.gender.value);
     form.date.setValue(birthDateText(user));
     const known = this.countryList.byCode(user.country);

@@ -44,10 +44,7 @@ describe('the memo and coupon modals', () => {
     translate.use('en');
   });
 
-  async function open<T>(
-    screen: Type<T>,
-    line: CartItem,
-  ): Promise<ComponentFixture<T>> {
+  async function open<T>(screen: Type<T>, line: CartItem): Promise<ComponentFixture<T>> {
     const fixture = TestBed.createComponent(screen);
     fixture.componentRef.setInput('productInfo', line);
     fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { CartItem, CartLineRequest, CartListing } from './cart';
+import { CartLineRequest, CartListing } from './cart';
 import { PackageWeeks, Product, ProductListing } from './catalogue';
 import { CheckoutBody } from './checkout';
 import { Enveloped, Identifier } from './common';
