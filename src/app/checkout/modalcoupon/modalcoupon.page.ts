@@ -14,7 +14,6 @@ import { callBackend } from '../../core/api/backend-call';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { CartItem } from '../../core/records/cart';
 import { SessionExpiry } from '../../core/session/session-expiry';
-import { ownDeviceInfo } from '../../platform/platform.providers';
 
 /** A coupon code on one cart line; it takes the place of the line's memo on the backend. */
 @Component({
@@ -29,7 +28,7 @@ import { ownDeviceInfo } from '../../platform/platform.providers';
     IonTextarea,
   ],
   templateUrl: './modalcoupon.page.html',
-  providers: [AuthService, ownDeviceInfo()],
+  providers: [AuthService],
 })
 export class ModalcouponPage {
   readonly productInfo = input<CartItem>();
