@@ -235,6 +235,32 @@ test.describe('the cart tab', () => {
     ]).toEqual([null, null, 'regular']);
   });
 
+  test('the charity box, when the configuration switches it on', async ({ app, backend }) => {
+    await app.route('**/assets/configs/config.json', async (route) => {
+      const response = await route.fetch();
+      const config = (await response.json()) as { app: Record<string, unknown> };
+      Object.assign(config.app, { charityAPI: true, selectCharity: true });
+      await route.fulfill({ response, json: config });
+    });
+    cartOf(backend.ctx, '104').lines.pop(); // without the sold-out line, which hides the box
+    await openCart(app, backend, '104');
+    const box = card(app, 'Robusta Bananas').locator('.charity-box');
+    await expect(box).toContainText('SELECT CHARITY');
+    await expect(box.locator('.charity-row')).toHaveCount(3);
+    const meals = box.locator('.charity-row', { hasText: 'Annapurna Meals Trust' });
+    await meals.getByRole('button', { name: 'Read More' }).click();
+    await expect(card(app, 'Toor Dal').or(card(app, 'Whole Wheat Atta'))).toContainText(
+      'cooked every day in six community kitchens',
+    );
+    await meals.locator('.charity-pick').click();
+    await expect(meals.locator('img.tick')).toBeVisible();
+    expect(JSON.parse((await stored(app, 'charity_preferredcharity'))!)).toEqual({ id: '11' });
+    await expectAccessible(app);
+    await meals.locator('.charity-pick').click();
+    await expect(meals.locator('img.tick')).toHaveCount(0);
+    expect(await stored(app, 'charity_preferredcharity')).toBe('{}');
+  });
+
   test.describe('faults', () => {
     test('a dropped listing keeps the lines and says "Error in Communication"', async ({
       app,
@@ -279,9 +305,11 @@ test.describe('the cart tab', () => {
 
     test('an expired session on the listing leads to sign-in', async ({ app, backend }) => {
       await seedSignedIn(app, backend, '104', { purchaseType: 'regular' });
-      backend.ctx.faults.add({ path: LIST, kind: 'refuse', code: 'SESSION_EXPIRED' });
+      // After the home on tab 0 has listed the cart for itself.
+      const homeListed = app.waitForResponse((r) => new URL(r.url()).pathname === LIST);
       await app.goto('/');
-      await expect(app.locator('ion-tabs')).toHaveCount(1);
+      await homeListed;
+      backend.ctx.faults.add({ path: LIST, kind: 'refuse', code: 'SESSION_EXPIRED' });
       await openTabs(app, 5);
       await expect(app.locator('page-login')).toBeVisible();
       await expect(app.locator('ion-tabs')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -69,7 +70,16 @@ const PLEASE_WAIT = 'message.please-wait';
  */
 @Component({
   selector: 'page-shoppingcart',
-  imports: [TranslatePipe, ScreenHeader, IonContent, IonCard, IonButton, IonIcon, IonInput],
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    ScreenHeader,
+    IonContent,
+    IonCard,
+    IonButton,
+    IonIcon,
+    IonInput,
+  ],
   templateUrl: './shoppingcart.page.html',
   styleUrl: './shoppingcart.page.scss',
   providers: [AuthService],
