@@ -4,7 +4,9 @@ import { openTabs, publishCartCount, routeEdition, seedSignedIn, tabBar } from '
 
 /** The title of the screen on the shown tab: a placeholder's, or the subscription home's bar. */
 const shownTab = (app: import('@playwright/test').Page) =>
-  app.locator('ion-tab:not(.tab-hidden) :is(.placeholder-title, page-subscription-home ion-title)');
+  app.locator(
+    'ion-tab:not(.tab-hidden) :is(.placeholder-title, page-subscription-home ion-title, page-shoppingcart ion-title)',
+  );
 
 test.describe('the tabs page of each edition', () => {
   const editions: [string, number[], number, string][] = [
@@ -40,9 +42,10 @@ test.describe('the tabs page of each edition', () => {
     await openTabs(app, 5);
     await expect(shownTab(app)).toHaveText('Cart');
     await expect.poll(() => tabBar(app)).toEqual({ shown: [0, 1, 4, 5], selected: 5 });
-    await expect(badge).toHaveCount(0);
-    await publishCartCount(app, 3);
+    // The cart lists the member's three lines and publishes their count.
     await expect(badge).toHaveText('3');
+    await publishCartCount(app, 2);
+    await expect(badge).toHaveText('2');
     await publishCartCount(app, '7');
     await expect(badge).toHaveText('7');
     await expectAccessible(app);
