@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -38,6 +38,7 @@ export class ModalPage implements OnInit {
   private readonly showAlert = injectTranslatedAlert();
 
   readonly memo = new FormControl('', { nonNullable: true });
+  protected readonly form = new FormGroup({ memo: this.memo });
 
   constructor() {
     trackPageView('ModalPage');

@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -39,6 +39,7 @@ export class ModalcouponPage {
 
   /** Null until the member types into the box. */
   readonly coupon = new FormControl<string | null>(null);
+  protected readonly form = new FormGroup({ coupon: this.coupon });
 
   constructor() {
     trackPageView('ModalcouponPage');

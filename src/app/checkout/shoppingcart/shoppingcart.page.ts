@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, chevronDown, close, remove, warning } from 'ionicons/icons';
+import { chevronDown, close } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome, callBackend } from '../../core/api/backend-call';
@@ -37,6 +36,7 @@ import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { invoiceAmount } from '../invoice-amount';
+import { CharityEntry } from './charity-entry';
 import {
   LineFault,
   PricingView,
@@ -71,7 +71,7 @@ const PLEASE_WAIT = 'message.please-wait';
 @Component({
   selector: 'page-shoppingcart',
   imports: [
-    NgTemplateOutlet,
+    CharityEntry,
     TranslatePipe,
     ScreenHeader,
     IonContent,
@@ -159,7 +159,7 @@ export class ShoppingcartPage {
 
   constructor() {
     trackPageView('ShoppingcartPage');
-    addIcons({ add, remove, close, warning, chevronDown });
+    addIcons({ close, chevronDown });
     if (this.storage.get(StorageKeys.purchaseType) === null) {
       this.storage.set(StorageKeys.purchaseType, 'regular');
       void this.resetToRegular();
