@@ -3,7 +3,6 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
@@ -17,6 +16,7 @@ import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { CartItem } from '../../core/records/cart';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { EMOJI_REFUSED_TEXT } from '../../core/text/emoji';
+import { AppModalController } from '../../platform/overlay-controllers';
 import { ownDeviceInfo } from '../../platform/platform.providers';
 import { checkMemo } from './memo-check';
 
@@ -31,7 +31,7 @@ export class ModalPage implements OnInit {
   readonly productInfo = input<CartItem>();
 
   private readonly authServices = inject(AuthService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly expiry = inject(SessionExpiry);
   private readonly feedback = injectScreenFeedback();
   private readonly settings = injectStoredSettings();

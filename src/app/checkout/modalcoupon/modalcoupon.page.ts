@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
@@ -14,6 +13,7 @@ import { callBackend } from '../../core/api/backend-call';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { CartItem } from '../../core/records/cart';
 import { SessionExpiry } from '../../core/session/session-expiry';
+import { AppModalController } from '../../platform/overlay-controllers';
 
 /** A coupon code on one cart line; it takes the place of the line's memo on the backend. */
 @Component({
@@ -34,7 +34,7 @@ export class ModalcouponPage {
   readonly productInfo = input<CartItem>();
 
   private readonly authServices = inject(AuthService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly expiry = inject(SessionExpiry);
 
   /** Null until the member types into the box. */

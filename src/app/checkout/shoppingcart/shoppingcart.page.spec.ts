@@ -1,7 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppEvents } from '../../core/events/app-events';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
@@ -14,6 +12,7 @@ import {
   toastTexts,
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
+import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import { ShoppingcartPage } from './shoppingcart.page';
 
@@ -88,8 +87,8 @@ describe('the cart screen', () => {
       stored: { purchaseType: 'regular', loginType: 'email', ...stored },
       providers: [
         { provide: TabsControl, useValue: tabs },
-        { provide: ModalController, useValue: modals },
-        { provide: PopoverController, useValue: {} },
+        { provide: AppModalController, useValue: modals },
+        { provide: AppPopoverController, useValue: {} },
         // Screens by key reach the stack as their keys.
         { provide: ScreenResolver, useValue: { resolve: (t: unknown) => Promise.resolve(t) } },
       ],
