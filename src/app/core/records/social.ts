@@ -4,26 +4,25 @@ import { Enveloped, Identifier } from './common';
 export interface Author {
   /** The member's id. */
   userid: Identifier;
-  shortcut: string;
+  shortcut?: string;
   /** The display name. */
-  profile_name: string;
+  profile_name?: string;
   /** The picture's address. */
   profilePhotoUrl?: string;
+  /** The platform's own system account. */
+  isSystemUser?: boolean;
 }
 
 /** An image, a video or a website attached to a post, comment or review. */
 export interface Attachment {
-  type: 'image' | 'video' | 'website';
-  url: string;
-  /** The media store reference of an uploaded image. */
-  fsRef?: string;
-  title?: string;
-  description?: string;
-  /** A preview image of a website. */
-  image?: string;
-  /** An image's address (product galleries, review pictures). */
+  type: 'image' | 'video' | 'website' | string;
+  /** Where the attachment leads: a website's address, or the image itself. */
   link_url?: string;
+  /** The preview image (for an image, the image itself). */
   thumbnail?: string;
+  title?: string;
+  /** `url`: the page's address (for a video, the frame's address). */
+  metadata?: { url?: string; description?: string };
 }
 
 export interface Sticker {
@@ -48,47 +47,76 @@ export interface Comment {
   privateData?: { isReported?: boolean };
 }
 
-/** The network or member a post belongs to. */
-export interface ArticleOwner {
-  id: Identifier;
+/** The tribe that owns a post's collection. */
+export interface OwningNetwork {
   shortcut: string;
-  name: string;
-  photo?: string;
+  name?: string;
+  profilePhotoUrl?: string;
+  mobileProfilePhotoUrl?: string;
 }
 
-/** A post. */
+/** Where a post lives: a tribe's wall, or a member's own collection. */
+export interface ArticleCollection {
+  owned_by_network?: OwningNetwork;
+  owned_by_user?: { display_name?: string };
+}
+
+/** The signed-in member's relation to a post; absent on a sponsored product post. */
+export interface ArticlePrivateData {
+  isLiked?: boolean;
+  isDisliked?: boolean;
+  /** Pinned. */
+  isFavourited?: boolean;
+  /** Reported by the member: such posts are not shown. */
+  isReported?: boolean;
+}
+
+/** A post. Times are whole seconds since 1970. */
 export interface Article {
   article_id: Identifier;
-  text: string;
-  created_at: string;
-  updated_at?: string;
-  like_count: number;
-  dislike_count: number;
-  comment_count: number;
-  /** Whether the signed-in member likes, dislikes or has pinned the post. */
-  liked?: boolean;
-  disliked?: boolean;
-  pinned?: boolean;
-  sticky?: boolean;
-  author: Author;
-  attachments?: Attachment[];
-  link_preview?: Attachment | null;
-  network?: ArticleOwner | null;
-  user?: ArticleOwner | null;
-  article_collection_id?: Identifier;
+  text?: string;
+  permaLink?: string;
+  posted_timestamp?: number;
+  /** The publishing time as a wall's sticky tiles carry it. */
+  timestamp?: number;
+  like_count?: number;
+  dislike_count?: number;
+  comment_count?: number;
   comments?: Comment[];
+  is_posted_as_network?: boolean;
+  isStickyPost?: boolean;
+  canModerate?: boolean;
+  collection?: ArticleCollection;
+  author?: Author;
+  /** Present only on posts taken from an RSS source. */
+  feed_details?: { rss_title?: string; rssAuthorImageUrlMobile?: string };
+  attachments?: Attachment[];
+  previewAttachment?: Attachment;
+  privateData?: ArticlePrivateData;
+  /** Sponsored product posts only. */
+  product?: { product_id: Identifier; product_image_language?: string; title_language?: string };
+  productListing?: {
+    product_listing_id: Identifier;
+    final_price?: number | string;
+    localized?: { rate?: { currency_symbol?: string } };
+  };
+  /** In search results "ad" marks an advertisement. */
+  type?: string;
 }
 
-/** A post as a feed, a wall or a profile lists it. */
+/** One entry of a list of posts: "post", "wall-post" or "ad". */
 export interface FeedItem {
   type: string;
-  article: Article;
+  /** May be absent; such items are neither shown nor stored. */
+  post?: Article;
+  ad?: { short_text?: string };
 }
 
-/** Names one post: the owning network's shortcut and the post's id. */
+/** Names a post in the like, dislike and comment requests. */
 export interface ArticleRef {
-  shortcut: string;
   article_id: Identifier;
+  /** The owning tribe's shortcut. */
+  shortcut: string;
 }
 
 export interface CommentsPageRef extends ArticleRef {
@@ -102,11 +130,13 @@ export interface NewsFeedReply extends Enveloped {
 }
 
 export interface UserPostsReply extends Enveloped {
-  itemList: FeedItem[];
+  itemList: Article[];
 }
 
 export interface PostReply extends Enveloped {
   post: Article;
+  /** The owning tribe, on the comments reply. */
+  network?: { name?: string };
 }
 
 export interface ArticleReply extends Enveloped {
@@ -114,7 +144,7 @@ export interface ArticleReply extends Enveloped {
 }
 
 export interface PinnedPostsReply extends Enveloped {
-  articleList: FeedItem[];
+  articleList: Article[];
 }
 
 export interface NewPostBody {
