@@ -14,7 +14,11 @@ import { FacebookSignIn } from './platform/social-sign-in';
 import { PushMessages } from './platform/push-messages';
 import { ScreenChrome } from './platform/screen-chrome';
 import { GOOGLE_SIGN_IN_MAKER, providePlatformServices } from './platform/platform.providers';
+import { Clipboard } from './platform/clipboard';
+import { Sharing } from './platform/sharing';
 import { FakeAppAvailability } from './platform/testing/app-availability';
+import { FakeClipboard } from './platform/testing/clipboard';
+import { FakeSharing } from './platform/testing/sharing';
 import { FakeDevicePlatform } from './platform/testing/device-platform';
 import { FakePushMessages } from './platform/testing/push-messages';
 import { FakeScreenChrome } from './platform/testing/screen-chrome';
@@ -27,6 +31,9 @@ export interface E2eControls {
   facebook: FakeFacebookSignIn;
   google: () => FakeGoogleSignIn[];
   apps: FakeAppAvailability;
+  /** What was copied and shared. */
+  clipboard: FakeClipboard;
+  sharing: FakeSharing;
   webAnalytics: WebAnalytics;
   appAnalytics: AppAnalytics;
   /** The app's events, to publish what screens not yet built would publish. */
@@ -56,6 +63,8 @@ export const provideAppPlatform = (): EnvironmentProviders =>
     { provide: PushMessages, useClass: FakePushMessages },
     { provide: FacebookSignIn, useClass: FakeFacebookSignIn },
     { provide: AppAvailability, useClass: FakeAppAvailability },
+    { provide: Clipboard, useClass: FakeClipboard },
+    { provide: Sharing, useClass: FakeSharing },
     { provide: ScreenChrome, useClass: FakeScreenChrome },
     {
       provide: GOOGLE_SIGN_IN_MAKER,
@@ -75,6 +84,8 @@ export const provideAppPlatform = (): EnvironmentProviders =>
         facebook: inject(FacebookSignIn) as FakeFacebookSignIn,
         google: () => googleInstances,
         apps: inject(AppAvailability) as FakeAppAvailability,
+        clipboard: inject(Clipboard) as FakeClipboard,
+        sharing: inject(Sharing) as FakeSharing,
         webAnalytics: inject(WebAnalytics),
         appAnalytics: inject(AppAnalytics),
         events: inject(AppEvents),

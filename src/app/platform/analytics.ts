@@ -22,6 +22,8 @@ export abstract class AppAnalytics {
   abstract logEvent(name: string, params: Record<string, unknown>): void;
   abstract setUserId(id: string): void;
   abstract setUserProperty(name: string, value: string): void;
+  /** The name of the screen on show, for the reports of screens. */
+  abstract setCurrentScreen(name: string): void;
   abstract setCollectionEnabled(enabled: boolean): void;
 }
 
@@ -59,6 +61,7 @@ export class ConsoleWebAnalytics extends WebAnalytics {
 export class ConsoleAppAnalytics extends AppAnalytics {
   readonly events: { name: string; params: Record<string, unknown> }[] = [];
   collecting = false;
+  currentScreen: string | null = null;
 
   logEvent(name: string, params: Record<string, unknown>): void {
     this.events.push({ name, params });
@@ -69,6 +72,9 @@ export class ConsoleAppAnalytics extends AppAnalytics {
   }
   setUserProperty(): void {
     // A browser session has no analytics user.
+  }
+  setCurrentScreen(name: string): void {
+    this.currentScreen = name;
   }
   setCollectionEnabled(enabled: boolean): void {
     this.collecting = enabled;

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
-import { safeWebAddress } from './web-address';
+import { Capacitor } from '@capacitor/core';
+import { absoluteWebAddress } from './web-address';
 
-/** Opens an outside address in the system browser's tab. Only http(s) addresses are opened. */
+/** Opens an outside address in the system browser's tab. Only absolute http(s) addresses are opened. */
 export abstract class BrowserTab {
   abstract open(url: string): Promise<void>;
 }
@@ -9,9 +10,14 @@ export abstract class BrowserTab {
 @Injectable()
 export class CapacitorBrowserTab extends BrowserTab {
   async open(url: string): Promise<void> {
-    const address = safeWebAddress(url);
+    const address = absoluteWebAddress(url);
     if (!address) return;
-    const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url: address });
+    if (Capacitor.isNativePlatform()) {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url: address });
+      return;
+    }
+    // In a browser the plug-in opens a window that keeps `window.opener` pointing at the app.
+    window.open(address, '_blank', 'noopener,noreferrer');
   }
 }

@@ -8,3 +8,14 @@ export function safeWebAddress(value: string | null | undefined): string | null 
     return null;
   }
 }
+
+/** The address when it is already absolute with the scheme http or https, otherwise null. */
+export function absoluteWebAddress(value: string | null | undefined): string | null {
+  if (!value) return null;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}

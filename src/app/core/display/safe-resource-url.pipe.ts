@@ -1,16 +1,9 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { absoluteWebAddress } from '../../platform/web-address';
 
 /** The address when it is absolute with the scheme http or https (any letter case), else null; relative addresses give null too. */
-export function embeddableAddress(address: string | null | undefined): string | null {
-  if (!address) return null;
-  try {
-    const url = new URL(address.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+export const embeddableAddress = absoluteWebAddress;
 
 /** The source of a frame that shows nothing. */
 export const EMPTY_FRAME = 'about:blank';

@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
-import { ShareContent, Sharing } from '../sharing';
+import { ShareContent, ShareTarget, Sharing } from '../sharing';
 
+/** Records what was shared, and where to. */
 @Injectable()
 export class FakeSharing extends Sharing {
-  readonly shared: ShareContent[] = [];
-  share(content: ShareContent): Promise<void> {
-    this.shared.push(content);
+  readonly shared: (ShareContent & { target: ShareTarget })[] = [];
+  share(content: ShareContent, target: ShareTarget = 'sheet'): Promise<void> {
+    this.shared.push({ ...content, target });
     return Promise.resolve();
   }
 }

@@ -1,0 +1,335 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  WritableSignal,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  chevronDownCircleOutline,
+  closeCircleOutline,
+  flagOutline,
+  thumbsDown,
+  thumbsUp,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AppAnalytics } from '../../platform/analytics';
+import { BrowserTab } from '../../platform/browser-tab';
+import { TextStorage } from '../../platform/text-storage';
+import { AuthService } from '../api/auth.service';
+import { CallOutcome, callBackend } from '../api/backend-call';
+import { parseJson } from '../config/stored-config';
+import { storedToastDuration } from '../config/stored-settings';
+import { injectScreenFeedback } from '../feedback/screen-feedback';
+import { asAlertTexts } from '../i18n/translation';
+import { FileAppender } from '../log/file-appender';
+import { timeRequest } from '../log/request-timing';
+import { injectStackNav } from '../navigation/stack-nav';
+import { injectTranslatedAlert } from '../overlays/translated-alert';
+import { UserRecord } from '../records/account';
+import { Identifier, sameId } from '../records/common';
+import { Article, ArticlePrivateData, FeedItem } from '../records/social';
+import { SessionExpiry } from '../session/session-expiry';
+import { StorageKeys } from '../storage-keys';
+import { PostCache } from './post-cache';
+import { PostMediaComponent } from './post-media.component';
+import {
+  ReactionTap,
+  cardHeading,
+  cardKind,
+  changedCount,
+  ownerName,
+  reactionOf,
+  reactionStep,
+  requestShortcut,
+} from './post-rules';
+import { injectShareSheet } from './share-sheet';
+import { TimeAgoPipe } from './time-ago.pipe';
+
+/** A host's list of posts, from which a card removes a post the member flags. */
+export type PostList = WritableSignal<FeedItem[]>;
+
+/** The host page on which the card shows the author's menu instead of the flag. */
+export const COMMENT_PAGE = 'CommentPage';
+
+const COMMUNICATION_ERROR = 'page.err.com-err';
+
+/**
+ * One post card with every action on a post: like and dislike with their undo, pin, flag, share
+ * and, for the author on the comments screen, edit and delete. The card changes its item in place.
+ */
+@Component({
+  selector: 'feed',
+  imports: [IonButton, IonIcon, TranslatePipe, TimeAgoPipe, PostMediaComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './post-card.component.html',
+  styleUrl: './post-card.component.scss',
+})
+export class PostCardComponent {
+  readonly feed = input.required<FeedItem>();
+  readonly pageName = input('');
+  readonly feeds = input<PostList>();
+
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(TextStorage);
+  private readonly analytics = inject(AppAnalytics);
+  private readonly log = inject(FileAppender);
+  private readonly cache = inject(PostCache);
+  private readonly browserTab = inject(BrowserTab);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly session = inject(SessionExpiry);
+  private readonly nav = injectStackNav();
+  private readonly feedback = injectScreenFeedback();
+  private readonly showAlert = injectTranslatedAlert();
+  private readonly share = injectShareSheet();
+
+  private readonly user = parseJson<UserRecord>(this.storage.get(StorageKeys.userData));
+  private readonly loginType = this.storage.get(StorageKeys.loginType);
+
+  /** A like-type request of this card runs: both reaction buttons are disabled. */
+  protected readonly likeCall = signal(false);
+  protected readonly showMenu = signal(false);
+  /** Bumped after every change made to the item in place, so the view draws it again. */
+  protected readonly changes = signal(0);
+
+  protected readonly kind = computed(() => (this.changes(), cardKind(this.feed())));
+  protected readonly post = computed(() => (this.changes(), this.feed().post as Article));
+  protected readonly heading = computed(() => cardHeading(this.post()));
+  protected readonly owner = computed(() => ownerName(this.post()));
+  protected readonly onCommentPage = computed(() => this.pageName() === COMMENT_PAGE);
+  protected readonly isAuthor = computed(
+    () => !!this.user && sameId(this.post().author?.userid, this.user.id),
+  );
+
+  constructor() {
+    addIcons({ thumbsUp, thumbsDown, flagOutline, chevronDownCircleOutline, closeCircleOutline });
+  }
+
+  private get privateData(): ArticlePrivateData {
+    return (this.post().privateData ??= {});
+  }
+
+  private redraw(): void {
+    this.changes.update((n) => n + 1);
+  }
+
+  /** A guest is asked to sign in instead; true when the action may go on. */
+  private memberOnly(): boolean {
+    if (this.loginType !== 'guest') return true;
+    void this.session.signInAgain();
+    return false;
+  }
+
+  private apiEvent(message: 'success' | 'failed' | 'api communication error'): void {
+    this.analytics.logEvent('api_event', { message });
+  }
+
+  private ref(): { article_id: Identifier; shortcut: string } | null {
+    const shortcut = requestShortcut(this.post());
+    return shortcut === null ? null : { article_id: this.post().article_id, shortcut };
+  }
+
+  async likeAction(): Promise<void> {
+    return this.react('like');
+  }
+
+  async disLikeAction(): Promise<void> {
+    return this.react('dislike');
+  }
+
+  private async react(tap: ReactionTap): Promise<void> {
+    if (!this.memberOnly()) return;
+    const step = reactionStep(reactionOf(this.post().privateData), tap);
+    const ref = this.ref();
+    if (!step || !ref || this.likeCall()) return;
+    const post = this.post();
+    const data = this.privateData;
+    this.likeCall.set(true);
+    data[step.flag] = step.value;
+    this.redraw();
+    const timing = timeRequest(this.log, step.logTag);
+    const outcome = await callBackend(this.auth[step.request](ref));
+    this.likeCall.set(false);
+    if (outcome.kind === 'success') {
+      timing.replied();
+      data[step.flag] = step.value;
+      post[step.count] = changedCount(post[step.count], step.delta);
+      this.cache.keep(post.article_id, this.feed());
+      this.apiEvent('success');
+    } else if (outcome.kind === 'failure') {
+      data[step.flag] = !step.value;
+      timing.failed();
+      this.apiEvent('api communication error');
+      void this.showAlert(COMMUNICATION_ERROR);
+    } else {
+      timing.replied();
+      data[step.flag] = !step.value;
+    }
+    this.redraw();
+  }
+
+  async favouritePost(): Promise<void> {
+    if (!this.memberOnly()) return;
+    const ref = this.ref();
+    if (!ref) return;
+    const data = this.privateData;
+    const pinned = !(data.isFavourited === true);
+    data.isFavourited = pinned;
+    this.redraw();
+    const outcome = await callBackend(
+      pinned
+        ? this.auth.pinPost(ref.article_id, ref.shortcut)
+        : this.auth.unPinPost(ref.article_id, ref.shortcut),
+    );
+    if (outcome.kind === 'success') {
+      data.isFavourited = pinned;
+      this.cache.keep(ref.article_id, this.feed());
+      this.apiEvent('success');
+    } else {
+      // A pin that failed in transport is not kept either: the backend did not record it.
+      data.isFavourited = !pinned;
+      if (outcome.kind === 'failure') {
+        this.apiEvent('api communication error');
+        void this.showAlert(COMMUNICATION_ERROR);
+      }
+    }
+    this.redraw();
+  }
+
+  async showFlagPopup(): Promise<void> {
+    if (!this.memberOnly()) return;
+    const alert = await this.alerts.create({
+      message: 'Do you want to report this Post?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.report() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async report(): Promise<void> {
+    const ref = this.ref();
+    if (!ref) return;
+    const item = this.feed();
+    const outcome = await callBackend(this.auth.reportPost(ref.article_id, ref.shortcut));
+    if (outcome.kind !== 'success') {
+      this.apiEvent('api communication error');
+      void this.showAlert(COMMUNICATION_ERROR);
+      return;
+    }
+    this.cache.forget(ref.article_id);
+    this.feeds()?.update((list) => (list.includes(item) ? list.filter((i) => i !== item) : list));
+    this.apiEvent('success');
+    const text = await firstValueFrom(this.translate.get('message.postFlagged')).catch(() => '');
+    void this.feedback.toast(String(text), storedToastDuration(this.storage));
+  }
+
+  openActionSheetController(): Promise<void> {
+    return this.share(this.post());
+  }
+
+  async removePost(): Promise<void> {
+    if (!this.memberOnly()) return;
+    const texts = (await firstValueFrom(this.translate.get('page.comment.alert')).catch(
+      () => ({}),
+    )) as Record<string, string>;
+    const alert = await this.alerts.create({
+      header: texts['deletePostTitle'],
+      message: texts['deletePostMessage'],
+      buttons: [
+        { text: texts['cancel'], role: 'cancel' },
+        { text: texts['delete'], handler: () => void this.remove() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async remove(): Promise<void> {
+    const outcome: CallOutcome<object> = await callBackend(
+      this.auth.removePost({
+        article_id: this.post().article_id,
+        action: 'remove',
+        title: false,
+        description: false,
+        sequence: 0,
+      }),
+    );
+    if (outcome.kind !== 'failure') {
+      await this.nav.pop({ animated: false });
+      return;
+    }
+    const status = (outcome.error as { status?: unknown } | null)?.status;
+    if (typeof status !== 'number') return;
+    const key = 'page.err.' + status;
+    const texts = asAlertTexts(await firstValueFrom(this.translate.get(key)).catch(() => null));
+    if (texts) void this.showAlert(key);
+  }
+
+  openEditPost(): void {
+    this.showMenu.update((open) => !open);
+  }
+
+  openEditPostPage(): void {
+    const ref = this.ref();
+    if (ref) void this.nav.push('EditPostPage', { ...ref }, { animated: false });
+  }
+
+  openComment(author_id?: Identifier): void {
+    if (this.onCommentPage()) return;
+    const ref = this.ref();
+    if (!ref) return;
+    this.storage.set('currentArticleId', String(ref.article_id));
+    void this.nav.push(
+      'CommentPage',
+      { ...ref, ...(author_id === undefined ? {} : { author_id }) },
+      { animated: false },
+    );
+  }
+
+  showrssfeed(): void {
+    const post = this.post();
+    if (!post.attachments) {
+      this.openComment(post.author?.userid);
+      return;
+    }
+    const first = post.attachments[0]?.link_url;
+    if (first) void this.browserTab.open(first);
+  }
+
+  showProfileOf(): void {
+    const author = this.post().author;
+    if (!author || !this.heading().opensProfile) return;
+    void this.nav.push(
+      'OtherProfileDetailPage',
+      { shortcut: author.shortcut, userid: author.userid },
+      { animated: false },
+    );
+  }
+
+  showTribeLanding(): void {
+    const shortcut = this.post().collection?.owned_by_network?.shortcut;
+    if (shortcut) void this.nav.push('TribeLandingPage', { shortcut }, { animated: false });
+  }
+
+  showProductDetail(): void {
+    const post = this.post();
+    if (!post.product) return;
+    void this.nav.push(
+      'ProductDetailPage',
+      {
+        product_id: post.product.product_id,
+        listing_id: post.productListing?.product_listing_id,
+      },
+      { animated: false },
+    );
+  }
+}
