@@ -38,3 +38,43 @@ describe('the search field’s Enter key', () => {
     }
   });
 });
+
+describe('how a screen’s search field differs', () => {
+  const push = vi.fn(() => Promise.resolve(true));
+  beforeEach(() => {
+    push.mockClear();
+    TestBed.configureTestingModule({ providers: provideTestEnvironment() });
+  });
+  const field = (options: Parameters<typeof injectSearchField>[1]) =>
+    TestBed.runInInjectionContext(() =>
+      injectSearchField({ push } as unknown as StackNav, options),
+    );
+  const enter = { key: 'Enter', keyCode: 13 };
+
+  it('runs its own events in place of the usual one and writes the trimmed text back', async () => {
+    const calls: string[] = [];
+    const written: string[] = [];
+    const search = field({
+      onKey: () => calls.push('key'),
+      onSearch: () => calls.push('search'),
+      writeBack: (text) => written.push(text),
+    });
+    await search({ key: 'a', keyCode: 65 }, ' x');
+    await search(enter, '   ');
+    await search(enter, ' milk ');
+    expect(calls).toEqual(['key', 'key', 'key', 'search']);
+    expect(written).toEqual(['', 'milk']);
+    const web = TestBed.inject(WebAnalytics) as unknown as { events: unknown[] };
+    expect(web.events).toEqual([]);
+  });
+
+  it('searches the text as typed when it does not trim, and animates when asked', async () => {
+    const search = field({ trim: false, animated: true });
+    expect(await search(enter, ' milk ')).toBe(true);
+    expect(push).toHaveBeenCalledWith(
+      'SearchResultPage',
+      { searchStr: ' milk ' },
+      { animated: true },
+    );
+  });
+});

@@ -25,7 +25,7 @@ export class ToastProvider {
   async show(
     text: string | null | undefined,
     duration: number,
-    position: 'top' | 'bottom',
+    position: 'top' | 'middle' | 'bottom',
   ): Promise<void> {
     if (typeof text !== 'string' || text.trim() === '') return;
     const toast = await (await this.toasts()).create({ message: text, duration, position });

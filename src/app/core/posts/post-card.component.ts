@@ -11,6 +11,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TimeAgoPipe } from '../display/time-ago';
 import { addIcons } from 'ionicons';
 import {
   chevronDownCircleOutline,
@@ -26,12 +27,11 @@ import { TextStorage } from '../../platform/text-storage';
 import { AuthService } from '../api/auth.service';
 import { CallOutcome, callBackend } from '../api/backend-call';
 import { parseJson } from '../config/stored-config';
-import { storedToastDuration } from '../config/stored-settings';
-import { injectScreenFeedback } from '../feedback/screen-feedback';
 import { asAlertTexts } from '../i18n/translation';
 import { FileAppender } from '../log/file-appender';
 import { timeRequest } from '../log/request-timing';
 import { injectStackNav } from '../navigation/stack-nav';
+import { ToastProvider } from '../overlays/toast.provider';
 import { injectTranslatedAlert } from '../overlays/translated-alert';
 import { UserRecord } from '../records/account';
 import { Identifier, sameId } from '../records/common';
@@ -51,7 +51,6 @@ import {
   requestShortcut,
 } from './post-rules';
 import { injectShareSheet } from './share-sheet';
-import { TimeAgoPipe } from './time-ago.pipe';
 
 /** A host's list of posts, from which a card removes a post the member flags. */
 export type PostList = WritableSignal<FeedItem[]>;
@@ -87,7 +86,7 @@ export class PostCardComponent {
   private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionExpiry);
   private readonly nav = injectStackNav();
-  private readonly feedback = injectScreenFeedback();
+  private readonly toasts = inject(ToastProvider);
   private readonly showAlert = injectTranslatedAlert();
   private readonly share = injectShareSheet();
 
@@ -230,7 +229,7 @@ export class PostCardComponent {
     this.feeds()?.update((list) => (list.includes(item) ? list.filter((i) => i !== item) : list));
     this.apiEvent('success');
     const text = await firstValueFrom(this.translate.get('message.postFlagged')).catch(() => '');
-    void this.feedback.toast(String(text), storedToastDuration(this.storage));
+    void this.toasts.top(String(text));
   }
 
   openActionSheetController(): Promise<void> {

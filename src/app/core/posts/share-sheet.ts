@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { AppAvailability } from '../../platform/app-availability';
 import { Clipboard } from '../../platform/clipboard';
 import { DevicePlatform } from '../../platform/device-platform';
 import { Sharing } from '../../platform/sharing';
+import { ToastProvider } from '../overlays/toast.provider';
 import { Article } from '../records/social';
 
 /** The Android package of the Facebook app. */
@@ -19,7 +19,7 @@ export const FACEBOOK_APP = 'com.facebook.katana';
 export function injectShareSheet(): (post: Article) => Promise<void> {
   const sheets = inject(ActionSheetController);
   const alerts = inject(AlertController);
-  const toasts = inject(ToastController);
+  const toasts = inject(ToastProvider);
   const clipboard = inject(Clipboard);
   const sharing = inject(Sharing);
   const apps = inject(AppAvailability);
@@ -47,14 +47,7 @@ export function injectShareSheet(): (post: Article) => Promise<void> {
         {
           text: 'COPYLINK',
           handler: () => {
-            void copyLink(post).then(async () => {
-              const toast = await toasts.create({
-                message: 'Link is copied',
-                duration: 1200,
-                position: 'middle',
-              });
-              await toast.present();
-            });
+            void copyLink(post).then(() => toasts.show('Link is copied', 1200, 'middle'));
           },
         },
         { text: 'FACEBOOK', handler: () => void shareOnFacebook(post) },

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
@@ -12,6 +12,9 @@ import { ownDeviceInfo } from '../../platform/platform.providers';
   providers: [AuthService, ownDeviceInfo()],
 })
 export class EditPostPage {
+  // Navigation parameters, declared so that they arrive as inputs.
+  readonly article_id = input<unknown>();
+  readonly shortcut = input<unknown>();
   constructor() {
     trackPageView('EditPostPage');
   }

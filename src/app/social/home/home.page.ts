@@ -31,11 +31,13 @@ import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome, callBackend } from '../../core/api/backend-call';
 import { ApiCode } from '../../core/api/envelope';
 import { parseJson } from '../../core/config/stored-config';
-import { AppEvents } from '../../core/events/app-events';
+import { CartCopy } from '../../core/cart/cart-copy';
+import { memberAddresses } from '../../core/cart/shipping-addresses';
 import { FileAppender } from '../../core/log/file-appender';
 import { timeRequest } from '../../core/log/request-timing';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
+import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
@@ -46,7 +48,6 @@ import { featuredAfter } from '../../core/posts/post-rules';
 import { UserRecord } from '../../core/records/account';
 import { FeedItem, NewsFeedReply } from '../../core/records/social';
 import { FeaturedTile, TribeSummary } from '../../core/records/tribes';
-import { injectSearchBar } from '../../core/search/search-bar';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { StorageKeys } from '../../core/storage-keys';
 import { mergeNew } from './feed-rules';
@@ -94,13 +95,17 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly log = inject(FileAppender);
   private readonly loading = inject(LoadingProvider);
   private readonly cache = inject(PostCache);
-  private readonly events = inject(AppEvents);
+  private readonly cart = inject(CartCopy);
   private readonly navigation = inject(AppNavigation);
   private readonly tabs = inject(TabsControl);
   private readonly returns = inject(ClosedScreenTracker);
   private readonly session = inject(SessionExpiry);
   private readonly nav = injectStackNav();
-  readonly search = injectSearchBar();
+  readonly searchStr = signal('');
+  private readonly searchField = injectSearchField(this.nav, {
+    onSearch: () => undefined,
+    writeBack: (text) => this.searchStr.set(text),
+  });
 
   private readonly loginType = this.storage.get(StorageKeys.loginType);
   private readonly user = parseJson<UserRecord>(this.storage.get(StorageKeys.userData));
@@ -357,20 +362,19 @@ export class HomePage implements OnInit, OnDestroy {
     this.popularTiles.update((tribes) => tribes.map(mark));
   }
 
+  doSearch(event: KeyboardEvent): void {
+    void this.searchField(event, this.searchStr());
+  }
+
   private async rereadCart(user: UserRecord): Promise<void> {
-    const addresses = user.shipping_addresses ?? [];
-    const last = addresses.at(-1);
+    const last = memberAddresses(user).at(-1);
     const outcome = await callBackend(
       this.auth.getShoppingCartList(
-        last ? { page: 1, address: JSON.stringify(last) } : { page: 1 },
+        last ? { page: 1, address: last } : { page: 1 },
       ),
     );
     if (outcome.kind === 'success') {
-      const items = Array.isArray(outcome.reply.shoppingCartItems)
-        ? outcome.reply.shoppingCartItems
-        : [];
-      this.storage.set(StorageKeys.listShoppingCartItems, JSON.stringify(items));
-      this.events.publish('cart:updated', items.length);
+      this.cart.keepListed(outcome.reply.shoppingCartItems);
     } else if (outcome.kind === 'session-expired') {
       void this.session.signInAgain();
     } else if (outcome.kind === 'refusal') {

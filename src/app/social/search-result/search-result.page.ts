@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
@@ -12,6 +12,8 @@ import { ownInAppBrowser } from '../../platform/platform.providers';
   providers: [AuthService, ownInAppBrowser()],
 })
 export class SearchResultPage {
+  // Navigation parameters, declared so that they arrive as inputs.
+  readonly searchStr = input<unknown>();
   constructor() {
     trackPageView('SearchResultPage');
   }

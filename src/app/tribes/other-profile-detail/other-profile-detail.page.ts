@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
@@ -11,6 +11,9 @@ import { AuthService } from '../../core/api/auth.service';
   providers: [AuthService],
 })
 export class OtherProfileDetailPage {
+  // Navigation parameters, declared so that they arrive as inputs.
+  readonly shortcut = input<unknown>();
+  readonly userid = input<unknown>();
   constructor() {
     trackPageView('OtherProfileDetailPage');
   }
