@@ -369,9 +369,7 @@ export class HomePage implements OnInit, OnDestroy {
   private async rereadCart(user: UserRecord): Promise<void> {
     const last = memberAddresses(user).at(-1);
     const outcome = await callBackend(
-      this.auth.getShoppingCartList(
-        last ? { page: 1, address: last } : { page: 1 },
-      ),
+      this.auth.getShoppingCartList(last ? { page: 1, address: last } : { page: 1 }),
     );
     if (outcome.kind === 'success') {
       this.cart.keepListed(outcome.reply.shoppingCartItems);
