@@ -10,6 +10,7 @@ import { orderRoutes } from './areas/orders';
 import { siteRoutes } from './areas/site';
 import { staticPageRoutes } from './areas/static-pages';
 import { socialRoutes } from './areas/social';
+import { DEFAULT_FEED_POSTS } from './areas/seed-social';
 import { tribeRoutes } from './areas/tribes';
 import { testHookRoutes } from './areas/test-hooks';
 import type { DemoContext, DemoSettings } from './context';
@@ -50,6 +51,12 @@ export const printable = (line: string): string =>
     (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
 
+/** The `DEMO_FEED_POSTS` setting: a whole number of generated feed posts, else the default. */
+function feedPostsSetting(value: string | undefined): number {
+  const count = Number(value);
+  return value !== undefined && Number.isInteger(count) && count >= 0 ? count : DEFAULT_FEED_POSTS;
+}
+
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
   const tokenDays = Number(env['DEMO_TOKEN_DAYS'] ?? 30);
   if (!(tokenDays > 0)) throw new Error('DEMO_TOKEN_DAYS must be a number of days above 0');
@@ -64,6 +71,8 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): DemoSetti
     uploadQuota: { perMemberBytes: 25 * MB, totalBytes: 250 * MB },
     verbose: env['DEMO_QUIET'] !== '1',
     timeZone: env['DEMO_TIME_ZONE'] ?? 'Asia/Kolkata',
+
+    feedPosts: feedPostsSetting(env['DEMO_FEED_POSTS']),
   };
 }
 

@@ -20,6 +20,8 @@ export interface DemoSettings {
   verbose: boolean;
   /** The IANA time zone whose calendar days the dated seeds fall on. */
   timeZone: string;
+  /** How many generated posts the feed holds beside the hand-written ones. */
+  feedPosts: number;
 }
 
 /** What every area module is given. */

@@ -28,7 +28,7 @@ describe('catalogue area', () => {
     const tribes = await demo.get(
       '/api/socialcommerce/getAvailableCategories?&target=4&domainName=morvale.localhost',
     );
-    assert.equal(tribes.categories[0].label, 'Cooking & Recipes');
+    assert.equal(tribes.categories[0].label_language, 'Cooking & Recipes');
   });
 
   it('lists the products of a category by tags, sorted and paged, with listings and subscription prices', async () => {

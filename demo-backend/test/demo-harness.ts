@@ -18,7 +18,8 @@ export const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').di
 /**
  * A demo backend on a free port for one test file, reset before each test. It serves an app folder
  * of its own holding `appFiles` (path inside the folder → text); `settings` change the test
- * settings. `signIn` starts a session for a seeded member without going through the sign-in routes.
+ * settings (the feed holds only its hand-written posts unless `feedPosts` asks for generated
+ * ones). `signIn` starts a session for a seeded member without going through the sign-in routes.
  */
 export function demoBackend(
   appFiles: Record<string, string> = {},
@@ -35,6 +36,7 @@ export function demoBackend(
     port: 0,
     testHooks: true,
     verbose: false,
+    feedPosts: 0,
     ...settings,
   });
   let base = '';

@@ -6,7 +6,7 @@ const demo = demoBackend();
 
 interface ReadBack {
   text: string;
-  sticker?: { id: number } | null;
+  sticker?: { url: string } | null;
   attachments: unknown[];
 }
 
@@ -24,7 +24,7 @@ const KINDS: [
         { article_collection_id: 'user-101', ...body },
         token,
       ),
-    async () => (await demo.get('/api/articles/fetchPosts/101?page=1&count=1')).itemList[0].article,
+    async () => (await demo.get('/api/articles/fetchPosts/101?page=1&count=1')).itemList[0],
   ],
   [
     'post comment',
@@ -43,21 +43,27 @@ const KINDS: [
   ],
 ];
 
-const IMAGE = { type: 'image', url: 'https://cdn.morvale.example/p/1.jpg' };
+const IMAGE = {
+  type: 'image',
+  link_url: 'https://cdn.morvale.example/p/1.jpg',
+  thumbnail: 'https://cdn.morvale.example/p/1.jpg',
+};
 const PAGE = {
   type: 'website',
-  url: 'https://www.morvale.example/tips',
+  link_url: 'https://www.morvale.example/tips',
+  thumbnail: 'http://cdn.morvale.example/tips.png',
   title: 'Tips',
-  image: 'http://cdn.morvale.example/tips.png',
+  metadata: { url: 'https://www.morvale.example/tips', description: 'Kitchen tips' },
 };
 
 const BAD_ATTACHMENTS: unknown[] = [
-  [{ type: 'image', url: 'javascript:alert(1)' }],
-  [{ type: 'image', url: 'data:image/svg+xml,<svg onload=alert(1)>' }],
-  [{ type: 'website', url: 'https://x.example', image: 'javascript:alert(1)' }],
-  [{ type: 'image', url: '/media/catalogue/alphonso-mangoes.svg' }],
-  [{ type: 'image', url: 'https://exa mple.com/x.jpg' }],
-  [IMAGE, { type: 'script', url: 'https://x.example' }],
+  [{ type: 'image', link_url: 'javascript:alert(1)' }],
+  [{ type: 'image', thumbnail: 'data:image/svg+xml,<svg onload=alert(1)>' }],
+  [{ type: 'website', link_url: 'https://x.example', thumbnail: 'javascript:alert(1)' }],
+  [{ type: 'video', metadata: { url: 'javascript:alert(1)' } }],
+  [{ type: 'image', link_url: '/media/catalogue/alphonso-mangoes.svg' }],
+  [{ type: 'image', link_url: 'https://exa mple.com/x.jpg' }],
+  [IMAGE, { type: 'script', link_url: 'https://x.example' }],
   [{ type: 'image' }],
   ['https://x.example/1.jpg'],
   'https://x.example/1.jpg',
@@ -95,7 +101,7 @@ describe('posted content of posts, comments and reviews', () => {
     const token = demo.signIn('101');
     for (const [, send, newest] of KINDS.slice(1)) {
       assert.equal((await send({ text: '', sticker_id: 3 }, token)).status.success, true);
-      assert.equal((await newest())?.sticker?.id, 3);
+      assert.match((await newest())?.sticker?.url ?? '', /\/media\/stickers\/fresh\.svg$/);
     }
   });
 });

@@ -7,14 +7,14 @@ const feed = (page: number, count = 5) =>
   `/api/user/fetchNewsFeed?domainName=morvale.localhost&page=${page}&count=${count}&commentSize=5&retComment=1&ts=1`;
 type Item = {
   type: string;
-  article: {
+  post: {
     article_id: number;
     text: string;
     like_count: number;
-    liked: boolean;
+    privateData: { isLiked: boolean };
     comments: { text: string }[];
-    network: { shortcut: string } | null;
-    author: { name: string };
+    collection: { owned_by_network?: { shortcut: string } };
+    author: { profile_name: string };
   };
 };
 
@@ -25,17 +25,17 @@ describe('social area', () => {
     assert.equal(first.status.success, true);
     const items = first.feeds as Item[];
     assert.equal(items.length, 5);
-    assert.equal(items[0].type, 'article');
-    assert.equal(items[0].article.author.name, 'Meera Nair');
-    assert.equal(items[0].article.network?.shortcut, 'green-basket');
+    assert.equal(items[0].type, 'post');
+    assert.equal(items[0].post.author.profile_name, 'Meera Nair');
+    assert.equal(items[0].post.collection.owned_by_network?.shortcut, 'green-basket');
     assert.deepEqual(
-      items[0].article.comments.map((c) => c.text),
+      items[0].post.comments.map((c) => c.text),
       ['Yes, ripened on hay only.', 'Are these carbide free?', 'Ordered two boxes already!'],
     );
-    assert.equal(items[0].article.liked, true);
+    assert.equal(items[0].post.privateData.isLiked, true);
     const all = [...items, ...((await demo.get(feed(2), token)).feeds as Item[])];
     assert.ok(
-      !all.some((i) => i.article.network?.shortcut === 'chai-circle'),
+      !all.some((i) => i.post.collection.owned_by_network?.shortcut === 'chai-circle'),
       'tribes the member does not follow stay out',
     );
     const past = await demo.get(feed(9), token);
@@ -57,7 +57,7 @@ describe('social area', () => {
     );
     assert.equal(reply.post.comment_count, 3);
     assert.equal(reply.post.comments.length, 2);
-    assert.equal(reply.post.comments[0].sticker.id, 3);
+    assert.match(reply.post.comments[0].sticker.url, /\/stickers\/fresh\.svg$/);
     assert.equal(
       (await demo.get('/api/articles/article-comments/chai-circle/6001?page=1&ts=1')).status.code,
       'NOT_FOUND',
@@ -70,11 +70,11 @@ describe('social area', () => {
       (await demo.get('/api/articles/article/millet-kitchen/6002', token)).article;
     const ref = { shortcut: 'millet-kitchen', article_id: 6002 };
     await demo.post('/api/articles/article/millet-kitchen/6002/like?ts=1', ref, token);
-    assert.deepEqual([(await count()).like_count, (await count()).liked], [3, true]);
+    assert.deepEqual([(await count()).like_count, (await count()).privateData.isLiked], [3, true]);
     await demo.post('/api/articles/article/millet-kitchen/6002/dislike?ts=1', {}, token);
     const disliked = await count();
     assert.deepEqual(
-      [disliked.like_count, disliked.dislike_count, disliked.disliked],
+      [disliked.like_count, disliked.dislike_count, disliked.privateData.isDisliked],
       [2, 1, true],
     );
     await demo.post('/api/articles/article/millet-kitchen/6002/undodislike?ts=1', {}, token);
@@ -90,7 +90,7 @@ describe('social area', () => {
     );
     assert.equal(posted.status.success, true);
     assert.equal(
-      ((await demo.get(feed(1), token)).feeds as Item[])[0].article.text,
+      ((await demo.get(feed(1), token)).feeds as Item[])[0].post.text,
       'Fresh jamun at the market today!',
     );
     const unfollowed = await demo.post(
@@ -116,7 +116,7 @@ describe('social area', () => {
       token,
     );
     assert.equal(commented.post.comments[0].text, 'Great tip');
-    assert.equal(commented.post.comments[0].sticker.id, 1);
+    assert.match(commented.post.comments[0].sticker.url, /\/stickers\/yum\.svg$/);
   });
 
   it('lets only authors remove their comments and edit their posts', async () => {
@@ -168,11 +168,11 @@ describe('social area', () => {
     );
     assert.equal(wall.network.info.name, 'Green Basket');
     assert.deepEqual(
-      wall.network.stickyTiles.map((t: Item) => t.article.article_id),
+      wall.network.stickyTiles.map((t: Item) => t.post.article_id),
       [6001],
     );
     assert.deepEqual(
-      wall.network.tiles.map((t: Item) => t.article.article_id),
+      wall.network.tiles.map((t: Item) => t.post.article_id),
       [6004, 6010],
     );
     assert.equal(
@@ -202,13 +202,13 @@ describe('social area', () => {
     const pinned = () =>
       demo.get('/api/articles/article-favourite/priya.sharma/fav-101?page=1&count=10', token);
     assert.deepEqual(
-      (await pinned()).articleList.map((i: Item) => i.article.article_id),
+      (await pinned()).articleList.map((i: { article_id: number }) => i.article_id),
       [6002, 6010],
     );
     await demo.post('/api/articles/article/green-basket/6001/favourite?ts=1', '', token);
     await demo.post('/api/articles/article/millet-kitchen/6002/unfavourite?ts=1', '', token);
     assert.deepEqual(
-      (await pinned()).articleList.map((i: Item) => i.article.article_id),
+      (await pinned()).articleList.map((i: { article_id: number }) => i.article_id),
       [6001, 6010],
     );
   });

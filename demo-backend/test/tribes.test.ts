@@ -3,8 +3,18 @@ import { describe, it } from 'node:test';
 import { demoBackend } from './demo-harness';
 
 const demo = demoBackend();
-type Tribe = { shortcut: string; name: string; follower_count: number; is_following: boolean };
-type Person = { id: string; name: string; followers_count: number; is_following: boolean };
+type Tribe = {
+  shortcut: string;
+  name: string;
+  follower_count: number;
+  privateData: { isFollower: boolean };
+};
+type Person = {
+  id: string;
+  display_name: string;
+  followers_count: number;
+  privateData: { isFollowing: boolean };
+};
 
 describe('tribes area', () => {
   it('lists popular tribes by followers and the featured ones as tiles', async () => {
@@ -15,11 +25,13 @@ describe('tribes area', () => {
       ['green-basket', 'millet-kitchen', 'zero-waste-homes'],
     );
     assert.equal(popular.networklist[0].follower_count, 1244);
-    const featured = await demo.get('/api/network/promoted-network?page=1&count=10');
+    const featured = await demo.get('/api/network/promoted-network?page=1&count=20');
     assert.deepEqual(
-      featured.tiles.map((t: { network: Tribe }) => t.network.name),
+      featured.tiles.slice(0, 3).map((t: { network: Tribe }) => t.network.name),
       ['Green Basket', 'Millet Kitchen', 'Zero Waste Homes'],
     );
+    assert.equal(featured.tiles.length, 20);
+    assert.equal((await demo.get('/api/network/browse/?page=1&count=20')).networklist.length, 20);
   });
 
   it("lists the member's tribes by name, and follows and unfollows", async () => {
@@ -41,7 +53,7 @@ describe('tribes area', () => {
     );
     const after = await mine();
     assert.equal(after[0].name, 'Chai Circle');
-    assert.equal(after[0].is_following, true);
+    assert.equal(after[0].privateData.isFollower, true);
     assert.equal(after[0].follower_count, 169);
     await demo.post('/api/network/unfollowNetwork/green-basket', '', token);
     assert.ok(!(await mine()).some((t) => t.shortcut === 'green-basket'));
@@ -72,12 +84,12 @@ describe('tribes area', () => {
       demo.signIn('101'),
     );
     assert.deepEqual(
-      reply.tiles.map((t: { type: string; user: Person }) => [t.type, t.user.name]),
+      reply.tiles.map((t: { type: string; user: Person }) => [t.type, t.user.display_name]),
       [
-        ['user', 'Priya Sharma'],
-        ['user', 'Meera Nair'],
-        ['user', 'Kavya Reddy'],
-        ['user', 'Lakshmi Pillai'],
+        ['follower', 'Priya Sharma'],
+        ['follower', 'Meera Nair'],
+        ['follower', 'Kavya Reddy'],
+        ['follower', 'Lakshmi Pillai'],
       ],
     );
   });
@@ -116,13 +128,10 @@ describe('tribes area', () => {
     );
     const requests = await demo.get('/api/network/tribe/listUserNetworkResults', token);
     assert.deepEqual(
-      requests.network_results.map((r: { title: string; request_status: string }) => [
-        r.title,
-        r.request_status,
-      ]),
+      requests.network_results.map((r: { title: string; status: number }) => [r.title, r.status]),
       [
-        ['Weekend Bakers', 'pending'],
-        ['Fresh & Local', 'pending'],
+        ['Weekend Bakers', 2],
+        ['Fresh & Local', 2],
       ],
     );
     assert.deepEqual(
@@ -165,12 +174,12 @@ describe('tribes area', () => {
     const token = demo.signIn('101');
     const followers = await demo.get('/api/user/getFollowers/101?page=1&count=10', token);
     assert.deepEqual(
-      followers.users.map((p: Person) => p.name),
+      followers.users.map((p: Person) => p.display_name),
       ['Arjun Menon', 'Kavya Reddy', 'Rahul Iyer'],
     );
     const following = await demo.get('/api/user/getFollowingUsers/101?page=1&count=10', token);
     assert.deepEqual(
-      following.users.map((p: Person) => [p.name, p.is_following]),
+      following.users.map((p: Person) => [p.display_name, p.privateData.isFollowing]),
       [
         ['Meera Nair', true],
         ['Kavya Reddy', true],

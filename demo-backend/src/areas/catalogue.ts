@@ -170,7 +170,6 @@ function reviewRecord(
   viewerId: string | undefined,
 ): Record<string, unknown> {
   const shared = commentReply(ctx, c, review);
-  const author = shared['author'] as Record<string, unknown>;
   const attachments = (shared['attachments'] as Record<string, unknown>[]) ?? [];
   const picture = attachments.find((a) => a['type'] === 'image');
   return {
@@ -178,13 +177,8 @@ function reviewRecord(
     text: review.text,
     timestamp: Math.floor(Date.parse(review.created_at) / 1000),
     ...(review.comment_type ? { comment_type: review.comment_type } : {}),
-    author: {
-      userid: author['user_id'],
-      shortcut: author['shortcut'],
-      profile_name: author['name'],
-      profilePhotoUrl: author['photo'],
-    },
-    sticker: shared['sticker'],
+    author: shared['author'],
+    ...(shared['sticker'] ? { sticker: shared['sticker'] } : {}),
     attachments,
     ...(picture
       ? { previewAttachment: { thumbnail: picture['thumbnail'] ?? picture['url'] } }

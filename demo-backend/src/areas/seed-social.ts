@@ -1,16 +1,39 @@
+/**
+ * A medium of a post, comment or review as the app sends and receives it (`Attachment`): addresses
+ * on this server are kept as paths and sent whole.
+ */
+export interface StoredAttachment {
+  type: 'image' | 'video' | 'website';
+  link_url?: string;
+  thumbnail?: string;
+  title?: string;
+  metadata?: { url?: string; description?: string };
+}
+
+/** A sponsored product post's offer. */
+export interface Sponsorship {
+  product_id: number;
+}
+
 /** A post on a tribe's wall (`network_id`) or on a member's own wall (`network_id` null). */
 export interface Post {
   article_id: number;
-  author_id: string;
+  /** Absent for a post with no author (the tribe's name stands in its place). */
+  author_id: string | null;
   network_id: number | null;
   text: string;
   created_at: string;
   updated_at?: string;
-  attachments: Record<string, unknown>[];
-  link_preview: Record<string, unknown> | null;
+  attachments: StoredAttachment[];
   likes: Set<string>;
   dislikes: Set<string>;
   sticky: boolean;
+  /** Posted in the tribe's name. */
+  as_network?: boolean;
+  /** Taken from an RSS source. */
+  rss?: { title: string; image: string };
+  /** A sponsored product post, which carries no member data. */
+  sponsored?: Sponsorship;
 }
 
 export interface PostComment {
@@ -21,6 +44,8 @@ export interface PostComment {
   created_at: string;
   sticker_id?: number;
   attachments?: unknown[];
+  /** How often members reported the comment. */
+  report_count?: number;
 }
 
 export interface StickerSeed {
@@ -33,6 +58,8 @@ export interface SocialData {
   comments: PostComment[];
   /** Posts each member has pinned to their favourites. */
   pins: Map<string, Set<number>>;
+  /** Posts each member has reported: shown to that member as reported. */
+  reports: Map<string, Set<number>>;
   nextId: number;
 }
 
@@ -51,7 +78,101 @@ export const STICKERS: StickerSeed[] = [
   { id: 12, name: 'party' },
 ];
 
-export function seedSocial(now = Date.now()): SocialData {
+const image = (path: string): StoredAttachment => ({
+  type: 'image',
+  link_url: path,
+  thumbnail: path,
+});
+
+/** The networks the generated feed posts go to, and who writes them. */
+const FEED_NETWORKS = [301, 302, 304];
+const FEED_AUTHORS = ['103', '201', '202', '203', '205'];
+const FEED_TOPICS = [
+  'Seasonal greens',
+  'Millet breakfast',
+  'Compost notes',
+  'Farm visit',
+  'Tiffin idea',
+  'Chai break',
+  'Market day',
+  'Kitchen tip',
+];
+
+/**
+ * Generated feed posts, newest after the hand-written ones: images, websites, videos, RSS items,
+ * posts in a tribe's name, posts without an author, own-wall posts and sponsored products in turn.
+ */
+export function feedPosts(count: number, now: number, firstId = 8001): Post[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = firstId + i;
+    const topic = FEED_TOPICS[i % FEED_TOPICS.length];
+    const base: Post = {
+      article_id: id,
+      author_id: FEED_AUTHORS[i % FEED_AUTHORS.length],
+      network_id: FEED_NETWORKS[i % FEED_NETWORKS.length],
+      text: `${topic} #${i + 1}: what our members shared this week.`,
+      // One hour apart and older than the hand-written posts, so the feed shows those first.
+      created_at: new Date(now - (200 + i) * 3_600_000).toISOString(),
+      attachments: [],
+      likes: new Set(i % 3 === 0 ? ['201'] : []),
+      dislikes: new Set(),
+      sticky: false,
+    };
+    switch (i % 8) {
+      case 0:
+        return { ...base, attachments: [image(`/media/catalogue/feed-${id}.svg`)] };
+      case 1:
+        return {
+          ...base,
+          attachments: [
+            {
+              type: 'website',
+              link_url: `https://recipes.example.org/${id}`,
+              thumbnail: `/media/catalogue/link-${id}.svg`,
+              title: `${topic} on Recipes`,
+              metadata: { url: `https://recipes.example.org/${id}`, description: 'A recipe page' },
+            },
+          ],
+        };
+      case 2:
+        return {
+          ...base,
+          attachments: [
+            {
+              type: 'video',
+              link_url: `https://video.example.org/watch/${id}`,
+              thumbnail: `/media/catalogue/video-${id}.svg`,
+              metadata: { url: `https://video.example.org/embed/${id}` },
+            },
+          ],
+        };
+      case 3:
+        return {
+          ...base,
+          author_id: null,
+          rss: { title: 'Morvale Kitchen News', image: '/media/tribes/kitchen-news.svg' },
+        };
+      case 4:
+        return { ...base, as_network: true };
+      case 5:
+        return { ...base, author_id: null };
+      case 6:
+        return { ...base, network_id: null, author_id: FEED_AUTHORS[(i + 1) % 3] };
+      default:
+        return {
+          ...base,
+          author_id: null,
+          text: '',
+          sponsored: { product_id: 1001 + (i % 4) },
+        };
+    }
+  });
+}
+
+/** How many generated posts the feed holds unless a setting says otherwise. */
+export const DEFAULT_FEED_POSTS = 60;
+
+export function seedSocial(now = Date.now(), generated = DEFAULT_FEED_POSTS): SocialData {
   const ago = (hours: number) => new Date(now - hours * 3_600_000).toISOString();
   const post = (
     article_id: number,
@@ -68,7 +189,6 @@ export function seedSocial(now = Date.now()): SocialData {
     text,
     created_at: ago(hours),
     attachments: [],
-    link_preview: null,
     likes: new Set(likes),
     dislikes: new Set(),
     sticky: false,
@@ -100,7 +220,7 @@ export function seedSocial(now = Date.now()): SocialData {
         ['101', '201', '205', '202'],
         {
           sticky: true,
-          attachments: [{ type: 'image', url: '/media/catalogue/alphonso-mangoes.svg' }],
+          attachments: [image('/media/catalogue/alphonso-mangoes.svg')],
         },
       ),
       post(
@@ -111,13 +231,18 @@ export function seedSocial(now = Date.now()): SocialData {
         'Ragi dosa that stays crisp: soak the rice and urad overnight, add the ragi flour only after grinding. #recipes',
         ['101', '203'],
         {
-          link_preview: {
-            type: 'website',
-            url: 'https://recipes.example.org/ragi-dosa',
-            title: 'Crispy ragi dosa',
-            description: 'A fermented millet dosa for busy mornings.',
-            image: '/media/catalogue/ragi-flour.svg',
-          },
+          attachments: [
+            {
+              type: 'website',
+              link_url: 'https://recipes.example.org/ragi-dosa',
+              thumbnail: '/media/catalogue/ragi-flour.svg',
+              title: 'Crispy ragi dosa',
+              metadata: {
+                url: 'https://recipes.example.org/ragi-dosa',
+                description: 'A fermented millet dosa for busy mornings.',
+              },
+            },
+          ],
         },
       ),
       post(
@@ -188,6 +313,7 @@ export function seedSocial(now = Date.now()): SocialData {
         [],
       ),
       post(6012, '202', 302, 150, 'Bajra khichdi with ghee for cold evenings. #recipes', ['201']),
+      ...feedPosts(generated, now),
     ],
     comments: [
       comment(7001, 6001, '201', 1.5, 'Ordered two boxes already!'),
@@ -200,6 +326,7 @@ export function seedSocial(now = Date.now()): SocialData {
       comment(7008, 6006, '101', 50, 'Elaichi, always.'),
     ],
     pins: new Map([['101', new Set([6002, 6010])]]),
+    reports: new Map(),
     nextId: 10000,
   };
 }

@@ -46,11 +46,33 @@ export interface TribesData {
 
 /** The categories a tribe can be filed under. */
 export const TRIBE_CATEGORIES = [
-  { id: 1, label: 'Cooking & Recipes' },
-  { id: 2, label: 'Farming & Gardening' },
-  { id: 3, label: 'Health & Nutrition' },
-  { id: 4, label: 'Sustainable Living' },
-  { id: 5, label: 'Local Community' },
+  { id: 1, label_language: 'Cooking & Recipes' },
+  { id: 2, label_language: 'Farming & Gardening' },
+  { id: 3, label_language: 'Health & Nutrition' },
+  { id: 4, label_language: 'Sustainable Living' },
+  { id: 5, label_language: 'Local Community' },
+];
+
+/** Neighbourhood tribes beside the hand-written ones, so that the popular and featured lists fill a page. */
+const NEIGHBOURHOODS = [
+  'Indiranagar',
+  'Koramangala',
+  'Jayanagar',
+  'Whitefield',
+  'Malleshwaram',
+  'HSR Layout',
+  'Basavanagudi',
+  'Hebbal',
+  'Yelahanka',
+  'Banashankari',
+  'Rajajinagar',
+  'Frazer Town',
+  'Sadashivanagar',
+  'Bellandur',
+  'Marathahalli',
+  'JP Nagar',
+  'BTM Layout',
+  'Domlur',
 ];
 
 const person = (id: string, shortcut: string, name: string, outsideFollowers: number): Person => ({
@@ -152,7 +174,20 @@ export function seedTribes(): TribesData {
         false,
         167,
       ),
-    ],
+    ].concat(
+      NEIGHBOURHOODS.map((place, i) =>
+        network(
+          320 + i,
+          `${place.toLowerCase().replace(/ /g, '-')}-kitchens`,
+          `${place} Kitchens`,
+          `Home cooks of ${place} trade recipes and produce.`,
+          1 + (i % 5),
+          '20' + (1 + (i % 6)),
+          true,
+          400 - i * 10,
+        ),
+      ),
+    ),
     requests: [
       {
         id: 401,

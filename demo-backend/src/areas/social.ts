@@ -12,11 +12,20 @@ import {
   open,
   webAddress,
 } from './area-kit';
-import { Post, PostComment, STICKERS, SocialData, seedSocial } from './seed-social';
+import { catalogueData, findProduct } from './catalogue';
+import {
+  Post,
+  PostComment,
+  STICKERS,
+  SocialData,
+  StoredAttachment,
+  seedSocial,
+} from './seed-social';
 import {
   authorOf,
   networkByShortcut,
   someone,
+  tribePicture,
   tribeWallInfo,
   tribesData,
   wallCollectionId,
@@ -26,52 +35,70 @@ import {
 function stickerReply(c: Call, id: number): Record<string, unknown> | null {
   const sticker = STICKERS.find((s) => s.id === id);
   return sticker
-    ? { id: sticker.id, url: onServer(c, `/media/stickers/${sticker.name}.svg`) }
+    ? { sticker_id: sticker.id, url: onServer(c, `/media/stickers/${sticker.name}.svg`) }
     : null;
 }
 
-/** A comment as the app receives it, on a post or (a review) on a product. */
+/** A comment as the app receives it (`Comment`), on a post or (a review) on a product. */
 export function commentReply(
   ctx: DemoContext,
   c: Call,
   comment: Omit<PostComment, 'article_id'>,
 ): Record<string, unknown> {
+  const sticker = comment.sticker_id ? stickerReply(c, comment.sticker_id) : null;
   return {
-    id: comment.id,
+    comment_id: comment.id,
     text: comment.text,
-    created_at: comment.created_at,
+    timestamp: Math.floor(Date.parse(comment.created_at) / 1000),
     author: authorOf(ctx, c, comment.author_id),
-    sticker: comment.sticker_id ? stickerReply(c, comment.sticker_id) : null,
-    attachments: comment.attachments ?? [],
+    ...(sticker ? { sticker: { url: sticker['url'] } } : {}),
+    attachments: (comment.attachments ?? []).map((a) => withAddresses(c, a as StoredAttachment)),
+    report_count: comment.report_count ?? 0,
   };
 }
 
 /** Addresses on this server are kept as paths and sent whole. */
-const absolute = (c: Call, value: unknown): unknown =>
+const absolute = (c: Call, value: string | undefined): string | undefined =>
   typeof value === 'string' && value.startsWith('/') ? onServer(c, value) : value;
 
-function withAddresses(c: Call, attachment: Record<string, unknown>): Record<string, unknown> {
+function withAddresses(c: Call, attachment: StoredAttachment): StoredAttachment {
   return {
     ...attachment,
-    url: absolute(c, attachment['url']),
-    ...('image' in attachment ? { image: absolute(c, attachment['image']) } : {}),
+    ...(attachment.link_url ? { link_url: absolute(c, attachment.link_url) } : {}),
+    ...(attachment.thumbnail ? { thumbnail: absolute(c, attachment.thumbnail) } : {}),
   };
 }
 
-const ATTACHMENT_KINDS = new Set(['image', 'video', 'website']);
+const isText = (value: unknown): value is string => typeof value === 'string';
 
 /**
- * An attachment as it is stored: an object of a known kind whose address (and picture, when it
- * has one) is an http(s) URL; null for anything else.
+ * An attachment as it is stored: a known kind with at least one address, every address it gives
+ * an http(s) URL; null for anything else.
  */
-function attachmentOf(value: unknown): Record<string, unknown> | null {
+function attachmentOf(value: unknown): StoredAttachment | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const attachment = value as Record<string, unknown>;
-  const url = webAddress(attachment['url']);
-  const image = attachment['image'];
-  if (!ATTACHMENT_KINDS.has(String(attachment['type'])) || !url) return null;
-  if (image !== undefined && image !== '' && !webAddress(image)) return null;
-  return { ...attachment, url, ...(image ? { image: webAddress(image) } : {}) };
+  const raw = value as Record<string, unknown>;
+  const type = raw['type'];
+  if (type !== 'image' && type !== 'video' && type !== 'website') return null;
+  const given = (raw['metadata'] ?? {}) as Record<string, unknown>;
+  const address = (value: unknown): string | null | undefined =>
+    value === undefined || value === '' ? undefined : webAddress(value);
+  const link = address(raw['link_url']);
+  const thumbnail = address(raw['thumbnail']);
+  const url = address(given['url']);
+  if (link === null || thumbnail === null || url === null) return null;
+  if (!link && !thumbnail && !url) return null;
+  const metadata = {
+    ...(url ? { url } : {}),
+    ...(isText(given['description']) ? { description: given['description'] } : {}),
+  };
+  return {
+    type,
+    ...(link ? { link_url: link } : {}),
+    ...(thumbnail ? { thumbnail } : {}),
+    ...(isText(raw['title']) ? { title: raw['title'] } : {}),
+    ...(Object.keys(metadata).length ? { metadata } : {}),
+  };
 }
 
 /** What a member posts in a post, a comment or a product review. */
@@ -79,7 +106,7 @@ export interface PostedContent {
   text: string;
   /** The chosen sticker, when it is one of the known ones. */
   stickerId?: number;
-  attachments: Record<string, unknown>[];
+  attachments: StoredAttachment[];
 }
 
 /**
@@ -108,9 +135,13 @@ export const commentExtras = (content: PostedContent) => ({
   ...(content.attachments.length ? { attachments: content.attachments } : {}),
 });
 
+/** The social area's data; tests add and remove posts through it. */
+export const socialData = (ctx: DemoContext): (() => SocialData) =>
+  ctx.store.area('social', () => seedSocial(Date.now(), ctx.settings.feedPosts));
+
 /** The posts, comments, likes, pins and walls of the feed. */
 export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
-  const data: () => SocialData = ctx.store.area('social', () => seedSocial());
+  const data = socialData(ctx);
   const tribes = tribesData(ctx);
   const viewerOf = (c: Call) => c.var.viewer?.id ?? null;
 
@@ -118,52 +149,91 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
     post.network_id === null ? undefined : tribes().networks.find((n) => n.id === post.network_id);
   /** The shortcut that names a post's owner in addresses: its tribe's, or its author's for a post on their own wall. */
   const ownerShortcut = (c: Call, post: Post) =>
-    networkOf(post)?.shortcut ?? someone(ctx, c, post.author_id)?.shortcut ?? '';
+    networkOf(post)?.shortcut ??
+    (post.author_id === null ? '' : (someone(ctx, c, post.author_id)?.shortcut ?? ''));
   const commentsOf = (post: Post) =>
     data().comments.filter((comment) => comment.article_id === post.article_id);
+  const reportedBy = (viewer: string | null, post: Post) =>
+    viewer !== null && (data().reports.get(viewer)?.has(post.article_id) ?? false);
+
+  /** The sponsored product's record and offer, from the catalogue. */
+  function sponsoredReply(c: Call, post: Post): Record<string, unknown> {
+    const product = post.sponsored && findProduct(catalogueData(ctx)(), post.sponsored.product_id);
+    if (!product) return {};
+    return {
+      product: {
+        product_id: product.id,
+        product_image_language: onServer(c, `/media/catalogue/${product.slug}.svg`),
+        title_language: product.title,
+      },
+      productListing: {
+        product_listing_id: product.listing_id,
+        final_price: product.price,
+        localized: { rate: { currency_symbol: '₹' } },
+      },
+    };
+  }
 
   /** A post as the app receives it (`Article`); `comments`: how many of the newest comments to include. */
   function articleReply(c: Call, post: Post, comments = 0): Record<string, unknown> {
     const viewer = viewerOf(c);
     const network = networkOf(post);
-    const author = someone(ctx, c, post.author_id);
+    const author = post.author_id === null ? null : someone(ctx, c, post.author_id);
     const all = commentsOf(post).sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const posted = Math.floor(Date.parse(post.created_at) / 1000);
+    const attachments = post.attachments.map((a) => withAddresses(c, a));
+    const member = viewer === null ? undefined : ctx.store.member(viewer);
     return {
       article_id: post.article_id,
       text: post.text,
-      created_at: post.created_at,
-      ...(post.updated_at ? { updated_at: post.updated_at } : {}),
+      permaLink: onServer(c, `/posts/${post.article_id}`),
+      posted_timestamp: posted,
+      timestamp: posted,
       like_count: post.likes.size,
       dislike_count: post.dislikes.size,
       comment_count: all.length,
-      liked: viewer !== null && post.likes.has(viewer),
-      disliked: viewer !== null && post.dislikes.has(viewer),
-      pinned: viewer !== null && (data().pins.get(viewer)?.has(post.article_id) ?? false),
-      sticky: post.sticky,
-      author: authorOf(ctx, c, post.author_id),
-      attachments: post.attachments.map((a) => withAddresses(c, a)),
-      link_preview: post.link_preview ? withAddresses(c, post.link_preview) : null,
-      network: network
+      is_posted_as_network: post.as_network === true,
+      isStickyPost: post.sticky,
+      canModerate: !!member && mayManage(member, post),
+      collection: network
         ? {
-            id: network.id,
-            shortcut: network.shortcut,
-            name: network.name,
-            photo: onServer(c, `/media/tribes/${network.shortcut}.svg`),
+            owned_by_network: {
+              shortcut: network.shortcut,
+              name: network.name,
+              profilePhotoUrl: tribePicture(c, network),
+              mobileProfilePhotoUrl: tribePicture(c, network),
+            },
           }
-        : null,
-      user: network
-        ? null
-        : author
-          ? { id: author.id, shortcut: author.shortcut, name: author.name, photo: author.photo }
-          : null,
-      article_collection_id: network ? wallCollectionId(network) : `user-${post.author_id}`,
+        : { owned_by_user: { display_name: author?.name ?? '' } },
+      ...(post.author_id !== null ? { author: authorOf(ctx, c, post.author_id) } : {}),
+      ...(post.rss
+        ? {
+            feed_details: {
+              rss_title: post.rss.title,
+              rssAuthorImageUrlMobile: onServer(c, post.rss.image),
+            },
+          }
+        : {}),
+      attachments,
+      ...(attachments[0] ? { previewAttachment: attachments[0] } : {}),
+      ...(post.sponsored
+        ? sponsoredReply(c, post)
+        : {
+            privateData: {
+              isLiked: viewer !== null && post.likes.has(viewer),
+              isDisliked: viewer !== null && post.dislikes.has(viewer),
+              isFavourited:
+                viewer !== null && (data().pins.get(viewer)?.has(post.article_id) ?? false),
+              isReported: reportedBy(viewer, post),
+            },
+          }),
       comments: all.slice(0, comments).map((comment) => commentReply(ctx, c, comment)),
     };
   }
 
-  const feedItem = (c: Call, post: Post, comments = 0) => ({
-    type: 'article',
-    article: articleReply(c, post, comments),
+  const feedItem = (c: Call, post: Post, comments = 0, type = 'post') => ({
+    type,
+    post: articleReply(c, post, comments),
   });
   const newestFirst = (posts: Post[]) =>
     [...posts].sort((a, b) => b.created_at.localeCompare(a.created_at));
@@ -184,11 +254,13 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
         !networks ||
         !people ||
         p.author_id === viewer ||
-        people.has(p.author_id) ||
+        (p.author_id !== null && people.has(p.author_id)) ||
         (p.network_id !== null && networks.has(p.network_id)),
     );
     const page = pageOf(newestFirst(shown), c);
-    if (page.length === 0) return refuse('NO_ITEMS_FOUND', 'No more posts');
+    // An empty feed answers its first page with no items; a page past the end is refused.
+    if (page.length === 0 && Number(c.req.query('page') ?? 1) > 1)
+      return refuse('NO_ITEMS_FOUND', 'No more posts');
     const comments =
       c.req.query('retComment') === '1'
         ? Math.max(0, numberOf(c.req.query('commentSize')) || 0)
@@ -199,7 +271,7 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
   app.get('/api/articles/fetchPosts/:userId', open, (c) => {
     if (!someone(ctx, c, c.req.param('userId'))) return refuse('NOT_FOUND', 'No such member');
     const own = newestFirst(data().posts.filter((p) => p.author_id === c.req.param('userId')));
-    return ok({ itemList: pageOf(own, c).map((p) => feedItem(c, p)) });
+    return ok({ itemList: pageOf(own, c).map((p) => articleReply(c, p)) });
   });
 
   app.get('/api/articles/article-wall-collection/:shortcut/wall', open, (c) => {
@@ -215,11 +287,13 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
     return ok({
       network: {
         info: tribeWallInfo(ctx, c, network, viewerOf(c)),
-        stickyTiles: onWall.filter((p) => p.sticky).map((p) => feedItem(c, p, lastComment)),
+        stickyTiles: onWall
+          .filter((p) => p.sticky)
+          .map((p) => feedItem(c, p, lastComment, 'wall-post')),
         tiles: pageOf(
           onWall.filter((p) => !p.sticky),
           c,
-        ).map((p) => feedItem(c, p, lastComment)),
+        ).map((p) => feedItem(c, p, lastComment, 'wall-post')),
       },
     });
   });
@@ -265,7 +339,6 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
       text,
       created_at: new Date().toISOString(),
       attachments,
-      link_preview: null,
       likes: new Set(),
       dislikes: new Set(),
       sticky: false,
@@ -333,7 +406,14 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
       'unstick',
       (m, p) => (mayManage(m, p) ? ((p.sticky = false), null) : 'Only managers can unstick posts'),
     ],
-    ['report', (m, p) => (ctx.say(`post ${p.article_id} reported by member ${m.id}`), null)],
+    [
+      'report',
+      (m, p) => {
+        data().reports.set(m.id, (data().reports.get(m.id) ?? new Set()).add(p.article_id));
+        ctx.say(`post ${p.article_id} reported by member ${m.id}`);
+        return null;
+      },
+    ],
   ]);
 
   app.post('/api/articles/article/:shortcut/:articleId/:action', asMember, (c) => {
@@ -386,6 +466,7 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
     const member = c.var.member;
     const comment = data().comments.find((each) => sameId(each.id, c.req.param('commentId')));
     if (!comment) return refuse('NOT_FOUND', 'This comment is no longer there');
+    comment.report_count = (comment.report_count ?? 0) + 1;
     ctx.say(`comment ${comment.id} reported by member ${member.id}`);
     return ok();
   });
@@ -397,7 +478,7 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
     const pinned = newestFirst(
       data().posts.filter((p) => data().pins.get(owner.id)?.has(p.article_id)),
     );
-    return ok({ articleList: pageOf(pinned, c).map((p) => feedItem(c, p)) });
+    return ok({ articleList: pageOf(pinned, c).map((p) => articleReply(c, p)) });
   });
 
   app.get('/api/network/listStickers', (c) =>
@@ -414,10 +495,10 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
       success: true,
       info: {
         type: 'website',
-        url: address.href,
+        link_url: address.href,
+        thumbnail: onServer(c, `/media/catalogue/link-${encodeURIComponent(title)}.svg`),
         title,
-        description: `A page on ${title}`,
-        image: '',
+        metadata: { url: address.href, description: `A page on ${title}` },
       },
     });
   });

@@ -11,7 +11,14 @@ import {
   placeholderImage,
   sameId,
 } from './area-kit';
-import { Network, Person, TRIBE_CATEGORIES, TribesData, seedTribes } from './seed-tribes';
+import {
+  Network,
+  NetworkRequest,
+  Person,
+  TRIBE_CATEGORIES,
+  TribesData,
+  seedTribes,
+} from './seed-tribes';
 
 /** Temporary members made for guests carry this prefix in their shortcut; they are nobody's contact. */
 export const GUEST_SHORTCUT_PREFIX = 'guest-';
@@ -68,10 +75,11 @@ function everybody(ctx: DemoContext, c: Call): Someone[] {
 export function authorOf(ctx: DemoContext, c: Call, id: string): Record<string, unknown> {
   const who = someone(ctx, c, id);
   return {
-    user_id: id,
+    userid: id,
     shortcut: who?.shortcut ?? '',
-    name: who?.name ?? 'Former member',
-    photo: who?.photo ?? '',
+    profile_name: who?.name ?? 'Former member',
+    profilePhotoUrl: who?.photo ?? '',
+    isSystemUser: false,
   };
 }
 
@@ -87,13 +95,15 @@ export function userSummary(
   viewerId: string | null,
 ): Record<string, unknown> {
   const data = tribesData(ctx)();
+  const following = viewerId !== null && (data.userFollows.get(viewerId)?.has(who.id) ?? false);
   return {
     id: who.id,
     shortcut: who.shortcut,
-    name: who.name,
-    photo: who.photo,
+    display_name: who.name,
+    profilePhotoUrl: who.photo,
     followers_count: who.outsideFollowers + followersOf(data, who.id).length,
-    is_following: viewerId !== null && (data.userFollows.get(viewerId)?.has(who.id) ?? false),
+    // Follower lists name the flag `isFollowing`, suggested people `isFollower`.
+    privateData: { isFollowing: following, isFollower: following },
   };
 }
 
@@ -104,6 +114,9 @@ const networkFollowers = (data: TribesData, networkId: number): string[] =>
 
 export const wallCollectionId = (network: Network): string => `wall-${network.id}`;
 
+export const tribePicture = (c: Call, network: Network): string =>
+  onServer(c, `/media/tribes/${network.shortcut}.svg`);
+
 /** A tribe as lists show it (`TribeSummary`), seen by `viewerId`. */
 export function tribeSummary(
   ctx: DemoContext,
@@ -113,15 +126,17 @@ export function tribeSummary(
 ): Record<string, unknown> {
   const data = tribesData(ctx)();
   return {
-    id: network.id,
     shortcut: network.shortcut,
     name: network.name,
     description: network.description,
-    photo: onServer(c, `/media/tribes/${network.shortcut}.svg`),
+    mobileProfilePhotoUrl: tribePicture(c, network),
+    mobileProfilePhotoUrl_200: tribePicture(c, network),
     follower_count: network.outsideFollowers + networkFollowers(data, network.id).length,
-    wall: { article_collection_id: wallCollectionId(network) },
-    is_following:
-      viewerId !== null && (data.networkFollows.get(viewerId)?.has(network.id) ?? false),
+    wall_collection_id: wallCollectionId(network),
+    privateData: {
+      isFollower:
+        viewerId !== null && (data.networkFollows.get(viewerId)?.has(network.id) ?? false),
+    },
   };
 }
 
@@ -133,15 +148,23 @@ export function tribeWallInfo(
   viewerId: string | null,
 ): Record<string, unknown> {
   return {
+    id: network.id,
     ...tribeSummary(ctx, c, network, viewerId),
-    owner_id: network.owner_id,
-    category_id: network.category_id,
-    country_value: network.country_value,
+    created_by: network.owner_id,
+    type: TRIBE_CATEGORIES.find((each) => each.id === network.category_id)?.label_language ?? '',
+    metadata: { locale: { country: network.country_value } },
   };
 }
 
 export const networkByShortcut = (ctx: DemoContext, shortcut: string): Network | undefined =>
   tribesData(ctx)().networks.find((n) => n.shortcut === shortcut);
+
+/** A request's review state as the app receives it (`TribeRequest.status`). */
+const REQUEST_STATUS: Record<NetworkRequest['request_status'], number> = {
+  approved: 1,
+  pending: 2,
+  rejected: 3,
+};
 
 const TITLE = /^[\p{L}\p{N}][\p{L}\p{N} &'.-]{1,48}[\p{L}\p{N}.]$/u;
 
@@ -221,7 +244,7 @@ export function tribeRoutes(app: DemoApp, ctx: DemoContext): void {
       .filter((who): who is Someone => who !== null);
     return ok({
       tiles: pageOf(followers, c).map((who) => ({
-        type: 'user',
+        type: 'follower',
         user: userSummary(ctx, who, viewer(c)),
       })),
     });
@@ -255,14 +278,13 @@ export function tribeRoutes(app: DemoApp, ctx: DemoContext): void {
             ? data().networks.find((n) => n.name === r.title)
             : undefined;
         return {
-          id: r.id,
           title: r.title,
-          description: r.description,
-          category_id: r.category_id,
-          country_value: r.country_value,
-          hero_image_url: r.hero_image_fsref ? onServer(c, `/media/${r.hero_image_fsref}`) : '',
-          request_status: r.request_status,
-          ...(made ? { network: tribeSummary(ctx, c, made, member.id) } : {}),
+          ...(made ? { shortcut: made.shortcut } : {}),
+          status: REQUEST_STATUS[r.request_status],
+          profile_image_url: r.hero_image_fsref ? onServer(c, `/media/${r.hero_image_fsref}`) : '',
+          ...(made
+            ? { follower_count: tribeSummary(ctx, c, made, member.id)['follower_count'] }
+            : {}),
         };
       });
     return ok({ network_results: results });
