@@ -2,19 +2,25 @@ import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { openTabs, publishCartCount, routeEdition, seedSignedIn, tabBar } from './shell-seed';
 
-/** The title of the screen on the shown tab: a placeholder's, or the subscription home's bar. */
+/** The title of the screen on the shown tab: a placeholder's, the subscription home's or the cart's bar, or the newsfeed's search bar. */
 const shownTab = (app: import('@playwright/test').Page) =>
   app.locator(
-    'ion-tab:not(.tab-hidden) :is(.placeholder-title, page-subscription-home ion-title, page-shoppingcart ion-title)',
+    'ion-tab:not(.tab-hidden) :is(.placeholder-title, page-subscription-home ion-title, page-shoppingcart ion-title, page-home ion-searchbar)',
   );
+const NEWSFEED = 'Newsfeed';
+
+async function expectShown(app: import('@playwright/test').Page, title: string): Promise<void> {
+  if (title === NEWSFEED) await expect(shownTab(app)).toHaveAttribute('placeholder', 'Search');
+  else await expect(shownTab(app)).toHaveText(title);
+}
 
 test.describe('the tabs page of each edition', () => {
   const editions: [string, number[], number, string][] = [
-    ['Pellin', [1, 2, 3, 6], 1, 'Newsfeed'],
+    ['Pellin', [1, 2, 3, 6], 1, NEWSFEED],
     ['Caldor', [1, 2, 4, 5], 2, 'Shop'],
     ['Tessaro', [1, 2, 4, 5], 2, 'Shop'],
     ['Morvale', [0, 1, 3, 5], 0, 'Harthold'],
-    ['Harthold', [1, 3, 6], 1, 'Newsfeed'],
+    ['Harthold', [1, 3, 6], 1, NEWSFEED],
   ];
   for (const [edition, shown, selected, title] of editions) {
     test(`${edition}: tabs ${shown.join(', ')} with tab ${selected} open`, async ({
@@ -24,7 +30,7 @@ test.describe('the tabs page of each edition', () => {
       await routeEdition(app, edition);
       await seedSignedIn(app, backend);
       await app.goto('/');
-      await expect(shownTab(app)).toHaveText(title);
+      await expectShown(app, title);
       await expect.poll(() => tabBar(app)).toEqual({ shown, selected });
     });
   }
@@ -58,12 +64,12 @@ test.describe('the tabs page of each edition', () => {
     await routeEdition(app, 'Pellin');
     await seedSignedIn(app, backend);
     await app.goto('/');
-    await expect(shownTab(app)).toHaveText('Newsfeed');
+    await expectShown(app, NEWSFEED);
     await app.locator('ion-tab-button[data-tab="2"]').click();
     await expect(shownTab(app)).toHaveText('Shop');
     await expect.poll(() => tabBar(app)).toEqual({ shown: [1, 2, 4, 5], selected: 2 });
     await app.locator('ion-tab-button[data-tab="1"]').click();
-    await expect(shownTab(app)).toHaveText('Newsfeed');
+    await expectShown(app, NEWSFEED);
     await expect.poll(() => tabBar(app)).toEqual({ shown: [1, 2, 3, 6], selected: 1 });
   });
 
@@ -77,7 +83,8 @@ test.describe('the tabs page of each edition', () => {
     await app.locator('ion-tab-button[data-tab="1"]').click();
     const popup = app.locator('ion-modal page-login-popup-modal');
     await expect(popup).toBeVisible();
-    await expect(shownTab(app)).toHaveText('Newsfeed');
+    // The newsfeed never shows a guest the feed: it sends the guest to the first tab at once.
+    await expect(app.locator('feed')).toHaveCount(0);
     await expectAccessible(app);
     await popup.getByRole('button', { name: 'Close' }).click();
     await expect(app.locator('ion-modal')).toHaveCount(0);
