@@ -25,7 +25,7 @@ export type HeaderBack = 'pop' | 'own' | 'none';
  *   root instead of popping).
  * - `menu`: the side menu's toggle at the end.
  * - Content placed inside goes at the end, before the menu toggle (give icon-only buttons an
- *   `aria-label`).
+ *   `aria-label`); an `ion-searchbar` inside takes the bar's middle instead.
  */
 @Component({
   selector: 'ion-header[screenHeader]',
@@ -58,6 +58,7 @@ export type HeaderBack = 'pop' | 'own' | 'none';
       @if (heading()) {
         <ion-title [class.ion-text-end]="headingAtEnd()">{{ heading() }}</ion-title>
       }
+      <ng-content select="ion-searchbar" />
       <ion-buttons slot="end">
         <ng-content />
         @if (menu()) {

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppAnalytics, ConsoleAppAnalytics } from '../../platform/analytics';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { TextStorage } from '../../platform/text-storage';
-import { ScreenMocks, provideScreenMocks, screenMocks } from '../../account/testing/screen-mocks';
+import { ScreenMocks, provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
 import { flushConfigReads } from '../../core/testing/test-providers';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { TabsControl } from '../../core/navigation/tabs-control';

@@ -7,21 +7,18 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenHeader } from '../../core/display/screen-header';
 import { addIcons } from 'ionicons';
 import { add, chevronDown } from 'ionicons/icons';
 import { AppAnalytics } from '../../platform/analytics';
@@ -30,7 +27,6 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome, callBackend } from '../../core/api/backend-call';
 import { ApiCode } from '../../core/api/envelope';
-import { parseJson } from '../../core/config/stored-config';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { memberAddresses } from '../../core/cart/shipping-addresses';
 import { FileAppender } from '../../core/log/file-appender';
@@ -43,15 +39,16 @@ import { TabsControl } from '../../core/navigation/tabs-control';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { Pager, endsOnCode } from '../../core/paging/pager';
 import { PostCache } from '../../core/posts/post-cache';
-import { PostCardComponent } from '../../core/posts/post-card.component';
+import { PostCard } from '../../core/posts/post-card';
 import { featuredAfter } from '../../core/posts/post-rules';
 import { UserRecord } from '../../core/records/account';
 import { FeedItem, NewsFeedReply } from '../../core/records/social';
 import { FeaturedTile, TribeSummary } from '../../core/records/tribes';
 import { SessionExpiry } from '../../core/session/session-expiry';
+import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { mergeNew } from './feed-rules';
-import { TribeStripComponent } from './tribe-strip.component';
+import { TribeStrip } from './tribe-strip';
 
 /** How often the shown feed asks again for new posts. */
 export const POLL_MS = 300000;
@@ -65,12 +62,9 @@ type TileList = 'featured' | 'popular';
 @Component({
   selector: 'page-home',
   imports: [
-    IonHeader,
-    IonToolbar,
+    ScreenHeader,
     IonSearchbar,
-    IonButtons,
     IonButton,
-    IonMenuButton,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -80,8 +74,8 @@ type TileList = 'featured' | 'popular';
     IonFabButton,
     IonIcon,
     TranslatePipe,
-    PostCardComponent,
-    TribeStripComponent,
+    PostCard,
+    TribeStrip,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -89,7 +83,7 @@ type TileList = 'featured' | 'popular';
 })
 export class HomePage implements OnInit, OnDestroy {
   readonly pageName = 'HomePage';
-  private readonly auth = inject(AuthService);
+  private readonly authServices = inject(AuthService);
   private readonly storage = inject(TextStorage);
   private readonly analytics = inject(AppAnalytics);
   private readonly log = inject(FileAppender);
@@ -108,7 +102,7 @@ export class HomePage implements OnInit, OnDestroy {
   });
 
   private readonly loginType = this.storage.get(StorageKeys.loginType);
-  private readonly user = parseJson<UserRecord>(this.storage.get(StorageKeys.userData));
+  private readonly user = injectSignedInMember().read()?.record ?? null;
   /** Whether the screen shows a feed at all (not for a guest or with no member stored). */
   private readonly forMember = this.loginType !== 'guest' && this.user !== null;
 
@@ -133,7 +127,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly pager = new Pager<NewsFeedReply>({
     size: FEED_PAGE_SIZE,
     delayMs: FEED_DELAY_MS,
-    fetch: (page, size) => callBackend(this.auth.loadNewsFeed(page, size)),
+    fetch: (page, size) => callBackend(this.authServices.loadNewsFeed(page, size)),
     isEnd: endsOnCode<NewsFeedReply>(ApiCode.noItemsFound),
   });
 
@@ -271,7 +265,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The poll and the return from the comments or the composer: page 1 again, merged. */
   private async askAgain(): Promise<void> {
-    const outcome = await callBackend(this.auth.loadNewsFeed(1, FEED_PAGE_SIZE));
+    const outcome = await callBackend(this.authServices.loadNewsFeed(1, FEED_PAGE_SIZE));
     if (outcome.kind !== 'success') {
       this.unsuccessful(outcome);
       return;
@@ -282,7 +276,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   async getFeaturedTribes(): Promise<void> {
     const timing = timeRequest(this.log, 'Feature Tribe API');
-    const outcome = await callBackend(this.auth.getFeaturedTribes(1, 20));
+    const outcome = await callBackend(this.authServices.getFeaturedTribes(1, 20));
     if (outcome.kind === 'failure') {
       timing.failed();
       this.apiEvent('api communication error');
@@ -298,7 +292,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async getPopularTribes(): Promise<void> {
-    const outcome = await callBackend(this.auth.getPopularTribes(1, 20));
+    const outcome = await callBackend(this.authServices.getPopularTribes(1, 20));
     if (outcome.kind === 'success') {
       this.popularTiles.set((outcome.reply.networklist ?? []).filter((tribe) => !!tribe));
       this.apiEvent('success');
@@ -312,7 +306,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** Asked beside the popular tribes of an empty feed; the people are not shown here. */
   private async getSuggestedPeople(): Promise<void> {
     if (!this.user) return;
-    const outcome = await callBackend(this.auth.getsuggestedPeople(this.user.id, 1, 10));
+    const outcome = await callBackend(this.authServices.getsuggestedPeople(this.user.id, 1, 10));
     if (outcome.kind === 'success') this.apiEvent('success');
     else if (outcome.kind === 'session-expired') void this.session.signInAgain();
     else if (outcome.kind === 'failure') this.apiEvent('api communication error');
@@ -330,7 +324,9 @@ export class HomePage implements OnInit, OnDestroy {
     const busy = this.busy[list];
     busy.update((set) => new Set(set).add(shortcut));
     const outcome = await callBackend(
-      wasFollower ? this.auth.unFollowNetwork(shortcut) : this.auth.followNetwork(shortcut),
+      wasFollower
+        ? this.authServices.unFollowNetwork(shortcut)
+        : this.authServices.followNetwork(shortcut),
     );
     if (outcome.kind === 'session-expired') {
       void this.session.signInAgain();
@@ -369,7 +365,7 @@ export class HomePage implements OnInit, OnDestroy {
   private async rereadCart(user: UserRecord): Promise<void> {
     const last = memberAddresses(user).at(-1);
     const outcome = await callBackend(
-      this.auth.getShoppingCartList(last ? { page: 1, address: last } : { page: 1 }),
+      this.authServices.getShoppingCartList(last ? { page: 1, address: last } : { page: 1 }),
     );
     if (outcome.kind === 'success') {
       this.cart.keepListed(outcome.reply.shoppingCartItems);

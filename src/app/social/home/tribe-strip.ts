@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FollowButtonComponent } from '../../core/display/follow-button.component';
+import { FollowButton } from '../../core/display/follow-button';
 import { TribeSummary } from '../../core/records/tribes';
 
 /**
@@ -9,7 +9,7 @@ import { TribeSummary } from '../../core/records/tribes';
  */
 @Component({
   selector: 'tribe-strip',
-  imports: [TranslatePipe, FollowButtonComponent],
+  imports: [TranslatePipe, FollowButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="strip-head">
@@ -110,7 +110,7 @@ import { TribeSummary } from '../../core/records/tribes';
     }
   `,
 })
-export class TribeStripComponent {
+export class TribeStrip {
   /** Translation key of the title. */
   readonly title = input.required<string>();
   readonly tribes = input.required<TribeSummary[]>();

@@ -10,25 +10,23 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { Sharing } from '../../platform/sharing';
 import { TextStorage } from '../../platform/text-storage';
-import {
-  FakeAppAvailability,
-  FakeClipboard,
-  FakeDevicePlatform,
-  FakeSharing,
-} from '../../platform/testing/platform-fakes';
+import { FakeAppAvailability } from '../../platform/testing/app-availability';
+import { FakeClipboard } from '../../platform/testing/clipboard';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { FakeSharing } from '../../platform/testing/sharing';
 import {
   ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,
-  settle,
   useTexts,
-} from '../../account/testing/screen-mocks';
+} from '../testing/screen-test';
+import { settle } from '../testing/settle';
 import { AuthService } from '../api/auth.service';
 import { ScreenResolver } from '../navigation/screen-resolver';
 import { FeedItem } from '../records/social';
 import { SessionExpiry } from '../session/session-expiry';
-import { PostCardComponent } from './post-card.component';
+import { PostCard } from './post-card';
 
 const post = (extra: object = {}): FeedItem => ({
   type: 'post',
@@ -80,7 +78,7 @@ describe('the post card', () => {
   });
 
   async function card(item: FeedItem, pageName = 'HomePage', list?: FeedItem[]) {
-    const fixture = TestBed.createComponent(PostCardComponent);
+    const fixture = TestBed.createComponent(PostCard);
     fixture.componentRef.setInput('feed', item);
     fixture.componentRef.setInput('pageName', pageName);
     const feeds = signal(list ?? [item]);

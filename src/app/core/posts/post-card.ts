@@ -26,20 +26,19 @@ import { BrowserTab } from '../../platform/browser-tab';
 import { TextStorage } from '../../platform/text-storage';
 import { AuthService } from '../api/auth.service';
 import { CallOutcome, callBackend } from '../api/backend-call';
-import { parseJson } from '../config/stored-config';
 import { asAlertTexts } from '../i18n/translation';
 import { FileAppender } from '../log/file-appender';
 import { timeRequest } from '../log/request-timing';
 import { injectStackNav } from '../navigation/stack-nav';
 import { ToastProvider } from '../overlays/toast.provider';
 import { injectTranslatedAlert } from '../overlays/translated-alert';
-import { UserRecord } from '../records/account';
 import { Identifier, sameId } from '../records/common';
 import { Article, ArticlePrivateData, FeedItem } from '../records/social';
 import { SessionExpiry } from '../session/session-expiry';
+import { injectSignedInMember } from '../session/signed-in-member';
 import { StorageKeys } from '../storage-keys';
 import { PostCache } from './post-cache';
-import { PostMediaComponent } from './post-media.component';
+import { PostMedia } from './post-media';
 import {
   ReactionTap,
   cardHeading,
@@ -66,17 +65,17 @@ const COMMUNICATION_ERROR = 'page.err.com-err';
  */
 @Component({
   selector: 'feed',
-  imports: [IonButton, IonIcon, TranslatePipe, TimeAgoPipe, PostMediaComponent],
+  imports: [IonButton, IonIcon, TranslatePipe, TimeAgoPipe, PostMedia],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './post-card.component.html',
-  styleUrl: './post-card.component.scss',
+  templateUrl: './post-card.html',
+  styleUrl: './post-card.scss',
 })
-export class PostCardComponent {
+export class PostCard {
   readonly feed = input.required<FeedItem>();
   readonly pageName = input('');
   readonly feeds = input<PostList>();
 
-  private readonly auth = inject(AuthService);
+  private readonly authServices = inject(AuthService);
   private readonly storage = inject(TextStorage);
   private readonly analytics = inject(AppAnalytics);
   private readonly log = inject(FileAppender);
@@ -90,7 +89,7 @@ export class PostCardComponent {
   private readonly showAlert = injectTranslatedAlert();
   private readonly share = injectShareSheet();
 
-  private readonly user = parseJson<UserRecord>(this.storage.get(StorageKeys.userData));
+  private readonly member = injectSignedInMember().read();
   private readonly loginType = this.storage.get(StorageKeys.loginType);
 
   /** A like-type request of this card runs: both reaction buttons are disabled. */
@@ -105,7 +104,7 @@ export class PostCardComponent {
   protected readonly owner = computed(() => ownerName(this.post()));
   protected readonly onCommentPage = computed(() => this.pageName() === COMMENT_PAGE);
   protected readonly isAuthor = computed(
-    () => !!this.user && sameId(this.post().author?.userid, this.user.id),
+    () => !!this.member && sameId(this.post().author?.userid, this.member.id),
   );
 
   constructor() {
@@ -155,7 +154,7 @@ export class PostCardComponent {
     data[step.flag] = step.value;
     this.redraw();
     const timing = timeRequest(this.log, step.logTag);
-    const outcome = await callBackend(this.auth[step.request](ref));
+    const outcome = await callBackend(this.authServices[step.request](ref));
     this.likeCall.set(false);
     if (outcome.kind === 'success') {
       timing.replied();
@@ -185,8 +184,8 @@ export class PostCardComponent {
     this.redraw();
     const outcome = await callBackend(
       pinned
-        ? this.auth.pinPost(ref.article_id, ref.shortcut)
-        : this.auth.unPinPost(ref.article_id, ref.shortcut),
+        ? this.authServices.pinPost(ref.article_id, ref.shortcut)
+        : this.authServices.unPinPost(ref.article_id, ref.shortcut),
     );
     if (outcome.kind === 'success') {
       data.isFavourited = pinned;
@@ -219,7 +218,7 @@ export class PostCardComponent {
     const ref = this.ref();
     if (!ref) return;
     const item = this.feed();
-    const outcome = await callBackend(this.auth.reportPost(ref.article_id, ref.shortcut));
+    const outcome = await callBackend(this.authServices.reportPost(ref.article_id, ref.shortcut));
     if (outcome.kind !== 'success') {
       this.apiEvent('api communication error');
       void this.showAlert(COMMUNICATION_ERROR);
@@ -254,7 +253,7 @@ export class PostCardComponent {
 
   private async remove(): Promise<void> {
     const outcome: CallOutcome<object> = await callBackend(
-      this.auth.removePost({
+      this.authServices.removePost({
         article_id: this.post().article_id,
         action: 'remove',
         title: false,

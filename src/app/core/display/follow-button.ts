@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { ButtonIndicatorComponent } from './button-indicator';
+import { ButtonIndicator } from './button-indicator';
 
 /**
  * The follow button of a tribe or a person: "Follow" in the accent colour, or "Following" with a
@@ -12,7 +12,7 @@ import { ButtonIndicatorComponent } from './button-indicator';
  */
 @Component({
   selector: 'follow-button',
-  imports: [IonButton, IonIcon, ButtonIndicatorComponent, TranslatePipe],
+  imports: [IonButton, IonIcon, ButtonIndicator, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-button
@@ -37,7 +37,7 @@ import { ButtonIndicatorComponent } from './button-indicator';
     }
   `,
 })
-export class FollowButtonComponent {
+export class FollowButton {
   readonly following = input(false);
   readonly busy = input(false);
   /** Translation keys of the two labels. */

@@ -76,7 +76,7 @@ export function videoFrameAddress(
     }
   `,
 })
-export class PostMediaComponent {
+export class PostMedia {
   readonly attachment = input.required<Attachment>();
   private readonly origin = inject(DOCUMENT).location.origin;
   protected readonly frame = computed(() =>
