@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
 import { ButtonIndicator } from './button-indicator';
 
 /**
@@ -23,7 +21,7 @@ import { ButtonIndicator } from './button-indicator';
       (click)="tapped.emit()"
     >
       @if (following()) {
-        <ion-icon slot="start" name="checkmark" aria-hidden="true" />
+        <ion-icon slot="start" src="assets/icons/checkmark.svg" aria-hidden="true" />
       }
       <button-indicator
         [loading]="busy()"
@@ -45,8 +43,4 @@ export class FollowButton {
   readonly followingText = input('page.home.text.following');
   readonly size = input<'small' | 'default' | 'block'>('default');
   readonly tapped = output<void>();
-
-  constructor() {
-    addIcons({ checkmark });
-  }
 }

@@ -12,14 +12,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TimeAgoPipe } from '../display/time-ago';
-import { addIcons } from 'ionicons';
-import {
-  chevronDownCircleOutline,
-  closeCircleOutline,
-  flagOutline,
-  thumbsDown,
-  thumbsUp,
-} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppAnalytics } from '../../platform/analytics';
 import { BrowserTab } from '../../platform/browser-tab';
@@ -106,10 +98,6 @@ export class PostCard {
   protected readonly isAuthor = computed(
     () => !!this.member && sameId(this.post().author?.userid, this.member.id),
   );
-
-  constructor() {
-    addIcons({ thumbsUp, thumbsDown, flagOutline, chevronDownCircleOutline, closeCircleOutline });
-  }
 
   private get privateData(): ArticlePrivateData {
     return (this.post().privateData ??= {});

@@ -19,8 +19,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeader } from '../../core/display/screen-header';
-import { addIcons } from 'ionicons';
-import { add, chevronDown } from 'ionicons/icons';
 import { AppAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { trackPageView } from '../../core/analytics/page-view';
@@ -132,7 +130,6 @@ export class HomePage implements OnInit, OnDestroy {
   });
 
   constructor() {
-    addIcons({ add, chevronDown });
     if (this.loginType === 'guest') {
       void this.navigation.toTabs(0);
       return;
