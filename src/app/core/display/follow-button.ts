@@ -1,37 +1,69 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonIndicator } from './button-indicator';
 
 /**
  * The follow button of a tribe or a person: "Follow" in the accent colour, or "Following" with a
  * check mark; the dots spinner stands in for the text while its request runs. It stays tappable.
+ * A plain button: lists show many of them.
  */
 @Component({
   selector: 'follow-button',
-  imports: [IonButton, IonIcon, ButtonIndicator, TranslatePipe],
+  imports: [ButtonIndicator, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-button
-      [color]="following() ? 'dark' : 'menugreen'"
-      [size]="size() === 'small' ? 'small' : 'default'"
-      [expand]="size() === 'block' ? 'block' : undefined"
-      [fill]="following() ? 'outline' : 'solid'"
+    <button
+      type="button"
+      [class]="'follow ' + size()"
+      [class.following]="following()"
+      [attr.aria-pressed]="following()"
       (click)="tapped.emit()"
     >
       @if (following()) {
-        <ion-icon slot="start" src="assets/icons/checkmark.svg" aria-hidden="true" />
+        <span class="check" aria-hidden="true"></span>
       }
       <button-indicator
         [loading]="busy()"
         [buttonText]="(following() ? followingText() : followText()) | translate"
       />
-    </ion-button>
+    </button>
   `,
   styles: `
-    ion-button {
+    :host {
+      display: block;
+    }
+    .follow {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      gap: 4px;
+      min-height: 36px;
+      padding: 0 14px;
+      border: 1px solid var(--ion-color-menugreen);
+      border-radius: 4px;
+      background: var(--ion-color-menugreen);
+      color: #fff;
+      font: inherit;
+      font-weight: 600;
       text-transform: uppercase;
+    }
+    .follow.block {
+      width: 100%;
+    }
+    .follow.small {
+      min-height: 28px;
+      padding: 0 10px;
+      font-size: 13px;
+    }
+    .follow.following {
+      background: #222;
+      border-color: #222;
+    }
+    .check {
+      width: 16px;
+      height: 16px;
+      background-color: currentColor;
+      mask: url('/assets/icons/checkmark.svg') center / contain no-repeat;
     }
   `,
 })

@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TimeAgoPipe } from '../display/time-ago';
 import { firstValueFrom } from 'rxjs';
@@ -57,7 +56,7 @@ const COMMUNICATION_ERROR = 'page.err.com-err';
  */
 @Component({
   selector: 'feed',
-  imports: [IonButton, IonIcon, TranslatePipe, TimeAgoPipe, PostMedia],
+  imports: [IonButton, TranslatePipe, TimeAgoPipe, PostMedia],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-card.html',
   styleUrl: './post-card.scss',

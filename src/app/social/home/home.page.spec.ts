@@ -56,7 +56,10 @@ describe('the newsfeed', () => {
   afterEach(() => vi.useRealTimers());
 
   const http = () => TestBed.inject(HttpTestingController);
-  const settle = () => vi.advanceTimersByTimeAsync(0);
+  /** Lets replies, the list's slices and the change detection they schedule run. */
+  const settle = async () => {
+    for (let step = 0; step < 6; step++) await vi.advanceTimersByTimeAsync(1);
+  };
   /** The pending requests to a path, by their query. */
   function pending(path: string): TestRequest[] {
     flushConfigReads();
@@ -101,7 +104,10 @@ describe('the newsfeed', () => {
     const { page, fixture } = await open(ok({ feeds: first }));
     expect(ids(page)).toEqual([1, ...Array.from({ length: 18 }, (_, i) => i + 3)]);
     expect(fixture.nativeElement.querySelectorAll('feed article').length).toBe(19);
-    expect(fixture.nativeElement.querySelectorAll('tribe-strip').length).toBe(3);
+    // Strips after the 5th, 10th and 15th card (each drawn once it nears the screen).
+    expect(fixture.nativeElement.querySelectorAll('tribe-strip, .strip-placeholder').length).toBe(
+      3,
+    );
     expect(await TestBed.inject(KeyValueDatabase).keys()).toContain('20');
     expect(apiEvents()).toContain('success');
     const analytics = TestBed.inject(AppAnalytics) as ConsoleAppAnalytics;

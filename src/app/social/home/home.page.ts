@@ -53,8 +53,18 @@ export const POLL_MS = 300000;
 /** How long the infinite scroll and the pull-to-refresh wait before they ask. */
 export const FEED_DELAY_MS = 2000;
 export const FEED_PAGE_SIZE = 20;
+/** How many cards one task adds to the list. */
+const CARDS_PER_TASK = 2;
 
 type TileList = 'featured' | 'popular';
+
+/**
+ * Sets a tribe list only when the reply differs from what is shown: every page and poll asks for the
+ * lists again, and an unchanged reply would redraw every strip of the feed for nothing.
+ */
+function keepChanged<T>(list: WritableSignal<T[]>, reply: T[]): void {
+  if (JSON.stringify(list()) !== JSON.stringify(reply)) list.set(reply);
+}
 
 /** The newsfeed: the member's posts as cards, paged, refreshed and polled, with tribes to follow. */
 @Component({
@@ -190,8 +200,16 @@ export class HomePage implements OnInit, OnDestroy {
     const merged = mergeNew(items, this.met);
     merged.store.forEach((item) => this.cache.keep(item.post.article_id, item));
     if (merged.append.length === 0) return;
-    this.feeds.update((list) => [...list, ...merged.append]);
     this.showFeeds.set(true);
+    this.appendInSlices(merged.append);
+  }
+
+  /** Adds cards a few at a time, each slice in its own task, so that no one task draws a whole page. */
+  private appendInSlices(items: FeedItem[]): void {
+    const slice = items.slice(0, CARDS_PER_TASK);
+    this.feeds.update((list) => [...list, ...slice]);
+    if (items.length > CARDS_PER_TASK)
+      setTimeout(() => this.appendInSlices(items.slice(CARDS_PER_TASK)), 0);
   }
 
   private afterPosts(): void {
@@ -281,7 +299,10 @@ export class HomePage implements OnInit, OnDestroy {
     }
     timing.replied();
     if (outcome.kind === 'success') {
-      this.featuredTiles.set((outcome.reply.tiles ?? []).filter((tile) => !!tile?.network));
+      keepChanged(
+        this.featuredTiles,
+        (outcome.reply.tiles ?? []).filter((tile) => !!tile?.network),
+      );
       this.apiEvent('success');
     } else if (outcome.kind === 'session-expired') {
       void this.session.signInAgain();
@@ -291,7 +312,10 @@ export class HomePage implements OnInit, OnDestroy {
   async getPopularTribes(): Promise<void> {
     const outcome = await callBackend(this.authServices.getPopularTribes(1, 20));
     if (outcome.kind === 'success') {
-      this.popularTiles.set((outcome.reply.networklist ?? []).filter((tribe) => !!tribe));
+      keepChanged(
+        this.popularTiles,
+        (outcome.reply.networklist ?? []).filter((tribe) => !!tribe),
+      );
       this.apiEvent('success');
     } else if (outcome.kind === 'session-expired') {
       void this.session.signInAgain();

@@ -44,6 +44,8 @@ import { TribeSummary } from '../../core/records/tribes';
     :host {
       display: block;
       margin: 12px 0;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 260px;
     }
     .strip-head {
       display: flex;
