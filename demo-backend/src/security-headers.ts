@@ -22,7 +22,8 @@ const originsOf = (addresses: unknown[]): string[] =>
  * and the IP echo of the served configuration, and the payment pages the checkout frames (the
  * gateway and Lumetra pages under the backend, and the gateway's return addresses). Pictures and
  * videos may come from any web address: members' photos from social sign-in and the pictures of
- * posts live on other sites. The sign-in screen's vector logo is an object of the app's own.
+ * posts live on other sites; so may the video frames of posts, at https addresses (the post card
+ * sandboxes them). The sign-in screen's vector logo is an object of the app's own.
  */
 export function appPolicy(config: string | null): string {
   let app: Record<string, unknown> = {};
@@ -48,7 +49,7 @@ export function appPolicy(config: string | null): string {
     `media-src ${list(...media, ...backend)} http: https: blob:`,
     `font-src 'self' data:`,
     `connect-src ${list(...backend, ...media, ...ipEcho)} data: blob:`,
-    `frame-src ${list(...backend, ...gatewayReturns)}`,
+    `frame-src ${list(...backend, ...gatewayReturns)} https:`,
     `object-src 'self'`,
     `base-uri 'self'`,
     `form-action 'self'`,

@@ -55,6 +55,9 @@ async function pullToRefresh(app: Page): Promise<void> {
 }
 
 const likeCount = (post: Locator) => post.locator('.post-like-count');
+/** The accent colour of a control that is on, and the grey of one that is off. */
+const ACCENT = 'rgb(27, 94, 32)';
+const GREY = 'rgb(100, 100, 100)';
 
 test.describe('the newsfeed', () => {
   test('pages 20 cards with featured tribes after every fifth, until the end, and a refresh pages again', async ({
@@ -101,7 +104,8 @@ test.describe('the newsfeed', () => {
     await expect(post.locator('.post-dislike')).toHaveAttribute('disabled', '');
     release();
     await expect(likeCount(post)).toHaveText('2 Cools');
-    await expect(post.locator('.post-like ion-icon')).toHaveClass(/ion-color-menugreen/);
+    await expect(post.locator('.post-like')).toHaveClass(/\bon\b/);
+    await expect(post.locator('.post-like .icon')).toHaveCSS('background-color', ACCENT);
     await expect(post.locator('.post-like')).not.toHaveAttribute('disabled', '');
   });
 
@@ -222,7 +226,8 @@ test.describe('the newsfeed when the backend fails', () => {
         if (alert) await expect(app.locator('ion-alert')).toContainText(alert);
         await expect(post.locator('.post-like')).not.toHaveAttribute('disabled', '');
         await expect(likeCount(post)).toHaveText('1 Cools');
-        await expect(post.locator('.post-like ion-icon')).toHaveClass(/ion-color-appGray/);
+        await expect(post.locator('.post-like')).not.toHaveClass(/\bon\b/);
+        await expect(post.locator('.post-like .icon')).toHaveCSS('background-color', GREY);
       });
     }
   });
