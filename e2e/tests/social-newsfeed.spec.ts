@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { socialData } from '../../demo-backend/src/areas/social';
+import { expectAccessible } from '../accessibility';
 import { expect, test, type Backend } from '../fixtures';
 import { openSignIn, shownInTab, tap } from './account-helpers';
 import { seedSignedIn } from './shell-seed';
@@ -67,6 +68,7 @@ test.describe('the newsfeed', () => {
     keepPosts(backend, 25);
     await openFeed(app, backend);
     await expect(cards(app)).toHaveCount(20);
+    await expectAccessible(app);
     const strips = feedScreen(app).locator('tribe-strip');
     await expect(strips).toHaveCount(4);
     await expect(strips.first()).toContainText('Featured Tribes');
@@ -131,6 +133,7 @@ test.describe('the newsfeed', () => {
     await card(app, 6003).getByRole('button', { name: 'Share' }).click();
     const sheet = app.locator('ion-action-sheet');
     await expect(sheet).toContainText('SHARE THIS ON');
+    await expectAccessible(app);
     await sheet.getByRole('button', { name: 'COPYLINK' }).click();
     await expect(app.locator('ion-toast')).toContainText('Link is copied');
     await expect(sheet).toHaveCount(0);
@@ -174,6 +177,7 @@ test.describe('the newsfeed', () => {
     socialData(backend.ctx)().posts = [];
     await openFeed(app, backend);
     await expect(feedScreen(app)).toContainText('Your newsfeed is empty.');
+    await expectAccessible(app);
     const popular = feedScreen(app).locator('tribe-strip').first();
     await expect(popular).toContainText('Popular Tribes');
     const tile = popular
