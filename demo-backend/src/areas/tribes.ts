@@ -11,6 +11,7 @@ import {
   placeholderImage,
   sameId,
 } from './area-kit';
+import { defaultProfileUrl } from './shipped-config';
 import {
   Network,
   NetworkRequest,
@@ -36,7 +37,7 @@ export interface Someone {
   outsideFollowers: number;
 }
 
-function memberAsSomeone(member: Member): Someone {
+function memberAsSomeone(c: Call, member: Member): Someone {
   const name =
     [member.firstName, member.lastName].filter(Boolean).join(' ') ||
     member.emailAddress?.split('@')[0] ||
@@ -45,7 +46,8 @@ function memberAsSomeone(member: Member): Someone {
     id: member.id,
     shortcut: member.shortcut,
     name,
-    photo: member.profilePhotoUrl,
+    // A member without a photo shows the default picture, as the member record does.
+    photo: member.profilePhotoUrl || defaultProfileUrl(c.var.origin),
     outsideFollowers: 0,
   };
 }
@@ -56,7 +58,7 @@ function personAsSomeone(c: Call, person: Person): Someone {
 
 export function someone(ctx: DemoContext, c: Call, id: string): Someone | null {
   const member = ctx.store.member(id);
-  if (member) return memberAsSomeone(member);
+  if (member) return memberAsSomeone(c, member);
   const person = tribesData(ctx)().people.find((p) => p.id === id);
   return person ? personAsSomeone(c, person) : null;
 }
@@ -66,7 +68,7 @@ function everybody(ctx: DemoContext, c: Call): Someone[] {
   return [
     ...ctx.store.members
       .filter((m) => !m.shortcut.startsWith(GUEST_SHORTCUT_PREFIX))
-      .map(memberAsSomeone),
+      .map((member) => memberAsSomeone(c, member)),
     ...tribesData(ctx)().people.map((p) => personAsSomeone(c, p)),
   ];
 }
