@@ -246,4 +246,101 @@ describe('catalogue area', () => {
       true,
     );
   });
+  it('keeps a review as the app sends it: its thumb, sticker and picture, newest first', async () => {
+    const priya = demo.signIn('101');
+    const picture = `${demo.base()}/media/review-1.jpg`;
+    const sent = [
+      { text: '  Fresh and sweet  ', action: 'like', attachments: [] },
+      {
+        text: 'Too soft',
+        action: 'dislike',
+        sticker_id: 3,
+        attachments: [{ link_url: picture, thumbnail: picture, type: 'image' }],
+      },
+    ];
+    for (const body of sent) {
+      const reply = await demo.post('/api/socialcommerce/reviewOnProduct/1011?ts=1', body, priya);
+      assert.equal(reply.status.success, true);
+    }
+    const [disliked, liked] = (
+      await demo.get(
+        '/api/socialcommerce/listProductsByIdAndListingNew/1011?page=1&count=10',
+        priya,
+      )
+    ).productResponse.productArticle.comments;
+    assert.deepEqual(
+      [liked.text, liked.comment_type, liked.sticker, liked.previewAttachment],
+      ['Fresh and sweet', 1, undefined, undefined],
+    );
+    assert.equal(disliked.text, 'Too soft');
+    assert.equal(disliked.comment_type, 2);
+    assert.match(disliked.sticker.url, /\/media\/stickers\/fresh\.svg$/);
+    assert.deepEqual(disliked.previewAttachment, { thumbnail: picture });
+    assert.deepEqual(disliked.author, liked.author);
+    assert.equal(disliked.author.userid, '101');
+  });
+
+  it('refuses a review without text, or whose picture is not at a web address, with a message', async () => {
+    const priya = demo.signIn('101');
+    const refused = [
+      { text: '   ', action: 'like' },
+      { text: '', action: 'like', sticker_id: 3 },
+      {
+        action: 'like',
+        attachments: [
+          {
+            link_url: 'https://x.example/1.jpg',
+            thumbnail: 'https://x.example/1.jpg',
+            type: 'image',
+          },
+        ],
+      },
+      {
+        text: 'Nice',
+        action: 'like',
+        attachments: [
+          { link_url: 'https://x.example/1.jpg', thumbnail: 'javascript:alert(1)', type: 'image' },
+        ],
+      },
+      {
+        text: 'Nice',
+        action: 'like',
+        attachments: [{ link_url: 'data:image/png,x', type: 'image' }],
+      },
+    ];
+    for (const body of refused) {
+      const reply = await demo.post('/api/socialcommerce/reviewOnProduct/1011?ts=1', body, priya);
+      assert.equal(reply.status.success, false, JSON.stringify(body));
+      assert.ok(reply.status.err, JSON.stringify(body));
+    }
+    const comments = (
+      await demo.get('/api/socialcommerce/listProductsByIdAndListingNew/1011?page=1&count=10')
+    ).productResponse.productArticle.comments;
+    assert.deepEqual(
+      comments.map((c: { text: string }) => c.text),
+      ['A few were unripe.'],
+    );
+  });
+
+  it('reports and removes reviews only for signed-in members, each on their own behalf', async () => {
+    const action = (body: object, token = '') =>
+      demo.post('/api/socialcommerce/comment/action/1001/8009?ts=1', body, token);
+    assert.equal((await action({ action: 'report' })).status.code, 'SESSION_EXPIRED');
+    assert.equal((await action({ action: 'hide' }, demo.signIn('102'))).status.success, false);
+    const shownTo = async (member: string) =>
+      (
+        await demo.get(
+          '/api/socialcommerce/listProductsByIdAndListingNew/1001?page=1&count=10',
+          demo.signIn(member),
+        )
+      ).productResponse.productArticle.comments
+        .filter((c: { privateData: { isReported: boolean } }) => !c.privateData.isReported)
+        .map((c: { comment_id: number }) => c.comment_id);
+    assert.deepEqual(await shownTo('102'), [8009, 8003, 8002, 8001]);
+    assert.equal((await action({ action: 'report' }, demo.signIn('102'))).status.success, true);
+    assert.deepEqual(await shownTo('102'), [8003, 8002, 8001]);
+    assert.deepEqual(await shownTo('101'), [8009, 8003, 8001]);
+    assert.equal((await action({ action: 'remove' }, demo.signIn('101'))).status.success, true);
+    assert.deepEqual(await shownTo('103'), [8003, 8002, 8001]);
+  });
 });

@@ -97,11 +97,12 @@ describe('posted content of posts, comments and reviews', () => {
     });
   }
 
-  it('keeps a known sticker of a comment and a review', async () => {
+  it('keeps a known sticker of a comment and a review; a comment may be a sticker alone', async () => {
     const token = demo.signIn('101');
-    for (const [, send, newest] of KINDS.slice(1)) {
-      assert.equal((await send({ text: '', sticker_id: 3 }, token)).status.success, true);
-      assert.match((await newest())?.sticker?.url ?? '', /\/media\/stickers\/fresh\.svg$/);
-    }
+    const [[, comment, newestComment], [, review, newestReview]] = KINDS.slice(1);
+    assert.equal((await comment({ text: '', sticker_id: 3 }, token)).status.success, true);
+    assert.match((await newestComment())?.sticker?.url ?? '', /\/media\/stickers\/fresh\.svg$/);
+    assert.equal((await review({ text: 'Yum', sticker_id: 3 }, token)).status.success, true);
+    assert.match((await newestReview())?.sticker?.url ?? '', /\/media\/stickers\/fresh\.svg$/);
   });
 });

@@ -11,7 +11,7 @@ import {
   seedCatalogue,
 } from './seed-catalogue';
 import { TRIBE_CATEGORIES } from './seed-tribes';
-import { commentExtras, commentReply, isEmpty, postedContent } from './social';
+import { commentExtras, commentReply, postedContent } from './social';
 
 /** The catalogue's data (shared with the cart and orders, which price their lines from it). */
 export const catalogueData = (ctx: DemoContext): (() => CatalogueData) =>
@@ -181,7 +181,7 @@ function reviewRecord(
     ...(shared['sticker'] ? { sticker: shared['sticker'] } : {}),
     attachments,
     ...(picture
-      ? { previewAttachment: { thumbnail: picture['thumbnail'] ?? picture['url'] } }
+      ? { previewAttachment: { thumbnail: picture['thumbnail'] ?? picture['link_url'] } }
       : {}),
     privateData: { isReported: !!viewerId && (review.reported_by ?? []).includes(viewerId) },
   };
@@ -225,6 +225,12 @@ function matching(data: CatalogueData, c: Call): CatalogueProduct[] | null {
   const sort = SORTS.get(name);
   return sort ? [...found].sort((a, b) => sort(a, b, data)) : null;
 }
+
+/** What a review's "like" or "dislike" makes of it: its stars and its thumb (`comment_type`). */
+const REVIEW_RATINGS = new Map([
+  ['like', { stars: 5, comment_type: 1 }],
+  ['dislike', { stars: 1, comment_type: 2 }],
+]);
 
 /** Categories, product lists and detail, variant combinations, prices and product reviews. */
 export function catalogueRoutes(app: DemoApp, ctx: DemoContext): void {
@@ -304,16 +310,20 @@ export function catalogueRoutes(app: DemoApp, ctx: DemoContext): void {
     const body = await fields(c);
     const content = postedContent(body);
     if (typeof content === 'string') return refuse(undefined, content);
-    if (isEmpty(content)) return refuse(undefined, 'Please write something about the product');
+    // A sticker or a picture alone is no review.
+    if (content.text === '') return refuse(undefined, 'Please write something about the product');
+    const action = typeof body['action'] === 'string' ? body['action'] : undefined;
+    const rating = action === undefined ? undefined : REVIEW_RATINGS.get(action);
     data().reviews.push({
       id: data().nextId++,
       product_id: product.id,
       author_id: member.id,
       text: content.text,
       created_at: new Date().toISOString(),
-      ...(typeof body['action'] === 'string' ? { action: body['action'] } : {}),
+      ...(action !== undefined ? { action } : {}),
       ...commentExtras(content),
-      rating: 5,
+      rating: rating?.stars ?? 5,
+      ...(rating ? { comment_type: rating.comment_type } : {}),
     });
     return ok();
   });
