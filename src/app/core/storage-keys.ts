@@ -27,4 +27,7 @@ export const StorageKeys = {
   firstTimeRegisteration: 'firstTimeRegisteration',
   newUser: 'newUser',
   preferredCharity: 'charity_preferredcharity',
+  /** The sticker chosen on the sticker picker for the review being written: its id and picture. */
+  selectedstickerid: 'selectedstickerid',
+  selectedstickerurl: 'selectedstickerurl',
 } as const;

@@ -1,17 +1,189 @@
-import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, inject, input, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
+import { callBackend } from '../../core/api/backend-call';
+import { injectStoredSettings } from '../../core/config/stored-settings';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { COMMUNICATION_ERROR_TEXTS } from '../../core/i18n/translation';
+import { ImageUpload } from '../../core/media/image-upload';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { Identifier } from '../../core/records/common';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { StorageKeys } from '../../core/storage-keys';
+import { PhotoCamera, PhotoRequest, PickedPhoto } from '../../platform/camera';
+import { TextStorage } from '../../platform/text-storage';
+import { ReviewAction, checkFeedback, feedbackBody } from './feedback-rules';
 
-/** Stands in for the screen until its subsystem is built. */
+/** A library picture: full quality, fitted into 500 × 500, not saved to the album. */
+const PICTURE: PhotoRequest = {
+  source: 'library',
+  quality: 100,
+  width: 500,
+  height: 500,
+  saveToGallery: false,
+};
+
+/** The alert title of a request without a usable reply: the HTTP client's own description. */
+function failureTitle(error: unknown): string {
+  if (error instanceof HttpErrorResponse || error instanceof Error) return error.message;
+  return COMMUNICATION_ERROR_TEXTS.subTitle;
+}
+
+/** Writes a review of one product: a text, "Great" or "Bad!", and optionally a sticker and an image. */
 @Component({
   selector: 'page-newfeedback',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Newfeedback" />`,
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    ScreenHeader,
+    IonContent,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+  ],
+  templateUrl: './newfeedback.page.html',
+  styleUrl: './newfeedback.page.scss',
   providers: [AuthService],
 })
 export class NewfeedbackPage {
+  readonly product_id = input<Identifier>();
+
+  private readonly authServices = inject(AuthService);
+  private readonly storage = inject(TextStorage);
+  private readonly loading = inject(LoadingProvider);
+  private readonly expiry = inject(SessionExpiry);
+  private readonly camera = inject(PhotoCamera);
+  private readonly uploads = inject(ImageUpload);
+  private readonly feedback = injectScreenFeedback();
+  private readonly settings = injectStoredSettings();
+  private readonly stack = injectStackNav();
+
+  protected readonly post_text = new FormControl('', { nonNullable: true });
+  protected readonly action = signal<ReviewAction | ''>('');
+  /** 1 after "Great", 2 after "Bad!": the half shown chosen. */
+  protected readonly selectedIdx = signal<1 | 2 | null>(null);
+  protected readonly sticker_url = signal('');
+  protected readonly heroPhotoUrl = signal('');
+  /** A review is on its way: another tap on "Post" waits for it. */
+  private sending = false;
+
   constructor() {
     trackPageView('NewfeedbackPage');
+  }
+
+  /** The sticker picker hands its choice over through local storage. */
+  ionViewWillEnter(): void {
+    this.sticker_url.set(this.storage.get(StorageKeys.selectedstickerurl) ?? '');
+  }
+
+  ionViewWillLeave(): void {
+    this.forgetSticker();
+  }
+
+  protected likeProduct(): void {
+    this.selectedIdx.set(1);
+    this.action.set('like');
+  }
+
+  protected unlikeProduct(): void {
+    this.selectedIdx.set(2);
+    this.action.set('dislike');
+  }
+
+  /** Opens the sticker picker, which stores its choice before it returns here. */
+  protected showStickers(): void {
+    void this.stack.push('ShowStickersPage');
+  }
+
+  protected removeSticker(): void {
+    this.sticker_url.set('');
+    this.forgetSticker();
+  }
+
+  private forgetSticker(): void {
+    this.storage.remove(StorageKeys.selectedstickerurl);
+    this.storage.remove(StorageKeys.selectedstickerid);
+  }
+
+  protected async selectImage(): Promise<void> {
+    let photo: PickedPhoto;
+    try {
+      photo = await this.camera.getPicture(PICTURE);
+    } catch {
+      await this.toastMessage('imgSelectFmsg');
+      return;
+    }
+    // A failed upload has told the member and keeps the image shown before.
+    const upload = await this.uploads.uploadImage(photo, { source: 'library' });
+    if (!upload.uploaded) return;
+    this.heroPhotoUrl.set(upload.imageUrl);
+    await this.toastMessage('imgUploadSmsg');
+  }
+
+  protected closeImage(): void {
+    this.heroPhotoUrl.set('');
+  }
+
+  /** Checks and sends the review; only an accepted review closes the composer. */
+  protected async postFeedback(): Promise<void> {
+    if (this.sending) return;
+    const checked = checkFeedback(this.post_text.value, this.action());
+    this.post_text.setValue(checked.text);
+    if (!checked.ok) {
+      if (checked.messageKey) await this.toastMessage(checked.messageKey);
+      else await this.toast(checked.toast);
+      return;
+    }
+    const body = feedbackBody(
+      checked.text,
+      checked.action,
+      this.storage.get(StorageKeys.selectedstickerid),
+      this.heroPhotoUrl(),
+    );
+    this.sending = true;
+    const outcome = await this.loading.during(
+      callBackend(this.authServices.postProductFeedback(body, this.product_id() ?? '')),
+      'message.please-wait',
+    );
+    this.sending = false;
+    switch (outcome.kind) {
+      case 'success':
+        this.storage.remove(StorageKeys.selectedstickerid);
+        await this.stack.pop();
+        return;
+      case 'session-expired':
+        await this.expiry.signInAgain();
+        return;
+      case 'refusal':
+        await this.toast(outcome.err || outcome.code);
+        return;
+      case 'failure':
+        await this.feedback.alert(failureTitle(outcome.error), 'Ok');
+    }
+  }
+
+  protected goBack(): void {
+    void this.stack.pop();
+  }
+
+  private toast(text: string | undefined): Promise<void> {
+    return this.feedback.toast(text, this.settings.toastDuration());
+  }
+
+  private async toastMessage(key: string): Promise<void> {
+    await this.toast(await this.feedback.message(key));
   }
 }

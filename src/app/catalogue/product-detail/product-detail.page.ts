@@ -27,7 +27,6 @@ import { Crumb, CrumbProvider } from '../../core/crumbs/crumb.provider';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { SafeHtmlPipe } from '../../core/display/safe-html.pipe';
-import { TimeAgoPipe } from '../../core/display/time-ago';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
@@ -51,6 +50,7 @@ import { PhotoViewer } from '../../platform/photo-viewer';
 import { ownPhotoViewer } from '../../platform/platform.providers';
 import { ScreenChrome } from '../../platform/screen-chrome';
 import { TextStorage } from '../../platform/text-storage';
+import { ReviewCard } from '../review-card/review-card';
 import { ShopCategoryPage } from '../shop-category/shop-category.page';
 import {
   CombinationPrice,
@@ -115,7 +115,7 @@ export function shownReviews(comments: Comment[] | undefined): Comment[] {
   imports: [
     TranslatePipe,
     SafeHtmlPipe,
-    TimeAgoPipe,
+    ReviewCard,
     IonButton,
     IonIcon,
     IonMenuButton,

@@ -1,17 +1,204 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
+import { callBackend } from '../../core/api/backend-call';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { injectTranslatedText } from '../../core/i18n/translated-text';
+import { isEnterKey, injectSearchField } from '../../core/navigation/search-field';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
+import { ReviewActionBody } from '../../core/records/catalogue';
+import { Identifier } from '../../core/records/common';
+import { Comment } from '../../core/records/social';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { injectSignedInMember } from '../../core/session/signed-in-member';
+import { WebAnalytics } from '../../platform/analytics';
+import { ReviewCard } from '../review-card/review-card';
+import { isOwnReview, listedReviews } from './review-rules';
 
-/** Stands in for the screen until its subsystem is built. */
+const PAGE = 'ProductfeedbackPage';
+const DETAIL_API = 'listProductsByIdAndListingNew API';
+const TAP = 'ProductFeedback';
+const CONFIRM = 'confirm';
+
+/** The confirmation of a removal, as `page.err.confirmDeleteComment` gives it. */
+interface RemovalTexts {
+  title: string;
+  subTitle: string;
+  button: { cancel: string; delete: string };
+}
+
+const REMOVAL_TEXTS: RemovalTexts = {
+  title: 'Please confirm',
+  subTitle: 'Are you sure to delete this comment.',
+  button: { cancel: 'Cancel', delete: 'Delete' },
+};
+
+function asRemovalTexts(value: unknown): RemovalTexts {
+  const texts = value as Partial<RemovalTexts> | null | undefined;
+  return typeof texts?.title === 'string' &&
+    typeof texts.button?.cancel === 'string' &&
+    typeof texts.button?.delete === 'string'
+    ? (texts as RemovalTexts)
+    : REMOVAL_TEXTS;
+}
+
+/** The reviews of one product: read them, report another member's, remove an own one, write one. */
 @Component({
   selector: 'page-productfeedback',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Productfeedback" />`,
+  imports: [
+    TranslatePipe,
+    ScreenHeader,
+    IonContent,
+    IonInput,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    ReviewCard,
+  ],
+  templateUrl: './productfeedback.page.html',
+  styleUrl: './productfeedback.page.scss',
   providers: [AuthService],
 })
 export class ProductfeedbackPage {
+  readonly product_id = input<Identifier>();
+
+  private readonly authServices = inject(AuthService);
+  private readonly web = inject(WebAnalytics);
+  private readonly loading = inject(LoadingProvider);
+  private readonly expiry = inject(SessionExpiry);
+  private readonly alerts = inject(AlertController);
+  private readonly feedback = injectScreenFeedback();
+  private readonly texts = injectTranslatedText();
+  private readonly showAlert = injectTranslatedAlert();
+  private readonly stack = injectStackNav();
+  private readonly searchOnEnter = injectSearchField(this.stack);
+  /** Read once, when the screen is made. */
+  private readonly memberId = injectSignedInMember().read()?.id;
+
+  protected readonly comments = signal<Comment[]>([]);
+  protected readonly productId = signal<Identifier | undefined>(undefined);
+  protected readonly apiLoaded = signal(false);
+  protected readonly searchStr = signal('');
+  protected readonly listed = computed(() => listedReviews(this.comments()));
+
   constructor() {
-    trackPageView('ProductfeedbackPage');
+    trackPageView(PAGE);
+  }
+
+  ionViewDidEnter(): void {
+    void this.loadComments();
+  }
+
+  protected isOwn(review: Comment): boolean {
+    return isOwnReview(review, this.memberId);
+  }
+
+  private async loadComments(): Promise<void> {
+    const outcome = await this.loading.during(
+      callBackend(this.authServices.getProductDetail(this.product_id() ?? '', 1, 10)),
+      'message.please-wait',
+    );
+    const article =
+      outcome.kind === 'success' ? outcome.reply.productResponse?.productArticle : undefined;
+    if (article) {
+      this.web.trackEvent('api-event', 'success', DETAIL_API, 1);
+      this.comments.set(Array.isArray(article.comments) ? article.comments : []);
+      this.productId.set(article.product?.product_id);
+      this.apiLoaded.set(true);
+      return;
+    }
+    if (outcome.kind === 'session-expired') {
+      this.web.trackEvent('api-event', 'SESSION_EXPIRED', DETAIL_API, 1);
+      await this.expiry.signInAgain();
+      return;
+    }
+    this.web.trackEvent('api-event', 'error', DETAIL_API, 1);
+    if (outcome.kind === 'refusal') await this.feedback.alert(outcome.err ?? '', 'Ok');
+    else await this.showAlert('page.err.com-err');
+  }
+
+  protected async reportComment(review: Comment): Promise<void> {
+    this.web.trackEvent('button-tap', TAP, 'Flag comment button', 1);
+    const confirmed = await this.confirm({
+      message: 'Do you want to report this Comment?',
+      buttons: [
+        { text: 'Yes', role: CONFIRM },
+        { text: 'No', role: 'cancel' },
+      ],
+    });
+    if (confirmed) await this.commentAction({ action: 'report' }, review);
+  }
+
+  protected async deleteComment(review: Comment): Promise<void> {
+    this.web.trackEvent('button-tap', TAP, 'Delete comment button', 1);
+    const texts = asRemovalTexts(await this.texts.value('page.err.confirmDeleteComment'));
+    const confirmed = await this.confirm({
+      header: texts.title,
+      message: texts.subTitle,
+      buttons: [
+        { text: texts.button.cancel, role: 'cancel' },
+        { text: texts.button.delete, role: CONFIRM },
+      ],
+    });
+    if (confirmed) await this.commentAction({ action: 'remove' }, review);
+  }
+
+  private async confirm(options: {
+    header?: string;
+    message: string;
+    buttons: { text: string; role: string }[];
+  }): Promise<boolean> {
+    const alert = await this.alerts.create(options);
+    await alert.present();
+    return (await alert.onDidDismiss()).role === CONFIRM;
+  }
+
+  /** Whatever the backend answers, the list is read again; a request that fails is told. */
+  private async commentAction(body: ReviewActionBody, review: Comment): Promise<void> {
+    const outcome = await callBackend(
+      this.authServices.feedbackCommentAction(body, this.product_id() ?? '', review.comment_id),
+    );
+    if (outcome.kind === 'failure') await this.showAlert('page.err.com-err');
+    else await this.loadComments();
+  }
+
+  protected showProfile(review: Comment): void {
+    this.web.trackEvent('button-tap', TAP, 'OtherProfileDetail', 1);
+    const author = review.author;
+    if (!author) return;
+    void this.stack.push('OtherProfileDetailPage', {
+      shortcut: author.shortcut,
+      userid: author.userid,
+    });
+  }
+
+  protected newFeedback(): void {
+    this.web.trackEvent('button-tap', TAP, 'New Feed Back', 1);
+    void this.stack.push('NewfeedbackPage', { product_id: this.productId() });
+  }
+
+  protected goBack(): void {
+    this.web.trackEvent('navigation', 'back-button', 'Back to ProductDetail page', 1);
+    void this.stack.pop({ animated: false });
+  }
+
+  protected openMenu(): void {
+    this.web.trackEvent('navigation', 'hamburger-button', 'Tap to open menu', 1);
+  }
+
+  protected doSearch(event: KeyboardEvent): void {
+    this.web.trackEvent('button-tap', TAP, 'Search button', 1);
+    if (isEnterKey(event)) this.searchStr.update((text) => text.trim());
+    void this.searchOnEnter(event, this.searchStr());
   }
 }
