@@ -25,6 +25,7 @@ import { memberAddresses } from '../../core/cart/shipping-addresses';
 import { injectStoredSettings } from '../../core/config/stored-settings';
 import { Crumb, CrumbProvider } from '../../core/crumbs/crumb.provider';
 import { ButtonIndicator } from '../../core/display/button-indicator';
+import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { SafeHtmlPipe } from '../../core/display/safe-html.pipe';
 import { injectSearchField } from '../../core/navigation/search-field';
@@ -124,6 +125,7 @@ export function shownReviews(comments: Comment[] | undefined): Comment[] {
     IonInput,
     ButtonIndicator,
     ScreenHeader,
+    HeaderSearch,
   ],
   templateUrl: './product-detail.page.html',
   styleUrl: './product-detail.page.scss',

@@ -3,12 +3,12 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { callBackend } from '../../core/api/backend-call';
+import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectTranslatedText } from '../../core/i18n/translated-text';
@@ -58,8 +58,8 @@ function asRemovalTexts(value: unknown): RemovalTexts {
   imports: [
     TranslatePipe,
     ScreenHeader,
+    HeaderSearch,
     IonContent,
-    IonInput,
     IonMenuButton,
     IonButton,
     IonIcon,
