@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,6 +21,7 @@ import { Comment } from '../../core/records/social';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { WebAnalytics } from '../../platform/analytics';
+import { injectAlertController } from '../../platform/lazy-overlays';
 import { ReviewCard } from '../review-card/review-card';
 import { isOwnReview, listedReviews } from './review-rules';
 
@@ -76,7 +76,7 @@ export class ProductfeedbackPage {
   private readonly web = inject(WebAnalytics);
   private readonly loading = inject(LoadingProvider);
   private readonly expiry = inject(SessionExpiry);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = injectAlertController();
   private readonly feedback = injectScreenFeedback();
   private readonly texts = injectTranslatedText();
   private readonly showAlert = injectTranslatedAlert();
@@ -158,7 +158,7 @@ export class ProductfeedbackPage {
     message: string;
     buttons: { text: string; role: string }[];
   }): Promise<boolean> {
-    const alert = await this.alerts.create(options);
+    const alert = await (await this.alerts()).create(options);
     await alert.present();
     return (await alert.onDidDismiss()).role === CONFIRM;
   }

@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { TimeAgoPipe } from '../../core/display/time-ago';
 import { Comment } from '../../core/records/social';
 
@@ -9,7 +10,7 @@ import { Comment } from '../../core/records/social';
  */
 @Component({
   selector: 'review-card',
-  imports: [TimeAgoPipe],
+  imports: [TimeAgoPipe, TranslatePipe],
   template: `
     @let shown = review();
     <article class="review">
@@ -24,10 +25,14 @@ import { Comment } from '../../core/records/social';
         </div>
         <p class="review-text">{{ shown.text }}</p>
         @if (shown.previewAttachment?.thumbnail; as picture) {
-          <img class="review-image" [src]="picture" alt="Review picture" />
+          <img
+            class="review-image"
+            [src]="picture"
+            [alt]="'page.prod-feedback.picture' | translate"
+          />
         }
         @if (shown.sticker?.url; as sticker) {
-          <img class="sticker" [src]="sticker" alt="Sticker" />
+          <img class="sticker" [src]="sticker" [alt]="'page.prod-feedback.sticker' | translate" />
         }
       </div>
     </article>
