@@ -1,7 +1,7 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TimeAgoPipe } from '../../core/display/time-ago';
-import { Comment } from '../../core/records/social';
+import { Author, Comment } from '../../core/records/social';
 
 /**
  * One product review: the author's picture and name (a tap on the name asks for the profile), how
@@ -13,12 +13,13 @@ import { Comment } from '../../core/records/social';
   imports: [TimeAgoPipe, TranslatePipe],
   template: `
     @let shown = review();
+    @let writer = author();
     <article class="review">
-      <img class="avatar" [src]="shown.author?.profilePhotoUrl ?? ''" alt="" />
+      <img class="avatar" [src]="writer?.profilePhotoUrl ?? ''" alt="" />
       <div class="review-body">
         <div class="review-head">
           <button type="button" class="author" (click)="authorTap.emit()">
-            {{ shown.author?.profile_name }}
+            {{ writer?.profile_name }}
           </button>
           <span class="when">{{ shown.timestamp | timeAgo }}</span>
           <span class="review-mark"><ng-content /></span>
@@ -88,6 +89,8 @@ import { Comment } from '../../core/records/social';
 })
 export class ReviewCard {
   readonly review = input.required<Comment>();
+  /** A review may come without its author: then no name and no picture. */
+  protected readonly author = computed((): Author | undefined => this.review().author ?? undefined);
   /** The author's name was tapped. */
   readonly authorTap = output<void>();
 }
