@@ -11,7 +11,7 @@ import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectTranslatedText } from '../../core/i18n/translated-text';
-import { isEnterKey, injectSearchField } from '../../core/navigation/search-field';
+import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
@@ -81,7 +81,10 @@ export class ProductfeedbackPage {
   private readonly texts = injectTranslatedText();
   private readonly showAlert = injectTranslatedAlert();
   private readonly stack = injectStackNav();
-  private readonly searchOnEnter = injectSearchField(this.stack);
+  private readonly searchOnEnter = injectSearchField(this.stack, {
+    onKey: () => this.web.trackEvent('button-tap', TAP, 'Search button', 1),
+    writeBack: (text) => this.searchStr.set(text),
+  });
   /** Read once, when the screen is made. */
   private readonly memberId = injectSignedInMember().read()?.id;
 
@@ -197,8 +200,6 @@ export class ProductfeedbackPage {
   }
 
   protected doSearch(event: KeyboardEvent): void {
-    this.web.trackEvent('button-tap', TAP, 'Search button', 1);
-    if (isEnterKey(event)) this.searchStr.update((text) => text.trim());
     void this.searchOnEnter(event, this.searchStr());
   }
 }
