@@ -153,7 +153,10 @@ describe('orders area', () => {
       '/api/management/system/get-setting/system.setting.subscription.delivery-slots',
       token,
     );
-    assert.ok(JSON.parse(slots.cfg_value).slots.includes('7 AM - 9 AM'));
+    const setting = JSON.parse(slots.cfg_value);
+    assert.deepEqual(Object.keys(setting), ['1', '2', '3', '4', '5', '6']);
+    assert.deepEqual(setting['1'], { start: 10, end: 12 });
+    assert.deepEqual(setting['6'], { start: 20, end: 22 });
   });
 
   /** Wed 30 Dec 2026, 10:00 in Kolkata. */
@@ -275,6 +278,148 @@ describe('orders area', () => {
       scheduled.order_deliveries!.map((d) => kolkataDay(d.delivery_date)),
       ['2027-01-04', '2027-01-11', '2027-01-18', '2027-01-25'],
     );
+  });
+
+  it('schedules a regular order once, on today or later, with a slot number', async () => {
+    await demo.post('/__test/reset', { today: TODAY });
+    const token = demo.signIn('101');
+    const uuid = '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e03';
+    const today = Math.floor(Date.parse(TODAY) / 1000);
+    const schedule = (body: object, who = token) =>
+      demo.post('/api/socialcommerce/updateOrder', { invoice_uuid: uuid, ...body }, who);
+    assert.equal(
+      (await schedule({ delivery_date: today, time_slot: 2 }, demo.signIn('102'))).status.code,
+      'NOT_FOUND',
+    );
+    assert.equal(
+      (await schedule({ delivery_date: today - 86_400, time_slot: 2 })).status.err,
+      'delivery_date_in_the_past',
+    );
+    assert.equal(
+      (await schedule({ delivery_date: today, time_slot: 7 })).status.err,
+      'invalid_time_slot',
+    );
+    assert.equal((await schedule({ delivery_date: today, time_slot: 2 })).status.success, true);
+    const { invoice } = await demo.get(`/api/socialcommerce/getInvoiceDetails/${uuid}`, token);
+    assert.deepEqual(invoice.order_deliveries, [
+      { delivery_date: today, delivery_status: 'pending', time_slot_id: 2, week_no: 53 },
+    ]);
+    assert.equal(
+      (await schedule({ delivery_date: today, time_slot: 3 })).status.err,
+      'delivery_cannot_be_scheduled',
+    );
+  });
+
+  it('refuses a first schedule on a past day and a second schedule', async () => {
+    await demo.post('/__test/reset', { today: TODAY });
+    const token = demo.signIn('101');
+    const [waiting] = await children(token);
+    const today = Math.floor(Date.parse(TODAY) / 1000);
+    const schedule = (start: number) =>
+      demo.post(
+        '/api/socialcommerce-subscription/updateOrder',
+        { invoice_uuid: waiting.invoice_uuid, start_date: start, delivery_day: 4, time_slot: 2 },
+        token,
+      );
+    assert.equal((await schedule(today - 86_400)).status.err, 'start_date_in_the_past');
+    assert.equal((await schedule(today)).status.success, true);
+    const [scheduled] = await children(token);
+    assert.equal(kolkataDay(scheduled.order_deliveries![0].delivery_date), '2026-12-30');
+    assert.equal(scheduled.subscription_details.default_delivery_time_slot, 2);
+    assert.equal((await schedule(today)).status.err, 'delivery_already_scheduled');
+  });
+
+  describe('moving a drop within its week', () => {
+    const reschedule = (body: object, who?: string) =>
+      demo.post('/api/socialcommerce-subscription/reschedule', body, who ?? demo.signIn('101'));
+    /** The Sat 2 Jan 2027 drop of 9601: week 53 of 2026 by the 4 January rule. */
+    const move = {
+      invoice_id: 9601,
+      time_slot_id: 3,
+      day_number: 6,
+      week_number: 53,
+      year_number: 2026,
+      original_week_number: 53,
+      original_year_number: 2026,
+    };
+    const weeklyDrops = async () => (await children(demo.signIn('101')))[1].order_deliveries!;
+
+    it('moves the day and slot, with a fee invoice for an earlier day', async () => {
+      await demo.post('/__test/reset', { today: TODAY });
+      assert.equal((await reschedule(move, demo.signIn('102'))).status.code, 'NOT_FOUND');
+      const reply = await reschedule(move);
+      assert.equal(reply.status.success, true);
+      assert.equal(reply.reschedule_fee_invoice.total_amount, 49);
+      const drop = (await weeklyDrops())[1];
+      assert.equal(kolkataDay(drop.delivery_date), '2027-01-01');
+      assert.equal((drop as { time_slot_id?: number }).time_slot_id, 3);
+      // Back to the Saturday: a later day costs nothing.
+      const later = await reschedule({ ...move, day_number: 7 });
+      assert.equal(later.reschedule_fee_invoice, null);
+    });
+
+    it('takes the day-alone form with its months, and refuses another week or a past day', async () => {
+      await demo.post('/__test/reset', { today: TODAY });
+      const dayAlone = {
+        ...move,
+        day_number: 5,
+        month_number: 12,
+        original_time_slot_id: 1,
+        original_month_number: 12,
+      };
+      assert.equal(
+        (await reschedule({ ...dayAlone, week_number: 1, year_number: 2027 })).status.err,
+        'reschedule_within_the_week_only',
+      );
+      assert.equal(
+        (await reschedule({ ...dayAlone, day_number: 2 })).status.err,
+        'delivery_date_in_the_past',
+      );
+      assert.equal(
+        (await reschedule({ ...dayAlone, original_week_number: 1, original_year_number: 2027 }))
+          .status.code,
+        'NOT_FOUND',
+      );
+      assert.equal((await reschedule(dayAlone)).status.success, true);
+      assert.equal(kolkataDay((await weeklyDrops())[1].delivery_date), '2026-12-31');
+    });
+
+    it('gives the delivery invoice a new address, alone or with a move', async () => {
+      await demo.post('/__test/reset', { today: TODAY });
+      const office = JSON.stringify({
+        full_name: 'Priya Sharma',
+        address_line_1: '4th Floor, Brigade Towers',
+        address_line_2: 'MG Road',
+        city: 'Bengaluru',
+        pincode: '560001',
+      });
+      assert.equal(
+        (await reschedule({ invoice_id: 9601, shipping_address: '{"city":"x"}' })).status.err,
+        'invalid_shipping_address',
+      );
+      assert.equal(
+        (await reschedule({ invoice_id: 9601, shipping_address: office })).status.success,
+        true,
+      );
+      const listed = (await children(demo.signIn('101')))[1] as unknown as {
+        shipping_address: { pincode: string };
+      };
+      assert.equal(listed.shipping_address.pincode, '560001');
+      assert.equal(
+        (await reschedule({ ...move, day_number: 7, shipping_address: office })).status.success,
+        true,
+      );
+    });
+
+    it('refuses to move a drop that is no longer pending', async () => {
+      await demo.post('/__test/reset', { today: TODAY });
+      await demo.post(
+        '/api/socialcommerce-subscription/suspendOrCancelDelivery?flag=cancel',
+        { invoice_id: 9601, week_no: 53, year: 2026 },
+        demo.signIn('101'),
+      );
+      assert.equal((await reschedule(move)).status.err, 'delivery_cannot_be_rescheduled');
+    });
   });
 
   it('suggests a basket sized for the household', async () => {

@@ -25,7 +25,11 @@ import { DELIVERY_SLOTS, Order, OrderLine, OrdersData, seedOrders } from './seed
 import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns';
 import { Child, Drop, localDay } from './seed-subscriptions';
-import { calendarDateOf, thursdayWeek } from '../../../src/app/subscription/records/calendar-dates';
+import {
+  calendarDateOf,
+  fourthJanuaryWeek,
+  thursdayWeek,
+} from '../../../src/app/subscription/records/calendar-dates';
 
 const STATUS = { success: 1, pendingPayment: 2, cashOnDeliveryPending: 11 } as const;
 const PAYMENT = { lumetra: 1, cashOnDelivery: 10, ccavenue: 13 } as const;
@@ -121,8 +125,6 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
 
   const seconds = (iso: string) => Math.floor(Date.parse(iso) / 1000);
   const weekOf = (unixSeconds: number) => thursdayWeek(calendarDateOf(unixSeconds * 1000, zone));
-  const slotNumber = (label: string | undefined) =>
-    Math.max(1, DELIVERY_SLOTS.slots.indexOf(label ?? '') + 1);
 
   /** An order as the app receives it (`Invoice`). */
   function invoiceRecord(c: Call, order: Order): Record<string, unknown> {
@@ -148,7 +150,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
               {
                 delivery_date: order.delivery_date,
                 delivery_status: order.status === 8 ? 'delivered' : 'pending',
-                time_slot_id: slotNumber(order.time_slot),
+                time_slot_id: order.time_slot ?? 1,
                 week_no: weekOf(order.delivery_date).week,
               },
             ],
@@ -167,7 +169,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
       invoice_uuid: child.invoice_uuid,
       parent_invoice_id: child.parent_id,
       invoice_type: child.invoice_type,
-      shipping_address: order.shipping_address,
+      shipping_address: child.shipping_address ?? order.shipping_address,
       items: child.lines.flatMap((line) => invoiceItem(c, line)),
       ...(child.drops.length > 0 ? { order_deliveries: child.drops } : {}),
       subscription_details: child.schedule ? { ...child.schedule } : {},
@@ -446,54 +448,52 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     () => ok({ cfg_value: JSON.stringify(DELIVERY_SLOTS) }),
   );
 
-  const nowSeconds = () => Math.floor(Date.now() / 1000);
-  const validSlot = (slot: unknown) =>
-    typeof slot === 'string' && DELIVERY_SLOTS.slots.includes(slot);
+  /** Whether an instant (Unix seconds) falls on a local day before the demo's today. */
+  const beforeToday = (unixSeconds: number) => {
+    const key = (d: { year: number; month: number; day: number }) =>
+      d.year * 10_000 + d.month * 100 + d.day;
+    return (
+      key(calendarDateOf(unixSeconds * 1000, zone)) < key(calendarDateOf(ctx.store.today, zone))
+    );
+  };
+  /** A whole number within a range, given as a number or its decimal text; null otherwise. */
+  const wholeIn = (value: unknown, low: number, high: number): number | null => {
+    const n = numberOf(value);
+    return Number.isInteger(n) && n >= low && n <= high ? n : null;
+  };
+  const SLOT_COUNT = Object.keys(DELIVERY_SLOTS).length;
+  const slotOf = (value: unknown) => wholeIn(value, 1, SLOT_COUNT);
 
   app.post('/api/socialcommerce/updateOrder', asMember, async (c) => {
     const member = c.var.member;
     const body = await fields(c);
     const order = ownOrder(member, body['invoice_uuid']);
     if (!order) return noOrder();
+    if (order.invoice_type !== TYPE.cartPurchase || order.delivery_date)
+      return refuse(undefined, 'delivery_cannot_be_scheduled');
     const date = numberOf(body['delivery_date']);
-    if (!Number.isFinite(date) || date < nowSeconds())
-      return refuse(undefined, 'Please choose a delivery date in the future');
-    if (!validSlot(body['time_slot'])) return refuse(undefined, 'Please choose a time slot');
+    if (!Number.isFinite(date) || beforeToday(date))
+      return refuse(undefined, 'delivery_date_in_the_past');
+    const slot = slotOf(body['time_slot']);
+    if (slot === null) return refuse(undefined, 'invalid_time_slot');
     order.delivery_date = date;
-    order.time_slot = String(body['time_slot']);
+    order.time_slot = slot;
     return ok();
   });
-
-  const DAY_NAMES = ['Sunday', ...DELIVERY_SLOTS.days];
-  /** A weekday as 1 (Sunday) to 7 (Saturday), given so or by its name; null when neither. */
-  const weekdayNumber = (value: unknown): number | null => {
-    const n =
-      typeof value === 'string' && !/^\d+$/.test(value)
-        ? DAY_NAMES.indexOf(value) + 1
-        : numberOf(value);
-    return Number.isInteger(n) && n >= 1 && n <= 7 ? n : null;
-  };
-  /** A slot as its number (1 upwards), given so or by its label; null when neither. */
-  const slotOf = (value: unknown): number | null => {
-    const n =
-      typeof value === 'string' && !/^\d+$/.test(value)
-        ? DELIVERY_SLOTS.slots.indexOf(value) + 1
-        : numberOf(value);
-    return Number.isInteger(n) && n >= 1 && n <= DELIVERY_SLOTS.slots.length ? n : null;
-  };
 
   // The first schedule of a delivery invoice: its weekday and slot, drops from the start date on.
   app.post('/api/socialcommerce-subscription/updateOrder', asMember, async (c) => {
     const body = await fields(c);
     const own = ownChild(c.var.member, (ch) => ch.invoice_uuid === body['invoice_uuid']);
     if (!own) return noOrder();
+    if (own.child.schedule) return refuse(undefined, 'delivery_already_scheduled');
     const start = numberOf(body['start_date']);
-    const day = weekdayNumber(body['delivery_day']);
+    const day = wholeIn(body['delivery_day'], 1, 7);
     const slot = slotOf(body['time_slot']);
-    if (!Number.isFinite(start) || start < nowSeconds() - 86_400)
-      return refuse(undefined, 'Please choose a start date in the future');
-    if (day === null) return refuse(undefined, 'Please choose a delivery day');
-    if (slot === null) return refuse(undefined, 'Please choose a time slot');
+    if (!Number.isFinite(start) || beforeToday(start))
+      return refuse(undefined, 'start_date_in_the_past');
+    if (day === null) return refuse(undefined, 'invalid_delivery_day');
+    if (slot === null) return refuse(undefined, 'invalid_time_slot');
     const weeks = own.order.subscription?.duration ?? 4;
     const every = own.child.invoice_type === 7 ? 4 : 1;
     const startDay = new TZDate(start * 1000, zone).getDay();
@@ -522,23 +522,16 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     return ok();
   });
 
-  /** The member's drop of a delivery invoice (`invoice_id`) in a week (`week_no` of `year`). */
-  const dropOf = (member: Member, body: Record<string, unknown>) => {
-    const own = ownChild(member, (ch) => sameId(ch.id, body['invoice_id']));
-    const drop = own?.child.drops.find((d) => {
-      const week = weekOf(d.delivery_date);
-      return (
-        sameId(week.week, body['week_no']) &&
-        (body['year'] == null || sameId(week.year, body['year']))
-      );
-    });
-    return { own, drop };
-  };
-
   app.post('/api/socialcommerce-subscription/suspendOrCancelDelivery', asMember, async (c) => {
     if (c.req.query('flag') !== 'cancel') return refuse(undefined, 'Unknown action');
-    const { own, drop } = dropOf(c.var.member, await fields(c));
+    const body = await fields(c);
+    const own = ownChild(c.var.member, (ch) => sameId(ch.id, body['invoice_id']));
     if (!own) return noOrder();
+    // The calendar names the week by the Thursday rule, with the year it counts in.
+    const drop = own.child.drops.find((d) => {
+      const week = weekOf(d.delivery_date);
+      return sameId(week.week, body['week_no']) && sameId(week.year, body['year']);
+    });
     if (!drop) return refuse('NOT_FOUND', 'No delivery in that week');
     if (drop.delivery_status !== 'pending')
       return refuse(undefined, 'delivery_cannot_be_cancelled');
@@ -546,30 +539,72 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     return ok();
   });
 
+  const RESCHEDULE_FEE = 49;
+
   app.post('/api/socialcommerce-subscription/reschedule', asMember, async (c) => {
+    const member = c.var.member;
     const body = await fields(c);
-    const { own, drop } = dropOf(c.var.member, body);
+    const own = ownChild(member, (ch) => sameId(ch.id, body['invoice_id']));
     if (!own) return noOrder();
-    if (!drop) return refuse('NOT_FOUND', 'No delivery in that week');
-    if (drop.delivery_status !== 'pending')
-      return refuse(undefined, 'delivery_cannot_be_rescheduled');
-    const slot = body['time_slot'] === undefined ? drop.time_slot_id : slotOf(body['time_slot']);
-    if (slot === null) return refuse(undefined, 'invalid_time_slot');
-    const day = body['delivery_day'] === undefined ? null : weekdayNumber(body['delivery_day']);
-    if (body['delivery_day'] !== undefined && day === null)
-      return refuse(undefined, 'invalid_delivery_day');
     const address =
       body['shipping_address'] === undefined ? null : shippingAddress(body['shipping_address']);
     if (body['shipping_address'] !== undefined && !address)
       return refuse(undefined, 'invalid_shipping_address');
-    if (day !== null) {
-      // Another day of the same Sunday-to-Saturday week, at the same local time.
-      const at = new TZDate(drop.delivery_date * 1000, zone);
-      drop.delivery_date = Math.floor(addDays(at, day - 1 - at.getDay()).getTime() / 1000);
+    if (body['day_number'] === undefined) {
+      // An address change alone: the delivery invoice's address from now on.
+      if (!address) return refuse(undefined, 'nothing_to_reschedule');
+      own.child.shipping_address = address;
+      return ok({ reschedule_fee_invoice: null });
     }
+    // The drop is named by its week by the 4 January rule, with the year that week counts in.
+    const drop = own.child.drops.find((d) => {
+      const week = fourthJanuaryWeek(calendarDateOf(d.delivery_date * 1000, zone));
+      return (
+        sameId(week.week, body['original_week_number']) &&
+        sameId(week.year, body['original_year_number'])
+      );
+    });
+    if (!drop) return refuse('NOT_FOUND', 'No delivery in that week');
+    if (drop.delivery_status !== 'pending')
+      return refuse(undefined, 'delivery_cannot_be_rescheduled');
+    if (
+      !sameId(body['week_number'], body['original_week_number']) ||
+      !sameId(body['year_number'], body['original_year_number'])
+    )
+      return refuse(undefined, 'reschedule_within_the_week_only');
+    const day = wholeIn(body['day_number'], 1, 7);
+    if (day === null) return refuse(undefined, 'invalid_delivery_day');
+    const slot = slotOf(body['time_slot_id']);
+    if (slot === null) return refuse(undefined, 'invalid_time_slot');
+    // Another day of the same Sunday-to-Saturday week, at the same local time.
+    const at = new TZDate(drop.delivery_date * 1000, zone);
+    const moved = Math.floor(addDays(at, day - 1 - at.getDay()).getTime() / 1000);
+    if (beforeToday(moved)) return refuse(undefined, 'delivery_date_in_the_past');
+    const earlier = moved < drop.delivery_date;
+    drop.delivery_date = moved;
     drop.time_slot_id = slot;
-    if (address) own.order.shipping_address = address;
-    return ok({ reschedule_fee_invoice: null });
+    if (address) own.child.shipping_address = address;
+    if (!earlier) return ok({ reschedule_fee_invoice: null });
+    const fee: Order = {
+      id: data().nextId++,
+      invoice_uuid: randomUUID(),
+      member_id: member.id,
+      status: STATUS.pendingPayment,
+      invoice_type: TYPE.cartPurchase,
+      payment_type: 0,
+      created_at: new Date().toISOString(),
+      lines: [],
+      total_price: RESCHEDULE_FEE,
+      total_tax: 0,
+      total_shipping_rate: 0,
+      total_price_with_tax: RESCHEDULE_FEE,
+      brimcoin_amount: 0,
+      shipping_address: own.child.shipping_address ?? own.order.shipping_address,
+      email_address: own.order.email_address,
+      charity_id: null,
+    };
+    data().orders.push(fee);
+    return ok({ reschedule_fee_invoice: invoiceRecord(c, fee) });
   });
 
   // A suggested basket by household size (the first answer), for the package chosen later.

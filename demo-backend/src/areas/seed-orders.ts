@@ -31,7 +31,8 @@ export interface Order {
   email_address: string;
   charity_id: string | null;
   delivery_date?: number;
-  time_slot?: string;
+  /** A slot number of `DELIVERY_SLOTS`. */
+  time_slot?: number;
   /** A subscription purchase: its package length in weeks; its deliveries are child invoices. */
   subscription?: { duration: number };
 }
@@ -43,10 +44,14 @@ export interface OrdersData {
   nextId: number;
 }
 
-/** The days and time slots deliveries can be booked in. */
-export const DELIVERY_SLOTS = {
-  days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  slots: ['7 AM - 9 AM', '9 AM - 11 AM', '5 PM - 7 PM', '7 PM - 9 PM'],
+/** The delivery time slots by number, with the local hours at which each begins and ends. */
+export const DELIVERY_SLOTS: Record<string, { start: number; end: number }> = {
+  '1': { start: 10, end: 12 },
+  '2': { start: 12, end: 14 },
+  '3': { start: 14, end: 16 },
+  '4': { start: 16, end: 18 },
+  '5': { start: 18, end: 20 },
+  '6': { start: 20, end: 22 },
 };
 
 const home = {

@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns';
 import { calendarDateOf, thursdayWeek } from '../../../src/app/subscription/records/calendar-dates';
+import type { ShippingAddress } from '../seed';
 
 export type DropStatus = 'pending' | 'delivered' | 'cancelled' | 'suspended' | 'refunded';
 
@@ -27,6 +28,8 @@ export interface Child {
   parent_id: number;
   invoice_type: 6 | 7;
   lines: ChildLine[];
+  /** Set by an address change of its own; else the order's address. */
+  shipping_address?: ShippingAddress;
   /** Absent while the child waits for its first schedule. */
   schedule?: {
     start_week: number;

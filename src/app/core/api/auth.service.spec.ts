@@ -910,12 +910,12 @@ const ROWS: Row[] = [
       s.scheduleDeliveryRegular({
         invoice_uuid: 'inv-1',
         delivery_date: 1700006400,
-        time_slot: '7-9',
+        time_slot: 3,
       }),
     method: 'POST',
     url: '/api/socialcommerce/updateOrder',
     headers: O,
-    body: { invoice_uuid: 'inv-1', delivery_date: 1700006400, time_slot: '7-9' },
+    body: { invoice_uuid: 'inv-1', delivery_date: 1700006400, time_slot: 3 },
   },
   // Payments
   {
@@ -1084,8 +1084,8 @@ const ROWS: Row[] = [
       s.scheduleDeliverySubscription({
         invoice_uuid: 'inv-1',
         start_date: 1700006400,
-        delivery_day: 'Saturday',
-        time_slot: '7-9',
+        delivery_day: 7,
+        time_slot: 2,
       }),
     method: 'POST',
     url: `${SUB}updateOrder`,
@@ -1093,17 +1093,17 @@ const ROWS: Row[] = [
     body: {
       invoice_uuid: 'inv-1',
       start_date: 1700006400,
-      delivery_day: 'Saturday',
-      time_slot: '7-9',
+      delivery_day: 7,
+      time_slot: 2,
     },
   },
   {
     op: 'rescheduleDelivery',
-    call: (s) => s.rescheduleDelivery({ invoice_id: 8, week_no: 47, time_slot: '17-19' }),
+    call: (s) => s.rescheduleDelivery({ invoice_id: 8, shipping_address: '{"pincode":"560001"}' }),
     method: 'POST',
     url: `${SUB}reschedule`,
     headers: V,
-    body: { invoice_id: 8, week_no: 47, time_slot: '17-19' },
+    body: { invoice_id: 8, shipping_address: '{"pincode":"560001"}' },
   },
   {
     op: 'cancelDelivery',

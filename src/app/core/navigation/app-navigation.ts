@@ -24,11 +24,14 @@ export class AppNavigation {
       : new Promise((resolve) => this.pending.push(resolve));
   }
 
-  /** Makes the tabs page the root, selecting the given tab (0 or none: the edition's first tab). */
-  async toTabs(selectedIndex?: number): Promise<void> {
-    await (
-      await this.root()
-    ).setRoot('TabsPage', selectedIndex === undefined ? {} : { selectedIndex });
+  /**
+   * Makes a new tabs page the root, selecting the given tab (0 or none: the edition's first tab);
+   * `animated: false` replaces the app without a transition.
+   */
+  async toTabs(selectedIndex?: number, options?: { animated?: boolean }): Promise<void> {
+    const params = selectedIndex === undefined ? {} : { selectedIndex };
+    const root = await this.root();
+    await (options ? root.setRoot('TabsPage', params, options) : root.setRoot('TabsPage', params));
   }
 
   /** Makes the sign-in screen the root of the root stack (never inside a tab). */

@@ -27,8 +27,29 @@ export class ToastProvider {
     duration: number,
     position: 'top' | 'middle' | 'bottom',
   ): Promise<void> {
-    if (typeof text !== 'string' || text.trim() === '') return;
+    await this.present(text, duration, position);
+  }
+
+  /** Several toasts at one place, each shown once the one before has gone. */
+  async inTurn(
+    texts: readonly string[],
+    duration: number,
+    position: 'top' | 'middle' | 'bottom',
+  ): Promise<void> {
+    for (const [i, text] of texts.entries()) {
+      const toast = await this.present(text, duration, position);
+      if (toast && i < texts.length - 1) await toast.onDidDismiss();
+    }
+  }
+
+  private async present(
+    text: string | null | undefined,
+    duration: number,
+    position: 'top' | 'middle' | 'bottom',
+  ): Promise<HTMLIonToastElement | null> {
+    if (typeof text !== 'string' || text.trim() === '') return null;
     const toast = await (await this.toasts()).create({ message: text, duration, position });
     await toast.present();
+    return toast;
   }
 }

@@ -77,17 +77,19 @@ export interface TimeSlotReply extends Enveloped {
   cfg_value: string;
 }
 
-/** The delivery days and time slots on offer. */
-export interface DeliverySlotSetting {
-  days?: string[];
-  slots: string[];
-}
+/**
+ * The delivery time slots: keys "1", "2", … consecutive from "1", each the whole hours (0 to 23) at
+ * which the slot begins and ends.
+ */
+export type DeliverySlotSetting = Record<string, { start: number; end: number }>;
 
+/** The one delivery of a regular order. */
 export interface ScheduleDeliveryBody {
   invoice_uuid: string;
   /** Unix seconds. */
   delivery_date: number;
-  time_slot: string;
+  /** A slot number of the setting. */
+  time_slot: number;
 }
 
 export interface PayPalBody {

@@ -61,24 +61,52 @@ export interface UpdateSubscriptionProductReply extends Enveloped {
   response: { invoice: Invoice; brimcoin?: number };
 }
 
+/** The first schedule of a delivery invoice. */
 export interface ScheduleSubscriptionBody {
+  /** The delivery invoice's uuid. */
   invoice_uuid: string;
-  /** Unix seconds. */
+  /** Unix seconds of the first delivery day. */
   start_date: number;
-  delivery_day: string;
-  time_slot: string;
+  /** 1 Sunday to 7 Saturday. */
+  delivery_day: number;
+  /** A slot number of the setting. */
+  time_slot: number;
 }
 
-/** The changed fields of a delivery; only what changes is sent. */
-export interface RescheduleBody {
+/**
+ * A drop moved to a day and slot of its week. Weeks count by the 4 January rule; each year is the
+ * year its week counts in. `original_*` name the drop being moved.
+ */
+export interface RescheduleMove {
+  /** The delivery invoice's `invoice_id`. */
   invoice_id: Identifier;
-  delivery_day?: string;
-  week_no?: number;
-  year?: number;
-  time_slot?: string;
-  /** JSON text of the new `ShippingAddress`. */
-  shipping_address?: string;
+  time_slot_id: number;
+  /** 1 Sunday to 7 Saturday. */
+  day_number: number;
+  week_number: number;
+  year_number: number;
+  original_week_number: number;
+  original_year_number: number;
 }
+
+/** A new slot, with or without a new address (JSON text of a `ShippingAddress`). */
+export type RescheduleSlotBody = RescheduleMove & { shipping_address?: string };
+
+/** A new address for the delivery invoice alone. */
+export interface RescheduleAddressBody {
+  invoice_id: Identifier;
+  shipping_address: string;
+}
+
+/** A new day alone, with the months (1 to 12) of the weeks. */
+export interface RescheduleDayBody extends RescheduleMove {
+  month_number: number;
+  original_time_slot_id: number;
+  original_month_number: number;
+}
+
+/** The four forms the reschedule request takes. */
+export type RescheduleBody = RescheduleSlotBody | RescheduleAddressBody | RescheduleDayBody;
 
 export interface RescheduleReply extends Enveloped {
   reschedule_fee_invoice?: Invoice | null;

@@ -42,7 +42,7 @@ export function screenMocks() {
       pop: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
     },
     navigation: {
-      toTabs: vi.fn((_index?: number) => Promise.resolve()),
+      toTabs: vi.fn((_index?: number, _options?: { animated?: boolean }) => Promise.resolve()),
       toSignIn: vi.fn(() => Promise.resolve()),
     },
   };

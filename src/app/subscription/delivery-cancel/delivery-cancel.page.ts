@@ -1,20 +1,75 @@
-import { Component, input } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import { trackApiEvent } from '../../core/analytics/api-event';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { AuthService } from '../../core/api/auth.service';
+import { callBackend } from '../../core/api/backend-call';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { AppNavigation } from '../../core/navigation/app-navigation';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { ToastProvider } from '../../core/overlays/toast.provider';
 import { Identifier } from '../../core/records/common';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { formatUnderscoreToString } from '../../core/text/format-underscore';
+import { WebAnalytics } from '../../platform/analytics';
 
-/** Stands in for the screen until its subsystem is built; it takes the calendar's parameters. */
+/** Confirms the cancelling of one week's delivery of a subscription, as the calendar named it. */
 @Component({
   selector: 'page-delivery-cancel',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Delivery cancel" />`,
+  imports: [ScreenHeader, IonContent, IonButton, IonIcon],
+  templateUrl: './delivery-cancel.page.html',
+  styleUrl: './delivery-cancel.page.scss',
 })
 export class DeliveryCancelPage {
+  /** The delivery invoice's `invoice_id`. */
   readonly invoice_id = input<Identifier>();
+  /** The week (by the calendar's rule) and the year it counts in, sent as given. */
   readonly week = input<number>();
   readonly year = input<number>();
 
+  private readonly authServices = inject(AuthService);
+  private readonly web = inject(WebAnalytics);
+  private readonly toasts = inject(ToastProvider);
+  private readonly expiry = inject(SessionExpiry);
+  private readonly navigation = inject(AppNavigation);
+  private readonly stack = injectStackNav();
+
+  /** While the request runs, "Yes" does nothing more. */
+  readonly busy = signal(false);
+
   constructor() {
+    addIcons({ checkmarkCircleOutline, closeCircleOutline });
     trackPageView('DeliveryCancelPage', { appPage: null });
+  }
+
+  async confirmCancel(): Promise<void> {
+    if (this.busy()) return;
+    this.web.trackEvent('button-tap', 'DeliveryCancel', 'Confirm Cancel button', 1);
+    this.busy.set(true);
+    try {
+      const outcome = await callBackend(
+        this.authServices.cancelDelivery({
+          invoice_id: this.invoice_id() ?? '',
+          week_no: this.week() ?? 0,
+          year: this.year() ?? 0,
+        }),
+      );
+      trackApiEvent(this.web, outcome, 'cancelDelivery API');
+      if (outcome.kind === 'success') await this.navigation.toTabs(0, { animated: false });
+      else if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
+      else if (outcome.kind === 'refusal' && outcome.err)
+        await this.toasts.bottom(formatUnderscoreToString(outcome.err));
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  async goBack(): Promise<void> {
+    this.web.trackEvent('button-tap', 'DeliveryCancel', 'Go back button', 1);
+    await this.stack.pop();
   }
 }

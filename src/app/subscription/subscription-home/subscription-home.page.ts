@@ -12,6 +12,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
+import { trackApiEvent } from '../../core/analytics/api-event';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome, callBackend } from '../../core/api/backend-call';
@@ -397,13 +398,7 @@ export class SubscriptionHomePage implements OnInit {
   }
 
   private apiEvent(outcome: CallOutcome<object>, label: string): void {
-    const action = {
-      success: 'success',
-      refusal: 'error',
-      'session-expired': 'session-expired',
-      failure: 'communication-error',
-    }[outcome.kind];
-    this.web.trackEvent('api-event', action, label, 1);
+    trackApiEvent(this.web, outcome, label);
   }
 }
 
