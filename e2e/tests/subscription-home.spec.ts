@@ -91,14 +91,20 @@ test.describe('the delivery calendar of the subscription home', () => {
     await expect(notes).toContainText('You have 1 invoices waiting to schedule.');
     await expect(notes).toContainText('Delivery Invoice #: 9603');
     await notes.getByRole('button', { name: 'schedule' }).click();
-    await expect(placeholder(app, 'Delivery reschedule')).toBeVisible();
+    await expect(
+      shownInTab(app, 'page-delivery-reschedule').locator('ion-title', {
+        hasText: 'Schedule Delivery',
+      }),
+    ).toBeVisible();
   });
 
   test('"cancel" opens the cancel screen for the tapped day', async ({ app, backend }) => {
     await openHome(app, backend);
     await dayButton(app, '02').locator('.day-button').click();
     await calendar(app).getByRole('button', { name: 'cancel' }).first().click();
-    await expect(placeholder(app, 'Delivery cancel')).toBeVisible();
+    await expect(
+      shownInTab(app, 'page-delivery-cancel').locator('ion-title', { hasText: 'Cancel Delivery' }),
+    ).toBeVisible();
   });
 
   test('a member without subscriptions sees no calendar; the cart badge comes from the re-read', async ({

@@ -131,7 +131,7 @@ export class DeliveryReschedulePage implements OnInit {
     this.slots.set(parseSlotSetting(outcome.reply.cfg_value));
     // A day tapped before the slots came gets the same-day rule now.
     const chosen = this.chosenDay();
-    if (chosen && !this.rescheduling()) this.applySameDayRule(chosen, false);
+    if (chosen && !this.rescheduling()) await this.applySameDayRule(chosen, false);
   }
 
   chosenDay(): CalendarDay | null {
@@ -239,11 +239,13 @@ export class DeliveryReschedulePage implements OnInit {
       this.buildStrip(now);
       day = null;
     }
-    if (day) {
-      // The hour may have moved on since the tap: a slot under way by now is closed.
-      const before = this.defaultSlotNo();
-      await this.applySameDayRule(day, false);
-      if (this.defaultSlotNo() !== before && before !== null) this.defaultSlotNo.set(null);
+    if (day && isToday(day, now, this.timeZone)) {
+      // The hour may have moved on since the tap: a slot under way by now is not booked.
+      const choice = sameDaySlots(this.slots(), true, hourOf(now, this.timeZone));
+      this.slots.set(choice.slots);
+      const slot = this.defaultSlotNo();
+      if (choice.todayFull || choice.slots.some((s) => s.slot_no === slot && s.closed))
+        this.defaultSlotNo.set(null);
     }
     const slot = this.defaultSlotNo();
     if (!invoice || !day || slot === null) {

@@ -264,18 +264,20 @@ describe('the reschedule request', () => {
 
   it.each([
     ['Sat 2 Jan 2027', '2027-01-02T04:30:00.000Z', { week: 53, year: 2026 }],
-    ['Sun 3 Jan 2027', '2027-01-03T04:30:00.000Z', { week: 1, year: 2027 }],
     ['Sun 27 Dec 2026', '2026-12-27T04:30:00.000Z', { week: 53, year: 2026 }],
-    ['Mon 4 Jan 2027', '2027-01-04T04:30:00.000Z', { week: 1, year: 2027 }],
-    ['Sun 10 Jan 2027', '2027-01-10T04:30:00.000Z', { week: 2, year: 2027 }],
+    // 4 January 2027 is a Monday: the rule has no week 1 in 2027.
+    ['Sun 3 Jan 2027', '2027-01-03T04:30:00.000Z', { week: 2, year: 2027 }],
+    ['Mon 4 Jan 2027', '2027-01-04T04:30:00.000Z', { week: 2, year: 2027 }],
+    ['Sun 10 Jan 2027', '2027-01-10T04:30:00.000Z', { week: 3, year: 2027 }],
+    ['Tue 29 Dec 2026, 23:30 in Kolkata', '2026-12-29T18:00:00.000Z', { week: 53, year: 2026 }],
   ])('%s counts in week %j by the 4 January rule', (_, iso, week) => {
     expect(weekOfInstant(iso, KOLKATA)).toEqual(week);
   });
 
   it.each([
     [{ week: 53, year: 2026 }, { week: 53, year: 2026 }, 'same'],
-    [{ week: 53, year: 2026 }, { week: 1, year: 2027 }, 'next'],
-    [{ week: 1, year: 2027 }, { week: 53, year: 2026 }, 'previous'],
+    [{ week: 53, year: 2026 }, { week: 2, year: 2027 }, 'next'],
+    [{ week: 2, year: 2027 }, { week: 53, year: 2026 }, 'previous'],
     [{ week: 3, year: 2027 }, { week: 2, year: 2027 }, 'previous'],
   ])('from %j to %j is %s', (from, to, move) => expect(weekMove(from, to)).toBe(move));
 
