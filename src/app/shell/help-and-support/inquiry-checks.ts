@@ -1,3 +1,5 @@
+import { INVALID_CONTACT_TOAST, hasNonZeroDigit } from '../../core/forms/form-checks';
+
 /** The four texts of the contact form. */
 export interface InquiryFields {
   firstname: string;
@@ -8,8 +10,6 @@ export interface InquiryFields {
 
 /** The first check that fails: an alert key, or the toast of a contact number without a digit 1 to 9. */
 export type InquiryProblem = { kind: 'alert'; key: string } | { kind: 'toast'; text: string };
-
-export const INVALID_CONTACT_TOAST = 'Invalid Contact no';
 
 const isLetter = (c: string) => (c >= 'A' && c <= 'Z') || (c >= 'a' && c <= 'z');
 const isDigit = (c: string) => c >= '0' && c <= '9';
@@ -70,10 +70,6 @@ export function isValidDetail(text: string): boolean {
   return (
     text.length > 0 && [...text].every((c) => isLetter(c) || isDigit(c) || DETAIL_MARKS.has(c))
   );
-}
-
-export function hasNonZeroDigit(text: string): boolean {
-  return [...text].some((c) => c >= '1' && c <= '9');
 }
 
 /** The form's checks in their order, on trimmed texts; null when all pass. */
