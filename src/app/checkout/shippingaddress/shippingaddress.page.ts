@@ -1,17 +1,276 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
+import {
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
+import { callBackend } from '../../core/api/backend-call';
+import { memberAddresses } from '../../core/cart/shipping-addresses';
+import { parseJson } from '../../core/config/stored-config';
+import { injectStoredSettings } from '../../core/config/stored-settings';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { FormField } from '../../core/forms/form-field';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { UserRecord } from '../../core/records/account';
+import { ShippingAddress } from '../../core/records/checkout';
+import { Country, CountryList } from '../../core/reference/country-list';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { StorageKeys } from '../../core/storage-keys';
+import { WebAnalytics } from '../../platform/analytics';
+import { TextStorage } from '../../platform/text-storage';
+import {
+  AddressFormValues,
+  CONTACT_NUMBER_PATTERN,
+  FIELD_LINES,
+  FORM_FIELDS,
+  FormFieldName,
+  PINCODE_PATTERN,
+  SUBSCRIPTION_STATES,
+  addressCheckToast,
+  blankAddress,
+  guestEmailValidator,
+  mergedEntry,
+  offeredState,
+  withEntryAt,
+} from './address-form-rules';
 
-/** Stands in for the screen until its subsystem is built. */
+const UPDATE_API = 'updateUserProfile API';
+const PAGE = 'ShippingaddressPage';
+
+function validatorsOf(field: FormFieldName): ValidatorFn[] {
+  switch (field) {
+    case 'landmark':
+      return [];
+    case 'emailAddress':
+      return [Validators.required, Validators.email, guestEmailValidator];
+    case 'pincode':
+      return [Validators.required, Validators.pattern(PINCODE_PATTERN)];
+    case 'contact_number':
+      return [Validators.required, Validators.pattern(CONTACT_NUMBER_PATTERN)];
+    default:
+      return [Validators.required];
+  }
+}
+
+function buildForm(guest: boolean): FormGroup<Partial<Record<FormFieldName, FormControl<string>>>> {
+  const fields = FORM_FIELDS.filter((field) => guest || field !== 'emailAddress');
+  return new FormGroup(
+    Object.fromEntries(
+      fields.map((field) => [
+        field,
+        new FormControl('', { nonNullable: true, validators: validatorsOf(field) }),
+      ]),
+    ),
+  );
+}
+
+/** A stored value as the form shows it: text, a number by its digits, anything else empty. */
+const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * Adds one shipping address to the member's list, or edits one entry, and can make it the
+ * default. Parameters (a guest's are ignored: a guest always writes position 0 of the stored
+ * record, from an empty form):
+ * - `User`: the `UserRecord` whose `shipping_addresses` are changed;
+ * - `Index`: the position written; the list's length adds a new entry.
+ * After a successful Save or Set as Default it pushes `ShippinginformationPage` over itself,
+ * without animation. It gives nothing back to its opener.
+ */
 @Component({
   selector: 'page-shippingaddress',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Shippingaddress" />`,
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    ScreenHeader,
+    FormField,
+    IonContent,
+    IonButton,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+  templateUrl: './shippingaddress.page.html',
+  styleUrl: './shippingaddress.page.scss',
   providers: [AuthService],
 })
-export class ShippingaddressPage {
+export class ShippingaddressPage implements OnInit {
+  readonly User = input<UserRecord>();
+  readonly Index = input<number>();
+
+  private readonly authServices = inject(AuthService);
+  private readonly storage = inject(TextStorage);
+  private readonly stack = injectStackNav();
+  private readonly expiry = inject(SessionExpiry);
+  private readonly web = inject(WebAnalytics);
+  private readonly loading = inject(LoadingProvider);
+  private readonly feedback = injectScreenFeedback();
+  private readonly settings = injectStoredSettings();
+  private readonly countryList = inject(CountryList);
+
+  readonly guestemail = this.storage.get(StorageKeys.loginType) === 'guest';
+  readonly addressForm = buildForm(this.guestemail);
+  protected readonly lines = FIELD_LINES;
+  private readonly subscriptionEdition =
+    (AuthService.apiUrl?.app ?? this.settings.app())?.subscription?.enabled === true;
+
+  /** The record whose list is changed; none for a guest without a stored member. */
+  user: UserRecord | null = null;
+  index = 0;
+  /** A copy of the entry being edited (all twelve fields, empty, for a new one). */
+  address: ShippingAddress = blankAddress();
+  private isNew = true;
+  countries: readonly Country[] = [];
+  states: readonly Country[] = [];
+
   constructor() {
-    trackPageView('ShippingaddressPage');
+    trackPageView(PAGE);
+  }
+
+  ngOnInit(): void {
+    if (this.guestemail) {
+      this.user = parseJson<UserRecord>(this.storage.get(StorageKeys.userData));
+      this.index = 0;
+    } else {
+      this.user =
+        this.User() ?? parseJson<UserRecord>(this.storage.get(StorageKeys.userData)) ?? null;
+      this.index = this.Index() ?? 0;
+    }
+    const list = memberAddresses(this.user);
+    const entry = this.guestemail ? undefined : list[this.index];
+    this.isNew = entry === undefined;
+    this.address = entry ? { ...entry } : blankAddress();
+    if (this.subscriptionEdition) {
+      this.countries = this.countryList.country_list_english.filter((c) => c.code === 'IN');
+      this.states = SUBSCRIPTION_STATES;
+      Object.assign(this.address, offeredState(this.address, this.states));
+    } else {
+      this.countries = this.countryList.country_list_english;
+      this.states = this.address.state
+        ? [{ display: this.address.state, code: this.address.state_code }]
+        : [];
+    }
+    const record = this.address as unknown as Record<string, unknown>;
+    this.addressForm.patchValue(
+      Object.fromEntries(
+        Object.keys(this.addressForm.controls).map((field) => [field, asText(record[field])]),
+      ),
+    );
+  }
+
+  /** The country chooser's change: the name and its code from the whole country list. */
+  onChange(display: string): void {
+    this.web.trackEvent('button-tap', PAGE, 'change country button', 1);
+    const country = this.countryList.byDisplay(display);
+    if (country)
+      this.addressForm.patchValue({ country: country.display, country_code: country.code });
+  }
+
+  onStateChange(display: string): void {
+    this.web.trackEvent('button-tap', PAGE, 'change state button', 1);
+    const state = this.states.find((s) => s.display === display);
+    if (state) this.addressForm.patchValue({ state: state.display, state_code: state.code });
+  }
+
+  /** Stores the form's values at `index` (over the entry's other fields) and sends the list. */
+  async save(): Promise<void> {
+    this.web.trackEvent('button-tap', PAGE, 'save button', 1);
+    const values = this.values();
+    if (await this.refused(values)) return;
+    await this.send(mergedEntry(this.isNew ? undefined : this.address, values), 'save');
+  }
+
+  /** Stores the whole working entry at `index`, sends the list and makes the entry the default. */
+  async defaultAddress(): Promise<void> {
+    this.web.trackEvent('button-tap', PAGE, 'default button', 1);
+    if (this.addressForm.invalid) {
+      await this.toast(await this.feedback.message('errorsetdefault'));
+      return;
+    }
+    const values = this.values();
+    if (await this.refused(values)) return;
+    await this.send(mergedEntry(this.address, values), 'default');
+  }
+
+  async goback(): Promise<void> {
+    this.web.trackEvent('navigation', 'back-button', 'Back to settings page', 1);
+    await this.stack.pop({ animated: false });
+  }
+
+  private values(): AddressFormValues {
+    return this.addressForm.getRawValue();
+  }
+
+  /** Shows the toast of the first failed check; true when one failed. */
+  private async refused(values: AddressFormValues): Promise<boolean> {
+    const toast = addressCheckToast(values);
+    if (toast) await this.toast(toast);
+    return toast !== null;
+  }
+
+  private async send(entry: ShippingAddress, kind: 'save' | 'default'): Promise<void> {
+    const user = this.user;
+    // A guest who has no stored member yet has no list to write to.
+    if (!user || user.id == null || user.id === '') {
+      await this.toast(await this.feedback.message('errorupdateaddress'));
+      return;
+    }
+    const list = withEntryAt(memberAddresses(user), this.index, entry);
+    const outcome = await this.loading.during(
+      callBackend(
+        this.authServices.updateUserProfile(user.id, { shipping_addresses: JSON.stringify(list) }),
+      ),
+      'message.please-wait',
+    );
+    const track = (action: string) => {
+      if (kind === 'save') this.web.trackEvent('api-event', action, UPDATE_API, 1);
+    };
+    switch (outcome.kind) {
+      case 'success': {
+        track('success');
+        if (kind === 'default') this.storage.set(StorageKeys.addressDefault, String(this.index));
+        const stored = outcome.reply.user;
+        if (stored && typeof stored === 'object')
+          this.storage.set(StorageKeys.userData, JSON.stringify(stored));
+        await this.toast(
+          await this.feedback.message(kind === 'save' ? 'addressupdated' : 'defaultaddressupdated'),
+        );
+        if (kind === 'save')
+          this.web.trackEvent('navigation', 'push-page', 'Navigate to ShippinginformationPage', 1);
+        await this.stack.push('ShippinginformationPage', undefined, {
+          animated: false,
+          direction: 'forward',
+        });
+        break;
+      }
+      case 'session-expired':
+        track('session-expired');
+        await this.expiry.signInAgain();
+        break;
+      case 'refusal':
+        track('error');
+        await this.toast(await this.feedback.message('errorupdateaddress'));
+        break;
+      case 'failure':
+        track('communication-error');
+        await this.toast(await this.feedback.message('errorupdateaddress'));
+        break;
+    }
+  }
+
+  private toast(text: string): Promise<void> {
+    return this.feedback.toast(text, this.settings.toastDuration());
   }
 }

@@ -1,17 +1,212 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
+import { callBackend } from '../../core/api/backend-call';
+import { memberAddresses } from '../../core/cart/shipping-addresses';
+import { injectStoredSettings } from '../../core/config/stored-settings';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { UserRecord } from '../../core/records/account';
+import { ShippingAddress } from '../../core/records/checkout';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { injectSignedInMember } from '../../core/session/signed-in-member';
+import { StorageKeys } from '../../core/storage-keys';
+import { WebAnalytics } from '../../platform/analytics';
+import { TextStorage } from '../../platform/text-storage';
+import {
+  defaultAfterDeletion,
+  offersAddRow,
+  shownPositions,
+  withoutEntry,
+} from './address-list-rules';
 
-/** Stands in for the screen until its subsystem is built. */
+const PROFILE_API = 'getUserProfile API';
+const UPDATE_API = 'updateUserProfile API';
+
+/**
+ * The member's saved shipping addresses as cards: the default (a position kept on this phone
+ * under `addressDefault`), editing, deleting and adding. Reads no parameters. Opened by settings,
+ * by checkout and the delivery reschedule when the address picker answers "gotoshipping", and by
+ * the address form after a save. Positions are those of the whole `shipping_addresses` list:
+ * records of another form (`PIN_CODE`) are not shown but are kept, and sent back, in their places.
+ */
 @Component({
   selector: 'page-shippinginformation',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Shippinginformation" />`,
+  imports: [TranslatePipe, ScreenHeader, IonContent, IonCard, IonButton, IonRadio, IonRadioGroup],
+  templateUrl: './shippinginformation.page.html',
+  styleUrl: './shippinginformation.page.scss',
   providers: [AuthService],
 })
 export class ShippinginformationPage {
+  private readonly authServices = inject(AuthService);
+  private readonly storage = inject(TextStorage);
+  private readonly member = injectSignedInMember();
+  private readonly stack = injectStackNav();
+  private readonly expiry = inject(SessionExpiry);
+  private readonly web = inject(WebAnalytics);
+  private readonly loading = inject(LoadingProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly feedback = injectScreenFeedback();
+  private readonly settings = injectStoredSettings();
+
+  /** The record of the last profile reply; none before it or after a failed load. */
+  readonly user = signal<UserRecord | null>(null);
+  /** The whole list, records of another form included. */
+  readonly addresses = signal<ShippingAddress[]>([]);
+  /** The default position as decimal text. */
+  readonly selected = signal('0');
+  readonly hasAddresses = signal(true);
+  /** True while the add row is offered: the list does not show exactly three addresses. */
+  readonly hideAddAddress = computed(() => offersAddRow(this.addresses()));
+  protected readonly cards = computed(() =>
+    shownPositions(this.addresses()).map((position) => ({
+      position,
+      value: String(position),
+      address: this.addresses()[position]!,
+    })),
+  );
+
   constructor() {
     trackPageView('ShippinginformationPage');
+    void this.getUserprofile();
+  }
+
+  async getUserprofile(): Promise<void> {
+    const member = this.member.orSignIn();
+    if (!member) return;
+    const pending = this.loading.during(
+      callBackend(this.authServices.getUserProfile(member.id)),
+      'message.please-wait',
+    );
+    const stored = this.storage.get(StorageKeys.addressDefault);
+    if (stored == null) this.storage.set(StorageKeys.addressDefault, '0');
+    this.selected.set(stored ?? '0');
+    const outcome = await pending;
+    switch (outcome.kind) {
+      case 'success': {
+        this.web.trackEvent('api-event', 'success', PROFILE_API, 1);
+        const user = outcome.reply.user;
+        this.user.set(user && typeof user === 'object' ? user : null);
+        this.showList(memberAddresses(user));
+        break;
+      }
+      case 'session-expired':
+        this.web.trackEvent('api-event', 'session-expired', PROFILE_API, 1);
+        await this.expiry.signInAgain();
+        break;
+      case 'refusal':
+        this.web.trackEvent('api-event', 'error', PROFILE_API, 1);
+        this.hasAddresses.set(false);
+        break;
+      case 'failure':
+        this.web.trackEvent('api-event', 'communication-error', PROFILE_API, 1);
+        this.hasAddresses.set(false);
+        break;
+    }
+  }
+
+  /** Makes the position the default on this phone; nothing is sent. */
+  radioSelection(index: number | string): void {
+    const value = String(index);
+    this.selected.set(value);
+    this.storage.set(StorageKeys.addressDefault, value);
+  }
+
+  /** Opens the form on the entry at `index`; the list's length opens a new entry. */
+  async editAddress(index: number): Promise<void> {
+    const user = this.user();
+    if (!user) return;
+    this.web.trackEvent('navigation', 'push-page', 'Navigate to ShippingaddressPage', 1);
+    await this.stack.push('ShippingaddressPage', { User: user, Index: index });
+  }
+
+  protected addAddress(): Promise<void> {
+    return this.editAddress(this.addresses().length);
+  }
+
+  async deleteAddress(index: number): Promise<void> {
+    const [title, cancel, ok] = await Promise.all([
+      this.feedback.message('removeaddress'),
+      this.feedback.message('cancel'),
+      this.feedback.message('carterror.ok'),
+    ]);
+    const alert = await this.alerts.create({
+      header: title,
+      message: '',
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        { text: ok, handler: () => void this.removeAddress(index) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /**
+   * Takes the entry off at once and sends the rest of the list; a refused or failed request puts
+   * the entry and the default back.
+   */
+  async removeAddress(index: number): Promise<void> {
+    const user = this.user();
+    if (!user) return;
+    const before = this.addresses();
+    const defaultBefore = this.selected();
+    const after = withoutEntry(before, index);
+    this.addresses.set(after);
+    this.radioSelection(defaultAfterDeletion(before, defaultBefore, index));
+    const outcome = await callBackend(
+      this.authServices.updateUserProfile(user.id, { shipping_addresses: JSON.stringify(after) }),
+    );
+    if (outcome.kind === 'success') {
+      this.web.trackEvent('api-event', 'success', UPDATE_API, 1);
+      const stored = outcome.reply.user;
+      if (stored && typeof stored === 'object') {
+        this.storage.set(StorageKeys.userData, JSON.stringify(stored));
+        this.user.set(stored);
+      }
+      this.showList(memberAddresses(stored));
+      await this.toast('addressdeleted');
+      return;
+    }
+    if (this.addresses() === after) {
+      this.addresses.set(before);
+      this.radioSelection(defaultBefore);
+    }
+    switch (outcome.kind) {
+      case 'session-expired':
+        this.web.trackEvent('api-event', 'session-expired', UPDATE_API, 1);
+        await this.expiry.signInAgain();
+        break;
+      case 'refusal':
+        this.web.trackEvent('api-event', 'error', UPDATE_API, 1);
+        await this.toast('errordeleting');
+        break;
+      case 'failure':
+        this.web.trackEvent('api-event', 'communication-error', UPDATE_API, 1);
+        await this.toast('errordeleting');
+        break;
+    }
+  }
+
+  async goback(): Promise<void> {
+    this.web.trackEvent('navigation', 'back-button', 'Back to settings page', 1);
+    await this.stack.popToRoot({ animated: true });
+  }
+
+  private showList(list: ShippingAddress[]): void {
+    this.addresses.set(list);
+    this.hasAddresses.set(shownPositions(list).length > 0);
+  }
+
+  private async toast(key: string): Promise<void> {
+    await this.feedback.toast(await this.feedback.message(key), this.settings.toastDuration());
   }
 }

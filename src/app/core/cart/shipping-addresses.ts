@@ -30,3 +30,11 @@ export function storedDefaultAddress(storage: TextStorage): ShippingAddress | un
   const user = signedInMember(storage.get(StorageKeys.userData))?.record;
   return defaultAddress(memberAddresses(user), storage.get(StorageKeys.addressDefault));
 }
+
+/**
+ * What the address picker (`ShippingAddressModalPage`, opened as a modal with the parameter
+ * `addresses`: the member's fresh `shipping_addresses`) closes with: the chosen address, whose pin
+ * code is served; false for Done with nothing chosen; "gotoshipping" for Add/Edit Address (the
+ * opener then pushes `ShippinginformationPage`); undefined when the platform closed it.
+ */
+export type AddressPickerAnswer = ShippingAddress | false | 'gotoshipping' | undefined;

@@ -10,6 +10,8 @@ export interface AppSettings {
   urlFull: string;
   virtualDomain: string;
   cloudURl: string;
+  /** Public address prefix of the storage that holds charity pictures, ending in "/". */
+  charityImageURl: string;
   toastduration: number;
   language: string;
   canCreateTribe: boolean;

@@ -10,6 +10,7 @@ const APP_SHAPE: Shape = {
   urlFull: 'text',
   virtualDomain: 'text',
   cloudURl: 'text',
+  charityImageURl: 'text',
   toastduration: 'number',
   language: 'text',
   canCreateTribe: 'boolean',

@@ -55,8 +55,8 @@ export interface Invoice {
   payment_type: number;
   total_amount: number;
   total_brimcoin_amount: number;
-  /** 0 means free shipping. */
-  total_shipping_costs: number;
+  /** Numerically 0 (a number or numeric text) means free shipping. */
+  total_shipping_costs: number | string;
   contact_no: string;
   shipping_address: ShippingAddress;
   items: InvoiceItem[];
@@ -103,8 +103,9 @@ export interface InvoiceReply extends Enveloped {
 
 export interface InvoiceDetailReply extends Enveloped {
   invoice: Invoice;
-  couponDiscount?: number;
-  promoDiscount?: number;
+  /** Shown as the reply gives them. */
+  couponDiscount?: number | string;
+  promoDiscount?: number | string;
 }
 
 export interface SubscriptionInvoiceDetailReply extends Enveloped {

@@ -20,6 +20,7 @@ export function testConfig(overrides: Partial<AppConfig['app']> = {}): AppConfig
       urlFull: 'morvale.test',
       virtualDomain: 'shop.morvale.test',
       cloudURl: 'http://media.test/',
+      charityImageURl: 'http://charity-media.test/',
       toastduration: 2000,
       language: 'en',
       canCreateTribe: false,

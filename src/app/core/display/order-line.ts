@@ -1,0 +1,60 @@
+import { Component, computed, input } from '@angular/core';
+import { InvoiceItem } from '../records/orders';
+
+const EN = 'en-US';
+
+/**
+ * One line of an order: picture, title, merchant, the price line (`currency`, the list price,
+ * " x ", the quantity) and "Free Shipping" when `freeShipping` is set.
+ *
+ * `<order-line [item]="item" [currency]="currency" [freeShipping]="free" />`
+ */
+@Component({
+  selector: 'order-line',
+  template: `
+    @if (picture()) {
+      <img class="picture" [src]="picture()" alt="" />
+    }
+    <div class="texts">
+      <p class="title">{{ title() }}</p>
+      <p class="merchant">By : {{ item().product?.merchant?.title ?? '' }}</p>
+      <p class="price">
+        {{ currency() }} {{ item().original_price ?? '' }} x {{ item().quantity ?? '' }}
+      </p>
+      @if (freeShipping()) {
+        <p class="free-shipping">Free Shipping</p>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      gap: 12px;
+      padding: 12px 0;
+      border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
+    }
+    .picture {
+      width: 64px;
+      height: 64px;
+      object-fit: contain;
+      flex: none;
+    }
+    .texts p {
+      margin: 2px 0;
+    }
+    .title {
+      font-weight: 600;
+    }
+    .free-shipping {
+      color: var(--ion-color-success, #2dd36f);
+    }
+  `,
+})
+export class OrderLine {
+  readonly item = input.required<InvoiceItem>();
+  readonly currency = input('');
+  readonly freeShipping = input(false);
+
+  protected readonly title = computed(() => this.item().product?.title?.[EN] ?? '');
+  protected readonly picture = computed(() => this.item().product?.product_image?.[EN] ?? '');
+}
