@@ -17,6 +17,12 @@ export interface ShippingAddress {
   state: string;
   state_code: string;
   landmark: string;
+  /** A guest buyer's e-mail address. */
+  emailAddress?: string;
+  /** Marks a record of another form, which the address screens keep but do not show. */
+  PIN_CODE?: string;
+  /** Fields the app sends beyond these are kept. */
+  [field: string]: string | undefined;
 }
 
 export interface Member {
@@ -208,6 +214,86 @@ export function seed(): Seed {
             ),
             country_code: 'India',
           },
+        ],
+      }),
+      memberRecord({
+        id: '105',
+        shortcut: 'rohan.das',
+        emailAddress: 'rohan.das@example.com',
+        passwordDigest: digest('Harvest#77'),
+        firstName: 'Rohan',
+        lastName: 'Das',
+        mobile_number: '9000012345',
+        contact_number: '9000012345',
+        gender: 'm',
+        brimcoin: 300,
+        shipping_addresses: [
+          address(
+            'Rohan Das',
+            '3 Palm Grove',
+            'Koramangala',
+            'Bengaluru',
+            'Karnataka',
+            '560034',
+            '9000012345',
+          ),
+          // A record of another form: kept on the member, shown nowhere.
+          {
+            PIN_CODE: '560095',
+            full_name: 'Rohan Das',
+            city: 'Bengaluru',
+          } as unknown as ShippingAddress,
+          address(
+            'Rohan Das',
+            '88 Church Street',
+            'Ashok Nagar',
+            'Bengaluru',
+            'Karnataka',
+            '560001',
+            '9000012345',
+          ),
+        ],
+      }),
+      memberRecord({
+        id: '106',
+        shortcut: 'ananya.rao',
+        emailAddress: 'ananya.rao@example.com',
+        passwordDigest: digest('Orchard$42'),
+        firstName: 'Ananya',
+        lastName: 'Rao',
+        mobile_number: '9000054321',
+        contact_number: '9000054321',
+        gender: 'f',
+        brimcoin: 0,
+        shipping_addresses: [
+          address(
+            'Ananya Rao',
+            '14 Brigade Road',
+            'Shanthala Nagar',
+            'Bengaluru',
+            'Karnataka',
+            '560001',
+            '9000054321',
+          ),
+          // Not a pin code the edition delivers to.
+          address(
+            'Ananya Rao',
+            '9 Rajpath Lane',
+            'Connaught Place',
+            'New Delhi',
+            'Karnataka',
+            '110001',
+            '9000054321',
+          ),
+          address(
+            'Ananya Rao',
+            '21 Jayanagar 4th Block',
+            'Jayanagar',
+            'Bengaluru',
+            'Karnataka',
+            '560038',
+            '9000054321',
+          ),
         ],
       }),
     ],

@@ -37,6 +37,51 @@ const PROFILE_FIELDS = [
   'charity_id',
 ];
 
+/** The address fields the app's form requires (`landmark` and a guest's e-mail are optional). */
+const REQUIRED_ADDRESS_FIELDS = [
+  'full_name',
+  'address_line_1',
+  'address_line_2',
+  'city',
+  'country',
+  'country_code',
+  'state',
+  'state_code',
+  'pincode',
+  'contact_number',
+];
+const PINCODE = /^[1-9][0-9]{5}$/;
+const CONTACT_NUMBER = /^(\+\d{1,3}[- ]?)?\d{10}$/;
+/** Bounds of a member's address list: entries, fields per entry, characters per name and value. */
+const MAX_ADDRESSES = 20;
+const MAX_ADDRESS_FIELDS = 24;
+const MAX_FIELD_NAME = 40;
+const MAX_FIELD_TEXT = 300;
+
+/**
+ * One entry of a sent address list, or null when it cannot be kept: a record of text values
+ * within bounds; a record of another form (it carries `PIN_CODE`) is kept as sent, any other must
+ * hold every required field, a six-digit pin code and a contact number the form accepts.
+ */
+function savedAddress(value: unknown): ShippingAddress | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const entries = Object.entries(value as Record<string, unknown>);
+  if (
+    entries.length > MAX_ADDRESS_FIELDS ||
+    entries.some(
+      ([name, text]) =>
+        name.length > MAX_FIELD_NAME || typeof text !== 'string' || text.length > MAX_FIELD_TEXT,
+    )
+  )
+    return null;
+  const entry = Object.fromEntries(entries) as ShippingAddress;
+  if (Object.hasOwn(entry, 'PIN_CODE')) return entry;
+  if (REQUIRED_ADDRESS_FIELDS.some((field) => (entry[field] ?? '').trim() === '')) return null;
+  if (!PINCODE.test(entry.pincode) || !CONTACT_NUMBER.test(entry.contact_number)) return null;
+  if (entry.emailAddress && !EMAIL.test(entry.emailAddress)) return null;
+  return entry;
+}
+
 /** A code sent to a number that the member has not verified yet. */
 interface PendingCode {
   code: string;
@@ -173,6 +218,25 @@ export const USER_UPDATE_RULES: UserUpdateRule[] = [
         a.country_code === 'India' &&
         Object.entries(a).every(([key, value]) => key === 'country_code' || named[key] === value);
       for (const a of draft.shipping_addresses) if (same(a)) a.country_code = 'IN';
+      return null;
+    },
+  },
+  {
+    // The whole list, as JSON text; one entry that cannot be kept refuses the update.
+    fields: ['shipping_addresses'],
+    apply(draft, body) {
+      const text = body['shipping_addresses'];
+      if (typeof text !== 'string') return 'invalid_shipping_addresses';
+      let list: unknown;
+      try {
+        list = JSON.parse(text);
+      } catch {
+        return 'invalid_shipping_addresses';
+      }
+      if (!Array.isArray(list) || list.length > MAX_ADDRESSES) return 'invalid_shipping_addresses';
+      const kept = list.map(savedAddress);
+      if (kept.some((entry) => entry === null)) return 'invalid_shipping_address';
+      draft.shipping_addresses = kept as ShippingAddress[];
       return null;
     },
   },

@@ -638,11 +638,14 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     });
   });
 
-  app.get('/media/charities/:file', (c) => {
-    const slug = c.req.param('file').replace(/\.svg$/, '');
+  const charityPicture = (c: Call) => {
+    const slug = c.req.param('file')!.replace(/\.svg$/, '');
     return placeholderImage(
       CHARITIES.find((charity) => charity.slug === slug)?.title ?? slug,
       hueOf(slug),
     );
-  });
+  };
+  app.get('/media/charities/:file', charityPicture);
+  // The charity pictures' own storage (`app.charityImageURl`), apart from the members' media.
+  app.get('/charity-media/charities/:file', charityPicture);
 }

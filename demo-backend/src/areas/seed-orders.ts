@@ -68,6 +68,20 @@ const home = {
   landmark: '',
 };
 
+const rohan = {
+  full_name: 'Rohan Das',
+  address_line_1: '3 Palm Grove',
+  address_line_2: 'Koramangala',
+  city: 'Bengaluru',
+  country: 'India',
+  country_code: 'IN',
+  pincode: '560034',
+  contact_number: '9000012345',
+  state: 'Karnataka',
+  state_code: 'KA',
+  landmark: '',
+};
+
 const DAY_S = 86_400;
 
 /** The seeded orders, dated from `now`; deliveries fall on local days of the zone. */
@@ -155,6 +169,46 @@ export function seedOrders(now: number, zone: string): OrdersData {
         email_address: 'priya.sharma@example.com',
         charity_id: null,
         subscription: { duration: 4 },
+      },
+      {
+        // Paid wholly in Brimcoin: nothing was left to pay in money.
+        id: 9105,
+        invoice_uuid: '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e05',
+        member_id: '105',
+        status: 1,
+        invoice_type: 1,
+        payment_type: 0,
+        created_at: daysAgo(2),
+        lines: [
+          { id: 1, product_id: 1002, quantity: 2, unit_price: 60 },
+          { id: 2, product_id: 1011, quantity: 1, unit_price: 38 },
+        ],
+        total_price: 158,
+        total_tax: 0,
+        total_shipping_rate: 0,
+        total_price_with_tax: 0,
+        brimcoin_amount: 158,
+        shipping_address: rohan,
+        email_address: 'rohan.das@example.com',
+        charity_id: null,
+      },
+      {
+        id: 9106,
+        invoice_uuid: '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e06',
+        member_id: '105',
+        status: 1,
+        invoice_type: 1,
+        payment_type: 10,
+        created_at: daysAgo(1),
+        lines: [{ id: 1, product_id: 1041, quantity: 1, unit_price: 90 }],
+        total_price: 90,
+        total_tax: 4.5,
+        total_shipping_rate: 40,
+        total_price_with_tax: 134.5,
+        brimcoin_amount: 0,
+        shipping_address: rohan,
+        email_address: 'rohan.das@example.com',
+        charity_id: '12',
       },
     ],
     children: seedDeliveryInvoices(now, zone),
