@@ -3,7 +3,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
@@ -13,6 +12,7 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { ShippingAddress } from '../../core/records/checkout';
 import { StorageKeys } from '../../core/storage-keys';
+import { AppModalController } from '../../platform/overlay-controllers';
 import { TextStorage } from '../../platform/text-storage';
 import { isOtherForm } from '../shippinginformation/address-list-rules';
 
@@ -32,7 +32,7 @@ import { isOtherForm } from '../shippinginformation/address-list-rules';
 export class ShippingAddressModalPage {
   readonly addresses = input<ShippingAddress[]>([]);
 
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(AppModalController);
   private readonly storage = inject(TextStorage);
   private readonly feedback = injectScreenFeedback();
 
