@@ -1,4 +1,5 @@
 import {
+  EnvironmentInjector,
   EnvironmentProviders,
   inject,
   makeEnvironmentProviders,
@@ -6,6 +7,8 @@ import {
 } from '@angular/core';
 import { AppEvents } from './core/events/app-events';
 import { AppNavigation } from './core/navigation/app-navigation';
+import { ScreenKey } from './core/navigation/screen-registry';
+import { ScreenResolver } from './core/navigation/screen-resolver';
 import { TabsControl } from './core/navigation/tabs-control';
 import { AppAnalytics, WebAnalytics } from './platform/analytics';
 import { AppAvailability } from './platform/app-availability';
@@ -42,6 +45,8 @@ export interface E2eControls {
   navigation: AppNavigation;
   /** The tabs page on screen: `pushOnSelected` opens a screen on the selected tab's stack. */
   tabs: TabsControl;
+  /** Opens a screen as a modal, as a screen not yet built would, and gives what it closes with. */
+  openModal(key: ScreenKey, componentProps?: Record<string, unknown>): Promise<unknown>;
 }
 
 declare global {
@@ -51,6 +56,16 @@ declare global {
 }
 
 const googleInstances: FakeGoogleSignIn[] = [];
+
+function openModalWith(injector: EnvironmentInjector): E2eControls['openModal'] {
+  return async (key, componentProps) => {
+    const { AppModalController } = await import('./platform/overlay-controllers');
+    const component = await injector.get(ScreenResolver).resolve(key);
+    const modal = await injector.get(AppModalController).create({ component, componentProps });
+    await modal.present();
+    return (await modal.onWillDismiss()).data;
+  };
+}
 
 /**
  * The browser's platform services, with the phone-only ones replaced by fakes that tests script.
@@ -91,6 +106,7 @@ export const provideAppPlatform = (): EnvironmentProviders =>
         events: inject(AppEvents),
         navigation: inject(AppNavigation),
         tabs: inject(TabsControl),
+        openModal: openModalWith(inject(EnvironmentInjector)),
       };
     }),
   ]);

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AuthService } from '../../core/api/auth.service';
 import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { OrderConfirmationPage, namesCharity } from './order-confirmation.page';
@@ -18,7 +19,8 @@ describe('the order confirmation', () => {
   let mocks: ScreenMocks;
 
   beforeEach(() => {
-    ({ mocks } = setUpScreenTest());
+    // The root component's backend client.
+    ({ mocks } = setUpScreenTest({ providers: [AuthService] }));
   });
 
   async function open(invoice: Record<string, unknown>, extra: Record<string, unknown> = {}) {

@@ -33,7 +33,6 @@ export function namesCharity(invoice: Partial<Invoice> | null): boolean {
   imports: [TranslatePipe, ScreenHeader, IonContent, OrderLine],
   templateUrl: './order-confirmation.page.html',
   styleUrl: './order-confirmation.page.scss',
-  providers: [AuthService],
 })
 export class OrderConfirmationPage implements OnInit {
   readonly invoice_uuid = input<string>();
