@@ -1,4 +1,5 @@
 import { Component, computed, input } from '@angular/core';
+import { Product } from '../records/catalogue';
 import { InvoiceItem } from '../records/orders';
 
 const EN = 'en-US';
@@ -17,10 +18,8 @@ const EN = 'en-US';
     }
     <div class="texts">
       <p class="title">{{ title() }}</p>
-      <p class="merchant">By : {{ item().product?.merchant?.title ?? '' }}</p>
-      <p class="price">
-        {{ currency() }} {{ item().original_price ?? '' }} x {{ item().quantity ?? '' }}
-      </p>
+      <p class="merchant">By : {{ merchant() }}</p>
+      <p class="price">{{ currency() }} {{ item().original_price }} x {{ item().quantity }}</p>
       @if (freeShipping()) {
         <p class="free-shipping">Free Shipping</p>
       }
@@ -55,6 +54,9 @@ export class OrderLine {
   readonly currency = input('');
   readonly freeShipping = input(false);
 
-  protected readonly title = computed(() => this.item().product?.title?.[EN] ?? '');
-  protected readonly picture = computed(() => this.item().product?.product_image?.[EN] ?? '');
+  /** A reply may leave the product out. */
+  private readonly product = computed((): Partial<Product> | undefined => this.item().product);
+  protected readonly title = computed(() => this.product()?.title?.[EN] ?? '');
+  protected readonly picture = computed(() => this.product()?.product_image?.[EN] ?? '');
+  protected readonly merchant = computed(() => this.product()?.merchant?.title ?? '');
 }
