@@ -47,6 +47,51 @@ import {
 } from './address-form-rules';
 
 const UPDATE_API = 'updateUserProfile API';
+
+/** How each field is typed: text, chosen from a list, or set with its choice and shown read-only. */
+interface FieldView {
+  name: FormFieldName;
+  label: string;
+  kind: 'text' | 'choice' | 'read-only';
+  type?: 'email' | 'tel';
+  inputmode?: 'email' | 'tel' | 'numeric';
+  autocomplete?: string;
+}
+
+const FIELD_VIEWS: readonly FieldView[] = [
+  {
+    name: 'emailAddress',
+    label: 'email',
+    kind: 'text',
+    type: 'email',
+    inputmode: 'email',
+    autocomplete: 'email',
+  },
+  { name: 'full_name', label: 'name', kind: 'text', autocomplete: 'name' },
+  { name: 'address_line_1', label: 'address-line-1', kind: 'text', autocomplete: 'address-line1' },
+  { name: 'address_line_2', label: 'address-line-2', kind: 'text', autocomplete: 'address-line2' },
+  { name: 'city', label: 'city', kind: 'text', autocomplete: 'address-level2' },
+  { name: 'country', label: 'country', kind: 'choice' },
+  { name: 'country_code', label: 'country-code', kind: 'read-only' },
+  { name: 'state', label: 'state', kind: 'choice' },
+  { name: 'state_code', label: 'state-code', kind: 'read-only' },
+  {
+    name: 'pincode',
+    label: 'zip',
+    kind: 'text',
+    inputmode: 'numeric',
+    autocomplete: 'postal-code',
+  },
+  {
+    name: 'contact_number',
+    label: 'contact-number',
+    kind: 'text',
+    type: 'tel',
+    inputmode: 'tel',
+    autocomplete: 'tel',
+  },
+  { name: 'landmark', label: 'landmark', kind: 'text' },
+];
 const PAGE = 'ShippingaddressPage';
 
 function validatorsOf(field: FormFieldName): ValidatorFn[] {
@@ -123,6 +168,7 @@ export class ShippingaddressPage implements OnInit {
   readonly guestemail = this.storage.get(StorageKeys.loginType) === 'guest';
   readonly addressForm = buildForm(this.guestemail);
   protected readonly lines = FIELD_LINES;
+  protected readonly fields = FIELD_VIEWS.filter((f) => f.name in this.addressForm.controls);
   private readonly subscriptionEdition =
     (AuthService.apiUrl?.app ?? this.settings.app())?.subscription?.enabled === true;
 
@@ -176,6 +222,16 @@ export class ShippingaddressPage implements OnInit {
     const country = this.countryList.byDisplay(display);
     if (country)
       this.addressForm.patchValue({ country: country.display, country_code: country.code });
+  }
+
+  /** The options of a chooser. */
+  protected choices(field: FormFieldName): readonly Country[] {
+    return field === 'country' ? this.countries : this.states;
+  }
+
+  protected chosen(field: FormFieldName, display: string): void {
+    if (field === 'country') this.onChange(display);
+    else this.onStateChange(display);
   }
 
   onStateChange(display: string): void {
