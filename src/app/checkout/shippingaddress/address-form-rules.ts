@@ -1,5 +1,6 @@
 import { AbstractControl, ValidationErrors } from '@angular/forms';
-import { ErrorLine, INVALID_CONTACT_TOAST, hasNonZeroDigit } from '../../core/forms/form-checks';
+import { INVALID_CONTACT_TOAST, hasNonZeroDigit } from '../../core/forms/contact-number';
+import { ErrorLine } from '../../core/forms/form-checks';
 import { ShippingAddress } from '../../core/records/checkout';
 import { Country } from '../../core/reference/country-list';
 import { EMOJI_REFUSED_TEXT, containsEmoji } from '../../core/text/emoji';

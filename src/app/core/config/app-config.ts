@@ -11,7 +11,7 @@ export interface AppSettings {
   virtualDomain: string;
   cloudURl: string;
   /** Public address prefix of the storage that holds charity pictures, ending in "/". */
-  charityImageURl: string;
+  charityImageURl?: string;
   toastduration: number;
   language: string;
   canCreateTribe: boolean;

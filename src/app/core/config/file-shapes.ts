@@ -10,7 +10,6 @@ const APP_SHAPE: Shape = {
   urlFull: 'text',
   virtualDomain: 'text',
   cloudURl: 'text',
-  charityImageURl: 'text',
   toastduration: 'number',
   language: 'text',
   canCreateTribe: 'boolean',

@@ -1,4 +1,4 @@
-import { INVALID_CONTACT_TOAST, hasNonZeroDigit } from '../../core/forms/form-checks';
+import { INVALID_CONTACT_TOAST, hasNonZeroDigit } from '../../core/forms/contact-number';
 
 /** The four texts of the contact form. */
 export interface InquiryFields {
