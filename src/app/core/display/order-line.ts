@@ -19,7 +19,7 @@ const EN = 'en-US';
     <div class="texts">
       <p class="title">{{ title() }}</p>
       <p class="merchant">By : {{ merchant() }}</p>
-      <p class="price">{{ currency() }} {{ item().original_price }} x {{ item().quantity }}</p>
+      <p class="price">{{ priceLine() }}</p>
       @if (freeShipping()) {
         <p class="free-shipping">Free Shipping</p>
       }
@@ -59,4 +59,8 @@ export class OrderLine {
   protected readonly title = computed(() => this.product()?.title?.[EN] ?? '');
   protected readonly picture = computed(() => this.product()?.product_image?.[EN] ?? '');
   protected readonly merchant = computed(() => this.product()?.merchant?.title ?? '');
+  protected readonly priceLine = computed(() => {
+    const { original_price, quantity } = this.item();
+    return `${this.currency()} ${original_price ?? ''} x ${quantity ?? ''}`;
+  });
 }
