@@ -15,8 +15,8 @@ async function openShippingInformation(app: Page): Promise<void> {
   await expect(visiblePage(app).locator('ion-title')).toHaveText('Shipping Information');
 }
 
-async function choose(app: Page, control: string, option: string): Promise<void> {
-  await visiblePage(app).locator(`ion-select[formcontrolname="${control}"]`).click();
+async function choose(app: Page, label: string, option: string): Promise<void> {
+  await visiblePage(app).locator('ion-select').filter({ hasText: label }).click();
   await app.locator('ion-popover ion-item', { hasText: option }).click();
   await expect(app.locator('ion-popover')).toHaveCount(0);
 }
@@ -50,8 +50,8 @@ test.describe('saved shipping addresses', () => {
     await fillField(app, 'Address Line 1', '7 Lavelle Road');
     await fillField(app, 'Address Line 2', 'Shanthala Nagar');
     await fillField(app, 'City', 'Bengaluru');
-    await choose(app, 'country', 'India');
-    await choose(app, 'state', 'Karnataka');
+    await choose(app, 'Country', 'India');
+    await choose(app, 'State', 'Karnataka');
     await expect(visiblePage(app).getByLabel('Country Code', { exact: true })).toHaveValue('IN');
     await expect(visiblePage(app).getByLabel('State Code', { exact: true })).toHaveValue('KA');
     await fillField(app, 'Postal/Zip', '060001');
