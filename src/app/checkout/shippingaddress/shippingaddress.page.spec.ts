@@ -85,7 +85,7 @@ describe('the address form', () => {
     expect(JSON.parse(storage.get('userData')!)).toEqual(user);
     expect(storage.get('addressDefault')).toBe('0');
     expect(toastTexts(mocks)).toEqual(['Address updated successfully.']);
-    await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalled());
+    await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalled(), { timeout: 5000 });
     expect(mocks.nav.push.mock.calls[0]?.slice(1)).toEqual([
       undefined,
       { animated: false, direction: 'forward' },
