@@ -1,15 +1,75 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { parseJson } from '../../core/config/stored-config';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { ErrorLine } from '../../core/forms/form-checks';
+import { FormField } from '../../core/forms/form-field';
+import { AppNavigation } from '../../core/navigation/app-navigation';
+import { TabsControl } from '../../core/navigation/tabs-control';
+import { BOTTOM_TOAST_MS, ToastProvider } from '../../core/overlays/toast.provider';
+import { SiteConfig } from '../../core/records/site';
+import { StorageKeys } from '../../core/storage-keys';
+import { WebAnalytics } from '../../platform/analytics';
+import { TextStorage } from '../../platform/text-storage';
+import { judgeGate } from './gate-rules';
 
-/** Stands in for the screen until its subsystem is built. */
+const PIN_LINES: readonly ErrorLine[] = [['* Valid Pincode is required!', ['required', 'pattern']]];
+
+/**
+ * The gate of the subscription flow: a pin code the edition delivers to, and optionally a promo
+ * code, judged on the phone against the stored site settings. Passing it makes a new tabs page the
+ * root on tab 0.
+ */
 @Component({
   selector: 'page-promo',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Promo" />`,
+  imports: [ReactiveFormsModule, ScreenHeader, FormField, IonContent, IonInput, IonButton],
+  templateUrl: './promo.page.html',
+  styleUrl: './promo.page.scss',
 })
 export class PromoPage {
+  private readonly storage = inject(TextStorage);
+  private readonly web = inject(WebAnalytics);
+  private readonly toasts = inject(ToastProvider);
+  private readonly tabs = inject(TabsControl);
+  private readonly navigation = inject(AppNavigation);
+
+  /** Read once, when the screen is made; none counts as no area served. */
+  private readonly site = parseJson<Partial<SiteConfig>>(this.storage.get(StorageKeys.siteConfig));
+
+  readonly promoForm = new FormGroup({
+    pinCode: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(/^[1-9][0-9]{5}$/)],
+    }),
+    promoCode: new FormControl('', { nonNullable: true }),
+  });
+  protected readonly pinLines = PIN_LINES;
+
   constructor() {
     trackPageView('PromoPage', { appPage: null });
+  }
+
+  ionViewWillEnter(): void {
+    this.tabs.hideTabBar();
+  }
+
+  submit(): void {
+    if (this.promoForm.valid) void this.save(this.promoForm.getRawValue());
+  }
+
+  async save(values: { pinCode: string; promoCode: string }): Promise<void> {
+    this.web.trackEvent('button-tap', 'Promo', 'Save Promo detail button', 1);
+    const verdict = judgeGate(values, this.site);
+    if (!verdict.passed) {
+      await this.toasts.inTurn(verdict.toasts, BOTTOM_TOAST_MS, 'top');
+      return;
+    }
+    this.storage.set(StorageKeys.promoValid, values.promoCode);
+    this.storage.set(StorageKeys.promoCheck, 'true');
+    await this.navigation.toTabs(0, { animated: false });
   }
 }

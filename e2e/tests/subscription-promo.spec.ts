@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../accessibility';
+import { expect, test } from '../fixtures';
+import { fillField, googlePerson, shownInTab, stored } from './account-helpers';
+import { openTabs, seedSignedIn, seedStorage, tabBar } from './shell-seed';
+
+const gate = (app: Page) => shownInTab(app, 'page-promo');
+const apply = (app: Page) => gate(app).getByRole('button', { name: 'Apply' });
+const toast = (app: Page) => app.locator('ion-toast');
+
+test.describe('the promo and delivery-area gate', () => {
+  test.beforeEach(async ({ app, backend }) => {
+    await seedSignedIn(app, backend, '101', { promoCheck: null });
+  });
+
+  async function openGate(app: Page) {
+    await app.goto('/');
+    await expect(gate(app).locator('ion-title')).toHaveText('Promo Pin Code');
+    await expect(app.locator('ion-tab-bar')).toBeHidden();
+  }
+
+  test('a pin code not of six digits from 1 keeps "Apply" disabled, with the red line', async ({
+    app,
+  }) => {
+    await openGate(app);
+    for (const pin of ['012345', '56003', '5600381']) {
+      await fillField(app, 'Enter Your Pin Code', pin);
+      await expect(gate(app).locator('.error-line')).toHaveText('* Valid Pincode is required!');
+      await expect(apply(app)).toHaveAttribute('disabled', '');
+    }
+    await expectAccessible(app);
+  });
+
+  test('an area not served and a promo code in other letter case are told, and the gate stays', async ({
+    app,
+  }) => {
+    await openGate(app);
+    await fillField(app, 'Enter Your Pin Code', '110001');
+    await apply(app).click();
+    await expect(toast(app)).toContainText(
+      "Sorry, we're unable to deliver to this pin-code currently.",
+    );
+    await fillField(app, 'Enter Your Pin Code', '560038');
+    await fillField(app, 'Enter Promo Code', 'fresh50');
+    await apply(app).click();
+    await expect(toast(app).last()).toContainText('Invalid Promo code');
+    await expect(gate(app)).toBeVisible();
+    expect(await stored(app, 'promoCheck')).toBeNull();
+  });
+
+  test('a served pin code opens the home with the tab bar and marks the gate passed', async ({
+    app,
+  }) => {
+    await openGate(app);
+    await fillField(app, 'Enter Your Pin Code', '560038');
+    await apply(app).click();
+    await expect(shownInTab(app, 'page-subscription-home')).toBeVisible();
+    await expect(app.locator('ion-tab-bar')).toBeVisible();
+    expect(await stored(app, 'promoCheck')).toBe('true');
+    expect(await stored(app, '_promoValid')).toBe('');
+    await app.reload();
+    await expect(shownInTab(app, 'page-subscription-home')).toBeVisible();
+  });
+});
+
+test('a guest signed in through the cart passes the gate and finds home and cart as a member', async ({
+  app,
+  backend,
+}) => {
+  const added = (await (
+    await fetch(`${backend.url}/api/socialcommerce/addToShoppingCart?ts=1`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ product_id: 1002, product_listing_id: 5002, quantity: 2 }),
+    })
+  ).json()) as { temporary_user_auth_token: string };
+  await seedStorage(app, {
+    loginType: 'guest',
+    authToken: added.temporary_user_auth_token,
+    purchaseType: 'regular',
+    promoCheck: 'true',
+  });
+  await app.goto('/');
+  await expect(app.locator('ion-tabs')).toHaveCount(1);
+  await openTabs(app, 5);
+  await shownInTab(app, 'page-shoppingcart')
+    .getByRole('button', { name: 'PROCEED TO CHECKOUT' })
+    .click();
+  const popUp = app.locator('ion-modal page-login-popup-modal');
+  await expect(popUp).toBeVisible();
+  // The pop-up's social sign-in clears the gate's marks of the guest.
+  await app.evaluate(() => localStorage.removeItem('promoCheck'));
+  await googlePerson(app, backend, 'vikram@example.com', 'Vikram Iyer');
+  await popUp.getByRole('button', { name: 'Google +' }).click();
+  await expect(gate(app)).toBeVisible();
+  await expect(app.locator('ion-tab-bar')).toBeHidden();
+  // A member whose number was verified before, so that the home lets them in after the gate.
+  await app.evaluate(() => {
+    const user = JSON.parse(localStorage.getItem('userData')!) as Record<string, unknown>;
+    localStorage.setItem('userData', JSON.stringify({ ...user, mobile_number: '9000000001' }));
+  });
+  await fillField(app, 'Enter Your Pin Code', '560038');
+  await apply(app).click();
+  await expect(shownInTab(app, 'page-subscription-home')).toBeVisible();
+  await expect(app.locator('ion-tab-bar')).toBeVisible();
+  expect((await tabBar(app)).selected).toBe(0);
+  await app.locator('ion-tab-button[data-tab="5"]').click();
+  await expect(shownInTab(app, 'page-shoppingcart')).toBeVisible();
+  await expect(gate(app)).toHaveCount(0);
+  expect(await stored(app, 'loginType')).toBe('social');
+});
