@@ -4,7 +4,7 @@ import { expectAccessible } from '../accessibility';
 import { type Backend } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { shownInTab, signInByEmail, stored } from './account-helpers';
-import { openTabs, seedSignedIn, seedStorage, tabBar } from './shell-seed';
+import { openGuestCart, openTabs, seedSignedIn, tabBar } from './shell-seed';
 
 const LIST = '/api/socialcommerce-subscription/listShoppingCartWithSubscription';
 const UPDATE = '/api/socialcommerce/updateShoppingCartItem/';
@@ -160,22 +160,7 @@ test.describe('the cart tab', () => {
     app,
     backend,
   }) => {
-    const added = (await (
-      await fetch(`${backend.url}/api/socialcommerce/addToShoppingCart?ts=1`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ product_id: 1002, product_listing_id: 5002, quantity: 2 }),
-      })
-    ).json()) as { temporary_user_auth_token: string };
-    await seedStorage(app, {
-      loginType: 'guest',
-      authToken: added.temporary_user_auth_token,
-      purchaseType: 'regular',
-      promoCheck: 'true',
-    });
-    await app.goto('/');
-    await expect(app.locator('ion-tabs')).toHaveCount(1);
-    await openTabs(app, 5);
+    await openGuestCart(app, backend);
     await expect(card(app, 'Robusta Bananas')).toBeVisible();
     await footer(app).getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
     await expect(app.locator('ion-modal page-login-popup-modal')).toBeVisible();

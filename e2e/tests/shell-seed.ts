@@ -24,6 +24,29 @@ export async function seedSignedIn(
   });
 }
 
+/**
+ * Starts the app as a guest who has put two bunches of bananas into the cart (the demo's temporary
+ * session), past the subscription home's gate, and opens the cart tab.
+ */
+export async function openGuestCart(app: Page, backend: Backend): Promise<void> {
+  const added = (await (
+    await fetch(`${backend.url}/api/socialcommerce/addToShoppingCart?ts=1`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ product_id: 1002, product_listing_id: 5002, quantity: 2 }),
+    })
+  ).json()) as { temporary_user_auth_token: string };
+  await seedStorage(app, {
+    loginType: 'guest',
+    authToken: added.temporary_user_auth_token,
+    purchaseType: 'regular',
+    promoCheck: 'true',
+  });
+  await app.goto('/');
+  await app.locator('ion-tabs').waitFor();
+  await openTabs(app, 5);
+}
+
 /** Puts the given local-storage entries in place before the app's first start (null leaves a key out). */
 export async function seedStorage(
   app: Page,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { fillField, googlePerson, shownInTab, stored } from './account-helpers';
-import { openTabs, seedSignedIn, seedStorage, tabBar } from './shell-seed';
+import { openGuestCart, seedSignedIn, tabBar } from './shell-seed';
 
 const gate = (app: Page) => shownInTab(app, 'page-promo');
 const apply = (app: Page) => gate(app).getByRole('button', { name: 'Apply' });
@@ -67,22 +67,7 @@ test('a guest signed in through the cart passes the gate and finds home and cart
   app,
   backend,
 }) => {
-  const added = (await (
-    await fetch(`${backend.url}/api/socialcommerce/addToShoppingCart?ts=1`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ product_id: 1002, product_listing_id: 5002, quantity: 2 }),
-    })
-  ).json()) as { temporary_user_auth_token: string };
-  await seedStorage(app, {
-    loginType: 'guest',
-    authToken: added.temporary_user_auth_token,
-    purchaseType: 'regular',
-    promoCheck: 'true',
-  });
-  await app.goto('/');
-  await expect(app.locator('ion-tabs')).toHaveCount(1);
-  await openTabs(app, 5);
+  await openGuestCart(app, backend);
   await shownInTab(app, 'page-shoppingcart')
     .getByRole('button', { name: 'PROCEED TO CHECKOUT' })
     .click();

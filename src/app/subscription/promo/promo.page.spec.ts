@@ -64,7 +64,7 @@ describe('the promo gate', () => {
     await settle();
     expect(toastTexts(mocks)).toEqual(['Invalid Promo code']);
     expect(mocks.toasts.create.mock.calls[0][0]).toMatchObject({ position: 'top', duration: 3000 });
-    mocks.toasts.made[0].dismiss();
+    void mocks.toasts.made[0].dismiss();
     await saved;
     expect(toastTexts(mocks)).toEqual([
       'Invalid Promo code',
