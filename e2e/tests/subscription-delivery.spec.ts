@@ -197,6 +197,29 @@ test.describe('moving a subscription delivery within its week', () => {
   });
 });
 
+test('"Change" to another address with a day of that week moves the delivery invoice there', async ({
+  app,
+  backend,
+}) => {
+  await openReschedule(app, backend);
+  await screen(app).getByRole('button', { name: 'Change' }).click();
+  const picker = app.locator('ion-modal');
+  await expect(picker.locator('ion-title')).toHaveText('Change Address');
+  await picker.locator('.address-card', { hasText: 'MG Road' }).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(app.locator('ion-modal')).toHaveCount(0);
+  await expect(screen(app)).toContainText('4th Floor, Brigade Towers,MG Road');
+  await stripDay(app, '01').click();
+  await screen(app).getByRole('button', { name: 'Confirm' }).click();
+  await expect(toast(app).last()).toContainText('Your Order has re-scheduled sucessfully');
+  await expect(app.locator('ion-tabs')).toHaveCount(1);
+  await expect(home(app)).toBeVisible();
+  const child = orders(backend).children.find((c) => c.id === 9601)!;
+  expect(child.shipping_address?.pincode).toBe('560001');
+  // An address change alone moves no drop.
+  expect(child.drops.filter((d) => kolkataDay(d.delivery_date) === '2027-01-02')).toHaveLength(1);
+});
+
 test.describe('cancelling one week’s delivery', () => {
   async function openCancel(app: Page) {
     await homeDay(app, '02').locator('.day-button').click();

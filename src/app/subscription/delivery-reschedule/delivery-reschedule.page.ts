@@ -7,6 +7,7 @@ import { trackApiEvent } from '../../core/analytics/api-event';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { AddressPickerAnswer } from '../../core/cart/shipping-addresses';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
@@ -192,17 +193,20 @@ export class DeliveryReschedulePage implements OnInit {
       }
       if (outcome.kind !== 'success') return;
       const list: unknown = outcome.reply.user?.shipping_addresses;
-      const { data } = await this.overlays.openModal<unknown>('ShippingAddressModalPage', {
-        addresses: Array.isArray(list) ? list : [],
-      });
+      const { data } = await this.overlays.openModal<AddressPickerAnswer>(
+        'ShippingAddressModalPage',
+        {
+          addresses: Array.isArray(list) ? list : [],
+        },
+      );
       await this.takeAddressAnswer(data);
     } finally {
       this.busy.set(false);
     }
   }
 
-  private async takeAddressAnswer(answer: unknown): Promise<void> {
-    if (answer === undefined || answer === null || answer === true) return;
+  private async takeAddressAnswer(answer: AddressPickerAnswer): Promise<void> {
+    if (answer === undefined) return;
     if (answer === false) {
       // No address change is sent, so the delivery's own address is shown again.
       this.pickedAddress.set(null);
@@ -214,10 +218,8 @@ export class DeliveryReschedulePage implements OnInit {
       await this.stack.push('ShippinginformationPage');
       return;
     }
-    if (typeof answer === 'object') {
-      this.pickedAddress.set(answer as ShippingAddress);
-      this.address.set(answer as ShippingAddress);
-    }
+    this.pickedAddress.set(answer);
+    this.address.set(answer);
   }
 
   async confirmReschedule(): Promise<void> {

@@ -1,6 +1,7 @@
+import { servedPincodes } from '../../core/cart/served-pincodes';
 import { INVALID_PROMO, NOT_SERVED, judgeGate } from './gate-rules';
 
-const SITE = {
+const SITE: { pincode?: unknown; promocode?: unknown } = {
   pincode: [{ code: '560001' }, { code: '560038' }, { code: 560034 }],
   promocode: [{ shortname: 'FRESH50' }, { shortname: 'MORVALE10' }],
 };
@@ -32,7 +33,11 @@ describe("the gate's judge", () => {
       { pincode: '560038', promocode: { shortname: 'FRESH50' } },
       refused(INVALID_PROMO, NOT_SERVED),
     ],
-  ])('%s', (_, pinCode, promoCode, site, verdict) => {
-    expect(judgeGate({ pinCode, promoCode }, site)).toEqual(verdict);
-  });
+  ])(
+    '%s',
+    (_, pinCode, promoCode, site: { pincode?: unknown; promocode?: unknown } | null, verdict) => {
+      const served = servedPincodes(site === null ? null : JSON.stringify(site));
+      expect(judgeGate({ pinCode, promoCode }, served, site?.promocode)).toEqual(verdict);
+    },
+  );
 });

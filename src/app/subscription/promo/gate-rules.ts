@@ -1,3 +1,5 @@
+import { PincodeEntry, containsPincode } from '../../core/cart/served-pincodes';
+
 /** What a submit of the gate comes to: passed, or the toasts to show in order. */
 export type GateVerdict = { passed: true } | { passed: false; toasts: string[] };
 
@@ -5,17 +7,17 @@ export const INVALID_PROMO = 'Invalid Promo code';
 export const NOT_SERVED = "Sorry, we're unable to deliver to this pin-code currently.";
 
 /**
- * Whether a list of the site settings has an entry whose field equals the text exactly (same letter
- * case, no trimming). No list, or one of another form, has none.
+ * Whether the promo code equals a `shortname` of the list exactly (same letter case, no trimming).
+ * No list, or one of another form, has none.
  */
-export function listHas(list: unknown, field: 'code' | 'shortname', text: string): boolean {
+export function validPromo(promoCode: string, list: unknown): boolean {
   return (
     Array.isArray(list) &&
     list.some(
       (entry: unknown) =>
         typeof entry === 'object' &&
         entry !== null &&
-        (entry as Record<string, unknown>)[field] === text,
+        (entry as { shortname?: unknown }).shortname === promoCode,
     )
   );
 }
@@ -26,14 +28,14 @@ export function listHas(list: unknown, field: 'code' | 'shortname', text: string
  */
 export function judgeGate(
   values: { pinCode: string; promoCode: string },
-  site: { pincode?: unknown; promocode?: unknown } | null | undefined,
+  served: readonly PincodeEntry[],
+  promocodes: unknown,
 ): GateVerdict {
-  const served = listHas(site?.pincode, 'code', values.pinCode);
-  const promoOk =
-    values.promoCode === '' || listHas(site?.promocode, 'shortname', values.promoCode);
-  if (served && promoOk) return { passed: true };
+  const pinServed = containsPincode(values.pinCode, served);
+  const promoOk = values.promoCode === '' || validPromo(values.promoCode, promocodes);
+  if (pinServed && promoOk) return { passed: true };
   return {
     passed: false,
-    toasts: [...(promoOk ? [] : [INVALID_PROMO]), ...(served ? [] : [NOT_SERVED])],
+    toasts: [...(promoOk ? [] : [INVALID_PROMO]), ...(pinServed ? [] : [NOT_SERVED])],
   };
 }

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { trackPageView } from '../../core/analytics/page-view';
+import { servedPincodes } from '../../core/cart/served-pincodes';
 import { parseJson } from '../../core/config/stored-config';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { ErrorLine } from '../../core/forms/form-checks';
@@ -38,7 +39,9 @@ export class PromoPage {
   private readonly navigation = inject(AppNavigation);
 
   /** Read once, when the screen is made; none counts as no area served. */
-  private readonly site = parseJson<Partial<SiteConfig>>(this.storage.get(StorageKeys.siteConfig));
+  private readonly siteText = this.storage.get(StorageKeys.siteConfig);
+  private readonly served = servedPincodes(this.siteText);
+  private readonly promocodes = parseJson<Partial<SiteConfig>>(this.siteText)?.promocode;
 
   readonly promoForm = new FormGroup({
     pinCode: new FormControl('', {
@@ -63,7 +66,7 @@ export class PromoPage {
 
   async save(values: { pinCode: string; promoCode: string }): Promise<void> {
     this.web.trackEvent('button-tap', 'Promo', 'Save Promo detail button', 1);
-    const verdict = judgeGate(values, this.site);
+    const verdict = judgeGate(values, this.served, this.promocodes);
     if (!verdict.passed) {
       await this.toasts.inTurn(verdict.toasts, BOTTOM_TOAST_MS, 'top');
       return;
