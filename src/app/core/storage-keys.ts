@@ -30,4 +30,7 @@ export const StorageKeys = {
   /** The sticker chosen on the sticker picker for the review being written: its id and picture. */
   selectedstickerid: 'selectedstickerid',
   selectedstickerurl: 'selectedstickerurl',
+  selectedNetworks: 'selectedNetworks',
+  selectedNetworkIds: 'selectedNetworkIds',
+  postUrl: 'post_url',
 } as const;

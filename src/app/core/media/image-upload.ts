@@ -2,7 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { FilePathResolver, PhotoSource, PickedPhoto } from '../../platform/camera';
+import {
+  FilePathResolver,
+  PhotoCamera,
+  PhotoRequest,
+  PhotoSource,
+  PickedPhoto,
+} from '../../platform/camera';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FileTransfer } from '../../platform/file-transfer';
 import { ImageCropper } from '../../platform/image-cropper';
@@ -22,12 +28,23 @@ export interface ImageUploadOptions {
   source?: PhotoSource;
   /** The toast shown when the upload fails (a translation key); null shows none. */
   failureToast?: string | null;
+  /** The toast shown when the upload succeeds (a translation key); none when not given. */
+  successToast?: string;
+  /** How long the toasts stay; `app.toastduration` when not given. */
+  toastDuration?: number;
+}
+
+/** Picking before the upload: the library's request, and the toast of a cancelled or failed pick. */
+export interface ImagePickOptions extends ImageUploadOptions {
+  request: Omit<PhotoRequest, 'source'>;
+  /** The toast of a cancelled or failed pick (a translation key); none when not given. */
+  pickFailureToast?: string;
 }
 
 /** What the screen acts on: the stored image, or why there is none (the member has been told). */
 export type ImageUploadResult =
   | { uploaded: true; fsRef: string; imageUrl: string }
-  | { uploaded: false; reason: 'crop-cancelled' | 'failed' };
+  | { uploaded: false; reason: 'not-picked' | 'crop-cancelled' | 'failed' };
 
 const UPLOADING = 'message.imageUploading';
 const CROP_CANCELLED = 'page.profile.error.error-crop';
@@ -49,6 +66,19 @@ export class ImageUpload {
   private readonly paths = inject(FilePathResolver);
   private readonly device = inject(DevicePlatform);
   private readonly storage = inject(TextStorage);
+  private readonly camera = inject(PhotoCamera);
+
+  /** Picks a picture from the photo library and uploads it. */
+  async selectImage(options: ImagePickOptions): Promise<ImageUploadResult> {
+    let photo: PickedPhoto;
+    try {
+      photo = await this.camera.getPicture({ ...options.request, source: 'library' });
+    } catch {
+      if (options.pickFailureToast) await this.toast(options.pickFailureToast, options);
+      return { uploaded: false, reason: 'not-picked' };
+    }
+    return this.uploadImage(photo, { ...options, source: 'library' });
+  }
 
   async uploadImage(
     photo: PickedPhoto,
@@ -70,7 +100,9 @@ export class ImageUpload {
           : options.failureToast === undefined
             ? UPLOAD_FAILED
             : options.failureToast;
-      if (toast) await this.toast(toast);
+      if (toast) await this.toast(toast, options);
+    } else if (options.successToast) {
+      await this.toast(options.successToast, options);
     }
     return result;
   }
@@ -108,10 +140,11 @@ export class ImageUpload {
     };
   }
 
-  private async toast(key: string): Promise<void> {
+  private async toast(key: string, options: ImageUploadOptions): Promise<void> {
     try {
       const text: unknown = await firstValueFrom(this.translate.get(key));
       const duration =
+        options.toastDuration ??
         AuthService.apiUrl?.app.toastduration ??
         readStoredConfig(this.storage)?.app.toastduration ??
         2000;
