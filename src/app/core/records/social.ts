@@ -26,7 +26,7 @@ export interface Attachment {
 }
 
 export interface Sticker {
-  id: Identifier;
+  sticker_id: Identifier;
   url: string;
 }
 
