@@ -229,5 +229,16 @@ describe('social area', () => {
       ).success,
       false,
     );
+    // Only seeded pages are previewed; any other address gets a refusal, never a fetch.
+    for (const [urls, title] of [
+      ['http://example.org', 'example.org'],
+      ['http://(www.nowhere.test.,HTTP://Recipes.Example.NET/week', 'Weekly recipes'],
+      ['http://unknown.example.org', null],
+      ['', null],
+    ] as const) {
+      const reply = await demo.get(`/api/articles/urlcache/get?url=${encodeURIComponent(urls)}`);
+      assert.equal(reply.success, title !== null, urls);
+      if (title) assert.equal(reply.info.title, title);
+    }
   });
 });

@@ -32,6 +32,17 @@ import {
 } from './tribes';
 
 /** A sticker as the app receives it (`Sticker`). */
+/** The pages the link preview knows, by host (without "www."). */
+const LINK_PAGES: readonly { host: string; title: string; description: string }[] = [
+  { host: 'example.org', title: 'example.org', description: 'A page on example.org' },
+  { host: 'morvale.example.com', title: 'Morvale', description: 'Fresh groceries every week' },
+  {
+    host: 'recipes.example.net',
+    title: 'Weekly recipes',
+    description: 'Cook with what the box brings',
+  },
+];
+
 function stickerReply(c: Call, id: number): Record<string, unknown> | null {
   const sticker = STICKERS.find((s) => s.id === id);
   return sticker
@@ -485,22 +496,27 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
     ok({ stickers: pageOf(STICKERS, c).map((s) => stickerReply(c, s.id)) }),
   );
 
-  // The link preview carries no envelope.
+  // The link preview carries no envelope. It answers from the seeded pages only: the demo backend
+  // never fetches an address it is given.
   app.get('/api/articles/urlcache/get', (c) => {
-    const first = webAddress((c.req.query('url') ?? '').split(',')[0].trim());
-    if (!first) return json({ success: false, info: null });
-    const address = new URL(first);
-    const title = address.hostname.replace(/^www\./, '');
-    return json({
-      success: true,
-      info: {
-        type: 'website',
-        link_url: address.href,
-        thumbnail: onServer(c, `/media/catalogue/link-${encodeURIComponent(title)}.svg`),
-        title,
-        metadata: { url: address.href, description: `A page on ${title}` },
-      },
-    });
+    for (const word of (c.req.query('url') ?? '').split(',')) {
+      const address = webAddress(word.trim());
+      if (!address) continue;
+      const host = new URL(address).hostname.toLowerCase().replace(/^www\./, '');
+      const page = LINK_PAGES.find((p) => p.host === host);
+      if (!page) continue;
+      return json({
+        success: true,
+        info: {
+          type: 'website',
+          link_url: address,
+          thumbnail: onServer(c, `/media/catalogue/link-${encodeURIComponent(host)}.svg`),
+          title: page.title,
+          metadata: { url: address, description: page.description },
+        },
+      });
+    }
+    return json({ success: false, info: null });
   });
 
   app.get('/media/stickers/:file', (c) => {
