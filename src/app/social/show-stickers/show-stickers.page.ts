@@ -51,8 +51,8 @@ export class ShowStickersPage {
   }
 
   protected async choosesticker(sticker: Sticker): Promise<void> {
-    this.storage.set(StorageKeys.selectedStickerId, String(sticker.sticker_id));
-    this.storage.set(StorageKeys.selectedStickerUrl, sticker.url);
+    this.storage.set(StorageKeys.selectedstickerid, String(sticker.sticker_id));
+    this.storage.set(StorageKeys.selectedstickerurl, sticker.url);
     void this.feedback.toast(
       await this.feedback.message('sticker-selected'),
       this.settings.toastDuration(),
