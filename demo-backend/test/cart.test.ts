@@ -370,4 +370,31 @@ describe('cart area', () => {
     );
     assert.equal(refused.status.code, 'QUANTITY_UNAVAILABLE');
   });
+
+  it('adds a basket line without a pack as the default pack, else the first; unknown products are refused', async () => {
+    const token = demo.signIn('103');
+    const path = '/api/socialcommerce-subscription/addAllToShoppingCartAndListShoppingCart';
+    const unknown = await demo.post(
+      path,
+      { items: [{ product_id: 9999, product_listing_id: 13999, quantity: 1 }] },
+      token,
+    );
+    assert.equal(unknown.status.code, 'NOT_FOUND');
+    const listed = await demo.post(
+      path,
+      {
+        items: [
+          { product_id: 1001, product_listing_id: 5001, quantity: 1 },
+          { product_id: 1012, product_listing_id: 5012, quantity: 1 },
+        ],
+      },
+      token,
+    );
+    assert.deepEqual(
+      listed.shoppingCartItems.map(
+        (i: { combination: { combinationMap_2: object } }) => i.combination.combinationMap_2,
+      ),
+      [{ Pack: '1 kg' }, { Pack: '1 kg' }],
+    );
+  });
 });

@@ -422,15 +422,59 @@ describe('orders area', () => {
     });
   });
 
-  it('suggests a basket sized for the household', async () => {
-    const reply = await demo.post(
-      '/api/socialcommerce-subscription/getSuggestedPackage',
-      { responses: { Q1: '4' } },
-      demo.signIn('101'),
+  it('suggests a basket sized for the household and its diet', async () => {
+    const token = demo.signIn('101');
+    const suggest = async (responses: object) =>
+      (
+        await demo.post(
+          '/api/socialcommerce-subscription/getSuggestedPackage',
+          { responses },
+          token,
+        )
+      ).suggested_products as {
+        product_id: number;
+        quantity: number;
+        select_combination_id?: number;
+        product: {
+          product: {
+            title_language: string;
+            hashTags: string[];
+            combinations_2: { is_default: boolean }[];
+          };
+          productListing: Record<string, number>;
+        };
+      }[];
+    const five = await suggest({ Q1: 3, Q2: '2', Q3: 'true', Q4: 3, Q5: 2 });
+    const byTitle = (title: string) =>
+      five.find((p) => p.product.product.title_language === title)!;
+    assert.equal(byTitle('Toned Milk').quantity, 6);
+    assert.equal(byTitle('Onions').select_combination_id, 7006);
+    assert.equal(
+      byTitle('Alphonso Mangoes').product.product.combinations_2.some((c) => c.is_default),
+      true,
     );
-    const milk = reply.suggested_products.find(
-      (p: { product: { title_language: string } }) => p.product.title_language === 'Toned Milk',
+    assert.deepEqual(byTitle('Desi Ghee').product.product.hashTags, ['oil', 'dairy']);
+    const frequencies = new Set(five.map((p) => p.product.productListing['delivery_frequency']));
+    assert.deepEqual([...frequencies].sort(), [1, 4]);
+    for (const key of [
+      'subscription_13_price',
+      'subscription_13_final_price',
+      'subscription_base_price',
+    ])
+      assert.equal(typeof byTitle('Tomatoes').product.productListing[key], 'number');
+    assert.equal(
+      five.some((p) => p.product_id === 1051),
+      false,
     );
-    assert.equal(milk.quantity, 4);
+    const omnivores = await suggest({ Q1: '1', Q2: '0', Q3: 'false' });
+    assert.equal(omnivores.find((p) => p.product_id === 1051)?.select_combination_id, 7008);
+    assert.equal(omnivores.find((p) => p.product_id === 1031)?.quantity, 2);
+  });
+
+  it('refuses the suggestion without a signed-in member', async () => {
+    const reply = await demo.post('/api/socialcommerce-subscription/getSuggestedPackage', {
+      responses: { Q1: '2' },
+    });
+    assert.equal(reply.status.code, 'SESSION_EXPIRED');
   });
 });

@@ -292,6 +292,22 @@ function checkLine(
 }
 
 /**
+ * A basket line that names no pack of a product sold in packs gets the product's default pack, else
+ * its first (a suggested basket sends only the lines whose product has a default).
+ */
+function withBasketPack(
+  catalogue: CatalogueData,
+  line: Record<string, unknown>,
+): Record<string, unknown> {
+  const product = findProduct(catalogue, line['product_id']);
+  const named =
+    (line['product_variants_combination_id'] ?? '') !== '' || chosenVariants(line['variants']);
+  if (!product || product.combinations.length === 0 || named) return line;
+  const pack = product.combinations.find((combo) => combo.is_default) ?? product.combinations[0];
+  return { ...line, product_variants_combination_id: pack.id };
+}
+
+/**
  * The variant values an add names: a map, the JSON text of one, or "code - option" (also
  * "code-option"), split at the first "-" so an option may itself hold one.
  */
@@ -448,7 +464,10 @@ export function cartRoutes(app: DemoApp, ctx: DemoContext): void {
         const checked = checkLine(
           catalogue(),
           trial,
-          item && typeof item === 'object' ? (item as Record<string, unknown>) : {},
+          withBasketPack(
+            catalogue(),
+            item && typeof item === 'object' ? (item as Record<string, unknown>) : {},
+          ),
         );
         if (isReply(checked)) return checked;
         const existing = trial.lines.find((l) => l === checked.existing);

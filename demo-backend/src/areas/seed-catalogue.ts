@@ -431,6 +431,15 @@ export function seedCatalogue(): CatalogueData {
         // One combination, whose option holds a hyphen, and one jar left.
         ...packs('Jar', [['250-300 g', 1, 0, true]]),
       }),
+      product({
+        id: 1151,
+        title: 'Palm Jaggery',
+        short_description: '500 g',
+        description: 'Karupatti jaggery from palm sap, unrefined.',
+        tags: ['jaggery'],
+        price: 120,
+        delivery_frequency: 'monthly',
+      }),
     ],
     reviews: [
       {
