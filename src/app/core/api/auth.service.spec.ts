@@ -87,6 +87,7 @@ const cartLine = {
   variants: 'Pack - 1 kg',
   product_variants_combination_id: 4201,
 };
+const basketLine = { ...cartLine, variants: { Pack: '1 kg' } };
 const SUB = '/api/socialcommerce-subscription/';
 
 const ROWS: Row[] = [
@@ -1019,11 +1020,11 @@ const ROWS: Row[] = [
   },
   {
     op: 'addAllToShoppingCartAndListShoppingCart',
-    call: (s) => s.addAllToShoppingCartAndListShoppingCart({ items: [cartLine] }),
+    call: (s) => s.addAllToShoppingCartAndListShoppingCart({ items: [basketLine] }),
     method: 'POST',
     url: `${SUB}addAllToShoppingCartAndListShoppingCart`,
     headers: V,
-    body: { items: [cartLine] },
+    body: { items: [basketLine] },
   },
   {
     op: 'updateShoppingCartItemAndListShoppingCart',

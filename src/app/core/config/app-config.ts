@@ -12,6 +12,8 @@ export interface AppSettings {
   cloudURl: string;
   /** Public address prefix of the storage that holds charity pictures, ending in "/". */
   charityImageURl?: string;
+  /** Where product pictures are served: a picture's address is this followed by its reference. */
+  productImageURl?: string;
   toastduration: number;
   language: string;
   canCreateTribe: boolean;

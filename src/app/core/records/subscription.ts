@@ -1,5 +1,5 @@
-import { CartLineRequest, CartListing } from './cart';
-import { PackageWeeks, Product, ProductListing } from './catalogue';
+import { CartListing } from './cart';
+import { PackageWeeks, ProductArticle } from './catalogue';
 import { CheckoutBody } from './checkout';
 import { Enveloped, Identifier } from './common';
 import { Invoice } from './orders';
@@ -23,9 +23,12 @@ export interface FamilyInfo {
 
 /** A product of a suggested basket with its suggested quantity. */
 export interface SuggestedProduct {
-  product: Product;
-  product_listing: ProductListing;
+  product_id: Identifier;
+  /** Units per delivery. */
   quantity: number;
+  /** A variant combination the backend chose. */
+  select_combination_id?: Identifier;
+  product: ProductArticle;
 }
 
 export interface SuggestedPackageBody {
@@ -36,8 +39,18 @@ export interface SuggestedPackageReply extends Enveloped {
   suggested_products: SuggestedProduct[];
 }
 
+/** One line of a basket put into the cart in one request. */
+export interface BasketCartLine {
+  product_id: Identifier;
+  product_listing_id: Identifier;
+  quantity: number;
+  /** The variant code-to-value map of the line's default combination. */
+  variants?: Record<string, string>;
+  product_variants_combination_id?: Identifier;
+}
+
 export interface CartItemsBody {
-  items: CartLineRequest[];
+  items: BasketCartLine[];
 }
 
 export type SubscriptionCartReply = CartListing;

@@ -21,6 +21,7 @@ export function testConfig(overrides: Partial<AppConfig['app']> = {}): AppConfig
       virtualDomain: 'shop.morvale.test',
       cloudURl: 'http://media.test/',
       charityImageURl: 'http://charity-media.test/',
+      productImageURl: 'http://pictures.test/',
       toastduration: 2000,
       language: 'en',
       canCreateTribe: false,
