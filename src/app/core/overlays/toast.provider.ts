@@ -5,6 +5,7 @@ import { storedToastDuration } from '../config/stored-settings';
 
 /** How long the checkout's and the payment flows' toasts stay at the bottom. */
 export const BOTTOM_TOAST_MS = 3000;
+export const MIDDLE_TOAST_MS = 3000;
 
 /** Short notices over the screen. A text that is absent or blank shows nothing. */
 @Injectable({ providedIn: 'root' })
@@ -20,6 +21,11 @@ export class ToastProvider {
   /** At the bottom for 3000 milliseconds: the toasts of checkout and payment. */
   bottom(text: string | null | undefined): Promise<void> {
     return this.show(text, BOTTOM_TOAST_MS, 'bottom');
+  }
+
+  /** In the middle for 3000 milliseconds: the notices of the guided subscription purchase. */
+  middle(text: string | null | undefined): Promise<void> {
+    return this.show(text, MIDDLE_TOAST_MS, 'middle');
   }
 
   async show(

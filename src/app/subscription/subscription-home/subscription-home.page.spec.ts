@@ -31,6 +31,7 @@ const OPENED: ScreenKey[] = [
   'DeliveryCancelPage',
   'DeliveryReschedulePage',
   'LoginPopupModalPage',
+  'SubscriptionPackagePage',
 ];
 
 describe('the subscription home', () => {
@@ -322,10 +323,61 @@ describe('the subscription home', () => {
         buttons: [{ text: 'Yes' }, { text: 'No', role: 'cancel' }],
       });
       (await request('/api/socialcommerce/removeFromShoppingCart')).flush(ok());
+      if (!family) {
+        const asked = await request('/api/socialcommerce-subscription/getSuggestedPackage');
+        // The stored answers go out in their stored form.
+        expect(asked.request.body).toEqual({ responses: JSON.parse(answers) });
+        asked.flush(ok({ suggested_products: [] }));
+      }
       await done;
       expect(storage.get('familyInfo')).toBe(answers);
       expect(storage.get('purchaseType')).toBe('subscription');
-      expect(nav.push).toHaveBeenCalledTimes(family ? 1 : 0);
+      expect(nav.push).toHaveBeenCalledTimes(1);
+      const [[screen, params]] = await pushed();
+      expect(screen).toBe(family ? 'FamilyInfoPage' : 'SubscriptionPackagePage');
+      if (!family) {
+        expect(params).toMatchObject({ familyInfo: JSON.parse(answers) });
+        expect(labels()).toContain('api-event/success/getSuggestedPackage API');
+      }
+    });
+
+    it.each([
+      ['refused', 'refusal', "Can't show shoplist for now. Try again sometime"],
+      ['lost', 'lost', 'Http failure'],
+    ])('the package step %s: its toast, the answers kept', async (_c, how, toast) => {
+      const answers = '{"Q1":"2","Q2":"2","Q3":"true","Q4":"3","Q5":"2"}';
+      storage.set('familyInfo', answers);
+      storage.set('familyInfoMember', '101');
+      const home = make('email').componentInstance;
+      alertRoles.push('cancel');
+      const done = home.gotoFamilyPage();
+      (await request('/api/socialcommerce/removeFromShoppingCart')).flush(ok());
+      const asked = await request('/api/socialcommerce-subscription/getSuggestedPackage');
+      if (how === 'lost') asked.error(new ProgressEvent('error'));
+      else asked.flush(refused('NO_PACKAGE'));
+      await done;
+      expect(toasts.create.mock.calls.at(-1)?.[0]).toMatchObject({
+        position: 'middle',
+        duration: 3000,
+      });
+      expect(String(toasts.create.mock.calls.at(-1)?.[0].message)).toContain(toast);
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(storage.get('familyInfo')).toBe(answers);
+    });
+
+    it('answers that count nobody show their toast and ask nothing', async () => {
+      storage.set('familyInfo', '{"Q1":"0","Q2":0,"Q3":"true","Q4":3,"Q5":2}');
+      storage.set('familyInfoMember', '101');
+      const home = make('email').componentInstance;
+      alertRoles.push('cancel');
+      const done = home.gotoFamilyPage();
+      (await request('/api/socialcommerce/removeFromShoppingCart')).flush(ok());
+      await done;
+      expect(storage.get('purchaseType')).toBe('subscription');
+      expect(toasts.create.mock.calls.at(-1)?.[0].message).toBe(
+        'Selection of Adults or children is required',
+      );
+      expect(pending()).toEqual([]);
     });
 
     it.each([

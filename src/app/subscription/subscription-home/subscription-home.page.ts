@@ -41,6 +41,8 @@ import {
   thursdayWeek,
 } from '../records/calendar-dates';
 import { DEFAULT_FAMILY_INFO, householdToStore, ownFamilyInfo } from '../records/household';
+import { PackageStepState, injectPackageStep } from '../family-info/package-step';
+import { unpricedPackages } from '../records/smart-basket';
 import { BannerStrip } from './banner-strip.component';
 import {
   PlacedDay,
@@ -131,6 +133,13 @@ export class SubscriptionHomePage implements OnInit {
   private readonly feedback = injectScreenFeedback();
   private readonly overlays = injectScreenOverlays();
   private readonly member = injectSignedInMember();
+  private readonly packageStep = injectPackageStep();
+
+  /** The four packages and the smart basket the package step fills and hands on. */
+  private readonly packageState: PackageStepState = {
+    smartbasketList: unpricedPackages(),
+    smartBasketObject: { basketItems: [] },
+  };
 
   /** Read once, when the screen is made. */
   private readonly guest = this.storage.get(StorageKeys.loginType) === 'guest';
@@ -237,6 +246,23 @@ export class SubscriptionHomePage implements OnInit {
     if (!(await this.emptyCart(amend))) return;
     this.storage.set(StorageKeys.purchaseType, 'subscription');
     if (amend) await this.stack.push('FamilyInfoPage');
+    else await this.gotoSubscriptionPackage();
+  }
+
+  /** The package step with the member's stored answers. */
+  async gotoSubscriptionPackage(): Promise<void> {
+    const memberId = this.memberId();
+    const answers =
+      memberId === null
+        ? null
+        : ownFamilyInfo(
+            {
+              familyInfo: this.storage.get(StorageKeys.familyInfo),
+              familyInfoMember: this.storage.get(StorageKeys.familyInfoMember),
+            },
+            memberId,
+          );
+    if (answers) await this.packageStep(answers, this.packageState, true);
   }
 
   /** Stores "regular" with its 13 weeks, then sets the backend cart back to regular purchase. */

@@ -1,15 +1,127 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { trackApiEvent } from '../../core/analytics/api-event';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { AuthService } from '../../core/api/auth.service';
+import { callBackend } from '../../core/api/backend-call';
+import { CartCopy } from '../../core/cart/cart-copy';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { PackageWeeks } from '../../core/records/catalogue';
+import { FamilyInfo } from '../../core/records/subscription';
+import { StorageKeys } from '../../core/storage-keys';
+import { WebAnalytics } from '../../platform/analytics';
+import { TextStorage } from '../../platform/text-storage';
+import {
+  SmartBasket,
+  SubscriptionPackage,
+  foodTypeText,
+  membersLine,
+  priceText,
+  savingText,
+} from '../records/smart-basket';
 
-/** Stands in for the screen until its subsystem is built. */
+const WEEK_PICTURES = [4, 13, 26, 52].map(
+  (week) => `./assets/images/subscription/subscription-package/weeks/week-${week}.png`,
+);
+
+/** The four lengths, as the recommended basket priced for the household or as an own basket. */
 @Component({
   selector: 'page-subscription-package',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Subscription package" />`,
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonIcon,
+  ],
+  templateUrl: './subscription-package.page.html',
+  styleUrl: './subscription-package.page.scss',
 })
 export class SubscriptionPackagePage {
+  private readonly authServices = inject(AuthService);
+  private readonly storage = inject(TextStorage);
+  private readonly stack = injectStackNav();
+  private readonly web = inject(WebAnalytics);
+  private readonly loading = inject(LoadingProvider);
+  private readonly cartCopy = inject(CartCopy);
+  private readonly feedback = injectScreenFeedback();
+
+  readonly smartbasketList = input<SubscriptionPackage[]>([]);
+  readonly familyInfo = input<FamilyInfo | undefined>();
+  readonly smartBasketObject = input<SmartBasket>({ basketItems: [] });
+
+  readonly expandedRecommendedBasket = signal(false);
+  readonly expandedOwnBasket = signal(false);
+
+  protected readonly weeksThumbnail = WEEK_PICTURES;
+  protected readonly totalMembers = computed(() =>
+    membersLine(this.familyInfo() ?? { Q1: 0, Q2: 0 }),
+  );
+  protected readonly foodType = computed(() => foodTypeText(this.familyInfo() ?? { Q3: '' }));
+  protected readonly rows = computed(() =>
+    this.smartbasketList().map((pack) => ({
+      pack,
+      price: priceText(pack.price),
+      saving: savingText(pack.price, pack.basePrice),
+    })),
+  );
+
   constructor() {
+    addIcons({ chevronForward });
     trackPageView('SubscriptionPackagePage', { appPage: null });
+  }
+
+  expandRecommendedBasket(): void {
+    this.expandedRecommendedBasket.update((open) => !open);
+    this.expandedOwnBasket.set(false);
+  }
+
+  expandOwnBasket(): void {
+    this.expandedOwnBasket.update((open) => !open);
+    this.expandedRecommendedBasket.set(false);
+  }
+
+  /** The recommended basket for N weeks: reviewed on the suggested-categories screen. */
+  async subscriptionSelection(weeks: PackageWeeks): Promise<void> {
+    this.storage.set(StorageKeys.weeks, String(weeks));
+    this.web.trackEvent('navigation', 'push-page', 'Navigate to SuggestedCategoriesPage', 1);
+    await this.stack.push('SuggestedCategoriesPage', {
+      weeks,
+      smartBasketObject: this.smartBasketObject(),
+    });
+  }
+
+  /** An own basket of N weeks: the cart goes to subscription mode and the shop opens. */
+  async nonSubscriptionSelection(weeks: PackageWeeks): Promise<void> {
+    this.storage.set(StorageKeys.weeks, String(weeks));
+    const outcome = await this.loading.during(
+      callBackend(this.authServices.updateShoppingMode(weeks)),
+      'Please wait...',
+    );
+    trackApiEvent(this.web, outcome, 'updateShoppingMode API');
+    if (outcome.kind === 'success') {
+      this.cartCopy.emptied();
+      this.web.trackEvent('navigation', 'push-page', 'Navigate to ShopPage', 1);
+      await this.stack.push('ShopPage', { weeks, subscriptionEnabled: true });
+      this.expandedOwnBasket.set(false);
+      this.expandedRecommendedBasket.set(false);
+    } else if (outcome.kind === 'failure') {
+      await this.feedback.alert('Connection Timeout', 'Ok', 'Please try again');
+    }
+    // A refusal, "SESSION_EXPIRED" included, leaves the screen as it was.
   }
 }

@@ -1,15 +1,218 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { trackApiEvent } from '../../core/analytics/api-event';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
+import { AuthService } from '../../core/api/auth.service';
+import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { ButtonIndicator } from '../../core/display/button-indicator';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { AppEvents } from '../../core/events/app-events';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { TabsControl } from '../../core/navigation/tabs-control';
+import { ToastProvider } from '../../core/overlays/toast.provider';
+import { Category, PackageWeeks } from '../../core/records/catalogue';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { WebAnalytics } from '../../platform/analytics';
+import { NO_SHOPLIST } from '../family-info/package-step';
+import {
+  SmartBasket,
+  SmartBasketItem,
+  SuggestedCategory,
+  addAllEntries,
+  basketTotals,
+  isPackageLength,
+  priceText,
+  removeProducts,
+  suggestedGroups,
+  titleWords,
+  unitPriceFor,
+} from '../records/smart-basket';
 
-/** Stands in for the screen until its subsystem is built. */
+const PAGE = 'SuggestedCategoriesPage';
+const CART_TAB = 5;
+
+/** The building of the groups: still asking, refused or lost (no groups), or ready. */
+type Building = 'asking' | 'stopped' | 'ready';
+
+/**
+ * The smart basket by the shop's top-level categories for the chosen length, with the deletes of a
+ * whole category or one item, and the whole basket put into the cart in one request.
+ */
 @Component({
   selector: 'page-suggested-categories',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Suggested categories" />`,
+  imports: [
+    ScreenHeader,
+    ButtonIndicator,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonThumbnail,
+    IonFooter,
+    IonToolbar,
+  ],
+  templateUrl: './suggested-categories.page.html',
+  styleUrl: './suggested-categories.page.scss',
 })
-export class SuggestedCategoriesPage {
+export class SuggestedCategoriesPage implements OnInit {
+  private readonly authServices = inject(AuthService);
+  private readonly web = inject(WebAnalytics);
+  private readonly expiry = inject(SessionExpiry);
+  private readonly events = inject(AppEvents);
+  private readonly tabs = inject(TabsControl);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastProvider);
+  private readonly feedback = injectScreenFeedback();
+
+  readonly weeks = input<PackageWeeks | undefined>();
+  readonly smartBasketObject = input<SmartBasket>({ basketItems: [] });
+
+  protected readonly cloudUrl = AuthService.apiUrl?.app.cloudURl ?? '';
+  protected readonly currencySymbol = AuthService.apiUrl?.app.currencySymbol ?? '';
+
+  readonly building = signal<Building>('asking');
+  readonly buttonFlag = signal(false);
+  private readonly categories = signal<Category[]>([]);
+  /** Bumped after each delete: the basket is changed in place. */
+  private readonly basketVersion = signal(0);
+  private readonly openGroups = signal<ReadonlySet<string>>(new Set());
+
+  readonly subscriptionWeek = computed<PackageWeeks>(() => {
+    const given = this.weeks();
+    if (isPackageLength(Number(given))) return Number(given) as PackageWeeks;
+    const configured = parseInt(AuthService.apiUrl?.app.defaultWeeks ?? '', 10);
+    return isPackageLength(configured) ? configured : 13;
+  });
+
+  /** Every group, hidden ones (total 0) included. */
+  readonly categoriesFinal = computed<SuggestedCategory[]>(() => {
+    this.basketVersion();
+    return suggestedGroups(
+      this.categories(),
+      this.smartBasketObject().basketItems,
+      this.subscriptionWeek(),
+    );
+  });
+  protected readonly shownGroups = computed(() =>
+    this.categoriesFinal()
+      .filter((group) => group.totalamount !== 0)
+      .map((group) => ({
+        group,
+        name: titleWords(group.label_language),
+        open: this.openGroups().has(String(group.id)),
+      })),
+  );
+  readonly totals = computed(() => basketTotals(this.categoriesFinal(), this.subscriptionWeek()));
+
   constructor() {
-    trackPageView('SuggestedCategoriesPage', { appPage: null });
+    addIcons({ trashOutline });
+    trackPageView(PAGE, { appPage: null });
+  }
+
+  ngOnInit(): void {
+    void this.buildGroups();
+  }
+
+  protected priceText = priceText;
+
+  protected unitPrice(item: SmartBasketItem): string {
+    return priceText(unitPriceFor(item, this.subscriptionWeek()));
+  }
+
+  viewProducts(group: SuggestedCategory): void {
+    const id = String(group.id);
+    this.openGroups.update((open) => {
+      const next = new Set(open);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  }
+
+  /** Sets the cart's mode for the length, then asks for the shop's categories to group by. */
+  private async buildGroups(): Promise<void> {
+    const mode = await callBackend(this.authServices.updateShoppingMode(this.subscriptionWeek()));
+    if (!(await this.buildingStep(mode, 'updateShoppingMode API'))) return;
+    const listing = await callBackend(this.authServices.getCategoryList());
+    if (!(await this.buildingStep(listing, 'getCategoryList API'))) return;
+    if (listing.kind !== 'success') return;
+    this.categories.set(Array.isArray(listing.reply.categories) ? listing.reply.categories : []);
+    this.building.set('ready');
+  }
+
+  /**
+   * Whether the building goes on. A refusal or a lost reply stops the spinner with its notice, so
+   * that no basket goes into a cart that is not in subscription mode.
+   */
+  private async buildingStep(outcome: CallOutcome<object>, label: string): Promise<boolean> {
+    if (outcome.kind !== 'refusal') trackApiEvent(this.web, outcome, label);
+    if (outcome.kind === 'success') return true;
+    this.building.set('stopped');
+    if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
+    else if (outcome.kind === 'refusal') await this.toasts.middle(NO_SHOPLIST);
+    else await this.feedback.alert('Connection Timeout', 'Ok', 'Please try again');
+    return false;
+  }
+
+  async deleteItemInCart(group: SuggestedCategory): Promise<void> {
+    this.web.trackEvent('button-tap', PAGE, 'Delete all category button', 1);
+    const yes = await this.confirm('Are you sure want to delete ?', ['Yes', 'No']);
+    if (!yes) return;
+    this.remove(group.subProductList.map((item) => item.product_id));
+  }
+
+  async deleteSingleItemInCart(item: SmartBasketItem): Promise<void> {
+    this.web.trackEvent('button-tap', PAGE, 'Delete single item in category button', 1);
+    const yes = await this.confirm(`Do you want to delete ${item.product_title} ?`, ['No', 'Yes']);
+    if (!yes) return;
+    this.remove([item.product_id]);
+  }
+
+  /** Puts the whole basket into the cart in one request; taps while it runs are ignored. */
+  async addAllToCart(): Promise<void> {
+    if (this.building() !== 'ready' || this.buttonFlag()) return;
+    this.buttonFlag.set(true);
+    const outcome = await callBackend(
+      this.authServices.addAllToShoppingCartAndListShoppingCart({
+        items: addAllEntries(this.smartBasketObject()),
+      }),
+    );
+    trackApiEvent(this.web, outcome, 'addAllToShoppingCartAndListShoppingCart API');
+    this.buttonFlag.set(false);
+    if (outcome.kind === 'success') {
+      const lines = outcome.reply.shoppingCartItems;
+      this.events.publish('cart:updated', String(Array.isArray(lines) ? lines.length : 0));
+      await this.tabs.select(CART_TAB);
+    } else if (outcome.kind === 'session-expired') {
+      await this.expiry.signInAgain();
+    }
+  }
+
+  /** A product leaves the shared basket, and so every group at once. */
+  private remove(productIds: SmartBasketItem['product_id'][]): void {
+    removeProducts(this.smartBasketObject(), productIds);
+    this.basketVersion.update((v) => v + 1);
+  }
+
+  private async confirm(message: string, order: ['Yes', 'No'] | ['No', 'Yes']): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: 'Confirm Delete',
+      message,
+      buttons: order.map((text) => ({ text, role: text === 'Yes' ? 'confirm' : 'cancel' })),
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
   }
 }
