@@ -232,7 +232,7 @@ test.describe('the shopping modes of the subscription home', () => {
   }) => {
     await openHome(app, backend);
     await basket(app).click();
-    await expect(placeholder(app, 'Family info')).toBeVisible();
+    await expect(shownInTab(app, 'page-family-info')).toBeVisible();
     await expect(alert(app)).toHaveCount(0);
     expect(cartOf(backend.ctx, '101').lines).toHaveLength(0);
     expect(JSON.parse((await stored(app, 'familyInfo'))!)).toEqual({
@@ -257,7 +257,7 @@ test.describe('the shopping modes of the subscription home', () => {
     );
     await app.reload();
     await basket(app).click();
-    await expect(placeholder(app, 'Family info')).toBeVisible();
+    await expect(shownInTab(app, 'page-family-info')).toBeVisible();
     await expect(alert(app)).toHaveCount(0);
     expect(await stored(app, 'familyInfoMember')).toBe('103');
   });
