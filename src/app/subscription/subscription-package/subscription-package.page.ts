@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,16 +37,7 @@ const WEEK_PICTURES = [4, 13, 26, 52].map(
 /** The four lengths, as the recommended basket priced for the household or as an own basket. */
 @Component({
   selector: 'page-subscription-package',
-  imports: [
-    ScreenHeader,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    IonList,
-    IonItem,
-    IonIcon,
-  ],
+  imports: [ScreenHeader, IonContent, IonCard, IonCardContent, IonList, IonItem, IonIcon],
   templateUrl: './subscription-package.page.html',
   styleUrl: './subscription-package.page.scss',
 })
