@@ -8,33 +8,19 @@ import { expectAccessible } from '../accessibility';
 import type { Backend } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
-import { seedSignedIn } from './shell-seed';
+import { openHome, subscriptionHome } from './subscription-helpers';
 
-const TODAY = new Date('2026-12-30T04:30:00.000Z');
 const SUB = '/api/socialcommerce-subscription/';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-const home = (app: Page) => shownInTab(app, 'page-subscription-home');
+const home = subscriptionHome;
 const family = (app: Page) => shownInTab(app, 'page-family-info');
 const packages = (app: Page) => shownInTab(app, 'page-subscription-package');
 const suggested = (app: Page) => shownInTab(app, 'page-suggested-categories');
 const alert = (app: Page) => app.locator('ion-alert');
 const toast = (app: Page) => app.locator('ion-toast');
 const cartBadge = (app: Page) => app.locator('ion-tab-button[data-tab="5"] ion-badge');
-
-async function openHome(
-  app: Page,
-  backend: Backend,
-  memberId = '101',
-  extra: Record<string, string | null> = {},
-): Promise<void> {
-  backend.ctx.store.reset(TODAY.getTime());
-  await app.clock.setFixedTime(TODAY);
-  await seedSignedIn(app, backend, memberId, extra);
-  await app.goto('/');
-  await expect(home(app)).toBeVisible();
-}
 
 /** The demo's suggestion for a household priced by hand: Σ final price × quantity × deliveries. */
 function expectedPrices(answers: Record<string, unknown>): Map<number, [number, number]> {

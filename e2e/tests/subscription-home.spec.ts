@@ -2,17 +2,14 @@ import type { Page } from '@playwright/test';
 import { toUserRecord } from '../../demo-backend/src/areas/accounts';
 import { cartOf } from '../../demo-backend/src/areas/cart';
 import { expectAccessible } from '../accessibility';
-import type { Backend } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
 import { seedSignedIn } from './shell-seed';
-
-/** Wed 30 Dec 2026, 10:00 in Kolkata: the phone's clock and the demo's "today". */
-const TODAY = new Date('2026-12-30T04:30:00.000Z');
+import { TODAY, openHome, subscriptionHome } from './subscription-helpers';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-const home = (app: Page) => shownInTab(app, 'page-subscription-home');
+const home = subscriptionHome;
 const calendar = (app: Page) => home(app).locator('.calendar-card');
 const dayButton = (app: Page, date: string) =>
   home(app)
@@ -21,20 +18,6 @@ const dayButton = (app: Page, date: string) =>
 const alert = (app: Page) => app.locator('ion-alert');
 const placeholder = (app: Page, title: string) =>
   shownInTab(app, '.placeholder-title').filter({ hasText: title });
-
-/** The demo's data dated from today, the clock fixed there, and the member signed in. */
-async function openHome(
-  app: Page,
-  backend: Backend,
-  memberId = '101',
-  extra: Record<string, string | null> = {},
-): Promise<void> {
-  backend.ctx.store.reset(TODAY.getTime());
-  await app.clock.setFixedTime(TODAY);
-  await seedSignedIn(app, backend, memberId, extra);
-  await app.goto('/');
-  await expect(home(app)).toBeVisible();
-}
 
 test.describe('the delivery calendar of the subscription home', () => {
   test('shows the week, the deliveries of each day, the next one and the waiting one', async ({

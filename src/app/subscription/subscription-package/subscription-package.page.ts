@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -37,7 +38,16 @@ const WEEK_PICTURES = [4, 13, 26, 52].map(
 /** The four lengths, as the recommended basket priced for the household or as an own basket. */
 @Component({
   selector: 'page-subscription-package',
-  imports: [ScreenHeader, IonContent, IonCard, IonCardContent, IonList, IonItem, IonIcon],
+  imports: [
+    NgTemplateOutlet,
+    ScreenHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+  ],
   templateUrl: './subscription-package.page.html',
   styleUrl: './subscription-package.page.scss',
 })
@@ -83,6 +93,11 @@ export class SubscriptionPackagePage {
   expandOwnBasket(): void {
     this.expandedOwnBasket.update((open) => !open);
     this.expandedRecommendedBasket.set(false);
+  }
+
+  protected toggle(kind: 'recommended' | 'own'): void {
+    if (kind === 'recommended') this.expandRecommendedBasket();
+    else this.expandOwnBasket();
   }
 
   /** The recommended basket for N weeks: reviewed on the suggested-categories screen. */
