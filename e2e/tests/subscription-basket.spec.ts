@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { toUserRecord } from '../../demo-backend/src/areas/accounts';
 import { cartOf } from '../../demo-backend/src/areas/cart';
 import { findProduct, listingRecord } from '../../demo-backend/src/areas/catalogue';
 import { suggestedBasket } from '../../demo-backend/src/areas/orders';
@@ -8,7 +7,7 @@ import { expectAccessible } from '../accessibility';
 import type { Backend } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
-import { openHome, subscriptionHome } from './subscription-helpers';
+import { openHome, signInOnSamePhone, subscriptionHome } from './subscription-helpers';
 
 const SUB = '/api/socialcommerce-subscription/';
 
@@ -236,17 +235,7 @@ test.describe('the guided subscription basket', () => {
       familyInfo: JSON.stringify({ Q1: 6, Q2: 3, Q3: 'false', Q4: 5, Q5: 5 }),
       familyInfoMember: '101',
     });
-    await app.evaluate(
-      ([token, user]) => {
-        localStorage.setItem('authToken', token);
-        localStorage.setItem('userData', user);
-      },
-      [
-        backend.ctx.store.issueToken('103'),
-        JSON.stringify(toUserRecord(backend.ctx.store.member('103')!, backend.url)),
-      ],
-    );
-    await app.reload();
+    await signInOnSamePhone(app, backend, '103');
     await home(app).locator('.mode-card.subscription-basket').click();
     await expect(family(app).getByRole('textbox', { name: 'Adults' })).toHaveValue('2');
     await expect(family(app).getByRole('textbox', { name: 'Kids' })).toHaveValue('2');

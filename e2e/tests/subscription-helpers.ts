@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { toUserRecord } from '../../demo-backend/src/areas/accounts';
 import type { Backend } from '../fixtures';
 import { expect } from '../fixtures';
 import { shownInTab } from './account-helpers';
@@ -21,4 +22,23 @@ export async function openHome(
   await seedSignedIn(app, backend, memberId, extra);
   await app.goto('/');
   await expect(subscriptionHome(app)).toBeVisible();
+}
+
+/** Another member signs in on the same phone: their token and record replace the first's, kept keys stay. */
+export async function signInOnSamePhone(
+  app: Page,
+  backend: Backend,
+  memberId: string,
+): Promise<void> {
+  await app.evaluate(
+    ([token, user]) => {
+      localStorage.setItem('authToken', token);
+      localStorage.setItem('userData', user);
+    },
+    [
+      backend.ctx.store.issueToken(memberId),
+      JSON.stringify(toUserRecord(backend.ctx.store.member(memberId)!, backend.url)),
+    ],
+  );
+  await app.reload();
 }

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { toUserRecord } from '../../demo-backend/src/areas/accounts';
 import { cartOf } from '../../demo-backend/src/areas/cart';
 import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
 import { seedSignedIn } from './shell-seed';
-import { TODAY, openHome, subscriptionHome } from './subscription-helpers';
+import { TODAY, openHome, signInOnSamePhone, subscriptionHome } from './subscription-helpers';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -228,17 +227,7 @@ test.describe('the shopping modes of the subscription home', () => {
     expect(await stored(app, 'purchaseType')).toBe('subscription');
 
     // Another member on the same phone: the stored answers are not theirs to amend.
-    await app.evaluate(
-      ([token, user]) => {
-        localStorage.setItem('authToken', token);
-        localStorage.setItem('userData', user);
-      },
-      [
-        backend.ctx.store.issueToken('103'),
-        JSON.stringify(toUserRecord(backend.ctx.store.member('103')!, backend.url)),
-      ],
-    );
-    await app.reload();
+    await signInOnSamePhone(app, backend, '103');
     await basket(app).click();
     await expect(shownInTab(app, 'page-family-info')).toBeVisible();
     await expect(alert(app)).toHaveCount(0);
