@@ -103,8 +103,8 @@ test.describe('the guided subscription basket', () => {
     // Desi Ghee sits on two shelves: the dairy one and the staples.
     const dairy = groups.filter({ hasText: 'Dairy & Eggs' });
     const staples = groups.filter({ hasText: 'Staples' });
-    await dairy.locator('.group-header').click();
-    await staples.locator('.group-header').click();
+    await dairy.locator('.group-toggle').click();
+    await staples.locator('.group-toggle').click();
     await expect(dairy.locator('.item')).toContainText(['Desi Ghee']);
     await expect(staples.locator('.item', { hasText: 'Desi Ghee' })).toHaveCount(1);
     const itemsBefore = Number(
