@@ -471,6 +471,28 @@ describe('orders area', () => {
     assert.equal(omnivores.find((p) => p.product_id === 1031)?.quantity, 2);
   });
 
+  it("files the suggestion under the shop's categories by their children's tags", async () => {
+    const token = demo.signIn('101');
+    const { suggested_products } = await demo.post(
+      '/api/socialcommerce-subscription/getSuggestedPackage',
+      { responses: { Q1: '2', Q2: '2', Q3: 'true' } },
+      token,
+    );
+    const { categories } = await demo.get(
+      '/api/socialcommerce/getAvailableCategories?count=50&page=1&target=1&country=IN',
+    );
+    const shelves = (tags: string[]) =>
+      (categories as { label_language: string; children: { include_tags: string[] }[] }[])
+        .filter((c) => c.children.some((child) => child.include_tags.some((t) => tags.includes(t))))
+        .map((c) => c.label_language);
+    const byId = (id: number) =>
+      (
+        suggested_products as { product_id: number; product: { product: { hashTags: string[] } } }[]
+      ).find((p) => p.product_id === id)!.product.product.hashTags;
+    assert.deepEqual(shelves(byId(1092)), ['Dairy & Eggs', 'Staples']);
+    assert.deepEqual(shelves(byId(1151)), []);
+  });
+
   it('refuses the suggestion without a signed-in member', async () => {
     const reply = await demo.post('/api/socialcommerce-subscription/getSuggestedPackage', {
       responses: { Q1: '2' },

@@ -193,6 +193,9 @@ function categoryRecord(c: Call, node: CategoryNode): Record<string, unknown> {
     label: node.label,
     tags: node.tags,
     image: onServer(c, `/media/catalogue/category-${node.id}.svg`),
+    label_language: node.label,
+    custom_image_fsref: `catalogue/category-${node.id}.svg`,
+    include_tags: node.tags,
     children: node.children.map((child) => categoryRecord(c, child)),
   };
 }
