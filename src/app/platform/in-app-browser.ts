@@ -6,6 +6,8 @@ import { safeWebAddress } from './web-address';
 export interface InAppBrowserPage {
   /** Each address the page has loaded, as it finishes loading. */
   readonly loads: Observable<string>;
+  /** Emits when a page could not be loaded. */
+  readonly failures: Observable<void>;
   /** Emits once when the page is closed, by the member or by `close`. */
   readonly closed: Observable<void>;
   close(): void;
@@ -24,6 +26,7 @@ export abstract class InAppBrowser {
 export class FrameInAppBrowser extends InAppBrowser {
   open(url: string): InAppBrowserPage {
     const loads = new Subject<string>();
+    const failures = new Subject<void>();
     const closed = new Subject<void>();
     const host = document.createElement('div');
     host.className = 'in-app-browser';
@@ -48,7 +51,9 @@ export class FrameInAppBrowser extends InAppBrowser {
       }
       if (loaded && loaded !== 'about:blank') loads.next(loaded);
     });
+    frame.addEventListener('error', () => failures.next());
     if (address) frame.src = address;
+    else queueMicrotask(() => failures.next());
     host.append(bar, frame);
     document.body.append(host);
     let open = true;
@@ -59,8 +64,9 @@ export class FrameInAppBrowser extends InAppBrowser {
       closed.next();
       closed.complete();
       loads.complete();
+      failures.complete();
     };
     done.addEventListener('click', close);
-    return { loads, closed, close };
+    return { loads, failures, closed, close };
   }
 }

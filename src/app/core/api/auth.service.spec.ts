@@ -1064,7 +1064,7 @@ const ROWS: Row[] = [
       s.updateSubscriptionProduct({
         invoiceId: 8,
         productDetails: [{ product_id: 42, quantity: 2 }],
-        canPersist: 0,
+        canPersist: false,
         domainName: 'morvale.test',
         userCountry: 'IN',
       }),
@@ -1074,7 +1074,7 @@ const ROWS: Row[] = [
     body: {
       invoiceId: 8,
       productDetails: [{ product_id: 42, quantity: 2 }],
-      canPersist: 0,
+      canPersist: false,
       domainName: 'morvale.test',
       userCountry: 'IN',
     },

@@ -37,6 +37,12 @@ export class CartCopy {
     return lines;
   }
 
+  /** After a paid order: the copy holds no lines ("[]"); `announce` publishes the count "0". */
+  paid(announce: boolean): void {
+    this.storage.set(StorageKeys.listShoppingCartItems, '[]');
+    if (announce) this.events.publish('cart:updated', '0');
+  }
+
   /** After the backend cart was emptied: an empty copy and the count "0". */
   emptied(): void {
     this.storage.set(StorageKeys.listShoppingCartItems, '');

@@ -17,6 +17,7 @@ import { ScreenHeader } from '../display/screen-header';
       <ion-text color="medium"
         ><p>{{ 'page.placeholder.coming-soon' | translate }}</p></ion-text
       >
+      <ng-content />
     </ion-content>
   `,
 })

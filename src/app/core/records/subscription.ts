@@ -63,15 +63,16 @@ export interface SubscriptionCheckoutBody extends CheckoutBody {
 export interface UpdateSubscriptionProductBody {
   invoiceId: Identifier;
   productDetails: { product_id: Identifier; quantity: number }[];
-  /** 0 for a trial run, 1 to keep the change. */
-  canPersist: 0 | 1;
+  /** false for a dry run, true to keep the change. */
+  canPersist: boolean;
   domainName: string;
   userCountry: string;
   brimcoinToRedeem?: number;
 }
 
 export interface UpdateSubscriptionProductReply extends Enveloped {
-  response: { invoice: Invoice; brimcoin?: number };
+  /** The credit the member gets back, or the changed invoice to pay. */
+  response: { invoice?: Invoice; brimcoin?: number };
 }
 
 /** The first schedule of a delivery invoice. */

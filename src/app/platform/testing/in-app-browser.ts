@@ -4,6 +4,7 @@ import { InAppBrowser, InAppBrowserPage } from '../in-app-browser';
 
 export class FakeInAppBrowserPage implements InAppBrowserPage {
   readonly loads = new Subject<string>();
+  readonly failures = new Subject<void>();
   readonly closed = new Subject<void>();
   isOpen = true;
   constructor(readonly url: string) {}
