@@ -21,6 +21,7 @@ import {
   productRecord,
 } from './catalogue';
 import { CHARITIES, charityById, listedCharity } from './charities';
+import { GatewaySigner, choiceForm, paragraph, paymentPage, redirectTo } from './payment-pages';
 import { DELIVERY_SLOTS, Order, OrderLine, OrdersData, seedOrders } from './seed-orders';
 import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns';
@@ -251,6 +252,12 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
 
   const isReply = (value: object): value is Response => value instanceof Response;
 
+  /** A new order; one that Brimcoin covers wholly is settled at once (`status` 1). */
+  const place = (member: Member, order: Order) => {
+    data().orders.push(order);
+    if (order.total_price_with_tax <= 0) settle(member, order, STATUS.success, 0);
+  };
+
   app.post('/api/socialcommerce/checkout', asMember, async (c) => {
     const member = c.var.member;
     const body = await fields(c);
@@ -276,7 +283,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     }
     const order = draftOrder(member, body, false);
     if (isReply(order)) return order;
-    data().orders.push(order);
+    place(member, order);
     return ok({ invoice: invoiceRecord(c, order) });
   });
 
@@ -286,7 +293,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
       return refuse(undefined, 'Please choose a subscription package first');
     const order = draftOrder(member, await fields(c), true);
     if (isReply(order)) return order;
-    data().orders.push(order);
+    place(member, order);
     // One delivery invoice for the weekly lines and one for the four-weekly, each waiting for its schedule.
     for (const type of [6, 7] as const) {
       const lines = order.lines.filter(
@@ -352,16 +359,38 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     return refusal ? refuse(undefined, refusal) : ok();
   });
 
+  /** The one-use payment sessions the stand-in pages answer to; a reset forgets them. */
+  const sessions = ctx.store.area('payments', () => ({
+    /** Gateway: the invoice uuid to the return address the app named. */
+    gateway: new Map<string, string>(),
+    /** Lumetra: the payment token to its invoice and member. */
+    lumetra: new Map<string, { uuid: string; memberId: string }>(),
+  }));
+  const signer = new GatewaySigner();
+  const RETURN_PATH = '/vantorogateway/payment/ccavenue_redirect/';
+
+  /** Whether the return address lies on this server's return page for that invoice. */
+  const ownReturn = (c: Call, address: unknown, uuid: string): boolean => {
+    if (typeof address !== 'string') return false;
+    try {
+      const url = new URL(address);
+      return url.origin === c.var.origin && url.pathname === RETURN_PATH + uuid;
+    } catch {
+      return false;
+    }
+  };
+
+  const orderByUuid = (uuid: unknown) =>
+    typeof uuid === 'string' ? data().orders.find((o) => o.invoice_uuid === uuid) : undefined;
+  const ownerOf = (order: Order) => ctx.store.member(order.member_id);
+
   app.post('/api/socialcommerce/makeLumetraPayment/:uuid', asMember, (c) => {
     const member = c.var.member;
     const order = pendingOrder(member, c.req.param('uuid'));
     if (isReply(order)) return order;
-    return ok({
-      token: {
-        token: randomBytes(16).toString('hex'),
-        invoice: { invoice_uuid: order.invoice_uuid },
-      },
-    });
+    const token = randomBytes(16).toString('hex');
+    sessions().lumetra.set(token, { uuid: order.invoice_uuid, memberId: member.id });
+    return ok({ token: { token, invoice: { invoice_uuid: order.invoice_uuid } } });
   });
 
   app.post('/api/socialcommerce/makeCCAvenuePayment/:uuid', asMember, async (c) => {
@@ -372,19 +401,203 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     if (!request || typeof request !== 'object')
       return refuse(undefined, 'The payment request is incomplete');
     const r = request as Record<string, unknown>;
+    if (!ownReturn(c, r['redirect_url'], order.invoice_uuid))
+      return refuse(undefined, 'The return address must be this shop\u2019s return page');
+    sessions().gateway.set(order.invoice_uuid, String(r['redirect_url']));
+    // What is charged is the invoice's own total, whatever the request names.
     const query = new URLSearchParams({
       order_id: order.invoice_uuid,
       amount: String(order.total_price_with_tax),
       currency: String(r['currency'] ?? 'INR'),
-      redirect_url: String(r['redirect_url'] ?? ''),
-      cancel_url: String(r['cancel_url'] ?? ''),
     });
     return ok({
       cc_avenue: {
-        post_url: onServer(c, '/demo-gateway/ccavenue'),
+        post_url: onServer(c, '/demo-gateway/ccavenue?command=initiateTransaction'),
         query_string: query.toString(),
       },
     });
+  });
+
+  app.get('/demo-gateway/ccavenue', (c) => {
+    const uuid = c.req.query('order_id') ?? '';
+    const order = orderByUuid(uuid);
+    if (!order || !sessions().gateway.has(uuid) || order.status !== STATUS.pendingPayment)
+      return paymentPage('Payment not available', paragraph('This payment has ended.'), 404);
+    return paymentPage(
+      'Card payment',
+      paragraph(`Amount: ${order.total_price_with_tax} ${c.req.query('currency') ?? 'INR'}`) +
+        choiceForm('/demo-gateway/ccavenue', { order_id: uuid }, [
+          { label: 'Pay', value: 'success' },
+          { label: 'Decline', value: 'fail' },
+        ]),
+    );
+  });
+
+  app.post('/demo-gateway/ccavenue', async (c) => {
+    const form = await c.req.parseBody();
+    const uuid = typeof form['order_id'] === 'string' ? form['order_id'] : '';
+    const back = sessions().gateway.get(uuid);
+    if (!back)
+      return paymentPage('Payment not available', paragraph('This payment has ended.'), 404);
+    sessions().gateway.delete(uuid);
+    const result = form['result'] === 'success' ? 'success' : 'fail';
+    const url = new URL(back);
+    url.searchParams.set('order_status', result);
+    url.searchParams.set('signature', signer.sign(uuid, result));
+    return redirectTo(url.href);
+  });
+
+  // The return page: marks the invoice by the gateway's signed answer, then shows the result page.
+  app.get(`${RETURN_PATH}:uuid`, (c) => {
+    const uuid = c.req.param('uuid');
+    const result = c.req.query('order_status') === 'success' ? 'success' : 'fail';
+    const order = orderByUuid(uuid);
+    const owner = order && ownerOf(order);
+    if (!order || !owner || !signer.verify(uuid, result, c.req.query('signature')))
+      return redirectTo('/shopping/payments/fail');
+    if (result === 'fail' || order.status !== STATUS.pendingPayment)
+      return redirectTo(
+        order.status === STATUS.success ? '/shopping/payments/success' : '/shopping/payments/fail',
+      );
+    const refusal = settle(owner, order, STATUS.success, PAYMENT.ccavenue);
+    return redirectTo(refusal ? '/shopping/payments/fail' : '/shopping/payments/success');
+  });
+
+  app.get('/shopping/payments/success', () =>
+    paymentPage('Payment received', paragraph('Thank you: your payment has been received.')),
+  );
+  app.get('/shopping/payments/fail', () =>
+    paymentPage('Payment failed', paragraph('The payment did not go through.')),
+  );
+
+  /** The Lumetra session an app-link address names, when its auth token is the session member's. */
+  const lumetraSession = (next: string | undefined, authToken: string | undefined) => {
+    const parts = /^\/lumetra-payments\/([0-9a-f]+)\/([0-9a-f-]+)$/.exec(next ?? '');
+    const session = parts ? sessions().lumetra.get(parts[1]) : undefined;
+    if (!parts || !session || session.uuid !== parts[2]) return null;
+    if (ctx.store.memberIdForToken(authToken) !== session.memberId) return null;
+    return { token: parts[1], ...session };
+  };
+
+  app.get('/app-link', (c) => {
+    const session = lumetraSession(c.req.query('nexturl'), c.req.query('authtoken'));
+    if (!session)
+      return paymentPage(
+        'Payment not available',
+        paragraph('This payment link is not valid.'),
+        403,
+      );
+    const order = orderByUuid(session.uuid);
+    return paymentPage(
+      'Lumetra',
+      paragraph(`Amount: ${order?.total_price_with_tax ?? 0} INR`) +
+        choiceForm(`/lumetra-payments/${session.token}`, {}, [
+          { label: 'Pay', value: '1' },
+          { label: 'Decline', value: '0' },
+        ]),
+    );
+  });
+
+  app.post('/lumetra-payments/:token', async (c) => {
+    const token = c.req.param('token');
+    const session = sessions().lumetra.get(token);
+    if (!session)
+      return paymentPage('Payment not available', paragraph('This payment has ended.'), 404);
+    sessions().lumetra.delete(token);
+    const order = orderByUuid(session.uuid);
+    const owner = order && ownerOf(order);
+    let paid = (await c.req.parseBody())['result'] === '1';
+    if (paid && order && owner && order.status === STATUS.pendingPayment)
+      paid = settle(owner, order, STATUS.success, PAYMENT.lumetra) === null;
+    const query = new URLSearchParams({
+      result: paid ? '1' : '0',
+      reference: token,
+      invoice_uuid: session.uuid,
+    });
+    return redirectTo(`/app-link/close?${query.toString()}`);
+  });
+
+  app.get('/app-link/close', () => paymentPage('Lumetra', paragraph('You may close this page.')));
+
+  /**
+   * A change of a running subscription's products: priced against what the subscription holds, it
+   * either gives Brimcoin back (`response.brimcoin`) or makes an invoice for the difference
+   * (`response.invoice`, `status` 1 when nothing is left to pay). A dry run changes nothing.
+   */
+  app.post('/api/socialcommerce-subscription/updateSubscriptionProduct', asMember, async (c) => {
+    const member = c.var.member;
+    const body = await fields(c);
+    const parent = data().orders.find(
+      (o) => o.member_id === member.id && sameId(o.id, body['invoiceId']) && o.subscription,
+    );
+    if (!parent?.subscription) return noOrder();
+    const details = body['productDetails'];
+    if (!Array.isArray(details) || details.length === 0)
+      return refuse(undefined, 'Please keep at least one product');
+    const lines: OrderLine[] = [];
+    for (const [i, d] of (details as Record<string, unknown>[]).entries()) {
+      const product = findProduct(catalogue(), d?.['product_id']);
+      const quantity = numberOf(d?.['quantity']);
+      if (!product || !Number.isInteger(quantity) || quantity < 1)
+        return refuse(undefined, 'Unknown product or quantity');
+      const kept = parent.lines.find((l) => sameId(l.product_id, product.id));
+      lines.push({
+        id: i + 1,
+        product_id: product.id,
+        ...(kept?.combination_id ? { combination_id: kept.combination_id } : {}),
+        quantity,
+        unit_price:
+          kept?.unit_price ??
+          packagePrice(product.price, parent.subscription.duration as 4 | 13 | 26 | 52),
+      });
+    }
+    const persist =
+      body['canPersist'] === true || body['canPersist'] === 1 || body['canPersist'] === '1';
+    const perDelivery = (ls: OrderLine[]) =>
+      ls.reduce((sum, l) => sum + l.unit_price * l.quantity, 0);
+    const weeks = parent.subscription.duration;
+    const difference = round2((perDelivery(lines) - perDelivery(parent.lines)) * weeks);
+    if (difference < 0) {
+      if (persist) {
+        parent.lines = lines;
+        parent.total_price = round2(parent.total_price + difference);
+        parent.total_price_with_tax = round2(parent.total_price_with_tax + difference);
+        member.brimcoin += -difference;
+      }
+      return ok({ response: { brimcoin: -difference } });
+    }
+    const redeem = persist ? Math.max(0, numberOf(body['brimcoinToRedeem']) || 0) : 0;
+    if (redeem > member.brimcoin - heldBrimcoin(member))
+      return refuse(undefined, 'You do not have that much Brimcoin');
+    const brimcoin = Math.min(redeem, difference);
+    const change: Order = {
+      id: persist ? data().nextId++ : 0,
+      invoice_uuid: persist ? randomUUID() : '',
+      member_id: member.id,
+      status: STATUS.pendingPayment,
+      invoice_type: TYPE.subscriptionPurchase,
+      payment_type: 0,
+      created_at: new Date().toISOString(),
+      lines,
+      total_price: difference,
+      total_tax: 0,
+      total_shipping_rate: 0,
+      total_price_with_tax: round2(difference - brimcoin),
+      brimcoin_amount: brimcoin,
+      shipping_address: parent.shipping_address,
+      email_address: parent.email_address,
+      charity_id: parent.charity_id,
+      subscription: { duration: weeks },
+    };
+    if (persist) {
+      parent.lines = lines;
+      parent.total_price = round2(parent.total_price + difference);
+      parent.total_price_with_tax = round2(parent.total_price_with_tax + difference);
+      place(member, change);
+    } else if (change.total_price_with_tax <= 0) {
+      change.status = STATUS.success;
+    }
+    return ok({ response: { invoice: invoiceRecord(c, change) } });
   });
 
   app.post('/api/socialcommerce/makePayPalPayment/:uuid', asMember, (c) => {
