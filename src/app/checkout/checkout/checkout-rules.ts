@@ -40,7 +40,9 @@ export function lengthLine(weeks: unknown): string | null {
 
 /** A tag holding "value-packs" (case as written) marks a combo basket. */
 export function checkForValuePacks(tags: readonly unknown[] | null | undefined): boolean {
-  return Array.isArray(tags) && tags.some((t) => typeof t === 'string' && t.includes('value-packs'));
+  return (
+    Array.isArray(tags) && tags.some((t) => typeof t === 'string' && t.includes('value-packs'))
+  );
 }
 
 /** Whether some line of the cart is a combo basket. */

@@ -13,7 +13,13 @@ import { injectStoredSettings } from '../../core/config/stored-settings';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
-import { Amount, ZERO_AMOUNT, amountOf, amountToNumber, formatAmount } from '../../core/money/amount';
+import {
+  Amount,
+  ZERO_AMOUNT,
+  amountOf,
+  amountToNumber,
+  formatAmount,
+} from '../../core/money/amount';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
@@ -120,8 +126,8 @@ export class CheckoutPage implements OnInit {
   protected readonly regular = computed(() => this.purchaseType() === 'regular');
   protected readonly subscription = computed(() => this.purchaseType() === 'subscription');
   protected readonly shownTotal = computed(() => formatAmount(this.totalAmount()));
-  protected readonly shownCredit = computed(
-    () => formatAmount(amountOf(this.credit()) ?? ZERO_AMOUNT),
+  protected readonly shownCredit = computed(() =>
+    formatAmount(amountOf(this.credit()) ?? ZERO_AMOUNT),
   );
 
   constructor() {
@@ -129,7 +135,9 @@ export class CheckoutPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.subscriptionWeek.set(this.storage.get(StorageKeys.weeks) ?? this.app?.defaultWeeks ?? '13');
+    this.subscriptionWeek.set(
+      this.storage.get(StorageKeys.weeks) ?? this.app?.defaultWeeks ?? '13',
+    );
     this.purchaseType.set(this.storage.get(StorageKeys.purchaseType));
     const addresses = memberAddresses(this.member()?.record);
     this.hasSavedAddress.set(addresses.length > 0);
@@ -362,14 +370,20 @@ export class CheckoutPage implements OnInit {
         amount: chargedAmount(paid.total_amount, shown),
       });
     const label = 'makeCCAvenuePayment API';
-    const pay = async (paid: Invoice, orderId: Identifier, paytype: PayType, reactions: Reactions) => {
+    const pay = async (
+      paid: Invoice,
+      orderId: Identifier,
+      paytype: PayType,
+      reactions: Reactions,
+    ) => {
       const post = await callBackend(
         this.authServices.makeCCAvenuePayment(paid.invoice_uuid, gatewayFor(paid, orderId)),
       );
       return { post, uuid: paid.invoice_uuid, paytype, reactions };
     };
     const chain = async (): Promise<CardStep> => {
-      if (!this.subscriptionEnabled) return pay(invoice, invoice.invoice_id, undefined, ALL_BUT_REFUSAL);
+      if (!this.subscriptionEnabled)
+        return pay(invoice, invoice.invoice_id, undefined, ALL_BUT_REFUSAL);
       if (this.regular()) {
         const reset = await callBackend(this.authServices.shoppingModeResetToRegular());
         if (reset.kind !== 'success') return { stopped: reset, reactions: ALL_BUT_REFUSAL };
@@ -379,7 +393,10 @@ export class CheckoutPage implements OnInit {
       const mode = await callBackend(this.authServices.updateShoppingMode(this.subscriptionWeek()));
       if (mode.kind !== 'success') return { stopped: mode, reactions: ALL_BUT_REFUSAL };
       const sub = await callBackend(
-        this.authServices.subscriptionCheckout({ ...request, domain_name: this.app?.urlFull ?? '' }),
+        this.authServices.subscriptionCheckout({
+          ...request,
+          domain_name: this.app?.urlFull ?? '',
+        }),
       );
       if (sub.kind !== 'success') return { stopped: sub, reactions: { expired: 'sign-in' } };
       this.apiEvent('success', 'subscriptionCheckout API');
@@ -447,11 +464,9 @@ export class CheckoutPage implements OnInit {
       this.endEditMode();
       await this.refreshBalance();
       await this.toasts.bottom('Your subscription has been succesfully updated.');
-      await (await this.navigation.root()).setRoot(
-        'TabsPage',
-        { selectedIndex: 0 },
-        { animated: false },
-      );
+      await (
+        await this.navigation.root()
+      ).setRoot('TabsPage', { selectedIndex: 0 }, { animated: false });
       return;
     }
     const post = await callBackend(
@@ -542,7 +557,8 @@ export class CheckoutPage implements OnInit {
     const request = this.checkoutBody(false);
     const reset = await callBackend(this.authServices.shoppingModeResetToRegular());
     if (reset.kind !== 'success') {
-      if (reset.kind === 'session-expired') this.apiEvent('session-expired', 'shoppingModeResetToRegular API');
+      if (reset.kind === 'session-expired')
+        this.apiEvent('session-expired', 'shoppingModeResetToRegular API');
       await this.react(reset, { expired: 'sign-in' });
       return;
     }

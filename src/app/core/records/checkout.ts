@@ -47,10 +47,11 @@ export interface ListedCharity {
 }
 
 export interface CheckoutBody {
-  /** JSON text of the chosen `ShippingAddress`. */
-  shipping_address: string;
+  /** JSON text of the chosen `ShippingAddress`; the payment picker leaves it out without one. */
+  shipping_address?: string;
   email_address: string;
-  brimcoin_to_redeem: number;
+  /** Left out by the payment picker, which redeems no credit. */
+  brimcoin_to_redeem?: number;
   charityId?: Identifier;
   /** Moved into the query when present. */
   courierChange?: string | number;
