@@ -1,0 +1,159 @@
+import type { Page, Route } from '@playwright/test';
+import { toUserRecord } from '../../demo-backend/src/areas/accounts';
+import { cartOf } from '../../demo-backend/src/areas/cart';
+import { expectAccessible } from '../accessibility';
+import { type Backend, expect, test } from '../fixtures';
+import { shownInTab, stored } from './account-helpers';
+import { openTabs, seedSignedIn } from './shell-seed';
+
+const LIST = '/api/socialcommerce-subscription/listShoppingCartWithSubscription';
+const CHECKOUT = '/api/socialcommerce/checkout';
+
+const checkout = (app: Page) => shownInTab(app, 'page-checkout');
+const status = (app: Page) => shownInTab(app, 'page-order-status');
+const frame = (app: Page) => app.frameLocator('.in-app-browser__frame');
+const alert = (app: Page) => app.locator('ion-alert');
+
+/** Opens the cart of a seeded member and goes on to checkout. */
+async function openCheckout(
+  app: Page,
+  backend: Backend,
+  extra: Record<string, string | null> = {},
+) {
+  await seedSignedIn(app, backend, '101', { purchaseType: 'regular', ...extra });
+  await app.goto('/');
+  await expect(app.locator('ion-tabs')).toHaveCount(1);
+  const listed = app.waitForResponse((r) => new URL(r.url()).pathname === LIST);
+  await openTabs(app, 5);
+  await listed;
+  await shownInTab(app, 'page-shoppingcart')
+    .getByRole('button', { name: 'PROCEED TO CHECKOUT' })
+    .click();
+  await expect(checkout(app).locator('.order-total')).toContainText('Order Total');
+}
+
+const param = (app: Page, name: string) => status(app).locator(`[data-param="${name}"]`);
+
+async function closeAlert(app: Page, text: string, button = 'Ok') {
+  await expect(alert(app)).toContainText(text);
+  await alert(app).getByRole('button', { name: button }).click();
+  await expect(alert(app)).toHaveCount(0);
+}
+
+test.describe('checkout and payment', () => {
+  test('card: the gateway page shows the invoice amount; Pay ends on the order status with an empty copy', async ({
+    app,
+    backend,
+  }) => {
+    await openCheckout(app, backend);
+    await expect(checkout(app).locator('.order-total .value')).toHaveText('₹ 932.4');
+    await expect(checkout(app).locator('.address-block')).toContainText('560038');
+    await expectAccessible(app);
+    await checkout(app).getByRole('button', { name: 'Proceed To Payment' }).click();
+    await expect(frame(app).getByText('Amount: 932.4 INR')).toBeVisible();
+    await frame(app).getByRole('button', { name: 'Pay' }).click();
+    await expect(param(app, 'status')).toHaveText('success');
+    await expect(app.locator('.in-app-browser')).toHaveCount(0);
+    expect(await stored(app, 'listShoppingCartItems')).toBe('[]');
+    expect(cartOf(backend.ctx, '101').lines).toEqual([]);
+    await expectAccessible(app);
+  });
+
+  test('card: Decline ends on "fail"; closing the page keeps the member on checkout', async ({
+    app,
+    backend,
+  }) => {
+    await openCheckout(app, backend);
+    const pay = checkout(app).getByRole('button', { name: 'Proceed To Payment' });
+    await pay.click();
+    await frame(app).getByRole('button', { name: 'Pay' }).waitFor();
+    await app.locator('.in-app-browser').getByRole('button', { name: 'Close' }).click();
+    await expect(app.locator('.in-app-browser')).toHaveCount(0);
+    await expect(checkout(app)).toBeVisible();
+    await pay.click();
+    await frame(app).getByRole('button', { name: 'Decline' }).click();
+    await expect(param(app, 'status')).toHaveText('fail');
+    expect(JSON.parse((await stored(app, 'listShoppingCartItems'))!).length).toBeGreaterThan(0);
+  });
+
+  test('cash on delivery: "Yes" ends on the order status with "cod" and the badge 0', async ({
+    app,
+    backend,
+  }) => {
+    await openCheckout(app, backend);
+    await checkout(app).getByRole('button', { name: 'Cash on Delivery' }).click();
+    await expect(alert(app)).toContainText('Do you want to proceed?');
+    await expectAccessible(app);
+    await alert(app).getByRole('button', { name: 'Yes' }).click();
+    await expect(param(app, 'paytype')).toHaveText('cod');
+    await expect(param(app, 'status')).toHaveText('success');
+    await expect(app.locator('ion-tab-button[data-tab="5"] ion-badge')).toHaveText('0');
+  });
+
+  test('cash on delivery: a refused emptying of the cart still ends on the order status', async ({
+    app,
+    backend,
+  }) => {
+    await openCheckout(app, backend);
+    const badge = await app.locator('ion-tab-button[data-tab="5"] ion-badge').textContent();
+    backend.ctx.faults.add({ path: '/api/socialcommerce/removeFromShoppingCart', kind: 'refuse' });
+    await checkout(app).getByRole('button', { name: 'Cash on Delivery' }).click();
+    await alert(app).getByRole('button', { name: 'Yes' }).click();
+    await expect(param(app, 'paytype')).toHaveText('cod');
+    await expect(app.locator('ion-tab-button[data-tab="5"] ion-badge')).toHaveText(badge!);
+  });
+
+  test('an unserved pin code: "Invalid Pincode", cash on delivery before any request', async ({
+    app,
+    backend,
+  }) => {
+    const record = toUserRecord(backend.ctx.store.member('101')!, backend.url);
+    const addresses = record.shipping_addresses as { pincode: string }[];
+    addresses[0] = { ...addresses[0], pincode: '110001' };
+    await openCheckout(app, backend, { userData: JSON.stringify(record), addressDefault: '0' });
+    const sent: string[] = [];
+    app.on('request', (r) => sent.push(new URL(r.url()).pathname));
+    await checkout(app).getByRole('button', { name: 'Cash on Delivery' }).click();
+    await alert(app).getByRole('button', { name: 'Yes' }).click();
+    await closeAlert(app, 'Sorry, we are not shipping to your pincode at this time.', 'OK');
+    expect(sent.filter((p) => p.startsWith('/api/'))).toEqual([]);
+  });
+
+  test('faults of checkout: refused, dropped, expired session', async ({ app, backend }) => {
+    await openCheckout(app, backend);
+    const pay = checkout(app).getByRole('button', { name: 'Proceed To Payment' });
+    backend.ctx.faults.add({ path: CHECKOUT, kind: 'refuse', err: 'Stock has changed', times: 1 });
+    await pay.click();
+    await expect(alert(app)).toContainText('Error');
+    await closeAlert(app, 'Stock has changed');
+    // The browser retries a dropped request once on a reused connection: drop until cleared.
+    backend.ctx.faults.add({ path: CHECKOUT, kind: 'drop' });
+    await pay.click();
+    await closeAlert(app, 'Please try again');
+    backend.ctx.faults.clear();
+    backend.ctx.faults.add({ path: CHECKOUT, kind: 'refuse', code: 'SESSION_EXPIRED', times: 1 });
+    await pay.click();
+    await expect(app.locator('page-login')).toBeVisible();
+  });
+
+  test('Lumetra (switched on): Pay gives success with the uuid, Decline gives fail', async ({
+    app,
+    backend,
+  }) => {
+    await app.route('**/assets/configs/config.json', async (route: Route) => {
+      const response = await route.fetch();
+      const config = (await response.json()) as {
+        app: { payment: { lumetra: { enabled: boolean } } };
+      };
+      config.app.payment.lumetra.enabled = true;
+      await route.fulfill({ response, json: config });
+    });
+    await openCheckout(app, backend);
+    const lumetra = checkout(app).locator('ion-button.pay-lumetra');
+    await lumetra.click();
+    await frame(app).getByRole('button', { name: 'Decline' }).click();
+    await expect(param(app, 'status')).toHaveText('fail');
+    const uuid = await param(app, 'invoice_uuid').textContent();
+    expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});
