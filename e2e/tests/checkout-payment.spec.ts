@@ -4,7 +4,7 @@ import { cartOf } from '../../demo-backend/src/areas/cart';
 import { expectAccessible } from '../accessibility';
 import { type Backend, expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
-import { openTabs, seedSignedIn } from './shell-seed';
+import { openAsRoot, openTabs, seedSignedIn } from './shell-seed';
 
 const LIST = '/api/socialcommerce-subscription/listShoppingCartWithSubscription';
 const CHECKOUT = '/api/socialcommerce/checkout';
@@ -155,5 +155,91 @@ test.describe('checkout and payment', () => {
     await expect(param(app, 'status')).toHaveText('fail');
     const uuid = await param(app, 'invoice_uuid').textContent();
     expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  /** Opens checkout straight away, as the screens that push it do, with the given parameters. */
+  async function checkoutWith(
+    app: Page,
+    backend: Backend,
+    params: Record<string, unknown>,
+    extra: Record<string, string | null> = {},
+  ) {
+    await seedSignedIn(app, backend, '101', { purchaseType: 'regular', ...extra });
+    await app.goto('/');
+    await expect(app.locator('ion-tabs')).toHaveCount(1);
+    await openAsRoot(app, 'CheckoutPage', params);
+    await expect(app.locator('page-checkout .order-total')).toContainText('Order Total');
+  }
+
+  test('a 4-week subscription below 1999 is stopped with the minimum', async ({ app, backend }) => {
+    await checkoutWith(
+      app,
+      backend,
+      { totAmount: 1998.99, currencySymbol: 'INR' },
+      { purchaseType: 'subscription', weeks: '4' },
+    );
+    await expect(app.locator('page-checkout')).toContainText(
+      'You have selected for a monthly subscription(4 Weeks)',
+    );
+    await expect(app.locator('page-checkout .order-total .value')).toHaveText('₹ 1,998.99');
+    await app.locator('page-checkout').getByRole('button', { name: 'Proceed To Payment' }).click();
+    await expect(app.locator('ion-toast')).toContainText(
+      'Cart value should not be lesser than Rs. 1999',
+    );
+  });
+
+  test('credit covering the whole amount ends on "success" without a gateway page', async ({
+    app,
+    backend,
+  }) => {
+    backend.ctx.store.member('101')!.brimcoin = 5000;
+    await checkoutWith(app, backend, { totAmount: 932.4, brimcoin: 932.4, currencySymbol: '₹' });
+    await app.locator('page-checkout').getByRole('button', { name: 'Proceed To Payment' }).click();
+    await expect(app.locator('page-order-status [data-param="status"]')).toHaveText('success');
+    await expect(app.locator('.in-app-browser')).toHaveCount(0);
+    expect(await stored(app, 'listShoppingCartItems')).toBe('[]');
+  });
+
+  test('edit mode: the dry run announces credit, "Save Brimcoin" keeps it once', async ({
+    app,
+    backend,
+  }) => {
+    const parent = {
+      invoice_id: 9102,
+      invoice_uuid: '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e02',
+      total_amount: 2234.15,
+      subscription_details: { duration: 13 },
+    };
+    const before = backend.ctx.store.member('101')!.brimcoin;
+    await checkoutWith(
+      app,
+      backend,
+      {
+        totAmount: 2234.15,
+        currencySymbol: '₹',
+        invoice: parent,
+        cartItems: [
+          { product: { product_id: 1031 }, quantity: 1 },
+          { product: { product_id: 1051 }, quantity: 1 },
+        ],
+      },
+      { purchaseType: 'subscription', invoice: '{}', parentInvoice: JSON.stringify(parent) },
+    );
+    await expect(app.locator('ion-toast')).toContainText(
+      'You will get 338 brimcoin to your account',
+    );
+    const save = app.locator('page-checkout').getByRole('button', { name: 'Save Brimcoin' });
+    await expect(app.locator('page-checkout .order-brimcoin .value')).toHaveText('338');
+    await expectAccessible(app);
+    await save.click();
+    await expect(app.locator('ion-toast').last()).toContainText(
+      'Brimcoin has been saved to your account',
+    );
+    await expect(save).toBeDisabled();
+    expect(await stored(app, 'invoice')).toBeNull();
+    expect(backend.ctx.store.member('101')!.brimcoin).toBe(before + 338);
+    await expect
+      .poll(async () => JSON.parse((await stored(app, 'userData'))!).brimcoin)
+      .toBe(before + 338);
   });
 });
