@@ -45,10 +45,10 @@ import {
   lengthLine,
   lengthText,
   lumetraAddress,
-  lumetraResult,
   priceFrequencyValidation,
   subscriptionEditRequest,
 } from './checkout-rules';
+import { lumetraOutcome } from './lumetra-page';
 
 const PLEASE_WAIT = 'message.please-wait';
 /** The edition's site domain, sent with changes of a subscription. */
@@ -506,16 +506,8 @@ export class CheckoutPage implements OnInit {
     const page = this.browser.open(
       lumetraAddress(this.app?.url ?? '', token.token, token.invoice.invoice_uuid, authToken),
     );
-    await new Promise<void>((done) => {
-      page.closed.subscribe(() => done());
-      page.failures.subscribe(() => void this.connectionTimeout());
-      page.loads.subscribe((address) => {
-        if (!address.includes('app-link/close')) return;
-        page.close();
-        const result = lumetraResult(address);
-        if (result) void this.toOrderStatus(result.status, result.invoice_uuid, undefined);
-      });
-    });
+    const result = await lumetraOutcome(page, () => void this.connectionTimeout());
+    if (result) await this.toOrderStatus(result.status, result.invoice_uuid, undefined);
   }
 
   private async payByPayPal(uuid: string): Promise<void> {

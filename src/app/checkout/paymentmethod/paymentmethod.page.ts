@@ -18,7 +18,8 @@ import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { TextStorage } from '../../platform/text-storage';
-import { lumetraAddress, lumetraResult } from '../checkout/checkout-rules';
+import { lumetraAddress } from '../checkout/checkout-rules';
+import { lumetraOutcome } from '../checkout/lumetra-page';
 
 /** The second step of a two-step checkout: the total and fee, and Lumetra or PayPal as logos. */
 @Component({
@@ -136,23 +137,15 @@ export class PaymentmethodPage {
     const page = this.browser.open(
       lumetraAddress(this.app?.url ?? '', token.token, token.invoice.invoice_uuid, authToken),
     );
-    await new Promise<void>((done) => {
-      page.closed.subscribe(() => done());
-      page.failures.subscribe(() => {
-        this.event('error', 'Lumetra Payment API');
-        void this.connectionTimeout();
-      });
-      page.loads.subscribe((address) => {
-        if (!address.includes('app-link/close')) return;
-        page.close();
-        const result = lumetraResult(address);
-        if (result)
-          void this.stack.setRoot('OrderStatusPage', {
-            status: result.status,
-            invoice_uuid: result.invoice_uuid,
-          });
-      });
+    const result = await lumetraOutcome(page, () => {
+      this.event('error', 'Lumetra Payment API');
+      void this.connectionTimeout();
     });
+    if (result)
+      await this.stack.setRoot('OrderStatusPage', {
+        status: result.status,
+        invoice_uuid: result.invoice_uuid,
+      });
   }
 
   private connectionTimeout(): Promise<void> {
