@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { socialData } from '../src/areas/social';
 import { demoBackend } from './demo-harness';
 
 const demo = demoBackend();
@@ -109,6 +110,38 @@ describe('social area', () => {
       ).status.success,
       false,
     );
+
+    const card = {
+      type: 'website',
+      link_url: 'http://example.org/',
+      thumbnail: 'http://example.org/t.svg',
+      title: 'example.org',
+      metadata: { url: 'http://example.org/', description: 'A page on example.org' },
+    };
+    for (const wall of ['wall-301', 'wall-302']) {
+      const sent = await demo.post(
+        '/api/articles/newpost?ts=1',
+        { text: 'With a card', attachments: [card], article_collection_id: wall },
+        token,
+      );
+      assert.equal(sent.status.success, true, wall);
+    }
+    const carded = socialData(demo.ctx)().posts.filter((p) => p.text === 'With a card');
+    assert.deepEqual(
+      carded.map((p) => [p.network_id, p.attachments]),
+      [
+        [301, [card]],
+        [302, [card]],
+      ],
+    );
+    for (const attachments of [[{ ...card, link_url: 'javascript:alert(1)' }], 'card', [{}]]) {
+      const refused = await demo.post(
+        '/api/articles/newpost?ts=1',
+        { text: 'Bad card', attachments, article_collection_id: 'wall-301' },
+        token,
+      );
+      assert.equal(refused.status.success, false, JSON.stringify(attachments));
+    }
 
     const commented = await demo.post(
       '/api/articles/newcomment?ts=1',
