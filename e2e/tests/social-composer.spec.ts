@@ -250,3 +250,54 @@ test.describe('the tribe picker', () => {
     await expect(app.locator('ion-tabs')).toHaveCount(0);
   });
 });
+
+test.describe('the sticker picker', () => {
+  const review = (app: Page) => app.locator('page-newfeedback').last();
+  const stickers = (app: Page) => shownInTab(app, 'page-show-stickers');
+
+  /** Opens the review composer of the mangoes, then the sticker picker over it. */
+  async function openStickers(app: Page, backend: Backend): Promise<void> {
+    await seedSignedIn(app, backend);
+    await app.goto('/');
+    await expect(app.locator('ion-tabs')).toBeAttached();
+    await app.evaluate(
+      (p) =>
+        (
+          window as unknown as {
+            morvaleTest: { tabs: { pushOnSelected(key: string, p: object): Promise<boolean> } };
+          }
+        ).morvaleTest.tabs.pushOnSelected('ProductDetailPage', p),
+      { product_id: 1001, listing_id: 5001 },
+    );
+    await app
+      .locator('page-product-detail')
+      .last()
+      .getByRole('button', { name: 'View All' })
+      .click();
+    await app
+      .locator('page-productfeedback')
+      .last()
+      .getByRole('button', { name: 'WRITE A FEEDBACK' })
+      .click();
+    await expect(review(app)).toBeVisible();
+    await review(app).locator('.add-sticker').click();
+    await expect(stickers(app).locator('button.sticker')).toHaveCount(10);
+  }
+
+  test('hands the tapped sticker to the review composer', async ({ app, backend }) => {
+    await openStickers(app, backend);
+    await expectAccessible(app);
+    const url = await stickers(app).locator('button.sticker img').first().getAttribute('src');
+    await stickers(app).locator('button.sticker').first().click();
+    await expect(toast(app, 'Sticker selected')).toBeVisible();
+    await expect(review(app)).toBeVisible();
+    await expect(review(app).locator('.sticker-block img')).toHaveAttribute('src', url!);
+  });
+
+  test('back without a tap hands nothing over', async ({ app, backend }) => {
+    await openStickers(app, backend);
+    await stickers(app).locator('ion-back-button').click();
+    await expect(review(app)).toBeVisible();
+    await expect(review(app).locator('.sticker-block')).toHaveCount(0);
+  });
+});
