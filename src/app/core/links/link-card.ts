@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RemoveButton } from '../display/remove-button';
 import { Attachment } from '../records/social';
 
 /** A link card: picture, title, description, optionally the address, and a close button. */
 @Component({
   selector: 'link-card',
-  imports: [TranslatePipe],
+  imports: [RemoveButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="link-card">
@@ -17,14 +18,10 @@ import { Attachment } from '../records/social';
           <p>{{ card().metadata?.url }}</p>
         }
       </div>
-      <button
-        type="button"
-        class="close"
-        [attr.aria-label]="'page.new-post.button.remove-link' | translate"
-        (click)="closed.emit()"
-      >
-        <span aria-hidden="true">✕</span>
-      </button>
+      <remove-button
+        [label]="'page.new-post.button.remove-link' | translate"
+        (pressed)="closed.emit()"
+      />
     </div>
   `,
   styles: `
@@ -55,18 +52,6 @@ import { Attachment } from '../records/social';
     }
     h3 {
       font-size: 16px;
-    }
-    .close {
-      position: absolute;
-      top: -8px;
-      right: -8px;
-      width: 44px;
-      height: 44px;
-      border-radius: 50%;
-      border: none;
-      background: transparent;
-      font-size: 18px;
-      color: var(--ion-color-dark, #222428);
     }
   `,
 })

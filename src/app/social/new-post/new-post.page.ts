@@ -17,6 +17,7 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { callBackend } from '../../core/api/backend-call';
 import { injectStoredSettings } from '../../core/config/stored-settings';
+import { RemoveButton } from '../../core/display/remove-button';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { LinkCard } from '../../core/links/link-card';
@@ -42,6 +43,7 @@ import { postCheck, remainingTargets, shownTargetNames } from './post-targets';
     IonTextarea,
     IonToolbar,
     LinkCard,
+    RemoveButton,
     ScreenHeader,
     TranslatePipe,
   ],
