@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { toUserRecord } from '../../demo-backend/src/areas/accounts';
 import { cartOf } from '../../demo-backend/src/areas/cart';
+import type { OrdersData } from '../../demo-backend/src/areas/seed-orders';
 import { expectAccessible } from '../accessibility';
 import { type Backend, expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
@@ -32,7 +33,16 @@ async function openCheckout(
   await expect(checkout(app).locator('.order-total')).toContainText('Order Total');
 }
 
-const param = (app: Page, name: string) => status(app).locator(`[data-param="${name}"]`);
+const heading = (app: Page) => status(app).locator('h1');
+const PAID = 'Payment successfully made';
+const COD = 'Order Confirmation Successful';
+const FAILED = "Payment doesn't go through";
+const newestOrder = (backend: Backend) =>
+  backend.ctx.store
+    .area<OrdersData>('orders', () => {
+      throw new Error('no orders');
+    })()
+    .orders.reduce((a, b) => (b.id > a.id ? b : a));
 
 async function closeAlert(app: Page, text: string, button = 'Ok') {
   await expect(alert(app)).toContainText(text);
@@ -52,11 +62,19 @@ test.describe('checkout and payment', () => {
     await checkout(app).getByRole('button', { name: 'Proceed To Payment' }).click();
     await expect(frame(app).getByText('Amount: 932.4 INR')).toBeVisible();
     await frame(app).getByRole('button', { name: 'Pay' }).click();
-    await expect(param(app, 'status')).toHaveText('success');
+    await expect(heading(app)).toHaveText(PAID);
     await expect(app.locator('.in-app-browser')).toHaveCount(0);
     expect(await stored(app, 'listShoppingCartItems')).toBe('[]');
     expect(cartOf(backend.ctx, '101').lines).toEqual([]);
     await expectAccessible(app);
+    // The order details show the order just paid; their back arrow returns to the same card.
+    await status(app).getByRole('button', { name: 'ORDER DETAILS' }).click();
+    const details = shownInTab(app, 'page-order-confirmation');
+    await expect(details.locator('.order-number dd')).toHaveText(String(newestOrder(backend).id));
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(app)).toHaveText(PAID);
+    await status(app).getByRole('button', { name: 'CONTINUE SHOPPING' }).click();
+    await expect(shownInTab(app, 'page-shop')).toBeVisible();
   });
 
   test('card: Decline ends on "fail"; closing the page keeps the member on checkout', async ({
@@ -72,8 +90,10 @@ test.describe('checkout and payment', () => {
     await expect(checkout(app)).toBeVisible();
     await pay.click();
     await frame(app).getByRole('button', { name: 'Decline' }).click();
-    await expect(param(app, 'status')).toHaveText('fail');
+    await expect(heading(app)).toHaveText(FAILED);
     expect(JSON.parse((await stored(app, 'listShoppingCartItems'))!).length).toBeGreaterThan(0);
+    await status(app).getByRole('button', { name: 'CHANGE PAYMENT METHOD' }).click();
+    await expect(shownInTab(app, 'page-shoppingcart')).toBeVisible();
   });
 
   test('cash on delivery: "Yes" ends on the order status with "cod" and the badge 0', async ({
@@ -85,9 +105,12 @@ test.describe('checkout and payment', () => {
     await expect(alert(app)).toContainText('Do you want to proceed?');
     await expectAccessible(app);
     await alert(app).getByRole('button', { name: 'Yes' }).click();
-    await expect(param(app, 'paytype')).toHaveText('cod');
-    await expect(param(app, 'status')).toHaveText('success');
+    await expect(heading(app)).toHaveText(COD);
     await expect(app.locator('ion-tab-button[data-tab="5"] ion-badge')).toHaveText('0');
+    await status(app).getByRole('button', { name: 'SCHEDULE DELIVERY' }).click();
+    await expect(shownInTab(app, 'page-delivery-reschedule')).toContainText(
+      'Your Delivery Calendar',
+    );
   });
 
   test('cash on delivery: a refused emptying of the cart still ends on the order status', async ({
@@ -99,7 +122,7 @@ test.describe('checkout and payment', () => {
     backend.ctx.faults.add({ path: '/api/socialcommerce/removeFromShoppingCart', kind: 'refuse' });
     await checkout(app).getByRole('button', { name: 'Cash on Delivery' }).click();
     await alert(app).getByRole('button', { name: 'Yes' }).click();
-    await expect(param(app, 'paytype')).toHaveText('cod');
+    await expect(heading(app)).toHaveText(COD);
     await expect(app.locator('ion-tab-button[data-tab="5"] ion-badge')).toHaveText(badge!);
   });
 
@@ -152,9 +175,8 @@ test.describe('checkout and payment', () => {
     const lumetra = checkout(app).locator('ion-button.pay-lumetra');
     await lumetra.click();
     await frame(app).getByRole('button', { name: 'Decline' }).click();
-    await expect(param(app, 'status')).toHaveText('fail');
-    const uuid = await param(app, 'invoice_uuid').textContent();
-    expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
+    await expect(heading(app)).toHaveText(FAILED);
+    expect(newestOrder(backend).invoice_uuid).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   /** Opens checkout straight away, as the screens that push it do, with the given parameters. */
@@ -195,7 +217,7 @@ test.describe('checkout and payment', () => {
     backend.ctx.store.member('101')!.brimcoin = 5000;
     await checkoutWith(app, backend, { totAmount: 932.4, brimcoin: 932.4, currencySymbol: '₹' });
     await app.locator('page-checkout').getByRole('button', { name: 'Proceed To Payment' }).click();
-    await expect(app.locator('page-order-status [data-param="status"]')).toHaveText('success');
+    await expect(app.locator('page-order-status h1')).toHaveText(PAID);
     await expect(app.locator('.in-app-browser')).toHaveCount(0);
     expect(await stored(app, 'listShoppingCartItems')).toBe('[]');
   });
