@@ -11,7 +11,7 @@ import { injectStoredSettings } from '../../core/config/stored-settings';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
-import { ErrorLine, SIGN_UP_EMAIL_PATTERN } from '../../core/forms/form-checks';
+import { ErrorLine, signUpEmail } from '../../core/forms/form-checks';
 import { FormField } from '../../core/forms/form-field';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { SessionExpiry } from '../../core/session/session-expiry';
@@ -48,7 +48,7 @@ export class ForgotPasswordPage {
   readonly forgotForm = new FormGroup({
     email: new FormControl<string | null>(null, [
       Validators.required,
-      Validators.pattern(SIGN_UP_EMAIL_PATTERN),
+      signUpEmail,
     ]),
   });
   readonly mailSent = signal(false);

@@ -33,7 +33,7 @@ import {
   EMAIL_LINES,
   MOBILE_LINES,
   PASSWORD_LINES,
-  SIGN_UP_EMAIL_PATTERN,
+  signUpEmail,
   equalTo,
   recheckOnChange,
 } from '../../core/forms/form-checks';
@@ -113,7 +113,7 @@ export class SignupPage implements OnInit {
       validators: [
         Validators.required,
         Validators.email,
-        Validators.pattern(SIGN_UP_EMAIL_PATTERN),
+        signUpEmail,
       ],
     }),
     mobile: new FormControl('', {

@@ -6,9 +6,9 @@ import {
   MOBILE_LINES,
   PASSWORD_LINES,
   SIGN_IN_EMAIL_PATTERN,
-  SIGN_UP_EMAIL_PATTERN,
   equalTo,
   errorLines,
+  isSignUpAddress,
   recheckOnChange,
   shownLines,
 } from './form-checks';
@@ -25,7 +25,79 @@ describe('form checks', () => {
     ['no-at-sign', false, false],
   ])('%s: sign-in pattern %s, sign-up pattern %s', (address, signIn, signUp) => {
     expect(SIGN_IN_EMAIL_PATTERN.test(address)).toBe(signIn);
-    expect(SIGN_UP_EMAIL_PATTERN.test(address)).toBe(signUp);
+    expect(isSignUpAddress(address)).toBe(signUp);
+  });
+
+  // The pattern the sign-up check answers for; safe to run on these short texts only.
+  const SIGN_UP_REFERENCE = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
+
+  it.each<[string, boolean]>([
+    ['priya.sharma@mail.example.in', true],
+    ['priya_1990@gmail.com', true],
+    ['a-b.c@d-e.f.gh', true],
+    ['a@b.cc.dd', true],
+    ['a@b.c', false],
+    ['a@b.cdef', false],
+    ['a@b-cc', false],
+    ['a@bcc', false],
+    ['a..b@example.com', false],
+    ['a.-b@example.com', false],
+    ['.a@example.com', false],
+    ['a.@example.com', false],
+    ['-a@example.com', false],
+    ['a@.example.com', false],
+    ['a@example..com', false],
+    ['a@example.com.', false],
+    ['a@example.com-', false],
+    ['a+b@example.com', false],
+    ['a@b@example.com', false],
+    ['@example.com', false],
+    ['a@', false],
+    [' a@example.com', false],
+    ['a@example.com ', false],
+    ['prïya@example.com', false],
+    ['a@exämple.com', false],
+    ['a@example.c_m', true],
+    ['a@example.__', true],
+    ['a@b.cc-dd', false],
+    ['a@b.cc-dd.ee', true],
+    ['priyasharmabengaluru1990@gmail.c', false],
+    ['', false],
+  ])('sign-up address %j passes: %s', (address, passes) => {
+    expect(SIGN_UP_REFERENCE.test(address)).toBe(passes);
+    expect(isSignUpAddress(address)).toBe(passes);
+  });
+
+  it('agrees with the sign-up pattern on every text of up to six characters from its alphabet', () => {
+    const alphabet = ['a', 'b', '_', '.', '-', '@', '+'];
+    let texts = [''];
+    const differing: string[] = [];
+    for (let length = 1; length <= 6; length++) {
+      texts = texts.flatMap((text) => alphabet.map((c) => text + c));
+      differing.push(...texts.filter((t) => isSignUpAddress(t) !== SIGN_UP_REFERENCE.test(t)));
+    }
+    expect(texts).toHaveLength(7 ** 6);
+    expect(differing).toEqual([]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['letters without "@"', 'a'.repeat(100_000), false],
+    ['letters, "@" and an unfinished domain', 'a'.repeat(99_992) + '@gmail.c', false],
+    ['a long local part at a good domain', 'a'.repeat(99_990) + '@gmail.com', true],
+    ['a long dotted domain ending in four letters', 'a@' + 'ab.'.repeat(33_332) + 'abcd', false],
+    ['a text of separators', '.-'.repeat(50_000), false],
+  ])('answers a 100,000-character text (%s) at once', (_, text, passes) => {
+    expect(text.length).toBeGreaterThanOrEqual(100_000);
+    expect(isSignUpAddress(text)).toBe(passes);
+  });
+
+  it.each<[string, string]>([
+    ['letters without "@"', 'a'.repeat(100_000)],
+    ['a quoted local part never closed', '"' + 'a'.repeat(100_000)],
+    ['labels without the last one', 'a@' + 'a.'.repeat(50_000)],
+    ['"@" signs', '@'.repeat(100_000)],
+  ])('the sign-in pattern answers a 100,000-character text (%s) at once', (_, text) => {
+    expect(SIGN_IN_EMAIL_PATTERN.test(text)).toBe(false);
   });
 
   it.each<[string, string[]]>([

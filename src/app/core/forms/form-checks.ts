@@ -9,8 +9,62 @@ import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angu
 export const SIGN_IN_EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-/** The sign-up address check: word runs joined by optional dots or hyphens, "@", the same, then .xx or .xxx groups. */
-export const SIGN_UP_EMAIL_PATTERN = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
+/**
+ * The sign-up address check, in one pass: a local part and a domain joined by "@", each made of
+ * word characters (A–Z, a–z, 0–9, "_") with single dots or hyphens between two of them, the
+ * domain's last separator a dot followed by two or three word characters to the end.
+ *
+ * It accepts exactly what `/^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/` accepts; that pattern's
+ * nested repetition backtracks exponentially on a long word run that fails, freezing the field.
+ */
+export function isSignUpAddress(text: string): boolean {
+  const at = text.indexOf('@');
+  if (at < 0) return false;
+  const local = wordRuns(text, 0, at);
+  const domain = wordRuns(text, at + 1, text.length);
+  if (!local || !domain || domain.lastSeparator < 0) return false;
+  const lastRun = text.length - domain.lastSeparator - 1;
+  return text[domain.lastSeparator] === '.' && lastRun >= 2 && lastRun <= 3;
+}
+
+/** Validator form of `isSignUpAddress`; an empty value is left to `Validators.required`. */
+export const signUpEmail: ValidatorFn = (control) => {
+  const value: unknown = control.value;
+  if (value == null || value === '') return null;
+  return isSignUpAddress(String(value))
+    ? null
+    : { pattern: { requiredPattern: 'sign-up address', actualValue: value } };
+};
+
+/**
+ * Whether `text[start, end)` is word runs with single dots or hyphens between them (so it starts and
+ * ends with a word character); gives the index of its last separator (-1 for none).
+ */
+function wordRuns(text: string, start: number, end: number): { lastSeparator: number } | null {
+  let lastSeparator = -1;
+  let afterWord = false;
+  for (let i = start; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (isWordCharacter(c)) {
+      afterWord = true;
+    } else if ((c === DOT || c === HYPHEN) && afterWord) {
+      afterWord = false;
+      lastSeparator = i;
+    } else {
+      return null;
+    }
+  }
+  return afterWord ? { lastSeparator } : null;
+}
+
+const DOT = 0x2e;
+const HYPHEN = 0x2d;
+
+function isWordCharacter(c: number): boolean {
+  return (
+    (c >= 0x30 && c <= 0x39) || (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a) || c === 0x5f
+  );
+}
 
 /** The confirmation check: `equalTo` {isValid: false} while the value differs from the named sibling's. */
 export function equalTo(otherName: string): ValidatorFn {

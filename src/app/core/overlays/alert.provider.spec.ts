@@ -78,6 +78,20 @@ describe('AlertProvider', () => {
     release();
     await settle();
     expect(texts()).toEqual([]);
+    expect(controller.inPage()).toEqual([]);
+  });
+
+  it('network lost and back while its alert is being made, then lost again: one alert in the page', async () => {
+    const release = controller.holdCreate();
+    const first = alerts.loadPresent('No Internet Connection', 'x', 'network');
+    await alerts.dismiss(first);
+    const second = alerts.loadPresent('No Internet Connection', 'x', 'network');
+    release();
+    await settle();
+    expect(controller.inPage()).toHaveLength(1);
+    expect(texts()).toEqual(['No Internet Connection']);
+    await alerts.dismiss(second);
+    expect(controller.inPage()).toEqual([]);
   });
 
   it('an alert dismissed while it is being presented is closed once it is up', async () => {

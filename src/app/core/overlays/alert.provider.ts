@@ -77,7 +77,12 @@ export class AlertProvider {
         buttons: ['OK'],
         backdropDismiss: false,
       });
-      if (entry.closed) return;
+      // Ionic puts the element into the page as it creates it; one closed meanwhile must leave again,
+      // since its dismiss (never presented) would not remove it.
+      if (entry.closed) {
+        element.remove();
+        return;
+      }
       entry.element = element;
       void element.onDidDismiss().then(() => this.forget(entry));
       // A dismiss from here on goes to the element; Ionic runs it after the present ends.

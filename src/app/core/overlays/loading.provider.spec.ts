@@ -109,6 +109,19 @@ describe('LoadingProvider', () => {
     expect(controller.made).toEqual([]);
   });
 
+  it('a dismiss while the overlay is being created takes it out of the page', async () => {
+    const release = controller.holdCreate();
+    const shown = loading.loadPresent('message.please-wait');
+    await settle();
+    answerLanguageFiles();
+    await settle();
+    await loading.loadDismiss();
+    release();
+    await shown;
+    expect(controller.made).toHaveLength(1);
+    expect(controller.inPage()).toEqual([]);
+  });
+
   it('a dismiss while the overlay is being presented closes it once it is up', async () => {
     const release = controller.holdPresents();
     const shown = loading.loadPresent('message.please-wait');

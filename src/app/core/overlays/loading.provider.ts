@@ -44,7 +44,11 @@ export class LoadingProvider {
     } catch {
       return;
     }
-    if (turn !== this.turn) return;
+    if (turn !== this.turn) {
+      // Created into the page but never to be presented: its dismiss would not take it out.
+      overlay.remove();
+      return;
+    }
     // From here a dismiss finds the overlay in the slot; Ionic runs it after the present ends.
     this.loading = overlay;
     await overlay.present().catch(() => undefined);

@@ -4,6 +4,8 @@
  */
 export class FakeOverlay {
   onScreen = false;
+  /** Like Ionic's, an overlay is in the page from its creation until it is dismissed or removed. */
+  inPage = true;
   presents = 0;
   private lock: Promise<unknown> = Promise.resolve();
   private gate: Promise<void> = Promise.resolve();
@@ -33,9 +35,15 @@ export class FakeOverlay {
     return this.serial(async () => {
       if (!this.onScreen) return false;
       this.onScreen = false;
+      this.inPage = false;
       this.closedWith({ role });
       return true;
     });
+  }
+
+  /** Takes the element out of the page (an overlay never presented is not removed by `dismiss`). */
+  remove(): void {
+    this.inPage = false;
   }
 
   onDidDismiss(): Promise<{ role?: string }> {
@@ -95,5 +103,10 @@ export class FakeOverlayController {
 
   onScreen(): FakeOverlay[] {
     return this.made.filter((overlay) => overlay.onScreen);
+  }
+
+  /** The overlays still in the page, shown or not. */
+  inPage(): FakeOverlay[] {
+    return this.made.filter((overlay) => overlay.inPage);
   }
 }
