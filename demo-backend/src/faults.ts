@@ -2,12 +2,14 @@ import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { createMiddleware } from 'hono/factory';
 import { type DemoEnv, json, text } from './http-kit';
 
-/** How a route is told to fail, for tests. */
+/** How a route is told to fail (or, with `delay`, to answer late), for tests. */
 export interface Fault {
   method?: string;
   /** The path the fault applies to (exact) or, ending in "*", a path prefix. */
   path: string;
-  kind: 'drop' | 'non-json' | 'refuse' | 'status';
+  kind: 'drop' | 'non-json' | 'refuse' | 'status' | 'delay';
+  /** For `delay`: how many milliseconds the route waits before it answers as usual. */
+  ms?: number;
   code?: string;
   err?: string;
   status?: number;
@@ -15,7 +17,8 @@ export interface Fault {
   times?: number;
 }
 
-const KINDS = new Set<unknown>(['drop', 'non-json', 'refuse', 'status']);
+const KINDS = new Set<unknown>(['drop', 'non-json', 'refuse', 'status', 'delay']);
+const LONGEST_DELAY = 60_000;
 
 const optional = (value: unknown, check: (value: unknown) => boolean) =>
   value === undefined || check(value);
@@ -27,15 +30,20 @@ export function faultOf(value: unknown): Fault | string {
   const f = value as Record<string, unknown>;
   if (typeof f['path'] !== 'string' || !f['path'].startsWith('/'))
     return 'A fault needs the path it applies to';
-  if (!KINDS.has(f['kind'])) return 'A fault kind is drop, non-json, refuse or status';
+  if (!KINDS.has(f['kind'])) return 'A fault kind is drop, non-json, refuse, status or delay';
   if (!optional(f['times'], (t) => Number.isInteger(t) && Number(t) >= 0))
     return 'times is a whole number of requests';
   if (!optional(f['status'], (s) => Number.isInteger(s) && Number(s) >= 100 && Number(s) <= 599))
     return 'status is an HTTP status';
+  if (
+    f['kind'] === 'delay' &&
+    !(Number.isInteger(f['ms']) && Number(f['ms']) >= 0 && Number(f['ms']) <= LONGEST_DELAY)
+  )
+    return `A delay needs ms, a whole number of milliseconds up to ${LONGEST_DELAY}`;
   if (!['method', 'code', 'err'].every((name) => optional(f[name], isText)))
     return 'method, code and err are texts';
-  const { method, path, kind, code, err, status, times } = f;
-  return { method, path, kind, code, err, status, times } as Fault;
+  const { method, path, kind, code, err, status, times, ms } = f;
+  return { method, path, kind, code, err, status, times, ms } as Fault;
 }
 
 /** The faults tests have set, matched against each request before its route runs. */
@@ -73,6 +81,9 @@ export const faultSwitch = (faults: FaultSwitch) =>
     const fault = c.req.path.startsWith('/__test/') ? null : faults.take(c.req.method, c.req.path);
     if (!fault) return next();
     switch (fault.kind) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        return next();
       case 'drop':
         c.env.outgoing.socket?.destroy();
         return RESPONSE_ALREADY_SENT;

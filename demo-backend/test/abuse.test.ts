@@ -448,6 +448,8 @@ describe('abuse: test hooks and stand-ins', () => {
       { path: '/ip' },
       { path: '/ip', kind: 'drop', times: -1 },
       { path: '/ip', kind: 'status', status: 'x' },
+      { path: '/ip', kind: 'delay' },
+      { path: '/ip', kind: 'delay', ms: 600_000 },
       'drop /ip',
       null,
     ]) {

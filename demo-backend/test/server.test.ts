@@ -51,6 +51,23 @@ describe('demo backend', () => {
     demo.ctx.faults.clear();
   });
 
+  it('answers a delayed route as usual once the delay is over, only as many times as told', async () => {
+    let answered = false;
+    await demo.fetch('/__test/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/ip', kind: 'delay', ms: 300, times: 1 }),
+    });
+    const late = demo.fetch('/ip').then(async (reply) => {
+      answered = true;
+      return reply.text();
+    });
+    // A request sent after the delayed one overtakes it.
+    assert.equal(await (await demo.fetch('/ip')).text(), '203.0.113.24');
+    assert.equal(answered, false);
+    assert.equal(await late, '203.0.113.24');
+  });
+
   it('has no test hooks unless the setting is on', async () => {
     const { server: plain } = createDemoBackend({
       ...defaultSettings(),
