@@ -15,6 +15,7 @@ import { ErrorLine, signUpEmail } from '../../core/forms/form-checks';
 import { FormField } from '../../core/forms/form-field';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { SessionExpiry } from '../../core/session/session-expiry';
+import { TapGuard } from '../../core/forms/tap-guard';
 
 /** The one line shows for an empty address and for one without the reset form. */
 const RESET_EMAIL_LINES: readonly ErrorLine[] = [
@@ -46,13 +47,11 @@ export class ForgotPasswordPage {
   private readonly settings = injectStoredSettings();
 
   readonly forgotForm = new FormGroup({
-    email: new FormControl<string | null>(null, [
-      Validators.required,
-      signUpEmail,
-    ]),
+    email: new FormControl<string | null>(null, [Validators.required, signUpEmail]),
   });
   readonly mailSent = signal(false);
   readonly buttonFlag = signal(false);
+  private readonly resetTap = new TapGuard();
   protected readonly emailText = signal('');
   protected readonly emailLines = RESET_EMAIL_LINES;
 
@@ -61,7 +60,8 @@ export class ForgotPasswordPage {
   }
 
   submit(): void {
-    if (this.forgotForm.valid) void this.doReset(this.forgotForm.controls.email.value ?? '');
+    if (this.forgotForm.valid)
+      void this.resetTap.run(() => this.doReset(this.forgotForm.controls.email.value ?? ''));
   }
 
   async doReset(email: string): Promise<void> {

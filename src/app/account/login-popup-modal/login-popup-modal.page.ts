@@ -67,10 +67,12 @@ export class LoginPopupModalPage implements OnInit {
    * session is stored: a mistyped password leaves the guest's cart and choices as they were.
    */
   doLogin(values: LoginValues): void {
-    void this.screen.emailSignIn(values, {
-      beforeStore: () => this.clearSession(Logouts.beforeGuestSignIn),
-      signedIn: () => this.answer('gotoHome'),
-    });
+    void this.screen.signInTap.run(() =>
+      this.screen.emailSignIn(values, {
+        beforeStore: () => this.clearSession(Logouts.beforeGuestSignIn),
+        signedIn: () => this.answer('gotoHome'),
+      }),
+    );
   }
 
   async doFacebookLogin(): Promise<void> {

@@ -83,14 +83,16 @@ export class LoginPage implements OnInit {
   }
 
   doLogin(values: LoginValues): void {
-    this.web.trackEvent('button-tap', 'Login', 'Login button', 1);
-    void this.screen.emailSignIn(values, {
-      reply: (accepted) => {
-        this.web.trackEvent('user-login', 'Login', 'Login via Email', 1);
-        this.web.trackEvent('api-event', accepted ? 'success' : 'error', LOGIN_API, 1);
-      },
-      requestFailed: () => this.web.trackEvent('api-event', 'communication-error', LOGIN_API, 1),
-      signedIn: () => void this.navigation.toTabs(),
+    void this.screen.signInTap.run(() => {
+      this.web.trackEvent('button-tap', 'Login', 'Login button', 1);
+      return this.screen.emailSignIn(values, {
+        reply: (accepted) => {
+          this.web.trackEvent('user-login', 'Login', 'Login via Email', 1);
+          this.web.trackEvent('api-event', accepted ? 'success' : 'error', LOGIN_API, 1);
+        },
+        requestFailed: () => this.web.trackEvent('api-event', 'communication-error', LOGIN_API, 1),
+        signedIn: () => void this.navigation.toTabs(),
+      });
     });
   }
 

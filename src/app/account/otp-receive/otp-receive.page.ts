@@ -18,6 +18,7 @@ import { callBackend } from '../../core/api/backend-call';
 import { injectStoredSettings } from '../../core/config/stored-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { FormField } from '../../core/forms/form-field';
+import { TapGuard } from '../../core/forms/tap-guard';
 
 const VERIFY_SMS_API = 'verifySMS API';
 const CODE_LENGTH = 6;
@@ -62,6 +63,7 @@ export class OtpReceivePage {
     }),
   });
   protected readonly codeLines = CODE_LINES;
+  private readonly verifyTap = new TapGuard();
 
   constructor() {
     trackPageView('OtpReceivePage', { appPage: null });
@@ -73,7 +75,8 @@ export class OtpReceivePage {
   }
 
   protected submit(): void {
-    if (this.otpForm.valid) void this.doVerify(this.otpForm.getRawValue());
+    if (this.otpForm.valid)
+      void this.verifyTap.run(() => this.doVerify(this.otpForm.getRawValue()));
   }
 
   /**

@@ -22,6 +22,7 @@ import { callBackend } from '../../core/api/backend-call';
 import { injectStoredSettings } from '../../core/config/stored-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { FormField } from '../../core/forms/form-field';
+import { TapGuard } from '../../core/forms/tap-guard';
 
 const SEND_OTP_API = 'sendOTP API';
 /** The number entry always offers and sends this country code. */
@@ -77,6 +78,7 @@ export class OtpVerifyPage {
     }),
   });
   protected readonly mobileLines = MOBILE_LINES;
+  private readonly nextTap = new TapGuard();
 
   constructor() {
     trackPageView('OtpVerifyPage', { appPage: null });
@@ -88,7 +90,7 @@ export class OtpVerifyPage {
   }
 
   protected submit(): void {
-    if (this.otpForm.valid) void this.doNext(this.otpForm.getRawValue());
+    if (this.otpForm.valid) void this.nextTap.run(() => this.doNext(this.otpForm.getRawValue()));
   }
 
   /** Any reply but an accepted one, "SESSION_EXPIRED" included, is a refusal shown with its text. */

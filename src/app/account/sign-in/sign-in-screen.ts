@@ -8,6 +8,7 @@ import { LoginValues, buildLoginForm } from './login-form';
 import { ScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from './session-writer';
 import { failureText, loginBody, signedInReply, storedCountry } from './sign-in-rules';
+import { TapGuard } from '../../core/forms/tap-guard';
 
 /** The refusal of an e-mail sign-in stays longer than other toasts. */
 const REFUSAL_TOAST_MS = 3000;
@@ -56,6 +57,8 @@ export function injectSignInScreen(feedback: ScreenFeedback) {
     appName: appName.asReadonly(),
     country: country.asReadonly(),
     signingIn: signingIn.asReadonly(),
+    /** Sign In: a tap while the screen's sign-in request runs is ignored. */
+    signInTap: new TapGuard(),
 
     /** On each entry: no swipe-opening of the side menu, and the country asked again. */
     async entered(): Promise<void> {

@@ -42,6 +42,7 @@ import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from '../sign-in/session-writer';
 import { registerBody, signedInReply } from '../sign-in/sign-in-rules';
 import { injectSocialSignIn } from '../sign-in/social-sign-in-flow';
+import { TapGuard } from '../../core/forms/tap-guard';
 
 const REGISTER_API = 'register API';
 const AUTH_TOKEN_API = 'authToken API';
@@ -106,15 +107,12 @@ export class SignupPage implements OnInit {
   private readonly appName = this.app?.name ?? '';
   protected readonly mobileConfig = this.app?.mobileNumber ?? { length: 10, prefix: '91' };
   readonly buttonFlagLogin = signal(false);
+  private readonly createAccount = new TapGuard();
 
   readonly signupForm = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
-      validators: [
-        Validators.required,
-        Validators.email,
-        signUpEmail,
-      ],
+      validators: [Validators.required, Validators.email, signUpEmail],
     }),
     mobile: new FormControl('', {
       nonNullable: true,
@@ -151,7 +149,8 @@ export class SignupPage implements OnInit {
   }
 
   protected submit(): void {
-    if (this.signupForm.valid) void this.doSignup(this.signupForm.getRawValue());
+    if (this.signupForm.valid)
+      void this.createAccount.run(() => this.doSignup(this.signupForm.getRawValue()));
   }
 
   async doSignup(values: SignupValues): Promise<void> {

@@ -61,6 +61,7 @@ describe('ending a session', () => {
     ['menu', true, true],
     ['beforeGuestSignIn', false, true],
     ['verification', true, false],
+    ['sessionExpired', false, false],
   ])(
     '%s logout: invoice removed %s, key-value database emptied %s',
     async (kind, invoiceGoes, databaseEmptied) => {

@@ -12,7 +12,7 @@ export interface SessionClearing {
   readonly keyValueStore: boolean;
 }
 
-/** The app's three logouts. */
+/** The app's three logouts, and the end of an expired session. */
 export const Logouts = {
   /** The side menu's logout: everything of the session, the last order and the cached data. */
   menu: { invoice: true, keyValueStore: true },
@@ -20,6 +20,8 @@ export const Logouts = {
   beforeGuestSignIn: { invoice: false, keyValueStore: true },
   /** The SMS-code screens' logout keeps the cached data. */
   verification: { invoice: true, keyValueStore: false },
+  /** An expired session: the session keys only, so that a restart does not take the dead token for a session. */
+  sessionExpired: { invoice: false, keyValueStore: false },
 } as const satisfies Record<string, SessionClearing>;
 
 /** The local-storage keys a logout removes, in the order they are removed. */

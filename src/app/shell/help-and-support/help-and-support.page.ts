@@ -16,6 +16,7 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { inquiryProblem, trimmedFields } from './inquiry-checks';
+import { TapGuard } from '../../core/forms/tap-guard';
 
 /** Contact Us: a support inquiry with a name, an e-mail address, a contact number and a detail. */
 @Component({
@@ -52,8 +53,15 @@ export class HelpAndSupportPage {
     query: new FormControl('', { nonNullable: true }),
   });
 
+  private readonly sendTap = new TapGuard();
+
   constructor() {
     trackPageView('HelpAndSupportPage');
+  }
+
+  /** Send Request: a tap while the last inquiry is still on its way is ignored. */
+  protected sendRequest(): void {
+    void this.sendTap.run(() => this.sendInquiry());
   }
 
   /** Trims the four texts in place, checks them and sends the inquiry. */

@@ -1,10 +1,5 @@
-import {
-  InquiryFields,
-  hasContactRun,
-  inquiryProblem,
-  isValidEmail,
-  trimmedFields,
-} from './inquiry-checks';
+import { isSignUpAddress } from '../../core/forms/form-checks';
+import { InquiryFields, hasContactRun, inquiryProblem, trimmedFields } from './inquiry-checks';
 
 const good: InquiryFields = {
   firstname: 'A. Kumar',
@@ -54,15 +49,15 @@ describe('the contact form checks', () => {
     ['asha@mail.in ', false],
     ['ásha@mail.in', false],
   ])('e-mail %j passes: %s', (email, passes) => {
-    expect(isValidEmail(email)).toBe(passes);
+    expect(isSignUpAddress(email)).toBe(passes);
   });
 
   it('answers at once for 100,000 characters', () => {
     const long = 'a'.repeat(100_000);
     const started = performance.now();
-    expect(isValidEmail(long + '@' + long)).toBe(false);
-    expect(isValidEmail(long + '.' + long + '@' + long + '.in')).toBe(true);
-    expect(isValidEmail('a.'.repeat(50_000) + '@x')).toBe(false);
+    expect(isSignUpAddress(long + '@' + long)).toBe(false);
+    expect(isSignUpAddress(long + '.' + long + '@' + long + '.in')).toBe(true);
+    expect(isSignUpAddress('a.'.repeat(50_000) + '@x')).toBe(false);
     expect(hasContactRun('1 '.repeat(50_000))).toBe(true);
     expect(inquiryProblem({ firstname: long, email: long, contactNo: long, query: long })).toEqual(
       alert('invalidEmail'),
