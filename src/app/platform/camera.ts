@@ -36,8 +36,19 @@ export class CapacitorPhotoCamera extends PhotoCamera {
       webUseInput: true,
     });
     const webPath = photo.webPath ?? '';
+    await ensurePicture(webPath);
     return { path: photo.path ?? webPath, webPath };
   }
+}
+
+/**
+ * Rejects unless the address loads as a picture: a browser's file input lets the member pick any
+ * file, which would otherwise reach the cropper as a broken image.
+ */
+async function ensurePicture(address: string): Promise<void> {
+  const image = new Image();
+  image.src = address;
+  await image.decode();
 }
 
 /** Resolves a picture picked from an Android library to its native file address. */

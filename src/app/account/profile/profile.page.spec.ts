@@ -169,21 +169,47 @@ describe('the profile screen', () => {
       expect(page.emailCheck()).toBe(false);
     });
 
-    it('keeps everything as it was on a reply without a record, and alerts when the fetch fails', async () => {
-      const fixture = TestBed.createComponent(ProfilePage);
-      profileRequest().flush({ status: { success: false, err: 'nope' } });
-      await settle();
-      expect(fixture.componentInstance.profileForm.controls.firstName.value).toBe('');
-      expect(stored()).toEqual({ id: '101', first_name: 'Priya' });
-      expect(alertTitles()).toEqual([]);
-      void fixture.componentInstance.getUserProfile();
+    it.each<[string, (r: TestRequest) => void]>([
+      ['refused', (r) => r.flush({ status: { success: false, err: 'nope' } })],
+      ['accepted without a record', (r) => r.flush({ status: { success: true } })],
+      ['not delivered', (r) => r.error(new ProgressEvent('error'))],
+      ['answered with no envelope', (r) => r.flush('<html>Bad gateway</html>')],
+    ])(
+      'a first fetch %s shows the stored record and the communication-error alert',
+      async (_, answer) => {
+        const fixture = TestBed.createComponent(ProfilePage);
+        answer(profileRequest());
+        await settle();
+        expect(fixture.componentInstance.profileForm.controls.firstName.value).toBe('Priya');
+        expect(stored()).toEqual({ id: '101', first_name: 'Priya' });
+        expect(mocks.alerts.create.mock.calls.map(([options]) => options)).toEqual([
+          expect.objectContaining({
+            header: 'Error',
+            subHeader: 'Error in Communication',
+            buttons: ['Ok'],
+          }),
+        ]);
+        expect(mocks.navigation.toSignIn).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a later fetch that fails keeps what the form shows', async () => {
+      const page = (await open()).componentInstance;
+      page.profileForm.controls.firstName.setValue('Priya R');
+      void page.getUserProfile();
       profileRequest().error(new ProgressEvent('error'));
       await settle();
-      expect(mocks.alerts.create.mock.calls[0][0]).toMatchObject({
-        header: 'Error',
-        subHeader: 'Error in Communication',
-        buttons: ['Ok'],
-      });
+      expect(page.profileForm.controls.firstName.value).toBe('Priya R');
+      expect(alertTitles()).toEqual(['Error']);
+    });
+
+    it('a fetch answered "SESSION_EXPIRED" goes to sign-in with the session keys gone', async () => {
+      const fixture = TestBed.createComponent(ProfilePage);
+      profileRequest().flush({ status: { success: false, code: 'SESSION_EXPIRED' } });
+      await settle();
+      expect(mocks.navigation.toSignIn).toHaveBeenCalledTimes(1);
+      expect(alertTitles()).toEqual([]);
+      expect(fixture.componentInstance.profileForm.controls.firstName.value).toBe('');
     });
 
     it('sends a visitor without a stored member to the sign-in screen and asks nothing', async () => {
@@ -379,6 +405,21 @@ describe('the profile screen', () => {
         expect(stored()).toEqual(priya);
       },
     );
+
+    it('sends the member to sign-in when the upload is refused for an expired session', async () => {
+      const page = (await open()).componentInstance;
+      transfer.reply = {
+        responseCode: 200,
+        response: '{"status":{"success":false,"code":"SESSION_EXPIRED"}}',
+      };
+      await page.takePicture('camera');
+      await settle();
+      expect(mocks.navigation.toSignIn).toHaveBeenCalledTimes(1);
+      expect(toastTexts(mocks)).toEqual([]);
+      expect(loadings.onScreen()).toHaveLength(0);
+      http.expectNone((r) => r.url.includes('/updateUser/'));
+      expect(storage.get('authToken')).toBeNull();
+    });
 
     it.each<[string, (r: TestRequest) => void]>([
       ['refused', (r) => r.flush({ status: { success: false, err: 'invalid_profile_photo' } })],

@@ -149,6 +149,8 @@ export class ProfilePage implements OnInit {
   readonly charitylistItem = signal<Charity[]>([]);
   readonly profileUrl = signal<string | undefined>(undefined);
   protected readonly pickerOpen = signal(false);
+  /** Whether the form has been filled from a record once; a failed later fetch keeps what it shows. */
+  private filled = false;
 
   protected readonly shownDate = () => shownDate(this.profileForm.controls.date.value ?? '');
 
@@ -162,20 +164,31 @@ export class ProfilePage implements OnInit {
     this.maxDob.set(latestBirthDate(new Date()));
   }
 
-  /** Fills the form from the member's fresh record; any reply without one leaves it as it is. */
+  /**
+   * Fills the form from the member's fresh record. An expired session goes to sign-in; any other
+   * reply without a record, or none, says so, and a form not yet filled shows the stored record.
+   */
   async getUserProfile(): Promise<void> {
     const member = this.member.orSignIn();
     if (!member) return;
     const outcome = await callBackend(this.authServices.getUserProfile(member.id));
-    if (outcome.kind === 'failure') {
+    if (outcome.kind === 'session-expired') {
+      await this.expiry.signInAgain();
+      return;
+    }
+    const user = outcome.kind === 'success' ? outcome.reply.user : undefined;
+    if (outcome.kind !== 'success' || !user || typeof user !== 'object') {
+      if (!this.filled) this.fillForm(member.record);
       await this.showAlert('page.err.com-err');
       return;
     }
-    const reply = outcome.reply;
-    const user = reply.user;
-    if (!user || typeof user !== 'object') return;
     this.storage.set(StorageKeys.userData, JSON.stringify(user));
-    this.charitylistItem.set(Array.isArray(reply.charities) ? reply.charities : []);
+    this.charitylistItem.set(Array.isArray(outcome.reply.charities) ? outcome.reply.charities : []);
+    this.fillForm(user);
+  }
+
+  private fillForm(user: UserRecord): void {
+    this.filled = true;
     const stored = parseJson<StoredCharityChoice>(this.storage.get(StorageKeys.preferredCharity));
     const form = this.profileForm.controls;
     form.firstName.setValue(user.first_name || '');
@@ -266,7 +279,8 @@ export class ProfilePage implements OnInit {
       failureToast: 'page.profile.error.error-uploading',
     });
     if (!upload.uploaded) {
-      if (upload.reason === 'crop-cancelled')
+      if (upload.reason === 'session-expired') await this.expiry.signInAgain();
+      else if (upload.reason === 'crop-cancelled')
         void this.logger.error('Crop Image failed', 'Profile Page Crop Image');
       else this.logger.debug('Image upload failed', TAG_UPLOAD);
       return;

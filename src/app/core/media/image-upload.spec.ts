@@ -132,6 +132,16 @@ describe('ImageUpload', () => {
     await expectOverlayClosed();
   });
 
+  it('tells an upload refused for an expired session apart, with no toast, overlay closed', async () => {
+    transfer.reply = {
+      responseCode: 200,
+      response: '{"status":{"success":false,"code":"SESSION_EXPIRED"}}',
+    };
+    expect(await upload.uploadImage(photo)).toEqual({ uploaded: false, reason: 'session-expired' });
+    expect(toastTexts()).toEqual([]);
+    await expectOverlayClosed();
+  });
+
   it('counts a transfer that does not complete as a failure', async () => {
     transfer.failure = { code: 3, http_status: 0 };
     expect(await upload.uploadImage(photo)).toEqual({ uploaded: false, reason: 'failed' });

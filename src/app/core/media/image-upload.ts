@@ -17,7 +17,13 @@ import { AuthService } from '../api/auth.service';
 import { readStoredConfig } from '../config/stored-config';
 import { LoadingProvider } from '../overlays/loading.provider';
 import { StorageKeys } from '../storage-keys';
-import { MEDIA_UPLOAD_PATH, mediaAddress, readUploadReply, uploadFileName } from './upload-reply';
+import {
+  MEDIA_UPLOAD_PATH,
+  isSessionExpiredUpload,
+  mediaAddress,
+  readUploadReply,
+  uploadFileName,
+} from './upload-reply';
 
 export interface ImageUploadOptions {
   /** The loading overlay's text (a translation key); "Image uploading..." when not given. */
@@ -41,10 +47,13 @@ export interface ImagePickOptions extends ImageUploadOptions {
   pickFailureToast?: string;
 }
 
-/** What the screen acts on: the stored image, or why there is none (the member has been told). */
+/**
+ * What the screen acts on: the stored image, or why there is none (the member has been told, except
+ * of an expired session, on which the screen sends the member to sign in).
+ */
 export type ImageUploadResult =
   | { uploaded: true; fsRef: string; imageUrl: string }
-  | { uploaded: false; reason: 'not-picked' | 'crop-cancelled' | 'failed' };
+  | { uploaded: false; reason: 'not-picked' | 'crop-cancelled' | 'failed' | 'session-expired' };
 
 const UPLOADING = 'message.imageUploading';
 const CROP_CANCELLED = 'page.profile.error.error-crop';
@@ -94,12 +103,15 @@ export class ImageUpload {
       await this.loading.loadDismiss();
     }
     if (!result.uploaded) {
+      // An expired session is the screen's to handle: it sends the member to sign in.
       const toast =
-        result.reason === 'crop-cancelled'
-          ? CROP_CANCELLED
-          : options.failureToast === undefined
-            ? UPLOAD_FAILED
-            : options.failureToast;
+        result.reason === 'session-expired'
+          ? null
+          : result.reason === 'crop-cancelled'
+            ? CROP_CANCELLED
+            : options.failureToast === undefined
+              ? UPLOAD_FAILED
+              : options.failureToast;
       if (toast) await this.toast(toast, options);
     } else if (options.successToast) {
       await this.toast(options.successToast, options);
@@ -122,16 +134,16 @@ export class ImageUpload {
       }
     }
     const path = this.device.isDevice() ? picture.path : picture.webPath || picture.path;
-    const reply = readUploadReply(
-      await this.transfer.upload({
-        url: app.url + MEDIA_UPLOAD_PATH,
-        file: path,
-        fileKey: 'file',
-        fileName: uploadFileName(picture.path),
-        mimeType: 'image/jpeg',
-        headers: { 'x-vt-authtoken': this.storage.get(StorageKeys.authToken) ?? '' },
-      }),
-    );
+    const result = await this.transfer.upload({
+      url: app.url + MEDIA_UPLOAD_PATH,
+      file: path,
+      fileKey: 'file',
+      fileName: uploadFileName(picture.path),
+      mimeType: 'image/jpeg',
+      headers: { 'x-vt-authtoken': this.storage.get(StorageKeys.authToken) ?? '' },
+    });
+    if (isSessionExpiredUpload(result)) return { uploaded: false, reason: 'session-expired' };
+    const reply = readUploadReply(result);
     if (!reply) return { uploaded: false, reason: 'failed' };
     return {
       uploaded: true,

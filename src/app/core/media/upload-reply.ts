@@ -1,5 +1,6 @@
 import type { UploadResult } from '../../platform/file-transfer';
 import type { UploadResponse } from '../records/media';
+import { ApiCode } from '../api/envelope';
 
 /** The path of the image upload under the backend's base address. */
 export const MEDIA_UPLOAD_PATH = '/api/media/upload';
@@ -20,6 +21,20 @@ export function readUploadReply(result: UploadResult | null | undefined): Upload
   const fsRef =
     reply && typeof reply === 'object' ? (reply as Partial<UploadResponse>).fsRef : undefined;
   return typeof fsRef === 'string' && fsRef.trim() !== '' ? { fsRef } : null;
+}
+
+/** True for an upload refused because the member's session has expired. */
+export function isSessionExpiredUpload(result: UploadResult | null | undefined): boolean {
+  if (!result || typeof result.response !== 'string') return false;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(result.response);
+  } catch {
+    return false;
+  }
+  const status =
+    reply && typeof reply === 'object' ? (reply as { status?: { code?: unknown } }).status : null;
+  return status?.code === ApiCode.sessionExpired;
 }
 
 /** The file name sent with the upload: the last part of the picture's path. */
