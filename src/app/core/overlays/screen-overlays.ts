@@ -21,15 +21,26 @@ export function injectScreenOverlays() {
   const popovers = inject(AppPopoverController);
   const screens = inject(ScreenResolver);
   return {
-    /** Presents a modal and resolves with its answer once it has been dismissed. */
+    /**
+     * Presents a modal and resolves with its answer once it has been dismissed. Its backdrop closes
+     * it (unless `backdropDismiss` is false) only once it is in: the second tap of a double tap that
+     * opened it lands on the backdrop while it slides in, and must not close it at once.
+     */
     async openModal<R = unknown>(
       target: ScreenTarget,
       componentProps?: Record<string, unknown>,
       options: Omit<ModalOptions, 'component' | 'componentProps'> = {},
     ): Promise<OverlayAnswer<R>> {
       const component = await screens.resolve(target);
-      const modal = await modals.create({ ...options, component, componentProps, injector });
+      const modal = await modals.create({
+        ...options,
+        backdropDismiss: false,
+        component,
+        componentProps,
+        injector,
+      });
       await modal.present();
+      modal.backdropDismiss = options.backdropDismiss ?? true;
       const { data, role } = await modal.onWillDismiss<R>();
       return { data, role };
     },

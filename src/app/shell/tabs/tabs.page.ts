@@ -32,6 +32,7 @@ import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { guestAnswerRoute } from './guest-answer';
 import { TabRoot } from './tab-root.directive';
 import {
@@ -70,6 +71,7 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
   private readonly web = inject(WebAnalytics);
   private readonly stack = injectStackNav();
   private readonly overlays = injectScreenOverlays();
+  private readonly guestPopup = new TapGuard();
   private readonly tabsControl = inject(TabsControl);
   private readonly ionTabs = viewChild.required(IonTabs);
   private readonly roots = viewChildren(TabRoot);
@@ -140,7 +142,9 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
   private selectionAction(tab: number): void {
     const edition = this.edition();
     if (tab === 2) this.web.trackEvent('navigation', 'Tab', 'Navigate to Shoppage', 1);
-    if (asksGuestToSignIn(tab, edition, this.loginType)) void this.askGuestToSignIn(tab);
+    // One pop-up at a time: a second tap on the tab while it is open asks nothing more.
+    if (asksGuestToSignIn(tab, edition, this.loginType))
+      void this.guestPopup.run(() => this.askGuestToSignIn(tab));
     this.visible.set(afterSelecting(tab, this.visible(), edition, this.loginType));
   }
 
