@@ -27,6 +27,18 @@ describe('legal pages', () => {
     });
   }
 
+  it('serves the banner the terms of use show, as a PNG picture', async () => {
+    const html = await (await page('html/help/terms-of-use.html')).text();
+    const banner = /<img src="([^"]+)"/.exec(html)?.[1];
+    assert.equal(banner, '/help/images/terms-banner.png');
+    const reply = await demo.fetch(banner);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers.get('content-type'), 'image/png');
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    assert.equal(bytes.subarray(1, 4).toString('ascii'), 'PNG');
+    assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [600, 120]);
+  });
+
   it('answers only the three named pages, never a file the address names', async () => {
     for (const url of [
       '../../package.json',

@@ -54,3 +54,65 @@ test.describe('the guest sign-in pop-up', () => {
     await expect(shownInTab(app, 'page-promo')).toBeVisible();
   });
 });
+
+test.describe("a guest's quick taps on a tab that asks for sign-in", () => {
+  /** Counts the modals presented and dismissed from now on. */
+  async function countModals(app: Page): Promise<() => Promise<[number, number]>> {
+    await app.evaluate(() => {
+      const counts = { presented: 0, dismissed: 0 };
+      (window as unknown as { modalCounts: typeof counts }).modalCounts = counts;
+      document.addEventListener('ionModalDidPresent', () => counts.presented++);
+      document.addEventListener('ionModalDidDismiss', () => counts.dismissed++);
+    });
+    return () =>
+      app.evaluate(() => {
+        const counts = (
+          window as unknown as { modalCounts: { presented: number; dismissed: number } }
+        ).modalCounts;
+        return [counts.presented, counts.dismissed] as [number, number];
+      });
+  }
+
+  async function asGuest(app: Page): Promise<void> {
+    await openSignIn(app);
+    await tap(app, 'Browse as a Guest');
+    await expect(shownInTab(app, 'page-subscription-home')).toBeVisible();
+  }
+
+  for (const [tab, name] of [
+    [1, 'Newsfeed'],
+    [3, 'Discover'],
+  ] as const) {
+    test(`${name}: a second tap while the pop-up slides in lands on it and leaves it open`, async ({
+      app,
+    }) => {
+      await asGuest(app);
+      const counts = await countModals(app);
+      const box = (await app.locator(`ion-tab-button[data-tab="${tab}"]`).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await app.mouse.click(x, y);
+      await expect(app.locator('ion-modal')).toBeAttached();
+      await app.mouse.click(x, y);
+      await expect.poll(counts).toEqual([1, 0]);
+      await expect(app.locator('ion-modal')).toHaveCount(1);
+      await expect(app.locator('ion-modal page-login-popup-modal')).toContainText(
+        'Please login to continue',
+      );
+      expect(await stored(app, 'loginType')).toBe('guest');
+    });
+  }
+
+  test('two taps at once open one pop-up', async ({ app }) => {
+    await asGuest(app);
+    const counts = await countModals(app);
+    await app.locator('ion-tab-button[data-tab="1"]').dblclick();
+    await expect.poll(counts).toEqual([1, 0]);
+    await expect(app.locator('ion-modal')).toHaveCount(1);
+    await app
+      .locator('ion-modal page-login-popup-modal')
+      .getByRole('button', { name: 'Close' })
+      .click();
+    await expect(app.locator('ion-modal')).toHaveCount(0);
+    await expect(shownInTab(app, 'page-subscription-home')).toBeVisible();
+  });
+});

@@ -114,3 +114,45 @@ test.describe('the profile photo', () => {
     expect(backend.ctx.store.member('101')!.profilePhotoUrl).toBe('');
   });
 });
+
+test.describe('a picked file that is not a picture', () => {
+  test('gets the picture-error toast and opens no cropper', async ({ app, backend }) => {
+    await seedSignedIn(app, backend);
+    await openProfile(app);
+    await openPhotoSheet(app);
+    const chooser = app.waitForEvent('filechooser');
+    await app.locator('ion-action-sheet').getByRole('button', { name: 'Photo Gallery' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'notes.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('Shopping list: rice, dal, mangoes'),
+    });
+    await expect(app.locator('ion-toast')).toContainText('Error while selecting image.');
+    await expect(app.locator('image-crop-frame')).toHaveCount(0);
+    await expect(app.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+    expect(backend.ctx.store.member('101')!.profilePhotoUrl).toBe('');
+  });
+});
+
+test.describe('the profile photo upload of an expired session', () => {
+  test('goes to sign-in at the root, with the session keys gone', async ({ app, backend }) => {
+    backend.ctx.faults.add({
+      path: '/api/media/upload',
+      kind: 'refuse',
+      code: 'SESSION_EXPIRED',
+      err: 'Session expired',
+    });
+    await seedSignedIn(app, backend);
+    await openProfile(app);
+    await openPhotoSheet(app);
+    await pickFromGallery(app);
+    await app.locator('image-crop-frame ion-button.crop-done:not([disabled])').click();
+    await expect(app.locator('page-login')).toBeVisible();
+    await expect(app.locator('ion-tabs, page-profile')).toHaveCount(0);
+    await expect(app.locator('ion-toast')).toHaveCount(0);
+    await expect(app.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+    expect(await stored(app, 'authToken')).toBeNull();
+  });
+});

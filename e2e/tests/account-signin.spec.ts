@@ -92,6 +92,27 @@ test.describe('signing in', () => {
     expect(JSON.parse((await stored(app, 'userData'))!).mobile_number).toBe('9447012345');
   });
 
+  test('the code entry pushed by the number entry goes back to it by its back arrow', async ({
+    app,
+  }) => {
+    await openSignIn(app);
+    await signInByEmail(app, 'arjun.menon@example.com', 'Grocer!2024');
+    const numberEntry = shownInTab(app, 'page-otp-verify');
+    await expect(numberEntry).toBeVisible();
+    // The number entry is the root of its tab: nothing to go back to.
+    await expect(numberEntry.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await fillField(app, 'Enter Phone Number', '9447012345');
+    await tap(app, 'Next');
+    const codeEntry = shownInTab(app, 'page-otp-receive');
+    await expect(codeEntry).toContainText('+91 - 9447012345');
+    await codeEntry.getByRole('button', { name: 'Back' }).click();
+    await expect(app.locator('page-otp-receive')).toHaveCount(0);
+    await expect(visiblePage(app).getByLabel('Enter Phone Number', { exact: true })).toHaveValue(
+      '9447012345',
+    );
+    await expect(visiblePage(app)).toContainText('Logout and use another account');
+  });
+
   test('signs out from the number entry to the sign-in screen of the root navigation', async ({
     app,
   }) => {

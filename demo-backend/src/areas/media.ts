@@ -106,7 +106,8 @@ function defaultProfilePicture(): Buffer {
   return defaultPicture;
 }
 
-function png(
+/** An RGB picture of the given size, each pixel coloured by `colour`, as PNG bytes. */
+export function png(
   width: number,
   height: number,
   colour: (x: number, y: number) => [number, number, number],

@@ -1,7 +1,10 @@
 import type { DemoContext } from '../context';
-import { type DemoApp, fields, ok, refuse, text } from '../http-kit';
+import { type DemoApp, bytes, fields, ok, refuse, text } from '../http-kit';
+import { png } from './media';
 
 const SUPPORT_ADDRESS = 'support@morvale.example';
+/** The terms-of-use page's banner, at an address relative to the backend. */
+export const TERMS_BANNER_PATH = '/help/images/terms-banner.png';
 
 const TERMS_AND_CONDITIONS = `<div class="static_page" style="font-family: Georgia, serif; line-height: 1.5;">
   <h1 class="static_page_titles">Terms &amp; Conditions</h1>
@@ -22,7 +25,7 @@ const TERMS_AND_CONDITIONS = `<div class="static_page" style="font-family: Georg
 const TERMS_OF_USE = `<div class="static_page" style="font-family: Arial, sans-serif;">
   <h1 class="static_page_titles">Terms of use</h1>
   <p style="font-size: 15px; color: #37474f;">These terms govern your use of the Morvale app and website.</p>
-  <p><img src="/help/images/terms-banner.png" alt="Morvale" style="width: 100%; max-height: 120px; object-fit: cover;"></p>
+  <p><img src="${TERMS_BANNER_PATH}" alt="Morvale" style="width: 100%; max-height: 120px; object-fit: cover;"></p>
   <ol>
     <li>Keep your password to yourself; you answer for what is done with your account (<a href="/help/account-security.html">account security</a>).</li>
     <li>Posts in the community must follow our <a href="/help/community-rules.html">community rules</a>.</li>
@@ -59,7 +62,19 @@ const textField = (fields: Record<string, unknown>, name: string) => {
   return typeof value === 'string' ? value.trim() : '';
 };
 
-/** The legal pages and the support mail; neither needs a signed-in member. */
+let termsBanner: Buffer | undefined;
+
+/** A 600 × 120 banner in the app's greens, with a light band across its middle, drawn once. */
+function termsBannerPicture(): Buffer {
+  termsBanner ??= png(600, 120, (x, y) => {
+    if (y >= 52 && y < 68) return [0xe8, 0xf5, 0xe9];
+    const shade = Math.round((x / 599) * 40);
+    return [0x2e + shade, 0x7d + shade, 0x32 + shade];
+  });
+  return termsBanner;
+}
+
+/** The legal pages (with the banner they show) and the support mail; none needs a signed-in member. */
 export function staticPageRoutes(app: DemoApp, ctx: DemoContext): void {
   app
     .get('/static_landing_loader', (c) => {
@@ -72,6 +87,7 @@ export function staticPageRoutes(app: DemoApp, ctx: DemoContext): void {
       reply.headers.set('Content-Security-Policy', 'sandbox');
       return reply;
     })
+    .get(TERMS_BANNER_PATH, () => bytes(termsBannerPicture(), 'image/png'))
     .post('/api/user/supportEmail', async (c) => {
       const body = await fields(c);
       const inquiry = {

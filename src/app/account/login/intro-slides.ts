@@ -45,17 +45,27 @@ import { TranslatePipe } from '@ngx-translate/core';
     .pager {
       display: flex;
       justify-content: center;
-      gap: 8px;
     }
+    /* A 44 × 44 tap target around the 8 × 8 dot that it draws. */
     .dot {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 44px;
+      height: 44px;
+      padding: 0;
+      border: 0;
+      background: transparent;
+    }
+    .dot::before {
+      content: '';
       width: 8px;
       height: 8px;
-      padding: 0;
       border-radius: 50%;
       background: var(--ion-color-medium);
       opacity: 0.4;
     }
-    .dot.active {
+    .dot.active::before {
       opacity: 1;
     }
   `,
