@@ -24,9 +24,15 @@ function slowAndCount(app: Page, backend: Backend, path: string): () => number {
   return () => sent;
 }
 
-/** Taps the button `times` times in quick succession, as an impatient finger does. */
+/**
+ * Taps the button `times` times in quick succession, as an impatient finger does: the first tap
+ * once the button is ready, the others at the same place (its text may give way to a spinner).
+ */
 async function tapRepeatedly(button: Locator, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await button.click({ delay: 20 });
+  const box = (await button.boundingBox())!;
+  await button.click();
+  for (let i = 1; i < times; i++)
+    await button.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 20 });
 }
 
 const button = (app: Page, name: string) =>

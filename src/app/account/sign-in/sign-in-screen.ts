@@ -78,7 +78,10 @@ export function injectSignInScreen(feedback: ScreenFeedback) {
         hooks.requestFailed?.();
         androidEvent('api communication error');
         signingIn.set(false);
-        await feedback.alert((await feedback.message('error')) + failureText(outcome.error), 'Ok');
+        // Not awaited: the next tap on Sign In counts as soon as the reply has been handled.
+        void feedback
+          .message('error')
+          .then((error) => feedback.alert(error + failureText(outcome.error), 'Ok'));
         return;
       }
       const reply = signedInReply(outcome);
@@ -86,7 +89,7 @@ export function injectSignInScreen(feedback: ScreenFeedback) {
       if (!reply) {
         androidEvent('failed');
         signingIn.set(false);
-        await feedback.toast(outcome.reply.status?.err, REFUSAL_TOAST_MS);
+        void feedback.toast(outcome.reply.status?.err, REFUSAL_TOAST_MS);
         return;
       }
       androidEvent('success');
