@@ -86,7 +86,7 @@ export class ForgotPasswordPage {
         break;
       case 'failure':
         this.buttonFlag.set(false);
-        await this.feedback.toast('Something happens OOPS!', this.settings.toastDuration());
+        void this.feedback.toast('Something happens OOPS!', this.settings.toastDuration());
         break;
     }
   }

@@ -96,7 +96,7 @@ export class OtpReceivePage {
       await this.navigation.toTabs();
     } else {
       this.web.trackEvent('api-event', 'error', VERIFY_SMS_API, 1);
-      await this.presentToast(outcome.reply.status?.err);
+      void this.presentToast(outcome.reply.status?.err);
     }
   }
 

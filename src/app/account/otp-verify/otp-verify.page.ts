@@ -112,7 +112,7 @@ export class OtpVerifyPage {
       case 'refusal':
       case 'session-expired':
         this.web.trackEvent('api-event', 'error', SEND_OTP_API, 1);
-        await this.presentToast(outcome.reply.status?.err);
+        void this.presentToast(outcome.reply.status?.err);
         break;
       case 'failure':
         this.web.trackEvent('api-event', 'communication-error', SEND_OTP_API, 1);

@@ -172,13 +172,13 @@ export class SignupPage implements OnInit {
       case 'refusal':
       case 'session-expired':
         this.web.trackEvent('api-event', 'error', REGISTER_API, 1);
-        await this.feedback.toast(outcome.reply.status?.err, REFUSAL_TOAST_MS);
+        void this.feedback.toast(outcome.reply.status?.err, REFUSAL_TOAST_MS);
         break;
       case 'failure': {
         this.web.trackEvent('api-event', 'communication-error', REGISTER_API, 1);
         const texts = asAlertTexts(await this.texts.value('page.err.com-err'));
         const { title, subTitle, button } = texts ?? COMMUNICATION_ERROR_TEXTS;
-        await this.feedback.alert(title, button.ok, subTitle);
+        void this.feedback.alert(title, button.ok, subTitle);
         break;
       }
     }

@@ -88,7 +88,7 @@ export class HelpAndSupportPage {
       return this.showAlert('page.err.com-err');
     // A refusal, or a reply that is no envelope: its text, or a plain notice.
     const err = outcome.kind === 'failure' ? undefined : outcome.reply.status?.err;
-    return this.showToast(err || 'Your inquiry could not be sent. Please try again.');
+    void this.showToast(err || 'Your inquiry could not be sent. Please try again.');
   }
 
   cleardata(): void {

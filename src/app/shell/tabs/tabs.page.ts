@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   Component,
   DestroyRef,
+  InjectionToken,
   OnInit,
   computed,
   inject,
@@ -34,6 +35,12 @@ import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { guestAnswerRoute } from './guest-answer';
+
+/** One guest pop-up at a time, app-wide: also a tabs page being replaced opens none beside it. */
+const GUEST_POPUP = new InjectionToken<TapGuard>('guest pop-up', {
+  providedIn: 'root',
+  factory: () => new TapGuard(),
+});
 import { TabRoot } from './tab-root.directive';
 import {
   CART_TAB,
@@ -71,7 +78,7 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
   private readonly web = inject(WebAnalytics);
   private readonly stack = injectStackNav();
   private readonly overlays = injectScreenOverlays();
-  private readonly guestPopup = new TapGuard();
+  private readonly guestPopup = inject(GUEST_POPUP);
   private readonly tabsControl = inject(TabsControl);
   private readonly ionTabs = viewChild.required(IonTabs);
   private readonly roots = viewChildren(TabRoot);
