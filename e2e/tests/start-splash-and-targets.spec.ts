@@ -25,9 +25,20 @@ test.describe('the splash of a web start', () => {
     await expect(splash).toHaveCSS('background-color', 'rgb(46, 125, 50)');
     await expect(splash.locator('img')).toHaveJSProperty('complete', true);
     await expect(app.locator('page-login')).toHaveCount(0);
+    await app.screenshot({ path: test.info().outputPath('splash.png') });
     releaseFlags();
     await expect(app.locator('page-login')).toBeVisible();
-    await expect(splash).toBeHidden();
+    // The first screen now lies over the splash, with its own background.
+    const onTop = await app.evaluate(() => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      const content = document.querySelector('page-login ion-content')!;
+      return [
+        hit?.closest('page-login') !== null,
+        getComputedStyle(content).getPropertyValue('--background').trim() !== '',
+      ];
+    });
+    expect(onTop).toEqual([true, true]);
+    await app.screenshot({ path: test.info().outputPath('first-screen.png') });
     await expectAccessible(app);
   });
 });
