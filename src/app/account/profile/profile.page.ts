@@ -279,8 +279,7 @@ export class ProfilePage implements OnInit {
       failureToast: 'page.profile.error.error-uploading',
     });
     if (!upload.uploaded) {
-      if (upload.reason === 'session-expired') await this.expiry.signInAgain();
-      else if (upload.reason === 'crop-cancelled')
+      if (upload.reason === 'crop-cancelled')
         void this.logger.error('Crop Image failed', 'Profile Page Crop Image');
       else this.logger.debug('Image upload failed', TAG_UPLOAD);
       return;

@@ -14,6 +14,7 @@ import { AuthService } from '../api/auth.service';
 import { FakeOverlayController } from '../testing/overlay-fakes';
 import { settle } from '../testing/settle';
 import { testConfig } from '../testing/test-providers';
+import { SessionExpiry } from '../session/session-expiry';
 import { ImageUpload } from './image-upload';
 import { mediaAddress, readUploadReply, uploadFileName } from './upload-reply';
 
@@ -58,7 +59,10 @@ describe('ImageUpload', () => {
   let upload: ImageUpload;
   const photo = { path: 'file:///photos/IMG_7.jpg', webPath: 'blob:http://localhost/7' };
 
+  const expiry = { signInAgain: vi.fn(() => Promise.resolve()) };
+
   beforeEach(() => {
+    expiry.signInAgain.mockClear();
     loadings = new FakeOverlayController();
     toasts = new FakeOverlayController();
     TestBed.configureTestingModule({
@@ -67,6 +71,7 @@ describe('ImageUpload', () => {
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: LoadingController, useValue: loadings },
         { provide: ToastController, useValue: toasts },
+        { provide: SessionExpiry, useValue: expiry },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -138,6 +143,7 @@ describe('ImageUpload', () => {
       response: '{"status":{"success":false,"code":"SESSION_EXPIRED"}}',
     };
     expect(await upload.uploadImage(photo)).toEqual({ uploaded: false, reason: 'session-expired' });
+    expect(expiry.signInAgain).toHaveBeenCalledTimes(1);
     expect(toastTexts()).toEqual([]);
     await expectOverlayClosed();
   });

@@ -16,6 +16,7 @@ import { TextStorage } from '../../platform/text-storage';
 import { AuthService } from '../api/auth.service';
 import { readStoredConfig } from '../config/stored-config';
 import { LoadingProvider } from '../overlays/loading.provider';
+import { SessionExpiry } from '../session/session-expiry';
 import { StorageKeys } from '../storage-keys';
 import {
   MEDIA_UPLOAD_PATH,
@@ -48,8 +49,8 @@ export interface ImagePickOptions extends ImageUploadOptions {
 }
 
 /**
- * What the screen acts on: the stored image, or why there is none (the member has been told, except
- * of an expired session, on which the screen sends the member to sign in).
+ * What the screen acts on: the stored image, or why there is none (the member has been told, or,
+ * for an expired session, sent to sign in).
  */
 export type ImageUploadResult =
   | { uploaded: true; fsRef: string; imageUrl: string }
@@ -76,6 +77,7 @@ export class ImageUpload {
   private readonly device = inject(DevicePlatform);
   private readonly storage = inject(TextStorage);
   private readonly camera = inject(PhotoCamera);
+  private readonly expiry = inject(SessionExpiry);
 
   /** Picks a picture from the photo library and uploads it. */
   async selectImage(options: ImagePickOptions): Promise<ImageUploadResult> {
@@ -103,7 +105,8 @@ export class ImageUpload {
       await this.loading.loadDismiss();
     }
     if (!result.uploaded) {
-      // An expired session is the screen's to handle: it sends the member to sign in.
+      // An expired session goes to sign-in, like every such reply, with no toast.
+      if (result.reason === 'session-expired') await this.expiry.signInAgain();
       const toast =
         result.reason === 'session-expired'
           ? null
