@@ -34,3 +34,6 @@ export const StorageKeys = {
   selectedNetworkIds: 'selectedNetworkIds',
   postUrl: 'post_url',
 } as const;
+
+/** The key-value database's entry of an edition's category tree (the `categories` list itself). */
+export const shopCategoriesKey = (appName: string): string => appName + 'ShopCategories';

@@ -7,12 +7,24 @@ export interface WebAnalyticsEvent {
   value: number;
 }
 
+/** One e-commerce transaction item, in the order the tracker takes its fields. */
+export interface TransactionItem {
+  id: string;
+  name: string;
+  sku: string;
+  category: string;
+  price: number;
+  quantity: number;
+  currencyCode: string;
+}
+
 /** Web analytics: tracker start, views, events, exceptions, user id and app version. */
 export abstract class WebAnalytics {
   abstract startTrackerWithId(id: string): Promise<void>;
   abstract trackView(name: string): void;
   abstract trackEvent(category: string, action: string, label: string, value: number): void;
   abstract trackException(description: string, fatal: boolean): void;
+  abstract addTransactionItem(item: TransactionItem): void;
   abstract setUserId(id: string): void;
   abstract setAppVersion(version: string): void;
 }
@@ -32,6 +44,7 @@ export abstract class AppAnalytics {
 export class ConsoleWebAnalytics extends WebAnalytics {
   readonly views: string[] = [];
   readonly events: WebAnalyticsEvent[] = [];
+  readonly transactionItems: TransactionItem[] = [];
   trackerId: string | null = null;
 
   startTrackerWithId(id: string): Promise<void> {
@@ -48,6 +61,10 @@ export class ConsoleWebAnalytics extends WebAnalytics {
   }
   trackException(description: string, fatal: boolean): void {
     console.debug('[analytics] exception', description, fatal);
+  }
+  addTransactionItem(item: TransactionItem): void {
+    this.transactionItems.push(item);
+    console.debug('[analytics] transaction item', item);
   }
   setUserId(): void {
     // A browser session has no analytics user.

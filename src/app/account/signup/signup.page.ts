@@ -23,7 +23,7 @@ import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { UserRecord } from '../../core/records/account';
 import { CartListRequest } from '../../core/records/cart';
-import { StorageKeys } from '../../core/storage-keys';
+import { StorageKeys, shopCategoriesKey } from '../../core/storage-keys';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { ownFileSystem } from '../../platform/platform.providers';
@@ -264,6 +264,6 @@ export class SignupPage implements OnInit {
     if (outcome.kind === 'failure') return;
     const categories = outcome.reply.categories;
     if (Array.isArray(categories) && categories.length > 0)
-      await this.database.set(this.appName + 'ShopCategories', categories).catch(() => undefined);
+      await this.database.set(shopCategoriesKey(this.appName), categories).catch(() => undefined);
   }
 }

@@ -63,13 +63,12 @@ import {
   repliedPrices,
   subscriptionPriceBlock,
 } from './price-rules';
+import { CartVariant, cartLineOfProduct, defaultCombination, optionOf } from '../cart-variants';
 import {
-  CartVariant,
   OfferedAxis,
   addedToCart,
   axisValues,
   cartLineOfChoice,
-  cartLineOfProduct,
   cartLineToUpdate,
   cartQuantityOfChoice,
   cascadeChoice,
@@ -77,10 +76,8 @@ import {
   checkQuantity,
   combinationOfChoice,
   combinationStock,
-  defaultCombination,
   lookupCombination,
   offeredAxis,
-  optionOf,
   passesStockPreCheck,
   plainProductStock,
   removedFromCart,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CartItem } from '../../core/records/cart';
 import { ProductVariant, VariantCombination } from '../../core/records/catalogue';
+import { CartVariant, optionOf } from '../cart-variants';
 import {
-  CartVariant,
   addedToCart,
   cartLineOfChoice,
   cartLineToUpdate,
@@ -14,7 +14,6 @@ import {
   combinationStock,
   lookupCombination,
   offeredAxis,
-  optionOf,
   passesStockPreCheck,
   plainProductStock,
   removedFromCart,

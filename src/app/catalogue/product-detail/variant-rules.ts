@@ -1,4 +1,11 @@
 import { CartItem } from '../../core/records/cart';
+import {
+  CartVariant,
+  cartLineOfProduct,
+  defaultCombination,
+  optionOf,
+  sameProductId,
+} from '../cart-variants';
 import { Identifier } from '../../core/records/common';
 import {
   AvailableVariants,
@@ -6,12 +13,6 @@ import {
   ProductVariant,
   VariantCombination,
 } from '../../core/records/catalogue';
-
-/** One option of the product's variants that the cart holds, with its cart quantity. */
-export interface CartVariant {
-  variant: string;
-  quantity: number;
-}
 
 /** The one variant axis the subscription edition offers: its code and option texts "code - option". */
 export interface OfferedAxis {
@@ -25,40 +26,12 @@ export interface StockJudgement {
   notEnoughStock: boolean;
 }
 
-const numeric = (id: Identifier | undefined | null): number => Number(id);
-const sameId = (a: Identifier | undefined | null, b: Identifier | undefined | null) =>
-  a != null && b != null && String(a).trim() !== '' && numeric(a) === numeric(b);
-
-/** The first cart line of the product, ids compared by numeric value. */
-export function cartLineOfProduct(
-  lines: readonly CartItem[],
-  productId: Identifier,
-): CartItem | undefined {
-  return lines.find((line) => sameId(line.product?.product_id, productId));
-}
-
-/** The first combination marked as default. */
-export function defaultCombination(
-  combinations: readonly VariantCombination[],
-): VariantCombination | undefined {
-  return combinations.find((c) => c.is_default === true);
-}
-
 // ── Subscription edition ───────────────────────────────────────────────────────────────────
 
 const OPTION_JOIN = ' - ';
 
 /** An option text of the select: the variant code, " - " and the option. */
 export const optionText = (code: string, option: string): string => code + OPTION_JOIN + option;
-
-/**
- * The option an option text names: everything after its first "-", without surrounding blanks, so
- * an option that itself holds "-" ("1-2 kg") is shown and matched whole.
- */
-export function optionOf(text: string): string {
-  const dash = text.indexOf('-');
-  return (dash < 0 ? text : text.slice(dash + 1)).trim();
-}
 
 /** The axis offered: the first variant code with options in the "en-US" entry, in map order. */
 export function offeredAxis(available: AvailableVariants | undefined): OfferedAxis | null {
@@ -209,7 +182,7 @@ export function cartLineOfChoice(
   const wanted = joinedFor(codes, choice);
   return lines.find(
     (line) =>
-      sameId(line.product?.product_id, productId) &&
+      sameProductId(line.product?.product_id, productId) &&
       line.combination &&
       joinedFor(codes, line.combination.combinationMap_2) === wanted,
   );
@@ -311,7 +284,7 @@ export function cartLineToUpdate(
     | { edition: 'subscription'; code: string; option: string | undefined }
     | { edition: 'other'; values: Readonly<Record<string, string>> },
 ): CartItem | undefined {
-  const ofProduct = lines.filter((l) => sameId(l.product?.product_id, product.product_id));
+  const ofProduct = lines.filter((l) => sameProductId(l.product?.product_id, product.product_id));
   if (choice.edition === 'subscription') {
     if (!choice.option) return ofProduct[0];
     const option = optionOf(choice.option);

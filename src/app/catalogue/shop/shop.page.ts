@@ -1,17 +1,165 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
+import { callBackend } from '../../core/api/backend-call';
+import { injectStoredSettings } from '../../core/config/stored-settings';
+import { CrumbProvider } from '../../core/crumbs/crumb.provider';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
+import { injectSearchField } from '../../core/navigation/search-field';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { TabsControl } from '../../core/navigation/tabs-control';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { Category } from '../../core/records/catalogue';
+import { Identifier } from '../../core/records/common';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { StorageKeys, shopCategoriesKey } from '../../core/storage-keys';
+import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
+import { KeyValueDatabase } from '../../platform/key-value-database';
+import { TextStorage } from '../../platform/text-storage';
+import { capitalised, keptTree, shownCategories } from './shop-rules';
 
-/** Stands in for the screen until its subsystem is built. */
+const PAGE = 'ShopPage';
+const API = 'getCategoryList API';
+
+/**
+ * The shop's entrance: the top-level categories as a grid or as cards, from the tree kept in the
+ * key-value database (asked for only when none is kept), each opening its product list.
+ */
 @Component({
   selector: 'page-shop',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Shop" />`,
+  imports: [
+    ScreenHeader,
+    TranslatePipe,
+    IonContent,
+    IonInput,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+  ],
+  templateUrl: './shop.page.html',
+  styleUrl: './shop.page.scss',
   providers: [AuthService],
 })
-export class ShopPage {
+export class ShopPage implements OnInit {
+  /** "OrderStatusPage" fetches the tree afresh instead of reading the kept copy. */
+  readonly pagename = input<string>();
+
+  private readonly authServices = inject(AuthService);
+  private readonly storage = inject(TextStorage);
+  private readonly database = inject(KeyValueDatabase);
+  private readonly crumbTrail = inject(CrumbProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly expiry = inject(SessionExpiry);
+  private readonly tabs = inject(TabsControl);
+  private readonly web = inject(WebAnalytics);
+  private readonly appAnalytics = inject(AppAnalytics);
+  private readonly stack = injectStackNav();
+  private readonly searchOnEnter = injectSearchField(this.stack);
+  private readonly alert = injectTranslatedAlert();
+  private readonly settings = injectStoredSettings().app();
+
+  protected readonly appName = this.settings?.name ?? '';
+  protected readonly cloudUrl = this.settings?.cloudURl ?? '';
+  protected readonly shopcategory = this.settings?.page?.shopcategory?.view;
+  private readonly purchaseType = this.storage.get(StorageKeys.purchaseType);
+  private readonly subscriptionWeek =
+    this.storage.get(StorageKeys.weeks) || this.settings?.defaultWeeks || '';
+  private readonly subscriptionEnabled = this.purchaseType === 'subscription';
+
+  private categories_data: Category[] = [];
+  protected readonly categories = signal<Category[]>([]);
+  protected readonly searchStr = signal('');
+  protected readonly capitalised = capitalised;
+
   constructor() {
-    trackPageView('ShopPage');
+    trackPageView(PAGE);
+  }
+
+  ngOnInit(): void {
+    this.crumbTrail.clearCrumbs();
+    if (this.sessionValidation()) return;
+    if (this.pagename() === 'OrderStatusPage') {
+      void this.getShopCategories();
+      return;
+    }
+    void this.database
+      .get<unknown>(shopCategoriesKey(this.appName))
+      .catch(() => null)
+      .then((kept) => {
+        const tree = keptTree(kept);
+        if (tree) this.show(tree);
+        else void this.getShopCategories();
+      });
+  }
+
+  ionViewDidEnter(): void {
+    this.tabs.showTabBar();
+  }
+
+  /** A member (not a guest) without a stored record signs in again; true when sent there. */
+  private sessionValidation(): boolean {
+    if (
+      this.storage.get(StorageKeys.loginType) !== 'guest' &&
+      !this.storage.get(StorageKeys.userData)
+    ) {
+      void this.expiry.signInAgain();
+      return true;
+    }
+    return false;
+  }
+
+  async getShopCategories(): Promise<void> {
+    const outcome = await this.loading.during(
+      callBackend(this.authServices.getCategoryList()),
+      'message.please-wait',
+    );
+    if (outcome.kind === 'failure') {
+      this.web.trackEvent('api-event', 'communication-error', API, 1);
+      this.appAnalytics.logEvent('api_event', { message: 'api communication error' });
+      await this.alert('page.err.com-err');
+      return;
+    }
+    this.web.trackEvent('api-event', 'success', API, 1);
+    if (outcome.kind === 'session-expired') {
+      await this.expiry.signInAgain();
+      return;
+    }
+    const tree = keptTree(outcome.reply.categories);
+    if (!tree) {
+      this.web.trackEvent('api-event', 'error', API, 1);
+      this.appAnalytics.logEvent('api_event', { message: 'failed' });
+      return;
+    }
+    this.show(tree);
+    void this.database.set(shopCategoriesKey(this.appName), tree).catch(() => undefined);
+    this.appAnalytics.logEvent('api_event', { message: 'success' });
+  }
+
+  private show(tree: Category[]): void {
+    this.categories_data = tree;
+    this.categories.set(shownCategories(this.categories_data, this.purchaseType));
+  }
+
+  protected async showShopList(id: Identifier): Promise<void> {
+    this.web.trackEvent('navigation', 'push-page', 'Navigate to ShopCategoryPage', 1);
+    await this.stack.push('ShopCategoryPage', {
+      id,
+      selectedCategory: this.categories(),
+      weeks: this.subscriptionWeek,
+      subscriptionEnabled: this.subscriptionEnabled,
+    });
+  }
+
+  protected doSearch(event: KeyboardEvent): void {
+    void this.searchOnEnter(event, this.searchStr());
   }
 }

@@ -16,7 +16,7 @@ import { AppNavigation } from '../../core/navigation/app-navigation';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { AlertHandle, AlertProvider } from '../../core/overlays/alert.provider';
 import { UserRecord } from '../../core/records/account';
-import { StorageKeys } from '../../core/storage-keys';
+import { StorageKeys, shopCategoriesKey } from '../../core/storage-keys';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { AppInfo } from '../../platform/app-info';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -146,7 +146,7 @@ export class StartUp {
         const categories = reply?.categories;
         if (Array.isArray(categories) && categories.length > 0) {
           void this.database
-            .set(appName + 'ShopCategories', categories)
+            .set(shopCategoriesKey(appName), categories)
             .catch((failure) => this.logFailure('ShopCategories', failure));
         }
       },
