@@ -29,7 +29,11 @@ export function packageOf(weeks: unknown): PackageKey | null {
  * The price block of a product list's entry. In subscription mode the base price is struck through
  * when the price the list took for the entry (`final_price`) differs from the package price.
  */
-export function listPrice(entry: ProductEntry, mode: ListPriceMode, weeks: unknown): ListPrice | null {
+export function listPrice(
+  entry: ProductEntry,
+  mode: ListPriceMode,
+  weeks: unknown,
+): ListPrice | null {
   const listing = entry.productArticle?.productListing;
   if (!listing) return null;
   if (mode === 'localized') return { price: listing.localized?.original_price };

@@ -4,11 +4,16 @@ import { absoluteWebAddress } from './web-address';
 
 /** Opens an outside address in the system browser's tab. Only absolute http(s) addresses are opened. */
 export abstract class BrowserTab {
+  /** Whether the phone offers a browser tab at all. */
+  abstract isAvailable(): Promise<boolean>;
   abstract open(url: string): Promise<void>;
 }
 
 @Injectable()
 export class CapacitorBrowserTab extends BrowserTab {
+  isAvailable(): Promise<boolean> {
+    return Promise.resolve(Capacitor.isPluginAvailable('Browser'));
+  }
   async open(url: string): Promise<void> {
     const address = absoluteWebAddress(url);
     if (!address) return;

@@ -28,6 +28,8 @@ import { ButtonIndicator } from '../../core/display/button-indicator';
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { SafeHtmlPipe } from '../../core/display/safe-html.pipe';
+import { CrumbTrail } from '../crumb-trail';
+import { injectHardwareBack } from '../../core/navigation/hardware-back';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
@@ -91,8 +93,6 @@ const CART_API = 'listShoppingCart API';
 const ADD_API = 'addtoCart API';
 const REMOVE_API = 'removeFromShoppingCart API';
 const UPDATED = 'Product has been updated';
-/** Above the handlers of the screens beneath; the tab's own stack pops this screen. */
-const HARDWARE_BACK_PRIORITY = 101;
 
 /** A long description counts as missing when absent, empty, or holding "undefined" anywhere. */
 export function longDescriptionOf(product: Product): string | null {
@@ -123,6 +123,7 @@ export function shownReviews(comments: Comment[] | undefined): Comment[] {
     ButtonIndicator,
     ScreenHeader,
     HeaderSearch,
+    CrumbTrail,
   ],
   templateUrl: './product-detail.page.html',
   styleUrl: './product-detail.page.scss',
@@ -206,7 +207,9 @@ export class ProductDetailPage implements OnInit {
   private ownCrumb: Crumb | null = null;
   /** An add, update or remove is on its way: further taps wait for it. */
   private cartChangeRunning = false;
-  private backHandlerActive = false;
+  private readonly hardwareBack = injectHardwareBack(async () => {
+    if (await this.stack.canGoBack()) await this.stack.pop({ animated: false });
+  });
 
   protected readonly product = computed(() => this.productArticle()?.product ?? null);
   protected readonly listing = computed(() => this.productArticle()?.productListing ?? null);
@@ -252,9 +255,6 @@ export class ProductDetailPage implements OnInit {
       if (beneath?.component !== ShopCategoryPage) this.crumbTrail.clearCrumbs();
     });
     void this.chrome.hideStatusBar().catch(() => undefined);
-    const onBack = (event: Event) => this.onHardwareBack(event);
-    this.document.addEventListener('ionBackButton', onBack);
-    inject(DestroyRef).onDestroy(() => this.document.removeEventListener('ionBackButton', onBack));
   }
 
   ngOnInit(): void {
@@ -268,25 +268,16 @@ export class ProductDetailPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.backHandlerActive = true;
+    this.hardwareBack.active = true;
     void this.loadProduct();
   }
 
   ionViewWillLeave(): void {
-    this.backHandlerActive = false;
+    this.hardwareBack.active = false;
   }
 
   ionViewDidLeave(): void {
     this.dropOwnCrumb();
-  }
-
-  private onHardwareBack(event: Event): void {
-    if (!this.backHandlerActive) return;
-    (
-      event as CustomEvent<{ register: (p: number, h: () => Promise<void>) => void }>
-    ).detail.register(HARDWARE_BACK_PRIORITY, async () => {
-      if (await this.stack.canGoBack()) await this.stack.pop({ animated: false });
-    });
   }
 
   private dropOwnCrumb(): void {

@@ -182,3 +182,21 @@ export function productOpening(entry: ProductEntry): ProductOpening {
     return { kind: 'affiliate', url: entry.permaLink };
   return null;
 }
+
+/** The tab whose screens change the cart in place. */
+const CART_TAB = 5;
+
+/**
+ * Whether the list loads again as it is about to be shown: on its return from product detail, and
+ * when the member switches to its tab from the cart tab. The first display has just loaded.
+ */
+export function reloadsOnEntry(entry: {
+  first: boolean;
+  closedOnTop: string | null;
+  previousTab: number | null;
+}): boolean {
+  if (entry.first) return false;
+  if (entry.closedOnTop === 'ProductDetailPage') return true;
+  // Nothing closed on top: the tab on screen changed.
+  return entry.closedOnTop === null && entry.previousTab === CART_TAB;
+}

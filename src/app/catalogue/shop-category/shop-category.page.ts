@@ -1,18 +1,405 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
+import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { CartCopy } from '../../core/cart/cart-copy';
+import { injectStoredSettings } from '../../core/config/stored-settings';
+import { Crumb, CrumbProvider } from '../../core/crumbs/crumb.provider';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { AmountPipe } from '../../core/money/amount.pipe';
+import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
+import { injectHardwareBack } from '../../core/navigation/hardware-back';
+import { injectSearchField } from '../../core/navigation/search-field';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { TabsControl } from '../../core/navigation/tabs-control';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { CartItem } from '../../core/records/cart';
+import { Category, ProductEntry, ProductSort } from '../../core/records/catalogue';
+import { Identifier } from '../../core/records/common';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { StorageKeys } from '../../core/storage-keys';
+import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
+import { TextStorage } from '../../platform/text-storage';
 import { ownInAppBrowser } from '../../platform/platform.providers';
+import { injectAffiliatePage } from '../affiliate-page';
+import { CrumbTrail } from '../crumb-trail';
+import { ExpandableList } from '../expandable-list/expandable-list';
+import { ListPriceMode, listPrice } from '../list-prices';
+import {
+  CategoryQuery,
+  crumbPop,
+  categoryQuery,
+  findCategory,
+  firstLoadQuery,
+  nextPage,
+  productOpening,
+  reloadsOnEntry,
+  shoppingModeOf,
+  takenEntries,
+  weeksCaption,
+} from './category-rules';
 
-/** Stands in for the screen until its subsystem is built. */
+const PAGE = 'ShopCategoryPage';
+const API = 'getProductList API';
+/** How long the list waits after the scroll reached its end before it asks for the next page. */
+const NEXT_PAGE_DELAY_MS = 500;
+
+/** The sort sheet's texts and keys, one translation entry. */
+interface SortSheetTexts {
+  rating?: string;
+  rate_shortcut?: string;
+  lower_higer?: string;
+  lh_shortcut?: string;
+  higher_lower?: string;
+  hl_shortcut?: string;
+  cancel?: string;
+}
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/**
+ * The products of one category in pages of 20, with the trail of categories opened so far, the
+ * category's subcategories, a sort choice and the next top-level category.
+ */
 @Component({
   selector: 'page-shop-category',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Shop category" />`,
+  imports: [
+    ScreenHeader,
+    CrumbTrail,
+    ExpandableList,
+    TranslatePipe,
+    AmountPipe,
+    IonContent,
+    IonInput,
+    IonMenuButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+  ],
+  templateUrl: './shop-category.page.html',
+  styleUrl: './shop-category.page.scss',
   providers: [AuthService, ownInAppBrowser()],
 })
-export class ShopCategoryPage {
+export class ShopCategoryPage implements OnInit {
+  // Navigation parameters. `weeks` and `subscriptionEnabled` are given but the stored values count.
+  readonly cat_id = input<Identifier>();
+  readonly id = input<Identifier>();
+  readonly selectedCategory = input<Category[]>();
+  readonly filterOption = input<string | null>();
+  readonly weeks = input<string>();
+  readonly subscriptionEnabled = input<boolean>();
+
+  private readonly authServices = inject(AuthService);
+  private readonly storage = inject(TextStorage);
+  private readonly cartCopy = inject(CartCopy);
+  private readonly crumbTrail = inject(CrumbProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly expiry = inject(SessionExpiry);
+  private readonly returns = inject(ClosedScreenTracker);
+  private readonly tabs = inject(TabsControl);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly web = inject(WebAnalytics);
+  private readonly appAnalytics = inject(AppAnalytics);
+  private readonly stack = injectStackNav();
+  private readonly searchOnEnter = injectSearchField(this.stack);
+  private readonly openAffiliate = injectAffiliatePage();
+  private readonly settings = injectStoredSettings();
+  private readonly hardwareBack = injectHardwareBack(async () => {
+    if (await this.stack.canGoBack()) await this.goBack(false);
+  });
+
+  private readonly app = this.settings.app();
+  protected readonly cloudUrl = this.app?.cloudURl ?? '';
+  protected readonly currencySymbol = this.app?.currencySymbol ?? '';
+  protected readonly shopcategory = this.app?.page?.shopcategory?.view;
+  /** The shopping mode, read once: the stored `purchaseType` is "subscription". */
+  protected readonly subscriptionMode =
+    this.storage.get(StorageKeys.purchaseType) === 'subscription';
+  private readonly shoppingMode = shoppingModeOf(this.subscriptionMode);
+  /** The edition's switch `app.subscription.enabled`, read again at every entry. */
+  private readonly isSubscription = signal(false);
+  protected readonly subscriptionWeek = signal('');
+  protected readonly subscriptionInfo = computed(() => weeksCaption(this.subscriptionWeek()));
+
+  private categoryId: Identifier | undefined;
+  private allCategory: Category[] = [];
+  private sortKey: string | null = null;
+  private query: CategoryQuery = { itag: '', inclusive_tags_condition: '' };
+  /** Pages of 20 asked for so far. */
+  private page = 1;
+  private totalProduct: unknown;
+  protected readonly currentCategory = signal<Category | undefined>(undefined);
+  protected readonly children = signal<Category[]>([]);
+  protected readonly nextCategory = signal<Category | undefined>(undefined);
+  protected readonly label = signal('');
+  protected readonly products = signal<ProductEntry[]>([]);
+  protected readonly emptyProduct = signal(false);
+  protected readonly showFilterIcon = signal(false);
+  protected readonly endOfFlag = signal(false);
+  protected readonly crumbs = signal<readonly Crumb[]>([]);
+  protected readonly cartItems = signal<CartItem[]>([]);
+  protected readonly searchStr = signal('');
+
+  /** Counts first loads: a reply asked for before a newer first load is dropped. */
+  private generation = 0;
+  private firstLoadRunning = false;
+  private nextPageRunning = false;
+  private entered = false;
+  /** The trail object this screen received at its creation. */
+  private trail: Crumb[] = [];
+
   constructor() {
-    trackPageView('ShopCategoryPage');
+    trackPageView(PAGE);
+  }
+
+  ngOnInit(): void {
+    this.categoryId = this.cat_id() ?? this.id();
+    this.sortKey = this.filterOption() ?? null;
+    this.readWeeks();
+    this.allCategory = Array.isArray(this.selectedCategory()) ? this.selectedCategory()! : [];
+    this.setCategory();
+    this.crumbTrail.setCrumbs({
+      label: this.label(),
+      cat_id: this.categoryId ?? '',
+      selectedCategory: this.allCategory,
+      filterOption: this.sortKey ?? undefined,
+    });
+    this.trail = this.crumbTrail.getCrumbs();
+    this.crumbs.set([...this.trail]);
+    this.cartItems.set(this.cartCopy.read());
+  }
+
+  ionViewWillEnter(): void {
+    const first = !this.entered;
+    this.entered = true;
+    this.readWeeks();
+    this.crumbs.set([...this.trail]);
+    const reload = reloadsOnEntry({
+      first,
+      closedOnTop: this.returns.closedOnTop(),
+      previousTab: this.tabs.previousTab(),
+    });
+    if (!reload) return;
+    this.setCategory();
+    const copy = this.storage.get(StorageKeys.listShoppingCartItems);
+    if (copy) this.cartItems.set(this.cartCopy.read());
+  }
+
+  ionViewDidEnter(): void {
+    this.hardwareBack.active = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.hardwareBack.active = false;
+  }
+
+  private readWeeks(): void {
+    const app = this.settings.app();
+    this.subscriptionWeek.set(this.storage.get(StorageKeys.weeks) || app?.defaultWeeks || '');
+    this.isSubscription.set(app?.subscription?.enabled === true);
+  }
+
+  /** Finds the category in the tree it was handed, then starts the first load. */
+  private setCategory(): void {
+    const found = findCategory(this.allCategory, this.categoryId, this.nextCategory());
+    this.nextCategory.set(found.nextCategory);
+    const category = found.category;
+    if (category) {
+      this.currentCategory.set(category);
+      this.children.set(Array.isArray(category.children) ? category.children : []);
+      this.query = categoryQuery(category, this.query);
+      this.label.set(category.description_language ?? '');
+    }
+    void this.getProducts();
+  }
+
+  async getProducts(): Promise<void> {
+    const generation = ++this.generation;
+    this.firstLoadRunning = true;
+    const outcome = await this.loading.during(
+      callBackend(
+        this.authServices.getProductList(
+          firstLoadQuery(this.page, this.query, this.shoppingMode),
+          this.sortKey as ProductSort,
+        ),
+      ),
+      'message.please-wait',
+    );
+    if (generation !== this.generation) return;
+    this.firstLoadRunning = false;
+    this.apiEvent(outcome, false);
+    if (outcome.kind === 'session-expired') {
+      await this.expiry.signInAgain();
+      return;
+    }
+    if (outcome.kind !== 'success') return;
+    const entries = takenEntries(outcome.reply.products, this.subscriptionMode);
+    this.totalProduct = outcome.reply.totalProducts;
+    if (entries.length > 1) this.showFilterIcon.set(true);
+    this.products.set(entries);
+    this.emptyProduct.set(entries.length === 0);
+  }
+
+  /** The infinite scroll reached the end of the list: after a moment, the next page or the end. */
+  protected async doInfinite(event: Event): Promise<void> {
+    const scroll = event.target as HTMLIonInfiniteScrollElement;
+    await wait(NEXT_PAGE_DELAY_MS);
+    if (this.firstLoadRunning || this.nextPageRunning) {
+      await scroll.complete();
+      return;
+    }
+    const next = nextPage(this.totalProduct, this.page, this.query, this.shoppingMode);
+    if (next.kind === 'end') {
+      this.endOfFlag.set(true);
+      await scroll.complete();
+      return;
+    }
+    const generation = this.generation;
+    this.page = next.query.page;
+    this.nextPageRunning = true;
+    const outcome = await callBackend(
+      this.authServices.getProductList(next.query, this.sortKey as ProductSort),
+    );
+    this.nextPageRunning = false;
+    await scroll.complete();
+    // A first load asked for since brings this page along.
+    if (generation !== this.generation) return;
+    this.apiEvent(outcome, true);
+    if (outcome.kind === 'success') {
+      const entries = takenEntries(outcome.reply.products, this.subscriptionMode);
+      this.products.update((shown) => [...shown, ...entries]);
+      return;
+    }
+    // The page is asked for again at the next trigger.
+    this.page = next.query.page - 1;
+    if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
+  }
+
+  private apiEvent(outcome: CallOutcome<object>, nextPage: boolean): void {
+    switch (outcome.kind) {
+      case 'success':
+        this.web.trackEvent('api-event', 'success', API, 1);
+        if (nextPage) this.appAnalytics.logEvent('api_event', { message: 'success' });
+        break;
+      case 'session-expired':
+        this.web.trackEvent('api-event', 'session-expired', API, 1);
+        break;
+      case 'refusal':
+        this.web.trackEvent('api-event', 'error', API, 1);
+        this.appAnalytics.logEvent('api_event', { message: 'failed' });
+        break;
+      case 'failure':
+        this.web.trackEvent('api-event', 'communication-error', API, 1);
+        if (nextPage)
+          this.appAnalytics.logEvent('api_event', { message: 'api communication error' });
+        break;
+    }
+  }
+
+  protected async showFilter(): Promise<void> {
+    const texts = ((await firstValueFrom(
+      this.translate.get('page.shop-category.actionsheet'),
+    ).catch(() => null)) ?? {}) as SortSheetTexts;
+    const sortBy = (key: string | undefined) => () => {
+      this.sortKey = key ?? null;
+      void this.getProducts();
+    };
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: texts.rating, handler: sortBy(texts.rate_shortcut) },
+        { text: texts.lower_higer, handler: sortBy(texts.lh_shortcut) },
+        { text: texts.higher_lower, handler: sortBy(texts.hl_shortcut) },
+        { text: texts.cancel, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** The price block of a grid card. */
+  protected cardPrice(entry: ProductEntry) {
+    const mode: ListPriceMode = !this.isSubscription()
+      ? 'localized'
+      : this.subscriptionMode
+        ? 'subscription'
+        : 'regular';
+    return listPrice(entry, mode, this.subscriptionWeek());
+  }
+
+  protected async showProductDetail(entry: ProductEntry): Promise<void> {
+    const opening = productOpening(entry);
+    if (opening?.kind === 'detail') {
+      await this.stack.push(
+        'ProductDetailPage',
+        {
+          product_id: opening.product_id,
+          listing_id: opening.listing_id,
+          weeks: this.subscriptionWeek(),
+          subscriptionEnabled: this.subscriptionMode,
+        },
+        { animated: false },
+      );
+    } else if (opening?.kind === 'affiliate') {
+      await this.openAffiliate(opening.url);
+    }
+  }
+
+  protected showMenuItems(id: Identifier): Promise<void> {
+    return this.openCategory(id);
+  }
+
+  protected showNextMenuItems(id: Identifier): Promise<void> {
+    this.crumbTrail.clearCrumbs();
+    return this.openCategory(id);
+  }
+
+  private async openCategory(id: Identifier): Promise<void> {
+    this.web.trackEvent('navigation', 'push-page', 'Navigate to ShopCategoryPage', 1);
+    await this.stack.push(
+      'ShopCategoryPage',
+      {
+        cat_id: id,
+        selectedCategory: this.allCategory,
+        filterOption: this.sortKey,
+        weeks: this.subscriptionWeek(),
+        subscriptionEnabled: this.subscriptionMode,
+      },
+      { animated: false },
+    );
+  }
+
+  protected async breadPopTo(index: number): Promise<void> {
+    this.web.trackEvent('navigation', 'breadcrumbs', 'Tap to pop', 1);
+    const pop = crumbPop(index, this.trail, await this.stack.length());
+    if (!pop) return;
+    this.crumbTrail.remove(pop.remove);
+    await this.stack.popTo(pop.popTo, { animated: false });
+  }
+
+  protected async goBack(track = true): Promise<void> {
+    if (track) this.web.trackEvent('navigation', 'back-button', 'Back to previous page', 1);
+    this.crumbTrail.removeLast();
+    await this.stack.pop({ animated: false });
+  }
+
+  protected openMenu(): void {
+    this.web.trackEvent('navigation', 'hamburger-button', 'Tap to open menu', 1);
+  }
+
+  protected doSearch(event: KeyboardEvent): void {
+    void this.searchOnEnter(event, this.searchStr());
   }
 }

@@ -26,5 +26,8 @@ export function keptTree(value: unknown): Category[] | null {
 
 /** Each word's first letter in capitals; the rest as it is. */
 export function capitalised(text: string | null | undefined): string {
-  return (text ?? '').replace(/(^|\s)(\S)/g, (_, space: string, first: string) => space + first.toUpperCase());
+  return (text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_, space: string, first: string) => space + first.toUpperCase(),
+  );
 }

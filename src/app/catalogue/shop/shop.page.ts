@@ -5,7 +5,6 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { callBackend } from '../../core/api/backend-call';
@@ -37,7 +36,6 @@ const API = 'getCategoryList API';
   selector: 'page-shop',
   imports: [
     ScreenHeader,
-    TranslatePipe,
     IonContent,
     IonInput,
     IonCard,
