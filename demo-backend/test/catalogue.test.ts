@@ -5,19 +5,63 @@ import { demoBackend } from './demo-harness';
 const demo = demoBackend();
 
 describe('catalogue area', () => {
-  it('answers the category tree of the shop in the envelope', async () => {
+  it('answers the category tree of the shop in the envelope as category records', async () => {
     const reply = await demo.get('/api/socialcommerce/getcategories');
     assert.equal(reply.status.success, true);
+    type Node = {
+      id: number;
+      label?: string;
+      shortcut?: string;
+      description_language?: string;
+      include_tags: string[];
+      inclusive_tags_condition: string;
+      children: Node[];
+    };
+    const categories: Node[] = reply.categories;
     assert.deepEqual(
-      reply.categories.map((c: { label: string }) => c.label),
-      ['Fruits & Vegetables', 'Dairy & Eggs', 'Staples', 'Beverages', 'Snacks & Breakfast'],
+      categories.map((c) => c.label),
+      [
+        'Fruits & Vegetables',
+        'Dairy & Eggs',
+        'Staples',
+        'Beverages',
+        'Snacks & Breakfast',
+        'Combo Baskets',
+        undefined,
+        'Partner Offers',
+      ],
     );
-    const fruits = reply.categories[0];
+    const fruits = categories[0];
+    assert.deepEqual(fruits, {
+      id: 1,
+      label: 'Fruits & Vegetables',
+      label_language: 'fruits & vegetables',
+      description: 'Fruits & Vegetables',
+      description_language: 'Fruits & Vegetables',
+      image_fsref: 'catalogue/category-1.svg',
+      custom_image_fsref: 'catalogue/category-1.svg',
+      metadata: { seo_description: 'Picked this morning, at your door tomorrow' },
+      children: fruits.children,
+      include_tags: ['seasonal', 'fruits', 'vegetables', 'herbs'],
+      inclusive_tags_condition: 'or',
+    });
     assert.deepEqual(
-      fruits.children.map((c: { label: string }) => c.label),
+      fruits.children.map((c) => c.description_language),
       ['Fresh Fruits', 'Fresh Vegetables', 'Herbs & Seasonings'],
     );
-    assert.deepEqual(fruits.tags, ['fruits', 'vegetables', 'herbs']);
+    // Three levels deep.
+    assert.deepEqual(
+      fruits.children[0].children.map((c) => [c.id, c.include_tags]),
+      [
+        [111, ['seasonal']],
+        [112, ['fruits']],
+      ],
+    );
+    const millet = categories[4].children.find((c) => c.id === 54);
+    assert.equal(millet?.inclusive_tags_condition, 'and');
+    assert.equal(categories[5].shortcut, 'combobaskets');
+    assert.equal(categories[6].description_language, 'Clearance');
+    assert.equal(categories[7].description_language, undefined);
   });
 
   it('answers the shop categories or the tribe categories by target', async () => {
@@ -25,6 +69,10 @@ describe('catalogue area', () => {
       '/api/socialcommerce/getAvailableCategories?count=50&page=1&target=1&country=IN&domainName=morvale.localhost',
     );
     assert.equal(shop.categories[0].label, 'Fruits & Vegetables');
+    assert.equal(
+      shop.categories[0].children[0].children[0].description_language,
+      'Seasonal Fruits',
+    );
     const tribes = await demo.get(
       '/api/socialcommerce/getAvailableCategories?&target=4&domainName=morvale.localhost',
     );
@@ -83,6 +131,68 @@ describe('catalogue area', () => {
       /\/media\/catalogue\/alphonso-mangoes\.svg$/,
     );
     assert.equal(mango.product.image_attachments_language.length, 2);
+  });
+
+  it('combines the tags with "and" when asked, and pages a category of more than two pages', async () => {
+    const titles = (reply: {
+      products: { productArticle: { product: { title_language: string } } }[];
+    }) => reply.products.map((p) => p.productArticle.product.title_language);
+    const either = await demo.get(
+      '/api/socialcommerce/listProductsWithVariants?page=1&count=20&inclusive_tags=cereal%2Cmillet&inclusive_tags_condition=or&collection_id=&shoppingMode=platform',
+    );
+    assert.deepEqual(titles(either), ['Ragi Flour', 'Millet Muesli']);
+    const both = await demo.get(
+      '/api/socialcommerce/listProductsWithVariants?page=1&count=20&inclusive_tags=cereal%2Cmillet&inclusive_tags_condition=and&collection_id=&shoppingMode=platform',
+    );
+    assert.deepEqual(titles(both), ['Millet Muesli']);
+
+    const staples =
+      'inclusive_tags=rice%2Cflour%2Cdal%2Coil%2Cspices&inclusive_tags_condition=or&collection_id=';
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) =>
+        demo.get(
+          `/api/socialcommerce/listProducts?page=${page}&count=20&${staples}&sort=finalPriceAsc`,
+        ),
+      ),
+    );
+    assert.deepEqual(
+      pages.map((p) => [p.totalProducts, p.products.length]),
+      [
+        [52, 20],
+        [52, 20],
+        [52, 12],
+      ],
+    );
+    const prices = pages.flatMap((p) =>
+      p.products.map(
+        (e: { productArticle: { productListing: { final_price: number } } }) =>
+          e.productArticle.productListing.final_price,
+      ),
+    );
+    assert.deepEqual(
+      prices,
+      [...prices].sort((a, b) => a - b),
+    );
+    const all = await demo.get(`/api/socialcommerce/listProducts?page=1&count=60&${staples}`);
+    assert.equal(new Set(titles(all)).size, 52);
+  });
+
+  it('lists an affiliate offer with its own page and an out-of-stock product as unavailable', async () => {
+    const partner = await demo.get(
+      '/api/socialcommerce/listProducts?page=1&count=20&inclusive_tags=partner&inclusive_tags_condition=or&collection_id=',
+    );
+    assert.equal(partner.products[0].productType, 'affiliate');
+    assert.equal(partner.products[0].permaLink, 'https://partner.example/kadai-25');
+    const fruits = await demo.get(
+      '/api/socialcommerce/listProducts?page=1&count=20&inclusive_tags=fruits&inclusive_tags_condition=or&collection_id=',
+    );
+    const pomegranate = fruits.products.find(
+      (p: { productArticle: { product: { title_language: string } } }) =>
+        p.productArticle.product.title_language === 'Pomegranate',
+    );
+    assert.equal(pomegranate.productType, 'regular');
+    assert.equal(pomegranate.productArticle.product.availableStock, 0);
+    assert.equal(pomegranate.productArticle.product.stockAvailability, false);
   });
 
   it('gives an empty list, not a refusal, for tags no product has', async () => {

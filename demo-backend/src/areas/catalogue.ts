@@ -158,7 +158,9 @@ export const productArticle = (data: CatalogueData, c: Call, product: CatalogueP
 
 /** One row of a product list (`ProductEntry`). */
 export const productEntry = (data: CatalogueData, c: Call, product: CatalogueProduct) => ({
-  productType: 'regular',
+  ...(product.permaLink
+    ? { productType: 'affiliate', permaLink: product.permaLink }
+    : { productType: 'regular' }),
   productArticle: productArticle(data, c, product),
 });
 
@@ -187,18 +189,28 @@ function reviewRecord(
   };
 }
 
-function categoryRecord(c: Call, node: CategoryNode): Record<string, unknown> {
+/** A category as the app receives it (`Category`), with its children. */
+function categoryRecord(node: CategoryNode): Record<string, unknown> {
+  const picture = `catalogue/category-${node.id}.svg`;
   return {
     id: node.id,
-    label: node.label,
-    tags: node.tags,
-    image: onServer(c, `/media/catalogue/category-${node.id}.svg`),
+    ...(node.unlabelled ? {} : { label: node.label }),
     label_language: node.label,
-    custom_image_fsref: `catalogue/category-${node.id}.svg`,
+    ...(node.shortcut ? { shortcut: node.shortcut } : {}),
+    description: node.label,
+    ...(node.unnamed ? {} : { description_language: node.label }),
+    image_fsref: picture,
+    custom_image_fsref: picture,
+    metadata: { seo_description: node.seo ?? `Shop ${node.label.toLowerCase()}` },
+    children: node.children.map(categoryRecord),
     include_tags: node.tags,
-    children: node.children.map((child) => categoryRecord(c, child)),
+    inclusive_tags_condition: node.condition ?? 'or',
   };
 }
+
+/** Every node of the tree, three levels deep. */
+const allNodes = (nodes: CategoryNode[]): CategoryNode[] =>
+  nodes.flatMap((node) => [node, ...allNodes(node.children)]);
 
 type Sort = (a: CatalogueProduct, b: CatalogueProduct, data: CatalogueData) => number;
 
@@ -240,13 +252,13 @@ export function catalogueRoutes(app: DemoApp, ctx: DemoContext): void {
   const data = catalogueData(ctx);
 
   app.get('/api/socialcommerce/getcategories', open, (c) =>
-    ok({ categories: data().categories.map((node) => categoryRecord(c, node)) }),
+    ok({ categories: data().categories.map(categoryRecord) }),
   );
 
   // target 1: the shop's categories; target 4: the categories a tribe is filed under.
   app.get('/api/socialcommerce/getAvailableCategories', open, (c) => {
     if (c.req.query('target') === '4') return ok({ categories: TRIBE_CATEGORIES });
-    return ok({ categories: data().categories.map((node) => categoryRecord(c, node)) });
+    return ok({ categories: data().categories.map(categoryRecord) });
   });
 
   const productList = (c: Call) => {
@@ -354,9 +366,7 @@ export function catalogueRoutes(app: DemoApp, ctx: DemoContext): void {
   app.get('/media/catalogue/:file', (c) => {
     const slug = c.req.param('file').replace(/\.svg$/, '');
     const product = data().products.find((p) => p.slug === slug);
-    const category = data()
-      .categories.flatMap((node) => [node, ...node.children])
-      .find((node) => `category-${node.id}` === slug);
+    const category = allNodes(data().categories).find((node) => `category-${node.id}` === slug);
     const label = product?.title ?? category?.label ?? slug;
     return placeholderImage(label, hueOf(slug));
   });

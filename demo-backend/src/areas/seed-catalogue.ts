@@ -4,6 +4,14 @@ export interface CategoryNode {
   label: string;
   tags: string[];
   children: CategoryNode[];
+  shortcut?: string;
+  /** How the tags combine: "or" (any of them) or "and" (all). */
+  condition?: 'or' | 'and';
+  seo?: string;
+  /** Sent without a label (the shop does not list it). */
+  unlabelled?: boolean;
+  /** Sent without a display name. */
+  unnamed?: boolean;
 }
 
 export interface VariantAxis {
@@ -44,6 +52,8 @@ export interface CatalogueProduct {
   gallery?: number;
   /** The long description as HTML; absent: the description in a paragraph. */
   long_description?: string;
+  /** An affiliate offer: sold on its partner's own page at this address. */
+  permaLink?: string;
 }
 
 /** A product review (a comment on a product). */
@@ -84,11 +94,17 @@ const leaf = (id: number, label: string, ...tags: string[]): CategoryNode => ({
   tags,
   children: [],
 });
-const branch = (id: number, label: string, children: CategoryNode[]): CategoryNode => ({
+const branch = (
+  id: number,
+  label: string,
+  children: CategoryNode[],
+  extra: Partial<CategoryNode> = {},
+): CategoryNode => ({
   id,
   label,
   tags: [...new Set(children.flatMap((c) => c.tags))],
   children,
+  ...extra,
 });
 
 let combinationId = 0;
@@ -129,32 +145,104 @@ const product = (spec: ProductSpec): CatalogueProduct => ({
   ...spec,
 });
 
+/** The pantry's spice shelf: more than two pages of products, each in one pack. */
+const SPICES: [string, number][] = [
+  'Turmeric Powder',
+  'Red Chilli Powder',
+  'Kashmiri Chilli Powder',
+  'Coriander Powder',
+  'Cumin Powder',
+  'Cumin Seeds',
+  'Mustard Seeds',
+  'Fenugreek Seeds',
+  'Fennel Seeds',
+  'Black Pepper',
+  'White Pepper',
+  'Green Cardamom',
+  'Black Cardamom',
+  'Cloves',
+  'Cinnamon Sticks',
+  'Bay Leaves',
+  'Star Anise',
+  'Nutmeg',
+  'Mace',
+  'Asafoetida',
+  'Garam Masala',
+  'Sambar Powder',
+  'Rasam Powder',
+  'Chana Masala',
+  'Chole Masala',
+  'Pav Bhaji Masala',
+  'Biryani Masala',
+  'Kitchen King Masala',
+  'Chaat Masala',
+  'Tandoori Masala',
+  'Meat Masala',
+  'Fish Curry Masala',
+  'Kasuri Methi',
+  'Dry Ginger Powder',
+  'Amchur Powder',
+  'Ajwain',
+  'Nigella Seeds',
+  'Poppy Seeds',
+  'Sesame Seeds',
+  'Curry Powder',
+  'Rock Salt',
+  'Black Salt',
+  'Saffron',
+  'Dried Red Chillies',
+  'Puliogare Mix',
+].map((name, i) => [name, 40 + ((i * 37) % 180)]);
+
 export function seedCatalogue(): CatalogueData {
   combinationId = 7000;
   return {
     categories: [
-      branch(1, 'Fruits & Vegetables', [
-        leaf(11, 'Fresh Fruits', 'fruits'),
-        leaf(12, 'Fresh Vegetables', 'vegetables'),
-        leaf(13, 'Herbs & Seasonings', 'herbs'),
-      ]),
-      branch(2, 'Dairy & Eggs', [
-        leaf(21, 'Milk', 'milk'),
-        leaf(22, 'Curd, Paneer & Butter', 'dairy'),
-        leaf(23, 'Eggs', 'eggs'),
-      ]),
-      branch(3, 'Staples', [
-        leaf(31, 'Rice', 'rice'),
-        leaf(32, 'Atta & Flours', 'flour'),
-        leaf(33, 'Dals & Pulses', 'dal'),
-        leaf(34, 'Oils & Ghee', 'oil'),
-      ]),
+      branch(
+        1,
+        'Fruits & Vegetables',
+        [
+          branch(11, 'Fresh Fruits', [
+            leaf(111, 'Seasonal Fruits', 'seasonal'),
+            leaf(112, 'Everyday Fruits', 'fruits'),
+          ]),
+          leaf(12, 'Fresh Vegetables', 'vegetables'),
+          leaf(13, 'Herbs & Seasonings', 'herbs'),
+        ],
+        { seo: 'Picked this morning, at your door tomorrow' },
+      ),
+      branch(
+        2,
+        'Dairy & Eggs',
+        [
+          leaf(21, 'Milk', 'milk'),
+          leaf(22, 'Curd, Paneer & Butter', 'dairy'),
+          leaf(23, 'Eggs', 'eggs'),
+        ],
+        { seo: 'Fresh every morning' },
+      ),
+      branch(
+        3,
+        'Staples',
+        [
+          leaf(31, 'Rice', 'rice'),
+          leaf(32, 'Atta & Flours', 'flour'),
+          leaf(33, 'Dals & Pulses', 'dal'),
+          leaf(34, 'Oils & Ghee', 'oil'),
+          leaf(35, 'Spices & Masalas', 'spices'),
+        ],
+        { seo: 'The everyday pantry' },
+      ),
       branch(4, 'Beverages', [leaf(41, 'Tea', 'tea'), leaf(42, 'Coffee', 'coffee')]),
       branch(5, 'Snacks & Breakfast', [
         leaf(51, 'Breakfast Cereals', 'cereal'),
         leaf(52, 'Namkeen & Chips', 'snacks'),
         leaf(53, 'Gift Hampers', 'hampers'),
+        { ...leaf(54, 'Millet Breakfast', 'cereal', 'millet'), condition: 'and' },
       ]),
+      { ...leaf(6, 'Combo Baskets', 'hampers'), shortcut: 'combobaskets' },
+      { ...leaf(7, 'Clearance', 'clearance'), unlabelled: true },
+      { ...leaf(8, 'Partner Offers', 'partner'), unnamed: true },
     ],
     products: [
       product({
@@ -440,6 +528,26 @@ export function seedCatalogue(): CatalogueData {
         price: 120,
         delivery_frequency: 'monthly',
       }),
+      product({
+        id: 1141,
+        title: 'Cast Iron Kadai',
+        short_description: 'Sold by our kitchenware partner',
+        description: 'A pre-seasoned cast iron kadai, 25 cm.',
+        tags: ['partner'],
+        price: 1250,
+        permaLink: 'https://partner.example/kadai-25',
+      }),
+      ...SPICES.map(([name, price], i) =>
+        product({
+          id: 1201 + i,
+          title: name,
+          short_description: 'Stone-ground, small batch',
+          description: `${name}, ground in small batches and packed fresh.`,
+          tags: ['spices'],
+          price,
+          ...packs('Pack', [['100 g', 60, 0, true]]),
+        }),
+      ),
     ],
     reviews: [
       {
