@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { demoBackend } from './demo-harness';
+import { Reply, demoBackend } from './demo-harness';
 
 const demo = demoBackend();
 
@@ -134,9 +134,11 @@ describe('catalogue area', () => {
   });
 
   it('combines the tags with "and" when asked, and pages a category of more than two pages', async () => {
-    const titles = (reply: {
-      products: { productArticle: { product: { title_language: string } } }[];
-    }) => reply.products.map((p) => p.productArticle.product.title_language);
+    const titles = (reply: Reply): string[] =>
+      reply['products'].map(
+        (p: { productArticle: { product: { title_language: string } } }) =>
+          p.productArticle.product.title_language,
+      );
     const either = await demo.get(
       '/api/socialcommerce/listProductsWithVariants?page=1&count=20&inclusive_tags=cereal%2Cmillet&inclusive_tags_condition=or&collection_id=&shoppingMode=platform',
     );

@@ -251,7 +251,7 @@ const REVIEW_RATINGS = new Map([
 export function catalogueRoutes(app: DemoApp, ctx: DemoContext): void {
   const data = catalogueData(ctx);
 
-  app.get('/api/socialcommerce/getcategories', open, (c) =>
+  app.get('/api/socialcommerce/getcategories', open, () =>
     ok({ categories: data().categories.map(categoryRecord) }),
   );
 

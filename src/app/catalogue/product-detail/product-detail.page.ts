@@ -1,13 +1,4 @@
-import {
-  Component,
-  DOCUMENT,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -149,7 +140,6 @@ export class ProductDetailPage implements OnInit {
   private readonly cartCopy = inject(CartCopy);
   private readonly photos = inject(PhotoViewer);
   private readonly chrome = inject(ScreenChrome);
-  private readonly document = inject(DOCUMENT);
   private readonly stack = injectStackNav();
   private readonly showAlert = injectTranslatedAlert();
   private readonly searchOnEnter = injectSearchField(this.stack);
