@@ -72,7 +72,9 @@ export class StackNav {
   }
 
   length(): Promise<number> {
-    return this.nav.getLength();
+    // Ionic's Angular wrapper does not pass `getLength` on; its element has it.
+    const element = (this.nav as unknown as { el?: HTMLIonNavElement }).el;
+    return (element ?? this.nav).getLength();
   }
 
   /** The screen's class, or null when its entry guard refuses. */

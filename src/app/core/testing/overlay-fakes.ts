@@ -9,8 +9,8 @@ export class FakeOverlay {
   presents = 0;
   private lock: Promise<unknown> = Promise.resolve();
   private gate: Promise<void> = Promise.resolve();
-  private closedWith: (value: { role?: string }) => void = () => undefined;
-  private readonly closed = new Promise<{ role?: string }>(
+  private closedWith: (value: { data?: unknown; role?: string }) => void = () => undefined;
+  private readonly closed = new Promise<{ data?: unknown; role?: string }>(
     (resolve) => (this.closedWith = resolve),
   );
 
@@ -31,12 +31,12 @@ export class FakeOverlay {
     });
   }
 
-  dismiss(_data?: unknown, role?: string): Promise<boolean> {
+  dismiss(data?: unknown, role?: string): Promise<boolean> {
     return this.serial(async () => {
       if (!this.onScreen) return false;
       this.onScreen = false;
       this.inPage = false;
-      this.closedWith({ role });
+      this.closedWith({ data, role });
       return true;
     });
   }
@@ -46,13 +46,13 @@ export class FakeOverlay {
     this.inPage = false;
   }
 
-  onDidDismiss(): Promise<{ role?: string }> {
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
     return this.closed;
   }
 
-  /** The member taps the overlay's button. */
-  tap(role = 'cancel'): Promise<boolean> {
-    return this.dismiss(undefined, role);
+  /** The member taps the overlay's button (an alert passes its inputs' values as `data`). */
+  tap(role = 'cancel', data?: unknown): Promise<boolean> {
+    return this.dismiss(data, role);
   }
 
   private serial<T>(step: () => Promise<T>): Promise<T> {

@@ -1,0 +1,182 @@
+import { TestBed } from '@angular/core/testing';
+import { AuthService } from '../../core/api/auth.service';
+import { ProductEntry } from '../../core/records/catalogue';
+import {
+  ScreenMocks,
+  backendRequest,
+  setUpScreenTest,
+  toastTexts,
+} from '../../core/testing/screen-test';
+import { settle } from '../../core/testing/settle';
+import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { ExpandableList } from './expandable-list';
+
+const ok = { success: true };
+const entry = (): ProductEntry => ({
+  productType: 'regular',
+  final_price: 40,
+  productArticle: {
+    product: {
+      product_id: 1201,
+      title_language: 'Turmeric Powder',
+      availableStock: 60,
+      stockAvailability: true,
+      hashTags: ['spices'],
+      combinations_2: [
+        {
+          product_variant_combination_id: 7101,
+          combination: '100 g',
+          combinationMap_2: { Pack: '100 g' },
+          availableStock: 60,
+          is_default: true,
+        },
+      ],
+    },
+    productListing: {
+      product_listing_id: 5201,
+      final_price: 40,
+      original_price: 40,
+      localized: { original_price: 40 },
+    },
+  },
+});
+const cartLine = (quantity: number) => ({
+  shopping_cart_item_id: 31,
+  quantity,
+  final_price: 40 * quantity,
+  product: { product_id: '1201', availableStock: 60 },
+  variants: { Pack: '100 g' },
+});
+
+describe('the product row', () => {
+  let mocks: ScreenMocks;
+  let storage: MemoryTextStorage;
+
+  beforeEach(() => {
+    TestBed.overrideComponent(ExpandableList, { set: { template: '', imports: [] } });
+    ({ mocks, storage } = setUpScreenTest({
+      providers: [AuthService],
+      stored: { loginType: 'email', userData: JSON.stringify({ id: '101' }), authToken: 't' },
+    }));
+  });
+
+  async function row(cartItems: object[] = []): Promise<ExpandableList> {
+    const fixture = TestBed.createComponent(ExpandableList);
+    fixture.componentRef.setInput('product', entry());
+    fixture.componentRef.setInput('cartItems', cartItems);
+    fixture.componentRef.setInput('currencySymbol', '₹');
+    await fixture.whenStable();
+    return fixture.componentInstance;
+  }
+
+  const state = (r: ExpandableList) => r['cart']();
+
+  it('adds the chosen unit, shows it at once and records a transaction item in the currency code', async () => {
+    const r = await row();
+    const adding = r.addtocart();
+    await settle();
+    const alert = mocks.alerts.made[0];
+    expect(alert.options['header']).toBe('Choose variant');
+    expect(alert.options['backdropDismiss']).toBe(false);
+    const [choice] = alert.options['inputs'] as { value: unknown }[];
+    await alert.tap('confirm', { values: choice.value });
+    await settle();
+    expect(state(r)).toMatchObject({ isAddedToCart: true, variantSelectionCode: 'Pack' });
+    expect(r['unit']()).toBe('Unit: 100 g');
+    const add = backendRequest('/api/socialcommerce/addToShoppingCart');
+    expect(add.request.body).toEqual({
+      product_id: 1201,
+      product_listing_id: 5201,
+      quantity: 1,
+      variants: 'Pack-100 g',
+      product_variants_combination_id: 7101,
+    });
+    add.flush({ status: ok, shoppingCartItem: { ...cartLine(1), final_price: 38 } });
+    await adding;
+    backendRequest('/api/socialcommerce-subscription/listShoppingCartWithSubscription').flush({
+      status: ok,
+      shoppingCartItems: [cartLine(1)],
+    });
+    await settle();
+    expect(JSON.parse(storage.get('listShoppingCartItems')!)).toHaveLength(1);
+    // In regular mode the row shows the line's price.
+    expect(r['price']()).toEqual({ price: 38 });
+    const analytics = TestBed.inject(WebAnalytics) as ConsoleWebAnalytics;
+    expect(analytics.transactionItems).toEqual([
+      {
+        id: '1201',
+        name: 'Turmeric Powder',
+        sku: 'true',
+        category: '["spices"]',
+        price: 40,
+        quantity: 1,
+        currencyCode: 'INR',
+      },
+    ]);
+  });
+
+  it.each([
+    ['CANCEL', 'cancel', undefined, []],
+    [
+      'ADD without a choice',
+      'confirm',
+      { values: undefined },
+      ['Please choose atleast one variant to add'],
+    ],
+  ])('%s sends nothing and lowers the spinner', async (_, role, data, toasts) => {
+    const r = await row();
+    const adding = r.addtocart();
+    await settle();
+    expect(r['buttonFlag']()).toBe(true);
+    await mocks.alerts.made[0].tap(role, data);
+    await adding;
+    expect(r['buttonFlag']()).toBe(false);
+    expect(state(r).isAddedToCart).toBe(false);
+    expect(toastTexts(mocks)).toEqual(toasts);
+  });
+
+  it('a refused add takes back the former state', async () => {
+    const r = await row();
+    const adding = r.addtocart();
+    await settle();
+    const [choice] = mocks.alerts.made[0].options['inputs'] as { value: unknown }[];
+    await mocks.alerts.made[0].tap('confirm', { values: choice.value });
+    await settle();
+    backendRequest('/api/socialcommerce/addToShoppingCart').flush({
+      status: { success: false, code: 'MULTI_PURCHASE_NOT_ALLOWED', err: 'Only once' },
+    });
+    await adding;
+    expect(state(r)).toMatchObject({ isAddedToCart: false, variantSelectionCode: null });
+    expect(r['unit']()).toBe('Unit: ');
+  });
+
+  it('knows a cart line whose product id is text, and a refused removal puts the row back in the cart', async () => {
+    storage.set('listShoppingCartItems', JSON.stringify([cartLine(3)]));
+    const r = await row([cartLine(3)]);
+    expect(state(r)).toMatchObject({ isAddedToCart: true, quantity: 3 });
+    r['quantitySelection']({ target: { value: '0' } } as unknown as Event);
+    expect(state(r).isAddedToCart).toBe(false);
+    const removal = backendRequest('/api/socialcommerce/removeFromShoppingCart');
+    expect(removal.request.body).toEqual({ shopping_cart_item_ids: [31] });
+    removal.flush({ status: { success: false, code: 'SESSION_EXPIRED' } });
+    await settle();
+    await settle();
+    expect(state(r)).toMatchObject({ isAddedToCart: true, quantity: 3 });
+    expect(toastTexts(mocks)).toEqual(['Error while removing product in cart.Please try again.']);
+  });
+
+  it('a lost update shows the former quantity with the failure’s own text', async () => {
+    storage.set('listShoppingCartItems', JSON.stringify([cartLine(3)]));
+    const r = await row([cartLine(3)]);
+    r['quantitySelection']({ target: { value: '5' } } as unknown as Event);
+    expect(state(r).quantity).toBe(5);
+    const update = backendRequest('/api/socialcommerce/updateShoppingCartItem/31');
+    expect(update.request.body).toEqual({ quantity: 5 });
+    update.error(new ProgressEvent('error'));
+    await settle();
+    await settle();
+    expect(state(r).quantity).toBe(3);
+    expect(toastTexts(mocks)[0]).toContain('Http failure');
+  });
+});
