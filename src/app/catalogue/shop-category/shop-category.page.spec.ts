@@ -5,6 +5,7 @@ import { CrumbProvider } from '../../core/crumbs/crumb.provider';
 import { Category } from '../../core/records/catalogue';
 import { backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
+import { flushConfigReads } from '../../core/testing/test-providers';
 import { ShopCategoryPage } from './shop-category.page';
 
 const PRODUCTS = '/api/socialcommerce/listProductsWithVariants';
@@ -48,10 +49,12 @@ describe('the category product list', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const pending = () =>
-    TestBed.inject(HttpTestingController).match(
+  const pending = () => {
+    flushConfigReads();
+    return TestBed.inject(HttpTestingController).match(
       (r) => new URL(r.url, 'http://x').pathname === PRODUCTS,
     );
+  };
   const query = (r: { request: { urlWithParams: string } }) =>
     new URL(r.request.urlWithParams, 'http://x').searchParams;
 
@@ -98,7 +101,8 @@ describe('the category product list', () => {
     const two = trigger(page);
     await vi.advanceTimersByTimeAsync(500);
     await two.done;
-    expect(pending()).toHaveLength(1);
+    // (Requests already taken out are not listed again.)
+    expect(pending()).toHaveLength(0);
     expect(two.scroll.complete).toHaveBeenCalled();
     expect(one.scroll.complete).not.toHaveBeenCalled();
 
@@ -123,7 +127,7 @@ describe('the category product list', () => {
     const [second] = pending();
     page['sortKey'] = 'priceLH';
     void page.getProducts();
-    const [, sorted] = pending();
+    const [sorted] = pending();
     expect(Object.fromEntries(query(sorted))).toMatchObject({
       page: '1',
       count: '40',
