@@ -6,7 +6,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -16,6 +15,7 @@ import { CallOutcome, callBackend } from '../../core/api/backend-call';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { injectStoredSettings } from '../../core/config/stored-settings';
 import { Crumb, CrumbProvider } from '../../core/crumbs/crumb.provider';
+import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { AmountPipe } from '../../core/money/amount.pipe';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
@@ -81,7 +81,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
     TranslatePipe,
     AmountPipe,
     IonContent,
-    IonInput,
+    HeaderSearch,
     IonMenuButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -152,7 +152,6 @@ export class ShopCategoryPage implements OnInit {
   protected readonly endOfFlag = signal(false);
   protected readonly crumbs = signal<readonly Crumb[]>([]);
   protected readonly cartItems = signal<CartItem[]>([]);
-  protected readonly searchStr = signal('');
 
   /** Counts first loads: a reply asked for before a newer first load is dropped. */
   private generation = 0;
@@ -161,6 +160,8 @@ export class ShopCategoryPage implements OnInit {
   private entered = false;
   /** The trail object this screen received at its creation. */
   private trail: Crumb[] = [];
+
+  protected readonly searchStr = signal('');
 
   constructor() {
     trackPageView(PAGE);

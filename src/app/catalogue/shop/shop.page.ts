@@ -4,12 +4,12 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { callBackend } from '../../core/api/backend-call';
 import { injectStoredSettings } from '../../core/config/stored-settings';
 import { CrumbProvider } from '../../core/crumbs/crumb.provider';
+import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { injectSearchField } from '../../core/navigation/search-field';
@@ -37,7 +37,7 @@ const API = 'getCategoryList API';
   imports: [
     ScreenHeader,
     IonContent,
-    IonInput,
+    HeaderSearch,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -75,8 +75,9 @@ export class ShopPage implements OnInit {
 
   private categories_data: Category[] = [];
   protected readonly categories = signal<Category[]>([]);
-  protected readonly searchStr = signal('');
   protected readonly capitalised = capitalised;
+
+  protected readonly searchStr = signal('');
 
   constructor() {
     trackPageView(PAGE);
