@@ -30,14 +30,25 @@ const keptTree = (app: Page, edition = 'Pellin') =>
     (key) =>
       new Promise<unknown>((done) => {
         const open = indexedDB.open('newsfeeddb');
+        // Not made yet: leave the making to the app.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => done(null);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('keyvaluepairs')) return done(null);
+          if (!db.objectStoreNames.contains('keyvaluepairs')) {
+            db.close();
+            return done(null);
+          }
           const get = db.transaction('keyvaluepairs').objectStore('keyvaluepairs').get(key);
-          get.onsuccess = () => done(get.result ?? null);
-          get.onerror = () => done(null);
+          get.onsuccess = () => {
+            db.close();
+            done(get.result ?? null);
+          };
+          get.onerror = () => {
+            db.close();
+            done(null);
+          };
         };
-        open.onerror = () => done(null);
       }),
     edition + 'ShopCategories',
   );

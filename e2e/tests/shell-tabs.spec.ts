@@ -2,10 +2,10 @@ import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { openTabs, publishCartCount, routeEdition, seedSignedIn, tabBar } from './shell-seed';
 
-/** The title of the screen on the shown tab: a placeholder's, the subscription home's or the cart's bar, or the newsfeed's search bar. */
+/** The title of the screen on the shown tab: a placeholder's, the subscription home's or the cart's bar, the newsfeed's search bar, or the shop's heading. */
 const shownTab = (app: import('@playwright/test').Page) =>
   app.locator(
-    'ion-tab:not(.tab-hidden) :is(.placeholder-title, page-subscription-home ion-title, page-shoppingcart ion-title, page-home ion-searchbar)',
+    'ion-tab:not(.tab-hidden) :is(.placeholder-title, page-subscription-home ion-title, page-shoppingcart ion-title, page-home ion-searchbar, page-shop h1)',
   );
 const NEWSFEED = 'Newsfeed';
 

@@ -138,7 +138,7 @@ test.describe('the shopping modes of the subscription home', () => {
     await openHome(app, backend, '101', { purchaseType: 'regular' });
     cartOf(backend.ctx, '101').mode = 'subscription_based';
     await regular(app).click();
-    await expect(placeholder(app, 'Shop')).toBeVisible();
+    await expect(shownInTab(app, 'page-shop h1')).toHaveText('Shop');
     await expect(alert(app)).toHaveCount(0);
     await expect.poll(() => cartOf(backend.ctx, '101').mode).toBe('regular');
     expect(cartOf(backend.ctx, '101').lines).toHaveLength(3);
@@ -162,7 +162,7 @@ test.describe('the shopping modes of the subscription home', () => {
 
     await regular(app).click();
     await alert(app).getByRole('button', { name: 'Ok' }).click();
-    await expect(placeholder(app, 'Shop')).toBeVisible();
+    await expect(shownInTab(app, 'page-shop h1')).toHaveText('Shop');
     expect(cartOf(backend.ctx, '101').lines).toHaveLength(0);
     await expect(app.locator('ion-tab-button[data-tab="5"] ion-badge')).toHaveText('0');
     expect(await stored(app, 'purchaseType')).toBe('regular');

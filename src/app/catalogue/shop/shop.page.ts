@@ -4,6 +4,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { callBackend } from '../../core/api/backend-call';
@@ -38,6 +39,7 @@ const API = 'getCategoryList API';
     ScreenHeader,
     IonContent,
     HeaderSearch,
+    TranslatePipe,
     IonCard,
     IonCardHeader,
     IonCardTitle,
