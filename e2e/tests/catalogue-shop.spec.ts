@@ -53,14 +53,17 @@ const keptTree = (app: Page, edition = 'Pellin') =>
     edition + 'ShopCategories',
   );
 
-/** The Pellin edition, whose tab bar shows the shop, started for a member or a guest. */
+/**
+ * An edition whose tab bar shows the shop, started for a member (Pellin) or a guest (Caldor, which
+ * opens on the shop; Pellin's first tab would send a guest's newsfeed back to the tabs).
+ */
 async function start(
   app: Page,
   backend: Backend,
   as: 'member' | 'guest' = 'member',
   extra: Record<string, string | null> = {},
 ): Promise<void> {
-  await routeEdition(app, 'Pellin');
+  await routeEdition(app, as === 'member' ? 'Pellin' : 'Caldor');
   if (as === 'member')
     await seedSignedIn(app, backend, '101', { purchaseType: 'regular', ...extra });
   else await seedStorage(app, { purchaseType: 'regular', ...extra });
