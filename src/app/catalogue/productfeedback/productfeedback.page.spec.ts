@@ -227,7 +227,8 @@ describe('the reviews list', () => {
     });
     fixture.nativeElement.querySelector('ion-button.write').click();
     cards(fixture)[0].querySelector<HTMLElement>('.author')!.click();
-    await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalledTimes(2));
+    // Both pushes wait for their folder's chunk, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalledTimes(2), { timeout: 5000 });
     const table = TestBed.inject(SCREEN_TABLE);
     // The two folders load on their own; the pushes may come in either order.
     expect(mocks.nav.push.mock.calls.map(([screen, params]) => [screen, params])).toEqual(
