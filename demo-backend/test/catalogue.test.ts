@@ -35,7 +35,7 @@ describe('catalogue area', () => {
     assert.deepEqual(fruits, {
       id: 1,
       label: 'Fruits & Vegetables',
-      label_language: 'fruits & vegetables',
+      label_language: 'Fruits & Vegetables',
       description: 'Fruits & Vegetables',
       description_language: 'Fruits & Vegetables',
       image_fsref: 'catalogue/category-1.svg',
