@@ -15,8 +15,6 @@ const dayButton = (app: Page, date: string) =>
     .locator('.day')
     .filter({ has: app.locator('.day-button', { hasText: date }) });
 const alert = (app: Page) => app.locator('ion-alert');
-const placeholder = (app: Page, title: string) =>
-  shownInTab(app, '.placeholder-title').filter({ hasText: title });
 
 test.describe('the delivery calendar of the subscription home', () => {
   test('shows the week, the deliveries of each day, the next one and the waiting one', async ({
