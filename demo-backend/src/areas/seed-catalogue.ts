@@ -193,6 +193,39 @@ const SPICES: [string, number][] = [
   'Dried Red Chillies',
   'Puliogare Mix',
 ].map((name, i) => [name, 40 + ((i * 37) % 180)]);
+const DAIRY_KINDS = [
+  'Toned Milk',
+  'Buffalo Milk',
+  'A2 Cow Milk',
+  'Milk Powder',
+  'Almond Milk',
+  'Oat Milk',
+];
+
+/**
+ * The co-operative's milk range, found by search only (no category lists its tag): more than two
+ * pages of it, and one offer sold on a partner's site.
+ */
+function dairyRange(): CatalogueProduct[] {
+  const range = Array.from({ length: 22 }, (_, i) =>
+    product({
+      id: 1201 + i,
+      title: `${DAIRY_KINDS[i % DAIRY_KINDS.length]} ${Math.floor(i / DAIRY_KINDS.length) + 1} L`,
+      short_description:
+        i === 0 ? 'Milk & cream #1 of the co-operative' : 'From the milk co-operative',
+      description: 'Collected each morning from the farmers of the co-operative.',
+      tags: ['dairy-range'],
+      price: 56 + i,
+      free_shipping: i % 3 === 0,
+    }),
+  );
+  range[1] = {
+    ...range[1],
+    title: 'Organic Milk Frother',
+    permaLink: 'https://partner.example.com/milk-frother',
+  };
+  return range;
+}
 
 export function seedCatalogue(): CatalogueData {
   combinationId = 7000;
@@ -548,6 +581,7 @@ export function seedCatalogue(): CatalogueData {
           ...packs('Pack', [['100 g', 60, 0, true]]),
         }),
       ),
+      ...dairyRange(),
     ],
     reviews: [
       {

@@ -89,8 +89,8 @@ const FEED_NETWORKS = [301, 302, 304];
 const FEED_AUTHORS = ['103', '201', '202', '203', '205'];
 const FEED_TOPICS = [
   'Seasonal greens',
-  'Millet breakfast',
-  'Compost notes',
+  'Millet and milk breakfast',
+  'Milk kefir notes',
   'Farm visit',
   'Tiffin idea',
   'Chai break',

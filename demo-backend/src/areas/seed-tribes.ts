@@ -112,6 +112,10 @@ export function seedTribes(): TribesData {
       person('204', 'vikram.singh', 'Vikram Singh', 54),
       person('205', 'lakshmi.pillai', 'Lakshmi Pillai', 203),
       person('206', 'farhan.qureshi', 'Farhan Qureshi', 19),
+      // Dairy farmers of the milk co-operative: a search for "milk" finds more than a page of them.
+      ...Array.from({ length: 13 }, (_, i) =>
+        person(String(231 + i), `milk.farmer.${i + 1}`, `Milk Farmer ${i + 1}`, i),
+      ),
     ],
     networks: [
       network(

@@ -12,7 +12,7 @@ import {
   open,
   webAddress,
 } from './area-kit';
-import { catalogueData, findProduct } from './catalogue';
+import { catalogueData, findProduct, listingRecord, productRecord } from './catalogue';
 import {
   Post,
   PostComment,
@@ -23,11 +23,13 @@ import {
 } from './seed-social';
 import {
   authorOf,
+  everybody,
   networkByShortcut,
   someone,
   tribePicture,
   tribeWallInfo,
   tribesData,
+  userSummary,
   wallCollectionId,
 } from './tribes';
 
@@ -277,6 +279,52 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
         ? Math.max(0, numberOf(c.req.query('commentSize')) || 0)
         : 0;
     return ok({ feeds: page.map((p) => feedItem(c, p, comments)) });
+  });
+
+  /**
+   * The grouped search: products, posts and people whose text holds the trimmed query, compared as
+   * plain lower-case text. Each group is one page of its matches, with `total` counting them all;
+   * a page past a group's end answers `total` 0 for it, which ends the app's paging.
+   */
+  app.get('/api/search/searchPlatformGrouped', open, (c) => {
+    const query = (c.req.query('query') ?? '').trim().toLowerCase();
+    const matches = (...texts: (string | undefined)[]) =>
+      query !== '' && texts.some((text) => text?.toLowerCase().includes(query) ?? false);
+    const group = <T>(found: T[], reply: (item: T) => unknown) => {
+      const page = pageOf(found, c);
+      return { total: page.length === 0 ? 0 : found.length, items: page.map(reply) };
+    };
+    const catalogue = catalogueData(ctx)();
+    const viewer = viewerOf(c);
+    return ok({
+      searchResults: {
+        products: group(
+          catalogue.products.filter((p) => matches(p.title, p.short_description)),
+          (product) => ({
+            productType: product.affiliate_link ? 'affiliate' : 'regular',
+            ...(product.affiliate_link ? { permaLink: product.affiliate_link } : {}),
+            product: productRecord(catalogue, c, product),
+            productListing: listingRecord(product),
+          }),
+        ),
+        articles: group(
+          newestFirst(data().posts.filter((p) => !p.sponsored && matches(p.text))),
+          (post) => ({ data: articleReply(c, post) }),
+        ),
+        users: group(
+          everybody(ctx, c).filter((who) => who.id !== viewer && matches(who.name)),
+          (who) => {
+            const summary = userSummary(ctx, who, viewer);
+            const following = (summary['privateData'] as { isFollowing: boolean }).isFollowing;
+            return {
+              ...authorOf(ctx, c, who.id),
+              followers_count: summary['followers_count'],
+              privateData: { isFollowing: following },
+            };
+          },
+        ),
+      },
+    });
   });
 
   app.get('/api/articles/fetchPosts/:userId', open, (c) => {

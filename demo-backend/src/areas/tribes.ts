@@ -64,7 +64,7 @@ export function someone(ctx: DemoContext, c: Call, id: string): Someone | null {
 }
 
 /** Everybody who appears in people lists: members (not guests) and the seeded people. */
-function everybody(ctx: DemoContext, c: Call): Someone[] {
+export function everybody(ctx: DemoContext, c: Call): Someone[] {
   return [
     ...ctx.store.members
       .filter((m) => !m.shortcut.startsWith(GUEST_SHORTCUT_PREFIX))
