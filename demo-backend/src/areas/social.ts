@@ -301,8 +301,8 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
         products: group(
           catalogue.products.filter((p) => matches(p.title, p.short_description)),
           (product) => ({
-            productType: product.affiliate_link ? 'affiliate' : 'regular',
-            ...(product.affiliate_link ? { permaLink: product.affiliate_link } : {}),
+            productType: product.permaLink ? 'affiliate' : 'regular',
+            ...(product.permaLink ? { permaLink: product.permaLink } : {}),
             product: productRecord(catalogue, c, product),
             productListing: listingRecord(product),
           }),

@@ -1,9 +1,19 @@
 import { Enveloped } from './common';
-import { ProductEntry } from './catalogue';
+import { Product, ProductListing } from './catalogue';
 import { Article, Author } from './social';
 
 /** The groups a search asks for. */
 export type SearchGroup = 'all' | 'products' | 'articles' | 'users';
+
+/** A product found by a search: its offer beside it, not nested as in product lists. */
+export interface SearchProduct {
+  /** "regular" or "affiliate". */
+  productType?: string;
+  /** The own page of an affiliate offer. */
+  permaLink?: string;
+  product: Product;
+  productListing: ProductListing;
+}
 
 /** A person found by a search: the author form with the follow state. */
 export interface SearchPerson extends Author {
@@ -19,11 +29,12 @@ export interface SearchGroupResult<T> {
 
 /** The grouped search of products, posts and people. */
 export interface SearchResults {
-  products: SearchGroupResult<ProductEntry>;
+  products: SearchGroupResult<SearchProduct>;
   articles: SearchGroupResult<{ data: Article }>;
   users: SearchGroupResult<SearchPerson>;
 }
 
 export interface SearchReply extends Enveloped {
-  searchResults: SearchResults;
+  /** Absent on a refusal. */
+  searchResults?: SearchResults;
 }

@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FollowButton } from './follow-button';
+
+/**
+ * One person in a list: the round picture, the name (a tap target), the follower count and the
+ * follow button. It only shows what it is given and reports taps: each list keeps its own follow rule.
+ */
+@Component({
+  selector: 'person-row',
+  imports: [FollowButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="who">
+      <img class="avatar" [src]="photo()" alt="" />
+      <div class="lines">
+        <button type="button" class="name" (click)="nameTap.emit()">{{ name() }}</button>
+        <span class="count"
+          >{{ followers() }} {{ 'page.followers.text.followers' | translate }}</span
+        >
+      </div>
+    </div>
+    <follow-button
+      class="follow"
+      size="block"
+      followText="page.followers.text.follow"
+      followingText="page.followers.text.following"
+      [following]="following()"
+      [busy]="busy()"
+      (tapped)="followTap.emit()"
+    />
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 8px 0;
+    }
+    .who {
+      flex: 7;
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      min-width: 0;
+    }
+    .follow {
+      flex: 5;
+    }
+    .avatar {
+      width: 48px;
+      height: 48px;
+      border-radius: 50%;
+      object-fit: cover;
+      flex: none;
+    }
+    .lines {
+      display: flex;
+      flex-direction: column;
+      min-width: 0;
+    }
+    .name {
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      font-weight: 600;
+      text-align: start;
+      min-height: 24px;
+    }
+    .count {
+      color: #555;
+      font-size: 14px;
+    }
+  `,
+})
+export class PersonRow {
+  readonly name = input('');
+  readonly photo = input('');
+  readonly followers = input(0);
+  readonly following = input(false);
+  readonly busy = input(false);
+  readonly nameTap = output<void>();
+  readonly followTap = output<void>();
+}

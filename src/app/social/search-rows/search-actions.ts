@@ -1,0 +1,101 @@
+import { WritableSignal, inject } from '@angular/core';
+import { AuthService } from '../../core/api/auth.service';
+import { callBackend } from '../../core/api/backend-call';
+import { StackNav } from '../../core/navigation/stack-nav';
+import { Identifier } from '../../core/records/common';
+import { SearchPerson, SearchProduct } from '../../core/records/search';
+import { Article } from '../../core/records/social';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { WebAnalytics } from '../../platform/analytics';
+import { BrowserTab } from '../../platform/browser-tab';
+import { followed, productTap } from './search-rules';
+
+/** A screen's people with one busy flag per entry, at the same index. */
+export interface PeopleState {
+  users: WritableSignal<SearchPerson[]>;
+  busy: WritableSignal<boolean[]>;
+}
+
+/**
+ * What the rows of both search screens do: open a product, a profile or a tribe wall, and follow or
+ * stop following a person. Call in the screen's injection context (it needs the screen's AuthService).
+ */
+export function injectSearchActions(stack: StackNav, people: PeopleState) {
+  const authServices = inject(AuthService);
+  const web = inject(WebAnalytics);
+  const browserTab = inject(BrowserTab);
+  const expiry = inject(SessionExpiry);
+
+  const setBusy = (entry: SearchPerson, value: boolean) => {
+    const index = people.users().indexOf(entry);
+    if (index >= 0) people.busy.update((flags) => flags.map((f, i) => (i === index ? value : f)));
+  };
+
+  return {
+    showProductDetail(item: SearchProduct): void {
+      const tap = productTap(item);
+      if (tap?.kind === 'detail')
+        void stack.push('ProductDetailPage', { product_id: tap.product_id }, { animated: false });
+      else if (tap?.kind === 'outside') void browserTab.open(tap.url);
+    },
+
+    showProfileOf(userid: Identifier | undefined): void {
+      if (userid === undefined) return;
+      web.trackEvent('navigation', 'push-page', 'Navigate to OtherProfileDetailPage', 1);
+      void stack.push('OtherProfileDetailPage', { userid }, { animated: false });
+    },
+
+    showTribeLanding(post: Article): void {
+      const shortcut = post.collection?.owned_by_network?.shortcut;
+      if (!shortcut) return;
+      web.trackEvent('navigation', 'push-page', 'Navigate to TribeLandingPage', 1);
+      void stack.push('TribeLandingPage', { shortcut }, { animated: false });
+    },
+
+    /** Follows the person, or stops following them; the reply changes the entry that asked. */
+    async toggleFollow(entry: SearchPerson): Promise<void> {
+      const follow = entry.privateData?.isFollowing !== true;
+      const api = follow ? 'followPeople API' : 'unFollowPeople API';
+      setBusy(entry, true);
+      const outcome = await callBackend(
+        follow
+          ? authServices.followPeople(entry.userid)
+          : authServices.unFollowPeople(entry.userid),
+      );
+      switch (outcome.kind) {
+        case 'success': {
+          web.trackEvent('api-event', 'success', api, 1);
+          const index = people.users().indexOf(entry);
+          if (index < 0) return;
+          people.users.update((list) =>
+            list.map((person, i) => (i === index ? followed(entry, follow) : person)),
+          );
+          people.busy.update((flags) => flags.map((f, i) => (i === index ? false : f)));
+          return;
+        }
+        case 'session-expired':
+          web.trackEvent('api-event', 'session-expired', api, 1);
+          void expiry.signInAgain();
+          return;
+        case 'refusal':
+          web.trackEvent('api-event', 'error', api, 1);
+          setBusy(entry, false);
+          return;
+        case 'failure':
+          web.trackEvent('api-event', 'communication-error', api, 1);
+          setBusy(entry, false);
+      }
+    },
+
+    goBack(): void {
+      web.trackEvent('navigation', 'back-button', 'Back to previous page', 1);
+      void stack.pop({ animated: false });
+    },
+  };
+}
+
+/** The search field of both search screens: a new search always pushes a new results screen. */
+export const searchAgainEvents = (web: WebAnalytics) => (): void => {
+  web.trackEvent('button-tap', 'SearchResultPage', 'Search button', 1);
+  web.trackEvent('navigation', 'push-page', 'Navigate to SearchResultPage', 1);
+};
