@@ -18,6 +18,7 @@ import { Pager } from '../../core/paging/pager';
 import { SearchPerson, SearchProduct, SearchReply } from '../../core/records/search';
 import { Article } from '../../core/records/social';
 import { WebAnalytics } from '../../platform/analytics';
+import { ownInAppBrowser } from '../../platform/platform.providers';
 import { injectSearchActions, searchAgainEvents } from '../search-rows/search-actions';
 import { endArea } from '../search-rows/search-rules';
 import { SearchPostRow, SearchProductRow } from '../search-rows/search-rows';
@@ -51,7 +52,7 @@ const isSearchType = (type: string): type is SearchType =>
   ],
   templateUrl: './search-result-more.page.html',
   styleUrl: '../search-rows/search-screens.scss',
-  providers: [AuthService],
+  providers: [AuthService, ownInAppBrowser()],
 })
 export class SearchResultMorePage implements OnInit {
   readonly searchStr = input('');

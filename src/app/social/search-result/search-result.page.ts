@@ -15,6 +15,7 @@ import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { SearchPerson, SearchResults } from '../../core/records/search';
 import { WebAnalytics } from '../../platform/analytics';
+import { ownInAppBrowser } from '../../platform/platform.providers';
 import { injectSearchActions, searchAgainEvents } from '../search-rows/search-actions';
 import { groupView } from '../search-rows/search-rules';
 import { SearchPostRow, SearchProductRow } from '../search-rows/search-rows';
@@ -37,7 +38,7 @@ const PAGE = 'SearchResultPage';
   ],
   templateUrl: './search-result.page.html',
   styleUrl: '../search-rows/search-screens.scss',
-  providers: [AuthService],
+  providers: [AuthService, ownInAppBrowser()],
 })
 export class SearchResultPage implements OnInit {
   readonly searchStr = input('');

@@ -8,6 +8,7 @@ import { Article } from '../../core/records/social';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { WebAnalytics } from '../../platform/analytics';
 import { BrowserTab } from '../../platform/browser-tab';
+import { InAppBrowser } from '../../platform/in-app-browser';
 import { followed, productTap } from './search-rules';
 
 /** A screen's people with one busy flag per entry, at the same index. */
@@ -24,6 +25,7 @@ export function injectSearchActions(stack: StackNav, people: PeopleState) {
   const authServices = inject(AuthService);
   const web = inject(WebAnalytics);
   const browserTab = inject(BrowserTab);
+  const inAppBrowser = inject(InAppBrowser);
   const expiry = inject(SessionExpiry);
 
   const setBusy = (entry: SearchPerson, value: boolean) => {
@@ -31,12 +33,17 @@ export function injectSearchActions(stack: StackNav, people: PeopleState) {
     if (index >= 0) people.busy.update((flags) => flags.map((f, i) => (i === index ? value : f)));
   };
 
+  const openOutside = async (url: string) => {
+    if (await browserTab.isAvailable()) await browserTab.open(url);
+    else inAppBrowser.open(url);
+  };
+
   return {
     showProductDetail(item: SearchProduct): void {
       const tap = productTap(item);
       if (tap?.kind === 'detail')
         void stack.push('ProductDetailPage', { product_id: tap.product_id }, { animated: false });
-      else if (tap?.kind === 'outside') void browserTab.open(tap.url);
+      else if (tap?.kind === 'outside') void openOutside(tap.url);
     },
 
     showProfileOf(userid: Identifier | undefined): void {
