@@ -36,6 +36,9 @@ import { RowPlace, postRowHeading, postRowPreview } from './search-rules';
     </button>
   `,
   styles: `
+    :host {
+      display: block;
+    }
     .product-row {
       display: flex;
       gap: 12px;
@@ -114,6 +117,9 @@ export class SearchProductRow {
     </article>
   `,
   styles: `
+    :host {
+      display: block;
+    }
     .post-row {
       padding: 8px 0;
     }
