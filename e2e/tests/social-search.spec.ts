@@ -100,7 +100,9 @@ test.describe('the search', () => {
     await expect(screen(app)).toContainText('Search Results: Milk Frother');
 
     await search(app, 'Toned Milk 1');
-    await group(app, 'Commerce').locator('search-product-row').first().click();
+    await screen(app)
+      .getByRole('button', { name: /^Toned Milk 1 L/ })
+      .click();
     await expect(app.locator('page-product-detail')).toBeVisible();
     await screen(app).getByRole('button', { name: 'Back' }).click();
 
