@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenKey } from '../../core/navigation/screen-registry';
+import { ScreenKey } from '../navigation/screen-registry';
 
 /** One column of a footer bar: its key, picture, label key and the screen it opens. */
 export interface FooterLink {
@@ -21,6 +21,8 @@ export interface FooterLink {
           type="button"
           class="footer-link"
           [attr.data-key]="link.key"
+          [class.current]="link.key === current()"
+          [attr.aria-current]="link.key === current() ? 'page' : null"
           (click)="chosen.emit(link.key)"
         >
           <img [src]="link.image" alt="" />
@@ -47,6 +49,11 @@ export interface FooterLink {
       font-size: 11px;
       color: var(--ion-color-medium, #6b6f76);
     }
+    .footer-link.current {
+      color: var(--ion-color-dark, #222222);
+      font-weight: 600;
+      box-shadow: inset 0 2px 0 var(--ion-color-menugreen, #dd4551);
+    }
     .footer-link img {
       width: 24px;
       height: 24px;
@@ -55,5 +62,7 @@ export interface FooterLink {
 })
 export class FooterLinks {
   readonly links = input.required<readonly FooterLink[]>();
+  /** The key of the section the bar's screen belongs to, marked as the current one. */
+  readonly current = input<string>();
   readonly chosen = output<string>();
 }
