@@ -123,14 +123,18 @@ describe('the product detail screen', () => {
       document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
       return register;
     };
-    expect(press()).not.toHaveBeenCalled();
+    // Screens of other spec files may still listen on the shared document: count only what this
+    // screen adds to their claims.
+    const others = press().mock.calls.length;
     page.ionViewDidEnter();
     const register = press();
-    expect(register).toHaveBeenCalledWith(101, expect.any(Function));
-    await register.mock.calls[0][1]();
+    expect(register).toHaveBeenCalledTimes(others + 1);
+    const [priority, handler] = register.mock.calls.at(-1)!;
+    expect(priority).toBe(101);
+    await handler();
     expect(pop).toHaveBeenCalledWith({ animated: false });
     page.ionViewWillLeave();
-    expect(press()).not.toHaveBeenCalled();
+    expect(press()).toHaveBeenCalledTimes(others);
   });
 
   it('starts a new trail when not opened from a category list, and a failed load adds no crumb', async () => {
