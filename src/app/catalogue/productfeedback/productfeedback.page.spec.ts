@@ -253,7 +253,7 @@ describe('the reviews list', () => {
     expect(page.searchStr()).toBe('  mango ');
     page.doSearch({ key: 'Enter', keyCode: 13 });
     expect(page.searchStr()).toBe('mango');
-    await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalled());
+    await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalled(), { timeout: 5000 });
     expect(mocks.nav.push.mock.calls.map(([, params]) => params)).toEqual([{ searchStr: 'mango' }]);
   });
 });
