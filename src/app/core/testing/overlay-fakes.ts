@@ -50,6 +50,11 @@ export class FakeOverlay {
     return this.closed;
   }
 
+  /** The fake has no dismissal animation: the answer comes as the overlay goes. */
+  onWillDismiss(): Promise<{ data?: unknown; role?: string }> {
+    return this.closed;
+  }
+
   /** The member taps the overlay's button (an alert passes its inputs' values as `data`). */
   tap(role = 'cancel', data?: unknown): Promise<boolean> {
     return this.dismiss(data, role);
