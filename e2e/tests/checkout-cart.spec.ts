@@ -38,8 +38,14 @@ async function openCart(
   extra: Record<string, string | null> = {},
 ) {
   await seedSignedIn(app, backend, memberId, { purchaseType: 'regular', ...extra });
+  // The home on tab 0 lists the cart for itself first (when it has a member's address to list it
+  // for); a fault set after that is the cart tab's own.
+  const homeListed = app
+    .waitForResponse((r) => new URL(r.url()).pathname === LIST, { timeout: 5000 })
+    .catch(() => undefined);
   await app.goto('/');
   await expect(app.locator('ion-tabs')).toHaveCount(1);
+  await homeListed;
   const listed = app.waitForResponse((r) => new URL(r.url()).pathname === LIST);
   await openTabs(app, 5);
   await listed;

@@ -156,6 +156,13 @@ test.describe('the guided subscription basket', () => {
     await openHome(app, backend, '101', { familyInfo: OWN_ANSWERS, familyInfoMember: '101' });
     await home(app).locator('.mode-card.subscription-basket').click();
     await expectAccessible(app);
+    // A slow reply, so that the overlay is still there to be read.
+    backend.ctx.faults.add({
+      path: SUB + 'getSuggestedPackage',
+      kind: 'delay',
+      ms: 1500,
+      times: 1,
+    });
     const asked = app.waitForRequest((r) => r.url().includes(SUB + 'getSuggestedPackage'));
     await alert(app).getByRole('button', { name: 'No' }).click();
     await expect(app.locator('ion-loading')).toContainText('Please wait...');

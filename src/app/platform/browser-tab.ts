@@ -12,7 +12,11 @@ export abstract class BrowserTab {
 @Injectable()
 export class CapacitorBrowserTab extends BrowserTab {
   isAvailable(): Promise<boolean> {
-    return Promise.resolve(Capacitor.isPluginAvailable('Browser'));
+    // A browser always has a tab to open; on a phone the plug-in's native side must be there (its
+    // web side is only loaded on first use, so it cannot be asked for).
+    return Promise.resolve(
+      Capacitor.isNativePlatform() ? Capacitor.isPluginAvailable('Browser') : true,
+    );
   }
   async open(url: string): Promise<void> {
     const address = absoluteWebAddress(url);
