@@ -1,4 +1,4 @@
-import { Injector, Type, inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/core';
 import type { PopoverOptions } from '@ionic/core';
 import { ScreenResolver, ScreenTarget } from '../navigation/screen-resolver';
@@ -44,12 +44,16 @@ export function injectScreenOverlays() {
       const { data, role } = await modal.onWillDismiss<R>();
       return { data, role };
     },
-    /** Presents a popover (optionally at a tap's position) and resolves with its answer. */
+    /**
+     * Presents a popover (optionally at a tap's position, given as `event`) and resolves with its
+     * answer.
+     */
     async openPopover<R = unknown>(
-      component: Type<unknown>,
+      target: ScreenTarget,
       componentProps?: Record<string, unknown>,
       options: Omit<PopoverOptions, 'component' | 'componentProps'> = {},
     ): Promise<OverlayAnswer<R>> {
+      const component = await screens.resolve(target);
       const popover = await popovers.create({ ...options, component, componentProps, injector });
       await popover.present();
       const { data, role } = await popover.onWillDismiss<R>();
