@@ -1,3 +1,5 @@
+import { wallPosts } from './seed-tribe-wall';
+
 /**
  * A medium of a post, comment or review as the app sends and receives it (`Attachment`): addresses
  * on this server are kept as paths and sent whole.
@@ -314,6 +316,7 @@ export function seedSocial(now = Date.now(), generated = DEFAULT_FEED_POSTS): So
       ),
       post(6012, '202', 302, 150, 'Bajra khichdi with ghee for cold evenings. #recipes', ['201']),
       ...feedPosts(generated, now),
+      ...wallPosts(now),
     ],
     comments: [
       comment(7001, 6001, '201', 1.5, 'Ordered two boxes already!'),

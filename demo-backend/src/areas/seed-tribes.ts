@@ -1,3 +1,5 @@
+import { HARVEST_TABLE, WALL_FOLLOWERS } from './seed-tribe-wall';
+
 /** A person of the platform who is not one of the demo's sign-in members (authors, followers). */
 export interface Person {
   id: string;
@@ -191,6 +193,7 @@ export function seedTribes(): TribesData {
           400 - i * 10,
         ),
       ),
+      { ...HARVEST_TABLE },
     ),
     requests: [
       {
@@ -212,6 +215,7 @@ export function seedTribes(): TribesData {
       ['202', new Set([305, 306])],
       ['203', new Set([304])],
       ['205', new Set([301, 303])],
+      ...WALL_FOLLOWERS.map((id): [string, Set<number>] => [id, new Set([HARVEST_TABLE.id])]),
     ]),
     userFollows: new Map([
       ['101', new Set(['103', '201', '202'])],

@@ -24,14 +24,13 @@ import {
 import {
   authorOf,
   everybody,
-  networkByShortcut,
   someone,
   tribePicture,
-  tribeWallInfo,
   tribesData,
   userSummary,
   wallCollectionId,
 } from './tribes';
+import { tribeWallRoutes } from './tribe-wall';
 
 /** A sticker as the app receives it (`Sticker`). */
 /** The pages the link preview knows, by host (without "www."). */
@@ -333,29 +332,7 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
     return ok({ itemList: pageOf(own, c).map((p) => articleReply(c, p)) });
   });
 
-  app.get('/api/articles/article-wall-collection/:shortcut/wall', open, (c) => {
-    const network = networkByShortcut(ctx, c.req.param('shortcut'));
-    if (!network) return refuse('NOT_FOUND', 'No such tribe');
-    const tag = c.req.query('tag')?.trim().replace(/^#/, '').toLowerCase();
-    const onWall = newestFirst(
-      data().posts.filter(
-        (p) => p.network_id === network.id && (!tag || p.text.toLowerCase().includes(`#${tag}`)),
-      ),
-    );
-    const lastComment = Math.max(0, numberOf(c.req.query('lastComment')) || 0);
-    return ok({
-      network: {
-        info: tribeWallInfo(ctx, c, network, viewerOf(c)),
-        stickyTiles: onWall
-          .filter((p) => p.sticky)
-          .map((p) => feedItem(c, p, lastComment, 'wall-post')),
-        tiles: pageOf(
-          onWall.filter((p) => !p.sticky),
-          c,
-        ).map((p) => feedItem(c, p, lastComment, 'wall-post')),
-      },
-    });
-  });
+  tribeWallRoutes(app, ctx, { posts: () => data().posts, feedItem });
 
   app.get('/api/articles/article-comments/:shortcut/:articleId', open, (c) => {
     const post = postAt(c, c.req.param('shortcut'), c.req.param('articleId'));

@@ -20,6 +20,7 @@ import {
   TribesData,
   seedTribes,
 } from './seed-tribes';
+import { WALL_INVITEES } from './seed-tribe-wall';
 
 /** Temporary members made for guests carry this prefix in their shortcut; they are nobody's contact. */
 export const GUEST_SHORTCUT_PREFIX = 'guest-';
@@ -241,12 +242,15 @@ export function tribeRoutes(app: DemoApp, ctx: DemoContext): void {
   app.get('/api/network/follower/:shortcut', open, (c) => {
     const network = networkByShortcut(ctx, c.req.param('shortcut'));
     if (!network) return refuse('NOT_FOUND', 'No such tribe');
-    const followers = networkFollowers(data(), network.id)
-      .map((id) => someone(ctx, c, id))
-      .filter((who): who is Someone => who !== null);
+    const tiles = [
+      ...networkFollowers(data(), network.id).map((id) => ({ type: 'follower', id })),
+      ...(WALL_INVITEES.get(network.id) ?? []).map((id) => ({ type: 'invitee', id })),
+    ]
+      .map(({ type, id }) => ({ type, who: someone(ctx, c, id) }))
+      .filter((tile): tile is { type: string; who: Someone } => tile.who !== null);
     return ok({
-      tiles: pageOf(followers, c).map((who) => ({
-        type: 'follower',
+      tiles: pageOf(tiles, c).map(({ type, who }) => ({
+        type,
         user: userSummary(ctx, who, viewer(c)),
       })),
     });
