@@ -196,6 +196,7 @@ export function cartItemRecord(
     shopping_cart_item_id: l.line.id,
     quantity,
     final_price: round2(l.unit * quantity),
+    unit_price: l.unit,
     product: productRecord(catalogue, c, l.product),
     productListing: listingRecord(l.product),
     subscriptionBasedPrices: Object.fromEntries(

@@ -538,8 +538,10 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     for (const [i, d] of (details as Record<string, unknown>[]).entries()) {
       const product = findProduct(catalogue(), d?.['product_id']);
       const quantity = numberOf(d?.['quantity']);
-      if (!product || !Number.isInteger(quantity) || quantity < 1)
+      if (!product || !Number.isInteger(quantity) || quantity < 0)
         return refuse(undefined, 'Unknown product or quantity');
+      // A quantity of 0 takes the product out of the subscription.
+      if (quantity === 0) continue;
       const kept = parent.lines.find((l) => sameId(l.product_id, product.id));
       lines.push({
         id: i + 1,
@@ -556,7 +558,11 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     const perDelivery = (ls: OrderLine[]) =>
       ls.reduce((sum, l) => sum + l.unit_price * l.quantity, 0);
     const weeks = parent.subscription.duration;
+    if (lines.length === 0) return refuse(undefined, 'Please keep at least one product');
     const difference = round2((perDelivery(lines) - perDelivery(parent.lines)) * weeks);
+    // Cash on delivery is paid at the door: there is no payment to give back as Brimcoin.
+    if (difference < 0 && parent.payment_type === PAYMENT.cashOnDelivery)
+      return refuse('BRIMCOIN_NOT_ADDED', 'Brimcoin not added');
     if (difference < 0) {
       if (persist) {
         parent.lines = lines;

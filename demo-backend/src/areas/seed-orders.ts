@@ -82,6 +82,20 @@ const rohan = {
   landmark: '',
 };
 
+const ananya = {
+  full_name: 'Ananya Rao',
+  address_line_1: '14 Brigade Road',
+  address_line_2: 'Shanthala Nagar',
+  city: 'Bengaluru',
+  country: 'India',
+  country_code: 'IN',
+  pincode: '560001',
+  contact_number: '9000054321',
+  state: 'Karnataka',
+  state_code: 'KA',
+  landmark: '',
+};
+
 const DAY_S = 86_400;
 
 /** The seeded orders, dated from `now`; deliveries fall on local days of the zone. */
@@ -209,6 +223,29 @@ export function seedOrders(now: number, zone: string): OrdersData {
         shipping_address: rohan,
         email_address: 'rohan.das@example.com',
         charity_id: '12',
+      },
+      {
+        // Paid at the door: a change that lowers it has no payment to give back as Brimcoin.
+        id: 9107,
+        invoice_uuid: '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e07',
+        member_id: '106',
+        status: 1,
+        invoice_type: 4,
+        payment_type: 10,
+        created_at: daysAgo(3),
+        lines: [
+          { id: 1, product_id: 1031, quantity: 2, unit_price: 26 },
+          { id: 2, product_id: 1011, quantity: 1, unit_price: 38 },
+        ],
+        total_price: 360,
+        total_tax: 18,
+        total_shipping_rate: 0,
+        total_price_with_tax: 378,
+        brimcoin_amount: 0,
+        shipping_address: ananya,
+        email_address: 'ananya.rao@example.com',
+        charity_id: null,
+        subscription: { duration: 4 },
       },
     ],
     children: seedDeliveryInvoices(now, zone),

@@ -16,6 +16,16 @@ const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 
 const pow10 = (n: number): bigint => 10n ** BigInt(n);
 
+/** `n` ÷ `d` rounded half away from zero. */
+function divideRounded(n: bigint, d: bigint): bigint {
+  const negative = n < 0n !== d < 0n;
+  const num = n < 0n ? -n : n;
+  const den = d < 0n ? -d : d;
+  let quotient = num / den;
+  if ((num % den) * 2n >= den) quotient += 1n;
+  return negative ? -quotient : quotient;
+}
+
 function rescale(amount: Amount, scale: number): bigint {
   return amount.units * pow10(scale - amount.scale);
 }
@@ -64,6 +74,10 @@ export function multiplyAmounts(a: Amount, b: Amount): Amount {
   return { units: a.units * b.units, scale: a.scale + b.scale };
 }
 
+export function subtractAmounts(a: Amount, b: Amount): Amount {
+  return addAmounts(a, { units: -b.units, scale: b.scale });
+}
+
 /** The amount without its sign. */
 export function absAmount(a: Amount): Amount {
   return a.units < 0n ? { units: -a.units, scale: a.scale } : a;
@@ -106,6 +120,8 @@ export function amountToNumber(amount: Amount): number {
 
 const SHOWN_DECIMALS = 3;
 
+const groupThousands = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
 /**
  * The number display filter's text in the en-US locale: at least one integer digit, thousands
  * grouped with ",", at most three decimals (rounded half away from zero), no trailing zeros.
@@ -114,15 +130,45 @@ export function formatAmount(amount: Amount): string {
   let units = amount.units;
   let scale = amount.scale;
   if (scale > SHOWN_DECIMALS) {
-    const divisor = pow10(scale - SHOWN_DECIMALS);
-    const magnitude = units < 0n ? -units : units;
-    let rounded = magnitude / divisor;
-    if ((magnitude % divisor) * 2n >= divisor) rounded += 1n;
-    units = units < 0n ? -rounded : rounded;
+    units = divideRounded(units, pow10(scale - SHOWN_DECIMALS));
     scale = SHOWN_DECIMALS;
   }
   const { whole, fraction } = digitsOf(units, scale);
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const grouped = groupThousands(whole);
   const sign = units < 0n ? '-' : '';
   return sign + grouped + (fraction ? '.' + fraction : '');
+}
+
+/** The amount rounded half away from zero to `decimals` decimals (whole paise by default). */
+export function roundAmount(amount: Amount, decimals = CURRENCY_DECIMALS): Amount {
+  const units =
+    amount.scale > decimals
+      ? divideRounded(amount.units, pow10(amount.scale - decimals))
+      : amount.units * pow10(decimals - amount.scale);
+  return { units, scale: decimals };
+}
+
+/** `part` in percent of `whole`, rounded half away from zero to `decimals`; null for a whole of 0. */
+export function percentOf(
+  part: Amount,
+  whole: Amount,
+  decimals = CURRENCY_DECIMALS,
+): Amount | null {
+  const scale = Math.max(part.scale, whole.scale);
+  const divisor = rescale(whole, scale);
+  if (divisor === 0n) return null;
+  const units = divideRounded(rescale(part, scale) * 100n * pow10(decimals), divisor);
+  return { units, scale: decimals };
+}
+
+/**
+ * The amount with exactly `decimals` decimals (rounded half away from zero) and thousands grouped
+ * with ",", the same in every locale: 1234.5 shows as "1,234.50".
+ */
+export function formatFixedAmount(amount: Amount, decimals = CURRENCY_DECIMALS): string {
+  const { units } = roundAmount(amount, decimals);
+  const text = (units < 0n ? -units : units).toString().padStart(decimals + 1, '0');
+  const whole = groupThousands(text.slice(0, text.length - decimals));
+  const fraction = decimals > 0 ? '.' + text.slice(text.length - decimals) : '';
+  return (units < 0n ? '-' : '') + whole + fraction;
 }

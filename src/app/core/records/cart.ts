@@ -18,6 +18,8 @@ export interface CartItem {
   errorCode?: string | null;
   /** The line's price for a regular purchase, shown as it comes. */
   final_price?: number | string;
+  /** The price of one unit, shown as it comes. */
+  unit_price?: number | string;
   product: Product;
   /** A line without it is priced from `localized`. */
   productListing?: ProductListing;

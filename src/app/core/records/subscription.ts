@@ -63,11 +63,20 @@ export interface SubscriptionCheckoutBody extends CheckoutBody {
 export interface UpdateSubscriptionProductBody {
   invoiceId: Identifier;
   productDetails: { product_id: Identifier; quantity: number }[];
-  /** false for a dry run, true to keep the change. */
-  canPersist: boolean;
-  domainName: string;
-  userCountry: string;
+  /** false or 0 for a dry run, true or 1 to keep the change. */
+  canPersist: boolean | 0 | 1;
+  domainName?: string;
+  userCountry?: string;
   brimcoinToRedeem?: number;
+}
+
+/** The change of a subscription's quantities that the editing modal checks and hands back. */
+export interface SubscriptionProductChange {
+  invoiceId: Identifier;
+  /** Every item of the invoice in order, 0 included. */
+  productDetails: { product_id: Identifier; quantity: number }[];
+  /** 0 for the dry run, 1 in the change handed back. */
+  canPersist: 0 | 1;
 }
 
 export interface UpdateSubscriptionProductReply extends Enveloped {
