@@ -5,9 +5,13 @@ import {
   amountToNumber,
   compareAmounts,
   formatAmount,
+  formatFixedAmount,
   multiplyAmounts,
+  percentOf,
   plainAmountText,
+  roundAmount,
   sameAmount,
+  subtractAmounts,
 } from './amount';
 import { AmountPipe } from './amount.pipe';
 
@@ -90,5 +94,45 @@ describe('exact amounts', () => {
     expect(pipe.transform(1234.5678)).toBe('1,234.568');
     expect(pipe.transform('n/a')).toBe('n/a');
     expect(pipe.transform(undefined)).toBe('');
+  });
+
+  it.each<[number | string, string]>([
+    [1234.5, '1,234.50'],
+    [130.5, '130.50'],
+    [0, '0.00'],
+    [0.005, '0.01'],
+    [0.004999, '0.00'],
+    [-14.505, '-14.51'],
+    [999999.995, '1,000,000.00'],
+    // Grouped by thousands, not as en-IN would group lakhs (12,34,567.50).
+    [1234567.5, '1,234,567.50'],
+  ])('shows %j with exactly two decimals as %s', (value, shown) => {
+    expect(formatFixedAmount(a(value))).toBe(shown);
+  });
+
+  it.each<[number | string, number, string]>([
+    ['10.005', 2, '10.01'],
+    ['10.0049', 2, '10'],
+    ['-0.125', 2, '-0.13'],
+    [7, 0, '7'],
+    ['2.5', 0, '3'],
+  ])('rounds %j to %i decimals as %s', (value, decimals, rounded) => {
+    expect(plainAmountText(roundAmount(a(value), decimals))).toBe(rounded);
+  });
+
+  it.each<[number | string, number | string, string | null]>([
+    [14.5, 145, '10'],
+    [1, 3, '33.33'],
+    [2, 3, '66.67'],
+    [-1, 8, '-12.5'],
+    [5, 0, null],
+  ])('%j of %j is %s percent', (part, whole, percent) => {
+    const result = percentOf(a(part), a(whole));
+    expect(result === null ? null : plainAmountText(result)).toBe(percent);
+  });
+
+  it('subtracts exactly', () => {
+    expect(plainAmountText(subtractAmounts(a(145), a(130.5)))).toBe('14.5');
+    expect(plainAmountText(subtractAmounts(a(0.3), a(0.1)))).toBe('0.2');
   });
 });
