@@ -1,48 +1,23 @@
 import type { Page, Route } from '@playwright/test';
 import { toUserRecord } from '../../demo-backend/src/areas/accounts';
 import { cartOf } from '../../demo-backend/src/areas/cart';
-import type { OrdersData } from '../../demo-backend/src/areas/seed-orders';
 import { expectAccessible } from '../accessibility';
 import { type Backend, expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
-import { openAsRoot, openTabs, seedSignedIn } from './shell-seed';
+import { checkoutScreen, newestOrder, openCheckout } from './checkout-helpers';
+import { openAsRoot, seedSignedIn } from './shell-seed';
 
-const LIST = '/api/socialcommerce-subscription/listShoppingCartWithSubscription';
 const CHECKOUT = '/api/socialcommerce/checkout';
 
-const checkout = (app: Page) => shownInTab(app, 'page-checkout');
+const checkout = checkoutScreen;
 const status = (app: Page) => shownInTab(app, 'page-order-status');
 const frame = (app: Page) => app.frameLocator('.in-app-browser__frame');
 const alert = (app: Page) => app.locator('ion-alert');
-
-/** Opens the cart of a seeded member and goes on to checkout. */
-async function openCheckout(
-  app: Page,
-  backend: Backend,
-  extra: Record<string, string | null> = {},
-) {
-  await seedSignedIn(app, backend, '101', { purchaseType: 'regular', ...extra });
-  await app.goto('/');
-  await expect(app.locator('ion-tabs')).toHaveCount(1);
-  const listed = app.waitForResponse((r) => new URL(r.url()).pathname === LIST);
-  await openTabs(app, 5);
-  await listed;
-  await shownInTab(app, 'page-shoppingcart')
-    .getByRole('button', { name: 'PROCEED TO CHECKOUT' })
-    .click();
-  await expect(checkout(app).locator('.order-total')).toContainText('Order Total');
-}
 
 const heading = (app: Page) => status(app).locator('h1');
 const PAID = 'Payment successfully made';
 const COD = 'Order Confirmation Successful';
 const FAILED = "Payment doesn't go through";
-const newestOrder = (backend: Backend) =>
-  backend.ctx.store
-    .area<OrdersData>('orders', () => {
-      throw new Error('no orders');
-    })()
-    .orders.reduce((a, b) => (b.id > a.id ? b : a));
 
 async function closeAlert(app: Page, text: string, button = 'Ok') {
   await expect(alert(app)).toContainText(text);

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
 import { cartOf } from '../../demo-backend/src/areas/cart';
-import type { OrdersData } from '../../demo-backend/src/areas/seed-orders';
 import { expectAccessible } from '../accessibility';
 import { type Backend, expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
-import { openTabs, seedSignedIn } from './shell-seed';
+import { CART_LIST, checkoutScreen, newestOrder, openCheckout } from './checkout-helpers';
 
-const LIST = '/api/socialcommerce-subscription/listShoppingCartWithSubscription';
+const LIST = CART_LIST;
 const MODE = '/api/socialcommerce-subscription/updateShoppingMode';
 
 const amendment = (app: Page) => shownInTab(app, 'page-subscription-amendment');
-const checkout = (app: Page) => shownInTab(app, 'page-checkout');
+const checkout = checkoutScreen;
 const cards = (app: Page) => amendment(app).locator('.package-card');
 const card = (app: Page, weeks: number) => cards(app).filter({ hasText: `(${weeks} Weeks)` });
 
@@ -45,36 +44,15 @@ async function expectedCards(backend: Backend, memberId: string) {
   });
 }
 
-/** The member's cart tab, then checkout, then its subscribe action. */
-async function subscribeFromCheckout(app: Page, backend: Backend, memberId = '101') {
-  await seedSignedIn(app, backend, memberId, { purchaseType: 'regular', weeks: '13' });
-  await app.goto('/');
-  await expect(app.locator('ion-tabs')).toHaveCount(1);
-  const listed = app.waitForResponse((r) => new URL(r.url()).pathname === LIST);
-  await openTabs(app, 5);
-  await listed;
-  await shownInTab(app, 'page-shoppingcart')
-    .getByRole('button', { name: 'PROCEED TO CHECKOUT' })
-    .click();
-  await expect(checkout(app).locator('.order-total')).toContainText('Order Total');
-}
-
 const tapSubscribe = (app: Page) =>
   checkout(app).getByRole('button', { name: 'Subscribe', exact: true }).click();
-
-const newestOrder = (backend: Backend) =>
-  backend.ctx.store
-    .area<OrdersData>('orders', () => {
-      throw new Error('no orders');
-    })()
-    .orders.reduce((a, b) => (b.id > a.id ? b : a));
 
 test.describe('the subscription amendment', () => {
   test('four cards priced by the rule; "view" opens one card; "select" on 13 weeks pays for 13 weeks', async ({
     app,
     backend,
   }) => {
-    await subscribeFromCheckout(app, backend);
+    await openCheckout(app, backend, { weeks: '13' });
     await expect(checkout(app).locator('.order-total .value')).toHaveText('₹ 932.4');
     await tapSubscribe(app);
     await expect(amendment(app).locator('ion-title')).toHaveText('Subscription Amendment');
@@ -135,7 +113,7 @@ test.describe('the subscription amendment', () => {
     app,
     backend,
   }) => {
-    await subscribeFromCheckout(app, backend);
+    await openCheckout(app, backend, { weeks: '13' });
     await tapSubscribe(app);
     await expect(cards(app)).toHaveCount(4);
     await card(app, 4).getByRole('button', { name: 'view' }).click();
@@ -165,7 +143,7 @@ test.describe('the subscription amendment', () => {
     app,
     backend,
   }) => {
-    await subscribeFromCheckout(app, backend);
+    await openCheckout(app, backend, { weeks: '13' });
     // The browser sends a GET again once on a dropped connection: every read is dropped.
     backend.ctx.faults.add({ path: LIST, kind: 'drop' });
     await tapSubscribe(app);
@@ -179,7 +157,7 @@ test.describe('the subscription amendment', () => {
   });
 
   test('a refused switch keeps the screen and the stored mode', async ({ app, backend }) => {
-    await subscribeFromCheckout(app, backend);
+    await openCheckout(app, backend, { weeks: '13' });
     await tapSubscribe(app);
     await expect(cards(app)).toHaveCount(4);
     backend.ctx.faults.add({ path: MODE, kind: 'refuse', code: 'CART_LOCKED', err: 'cart_locked' });
@@ -198,7 +176,7 @@ test.describe('the subscription amendment', () => {
     app,
     backend,
   }) => {
-    await subscribeFromCheckout(app, backend);
+    await openCheckout(app, backend, { weeks: '13' });
     backend.ctx.faults.add({ path: LIST, kind: 'refuse', code: 'SESSION_EXPIRED', times: 1 });
     await tapSubscribe(app);
     await expect(app.locator('page-login')).toBeVisible();
