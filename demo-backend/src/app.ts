@@ -7,6 +7,7 @@ import { cartRoutes } from './areas/cart';
 import { catalogueRoutes } from './areas/catalogue';
 import { UPLOAD_PATH, mediaRoutes } from './areas/media';
 import { orderRoutes } from './areas/orders';
+import { profileRoutes } from './areas/profiles';
 import { siteRoutes } from './areas/site';
 import { staticPageRoutes } from './areas/static-pages';
 import { socialRoutes } from './areas/social';
@@ -35,6 +36,7 @@ const AREAS: ((app: DemoApp, ctx: DemoContext) => void)[] = [
   orderRoutes,
   socialRoutes,
   tribeRoutes,
+  profileRoutes,
   staticPageRoutes,
 ];
 

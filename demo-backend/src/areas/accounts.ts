@@ -3,7 +3,7 @@ import type { DemoContext } from '../context';
 import { Call, DemoApp, fields, ok, refuse } from '../http-kit';
 import { Member, ShippingAddress, memberRecord } from '../seed';
 import { asMember, open, webAddress } from './area-kit';
-import { CHARITIES, charityById, profileCharity } from './charities';
+import { charityById } from './charities';
 import { defaultProfileKey, defaultProfileUrl } from './shipped-config';
 import { SignInProvider, providerRoutes, signInProvider, standInRuns } from './sign-in-provider';
 
@@ -359,17 +359,6 @@ export function accountRoutes(app: DemoApp, ctx: DemoContext): void {
       ctx.say(`Reset mail to ${email}: ${link}`);
     }
     return ok();
-  });
-
-  app.get('/api/user/profile/detailed/id/:id', open, (c) => {
-    const viewer = c.var.viewer;
-    const member = ctx.store.member(c.req.param('id'));
-    if (!member) return refuse('NOT_FOUND', 'No such member');
-    const own = viewer?.id === member.id;
-    return ok({
-      user: own ? toUserRecord(member, c.var.origin) : toPublicRecord(member, c.var.origin),
-      charities: CHARITIES.map((charity) => profileCharity(charity, `${c.var.origin}/media/`)),
-    });
   });
 
   app.post('/api/user/auth/sendOtp', asMember, async (c) => {

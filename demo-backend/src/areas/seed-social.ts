@@ -328,7 +328,10 @@ export function seedSocial(now = Date.now(), generated = DEFAULT_FEED_POSTS): So
       comment(7007, 6008, '202', 70, 'Use warm water and knead longer.'),
       comment(7008, 6006, '101', 50, 'Elaichi, always.'),
     ],
-    pins: new Map([['101', new Set([6002, 6010])]]),
+    pins: new Map([
+      ['101', new Set([6002, 6010])],
+      ['201', new Set([6001, 6004])],
+    ]),
     reports: new Map(),
     nextId: 10000,
   };

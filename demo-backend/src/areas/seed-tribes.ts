@@ -224,6 +224,11 @@ export function seedTribes(): TribesData {
       ['202', new Set(['101', '201'])],
       ['203', new Set(['201'])],
       ['205', new Set(['103'])],
+      // The milk farmers follow Meera: more followers than one page of a follower list holds.
+      ...Array.from({ length: 13 }, (_, i): [string, Set<string>] => [
+        String(231 + i),
+        new Set(['103']),
+      ]),
     ]),
     nextId: 500,
   };

@@ -12,6 +12,7 @@ import {
   open,
   webAddress,
 } from './area-kit';
+import { pinboardOwner } from './profiles';
 import { catalogueData, findProduct, listingRecord, productRecord } from './catalogue';
 import {
   Post,
@@ -508,11 +509,10 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
   });
 
   app.get('/api/articles/article-favourite/:shortcut/:collectionId', asMember, (c) => {
-    const owner = ctx.store.members.find((m) => m.shortcut === c.req.param('shortcut'));
-    if (!owner || owner.favourites_article_collection_id !== c.req.param('collectionId'))
-      return refuse('NOT_FOUND', 'No such collection');
+    const ownerId = pinboardOwner(ctx, c, c.req.param('shortcut'), c.req.param('collectionId'));
+    if (ownerId === null) return refuse('NOT_FOUND', 'No such collection');
     const pinned = newestFirst(
-      data().posts.filter((p) => data().pins.get(owner.id)?.has(p.article_id)),
+      data().posts.filter((p) => data().pins.get(ownerId)?.has(p.article_id)),
     );
     return ok({ articleList: pageOf(pinned, c).map((p) => articleReply(c, p)) });
   });
