@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { DemoContext } from '../context';
 import { Call, DemoApp, fields, ok, refuse } from '../http-kit';
 import { Member, ShippingAddress, memberRecord } from '../seed';
-import { asMember, open, webAddress } from './area-kit';
+import { asMember, webAddress } from './area-kit';
 import { charityById } from './charities';
 import { defaultProfileKey, defaultProfileUrl } from './shipped-config';
 import { SignInProvider, providerRoutes, signInProvider, standInRuns } from './sign-in-provider';

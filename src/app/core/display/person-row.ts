@@ -20,15 +20,17 @@ import { FollowButton } from './follow-button';
         >
       </div>
     </div>
-    <follow-button
-      class="follow"
-      size="block"
-      followText="page.followers.text.follow"
-      followingText="page.followers.text.following"
-      [following]="following()"
-      [busy]="busy()"
-      (tapped)="followTap.emit()"
-    />
+    @if (showFollow()) {
+      <follow-button
+        class="follow"
+        size="block"
+        followText="page.followers.text.follow"
+        followingText="page.followers.text.following"
+        [following]="following()"
+        [busy]="busy()"
+        (tapped)="followTap.emit()"
+      />
+    }
   `,
   styles: `
     :host {
@@ -81,6 +83,8 @@ export class PersonRow {
   readonly followers = input(0);
   readonly following = input(false);
   readonly busy = input(false);
+  /** False leaves the button out (the member's own row). */
+  readonly showFollow = input(true);
   readonly nameTap = output<void>();
   readonly followTap = output<void>();
 }

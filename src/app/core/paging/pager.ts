@@ -55,6 +55,11 @@ export class Pager<T extends object> {
     return this.inFlight;
   }
 
+  /** Takes the end mark away: a page asked again brought items after the list had ended. */
+  reopen(): void {
+    this.end = false;
+  }
+
   /** Loads page 1 anew (first load, refresh), with `size` items unless another count is given. */
   async first(size = this.options.size): Promise<CallOutcome<T> | null> {
     const generation = ++this.generation;
