@@ -117,6 +117,22 @@ describe('one pager', () => {
     expect(pager.ended).toBe(true);
   });
 
+  it('once reopened after its end, asks the page after the last one taken in', async () => {
+    const { pager, asked, answer } = scripted(endsOnEmpty<Reply>((r) => r.items));
+    void pager.first();
+    await answer(success([1]));
+    const empty = pager.next();
+    await vi.advanceTimersByTimeAsync(2000);
+    await answer(success([]));
+    await empty.reply;
+    expect(pager.ended).toBe(true);
+    pager.reopen();
+    expect(pager.ended).toBe(false);
+    void pager.next();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(asked.map(([page]) => page)).toEqual([1, 2, 3]);
+  });
+
   it('drops the reply of a page asked before a new first load', async () => {
     const { pager, asked, answer } = scripted();
     void pager.first();

@@ -76,7 +76,8 @@ export class PostPages<R extends Enveloped> implements PostListView {
       const added = unseenPosts(this.items(), this.options.articles(outcome.reply));
       if (added.length > 0) this.items.update((list) => [...list, ...added]);
     }
-    this.ended.set(this.pager.ended);
+    // The pager judges the end of a first page by successful replies only.
+    this.ended.set(this.pager.ended || this.endsList(outcome));
   }
 
   private async during(work: Promise<CallOutcome<R> | null>): Promise<void> {

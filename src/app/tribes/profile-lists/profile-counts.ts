@@ -15,7 +15,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       [attr.aria-pressed]="current() === null ? null : current() === 'followers'"
       (click)="followersTap.emit()"
     >
-      <span class="number">{{ followers() ?? '' }}</span>
+      <span class="number">{{ followers() ?? '' }}</span>&ngsp;
       <span class="caption">{{ followersText() }}</span>
     </button>
     <button
@@ -25,7 +25,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       [attr.aria-pressed]="current() === null ? null : current() === 'following'"
       (click)="followingTap.emit()"
     >
-      <span class="number">{{ following() ?? '' }}</span>
+      <span class="number">{{ following() ?? '' }}</span>&ngsp;
       <span class="caption">{{ followingText() }}</span>
     </button>
   `,
