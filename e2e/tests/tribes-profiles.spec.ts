@@ -19,6 +19,13 @@ const postsTab = (screen: Locator) => screen.locator('ion-segment-button[value="
 const row = (screen: Locator, name: string) =>
   screen.locator('person-row', { has: screen.page().getByRole('button', { name, exact: true }) });
 
+/** Starts the app signed in as Priya, on the tabs page. */
+async function openSignedIn(app: Page, backend: Backend): Promise<void> {
+  await seedSignedIn(app, backend);
+  await app.goto('/');
+  await app.locator('ion-tabs').waitFor();
+}
+
 /** Signs in as a member and opens the own profile from the side menu's header. */
 async function openOwnProfile(
   app: Page,
@@ -185,9 +192,7 @@ test.describe('the follower lists', () => {
     app,
     backend,
   }) => {
-    await seedSignedIn(app, backend);
-    await app.goto('/');
-    await app.locator('ion-tabs').waitFor();
+    await openSignedIn(app, backend);
     await openAsRoot(app, 'OthersProfilePage', { user_id: '103', follow_detail: 'following' });
     await expect(lists(app).locator('.name')).toHaveText('Meera');
     await expect(lists(app).locator('.owner-follow')).toHaveText(/Following/);
@@ -207,9 +212,7 @@ test.describe('the follower lists', () => {
     ['drop', 'Error in Communication'],
   ] as const) {
     test(`a row follow that is answered "${kind}" shows "${text}"`, async ({ app, backend }) => {
-      await seedSignedIn(app, backend);
-      await app.goto('/');
-      await app.locator('ion-tabs').waitFor();
+      await openSignedIn(app, backend);
       await openAsRoot(app, 'OthersProfilePage', { user_id: '103', follow_detail: 'followers' });
       const lakshmi = row(lists(app), 'Lakshmi Pillai');
       await expect(lakshmi).toContainText('204 Followers');
@@ -229,9 +232,7 @@ test.describe('the follower lists', () => {
     backend,
   }) => {
     backend.ctx.faults.add({ path: '/api/user/getFollowers/101', kind: 'non-json', times: 1 });
-    await seedSignedIn(app, backend);
-    await app.goto('/');
-    await app.locator('ion-tabs').waitFor();
+    await openSignedIn(app, backend);
     await openAsRoot(app, 'OthersProfilePage', { user_id: '101', follow_detail: 'followers' });
     await expect(lists(app).locator('.name')).toHaveText('Priya');
     await lists(app)
@@ -281,9 +282,7 @@ test.describe("another member's profile", () => {
     app,
     backend,
   }) => {
-    await seedSignedIn(app, backend);
-    await app.goto('/');
-    await app.locator('ion-tabs').waitFor();
+    await openSignedIn(app, backend);
     await openAsRoot(app, 'OtherProfileDetailPage', { userid: 101 });
     await expect(detail(app).locator('.name')).toHaveText('Priya');
     await expect(detail(app).locator('profile-counts')).toBeVisible();
@@ -295,9 +294,7 @@ test.describe("another member's profile", () => {
     backend,
   }) => {
     backend.ctx.faults.add({ path: PROFILE('201'), kind: 'drop' });
-    await seedSignedIn(app, backend);
-    await app.goto('/');
-    await app.locator('ion-tabs').waitFor();
+    await openSignedIn(app, backend);
     const asked = app.waitForRequest((r) => r.url().includes(PROFILE('201')));
     await openAsRoot(app, 'OtherProfileDetailPage', { userid: '201', shortcut: 'kavya.reddy' });
     await asked;

@@ -103,18 +103,16 @@ export class OtherProfileDetailPage implements OnInit {
   });
 
   protected readonly loaded = computed(() => this.pinned.answered() || this.posts.answered());
-  protected readonly pinnedControl = computed(() =>
-    pagingControl(this.platform.platform(), {
-      empty: this.pinned.items().length === 0,
-      ended: this.pinned.ended(),
-    }),
+  protected readonly shownList = computed(() =>
+    this.postType() === 'pinnedPosts' ? this.pinned : this.posts,
   );
-  protected readonly postsControl = computed(() =>
-    pagingControl(this.platform.platform(), {
-      empty: this.posts.items().length === 0,
-      ended: this.posts.ended(),
-    }),
-  );
+  protected readonly shownControl = computed(() => {
+    const list = this.shownList();
+    return pagingControl(this.platform.platform(), {
+      empty: list.items().length === 0,
+      ended: list.ended(),
+    });
+  });
   protected readonly pinnedEmpty = PINNED_EMPTY;
   protected readonly postsEmpty = POSTS_EMPTY;
 
@@ -158,13 +156,15 @@ export class OtherProfileDetailPage implements OnInit {
     void this.posts.again();
   }
 
-  protected loadMore(list: 'pinned' | 'posts'): void {
-    void (list === 'pinned' ? this.pinned : this.posts).more();
+  protected loadMore(): void {
+    void this.shownList().more();
   }
 
-  protected async doInfinite(list: 'pinned' | 'posts', event: Event): Promise<void> {
+  /** The infinite scroll of the list on show: its next page; the trigger is released at once. */
+  protected async doInfinite(event: Event): Promise<void> {
+    const list = this.shownList();
     await new Promise((resolve) => setTimeout(resolve, PROFILE_SCROLL_DELAY_MS));
-    const pending = (list === 'pinned' ? this.pinned : this.posts).more();
+    const pending = list.more();
     await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
     await pending;
   }

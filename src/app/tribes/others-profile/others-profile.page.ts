@@ -85,6 +85,36 @@ export class OthersProfilePage {
     ),
   );
 
+  /** What the list on show draws: its rows, its note and its empty texts (the member's own or not). */
+  protected readonly view = computed(() => {
+    const own = this.mySelf();
+    return this.shown() === 'followers'
+      ? {
+          list: this.followers,
+          note: 'page.others-profile.text.followers',
+          count: this.followersCount(),
+          rowsShown: true,
+          emptyHeading: own
+            ? 'page.others-profile.text.followersEmpty'
+            : 'page.others-profile.text.otherFollowersEmpty',
+          emptyLine: own
+            ? 'page.others-profile.text.postMoreContent'
+            : 'page.others-profile.text.otherPostMoreContent',
+        }
+      : {
+          list: this.following,
+          note: 'page.others-profile.text.following',
+          count: this.followingCount(),
+          rowsShown: this.followingTilesFlag(),
+          emptyHeading: own
+            ? 'page.others-profile.text.followingEmpty'
+            : 'page.others-profile.text.otherFollowingEmpty',
+          emptyLine: own
+            ? 'page.others-profile.text.followOther'
+            : 'page.others-profile.text.otherFollowOther',
+        };
+  });
+
   constructor() {
     trackPageView(this.pageName);
   }
@@ -148,13 +178,14 @@ export class OthersProfilePage {
     if (outcome.kind === 'session-expired') void this.expiry.signInAgain();
   }
 
-  protected async loadMoreFollowers(): Promise<void> {
+  /** "See More" under the list on show: its next page; the other list stays as it is. */
+  protected async seeMore(): Promise<void> {
+    if (this.shown() === 'following') {
+      void this.loadFollowing('next');
+      return;
+    }
     const outcome = await this.followers.next();
     if (outcome) this.judgeList(outcome);
-  }
-
-  protected loadMoreFollowings(): void {
-    void this.loadFollowing('next');
   }
 
   protected showFollowers(): void {

@@ -98,19 +98,18 @@ export class PersonalProfilePage {
   protected readonly ready = computed(
     () => this.profileLoaded() && this.pinned.answered() && this.posts.answered(),
   );
-  protected readonly pinnedControl = computed(() =>
-    pagingControl(this.platform.platform(), {
-      empty: this.pinned.items().length === 0,
-      ended: this.pinned.ended(),
-      scrollsEverywhere: true,
-    }),
+  protected readonly shownList = computed(() =>
+    this.postType() === 'pinnedPosts' ? this.pinned : this.posts,
   );
-  protected readonly postsControl = computed(() =>
-    pagingControl(this.platform.platform(), {
-      empty: this.posts.items().length === 0,
-      ended: this.posts.ended(),
-    }),
-  );
+  protected readonly shownControl = computed(() => {
+    const pinnedShown = this.postType() === 'pinnedPosts';
+    const list = this.shownList();
+    return pagingControl(this.platform.platform(), {
+      empty: list.items().length === 0,
+      ended: list.ended(),
+      scrollsEverywhere: pinnedShown,
+    });
+  });
   protected readonly pinnedEmpty = PINNED_EMPTY;
   protected readonly postsEmpty = POSTS_EMPTY;
 
@@ -153,14 +152,17 @@ export class PersonalProfilePage {
     if (value === 'pinnedPosts' || value === 'otherPosts') this.postType.set(value);
   }
 
-  protected async doInfinite(list: 'pinned' | 'posts', event: Event): Promise<void> {
+  /** The infinite scroll of the list on show: its next page; the trigger is released at once. */
+  protected async doInfinite(event: Event): Promise<void> {
+    const list = this.shownList();
     await new Promise((resolve) => setTimeout(resolve, PROFILE_SCROLL_DELAY_MS));
-    const pending = (list === 'pinned' ? this.pinned : this.posts).more();
+    const pending = list.more();
     await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
     await pending;
   }
 
-  protected loadMoreUserPosts(): void {
+  /** "Load More" shows under the posts list only. */
+  protected loadMore(): void {
     void this.posts.more();
   }
 
