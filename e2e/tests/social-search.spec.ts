@@ -131,7 +131,8 @@ test.describe('the search', () => {
     await expect(person).toContainText('0 Followers');
 
     await person.getByRole('button', { name: 'Milk Farmer 1' }).click();
-    await expect(screen(app)).toContainText(/other profile/i);
+    // The person's profile shows the first name of the profile.
+    await expect(screen(app).locator('.profile-block .name')).toHaveText('Milk');
     await screen(app).getByRole('button', { name: 'Back' }).click();
 
     await search(app, 'milk kefir');
