@@ -12,7 +12,7 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { Invoice, InvoiceDetailReply } from '../../core/records/orders';
 import { SessionExpiry } from '../../core/session/session-expiry';
-import { invoiceAmount } from '../invoice-amount';
+import { invoiceAmount } from '../../core/money/invoice-amount';
 
 /** A value as the reply gives it; absent shows as empty text. */
 const shown = (value: unknown): string => (value == null ? '' : String(value));

@@ -35,7 +35,7 @@ import { signedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
-import { invoiceAmount } from '../invoice-amount';
+import { invoiceAmount } from '../../core/money/invoice-amount';
 import { CharityEntry } from './charity-entry';
 import {
   LineFault,

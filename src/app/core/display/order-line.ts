@@ -5,8 +5,9 @@ import { InvoiceItem } from '../records/orders';
 const EN = 'en-US';
 
 /**
- * One line of an order: picture, title, merchant, the price line (`currency`, the list price,
- * " x ", the quantity) and "Free Shipping" when `freeShipping` is set.
+ * One line of an order: picture, title, merchant, the price line (`currency`, the list price, or
+ * the price charged when `price` is "unit", " x ", the quantity) and "Free Shipping" when
+ * `freeShipping` is set.
  *
  * `<order-line [item]="item" [currency]="currency" [freeShipping]="free" />`
  */
@@ -53,6 +54,7 @@ export class OrderLine {
   readonly item = input.required<InvoiceItem>();
   readonly currency = input('');
   readonly freeShipping = input(false);
+  readonly price = input<'list' | 'unit'>('list');
 
   /** A reply may leave the product out. */
   private readonly product = computed((): Partial<Product> | undefined => this.item().product);
@@ -60,7 +62,8 @@ export class OrderLine {
   protected readonly picture = computed(() => this.product()?.product_image?.[EN] ?? '');
   protected readonly merchant = computed(() => this.product()?.merchant?.title ?? '');
   protected readonly priceLine = computed(() => {
-    const { original_price, quantity } = this.item();
-    return `${this.currency()} ${original_price ?? ''} x ${quantity ?? ''}`;
+    const { original_price, unit_price, quantity } = this.item();
+    const price = this.price() === 'unit' ? unit_price : original_price;
+    return `${this.currency()} ${price ?? ''} x ${quantity ?? ''}`;
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount } from '../core/money/amount';
+import { formatAmount } from './amount';
 import { invoiceAmount } from './invoice-amount';
 
 describe('what an order comes to', () => {

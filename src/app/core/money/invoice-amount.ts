@@ -1,5 +1,5 @@
-import { Amount, ZERO_AMOUNT, amountOf, compareAmounts } from '../core/money/amount';
-import { Invoice } from '../core/records/orders';
+import { Amount, ZERO_AMOUNT, amountOf, compareAmounts } from './amount';
+import { Invoice } from '../records/orders';
 
 /**
  * What an order comes to: the amount settled in Brimcoin when nothing else is to pay
