@@ -12,7 +12,7 @@ import {
   asMember,
   MemberCall,
 } from './area-kit';
-import { cartOf, cartTotals, pricedLines } from './cart';
+import { cartItemRecord, cartOf, cartTotals, pricedLines } from './cart';
 import {
   catalogueData,
   findProduct,
@@ -25,7 +25,7 @@ import { GatewaySigner, choiceForm, paragraph, paymentPage, redirectTo } from '.
 import { DELIVERY_SLOTS, Order, OrderLine, OrdersData, seedOrders } from './seed-orders';
 import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns';
-import { Child, Drop, localDay } from './seed-subscriptions';
+import { Child, ChildLine, Drop, localDay } from './seed-subscriptions';
 import {
   calendarDateOf,
   fourthJanuaryWeek,
@@ -145,22 +145,43 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
       items: order.lines.flatMap((line) => invoiceItem(c, line)),
       charity_id: order.charity_id,
       charity: charity ? listedCharity(charity) : null,
-      ...(order.delivery_date
-        ? {
-            order_deliveries: [
-              {
-                delivery_date: order.delivery_date,
-                delivery_status: order.status === 8 ? 'delivered' : 'pending',
-                time_slot_id: order.time_slot ?? 1,
-                week_no: weekOf(order.delivery_date).week,
-              },
-            ],
-          }
-        : {}),
+      ...(order.drops
+        ? { order_deliveries: order.drops }
+        : order.delivery_date
+          ? {
+              order_deliveries: [
+                {
+                  delivery_date: order.delivery_date,
+                  delivery_status: order.status === 8 ? 'delivered' : 'pending',
+                  time_slot_id: order.time_slot ?? 1,
+                  week_no: weekOf(order.delivery_date).week,
+                },
+              ],
+            }
+          : {}),
       ...(order.subscription
         ? { subscription_details: { duration: order.subscription.duration } }
         : {}),
     };
+  }
+
+  /**
+   * A line of a delivery invoice: an order line that also carries the fields of a cart line, since
+   * changing the subscription's products starts the cart from these lines.
+   */
+  function childItem(c: Call, child: Child, line: ChildLine, index: number) {
+    const product = findProduct(catalogue(), line.product_id);
+    if (!product) return [];
+    const asCartLine = cartItemRecord(catalogue(), c, {
+      line: { id: child.id * 100 + index + 1, product_id: product.id, quantity: line.quantity },
+      product,
+      unit: line.unit_price,
+    });
+    return invoiceItem(c, line).map((item) => ({
+      ...asCartLine,
+      ...item,
+      product: { ...(asCartLine['product'] as object), ...(item['product'] as object) },
+    }));
   }
 
   /** A delivery invoice as the app receives it (`DeliveryInvoice`). */
@@ -171,7 +192,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
       parent_invoice_id: child.parent_id,
       invoice_type: child.invoice_type,
       shipping_address: child.shipping_address ?? order.shipping_address,
-      items: child.lines.flatMap((line) => invoiceItem(c, line)),
+      items: child.lines.flatMap((line, i) => childItem(c, child, line, i)),
       ...(child.drops.length > 0 ? { order_deliveries: child.drops } : {}),
       subscription_details: child.schedule ? { ...child.schedule } : {},
     };
@@ -688,7 +709,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     const body = await fields(c);
     const order = ownOrder(member, body['invoice_uuid']);
     if (!order) return noOrder();
-    if (order.invoice_type !== TYPE.cartPurchase || order.delivery_date)
+    if (order.invoice_type !== TYPE.cartPurchase || order.delivery_date || order.drops)
       return refuse(undefined, 'delivery_cannot_be_scheduled');
     const date = numberOf(body['delivery_date']);
     if (!Number.isFinite(date) || beforeToday(date))

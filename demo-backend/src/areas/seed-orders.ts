@@ -1,5 +1,9 @@
 import type { ShippingAddress } from '../seed';
-import { Child, seedDeliveryInvoices } from './seed-subscriptions';
+import { historyDeliveryInvoices, historyOrders } from './seed-order-history';
+import { Child, Drop, seedDeliveryInvoices } from './seed-subscriptions';
+
+/** A drop of a regular order; older records send its slot as decimal text. */
+export type OrderDrop = Omit<Drop, 'time_slot_id'> & { time_slot_id: number | string };
 
 /** A line of an order, priced when it was placed. */
 export interface OrderLine {
@@ -33,6 +37,8 @@ export interface Order {
   delivery_date?: number;
   /** A slot number of `DELIVERY_SLOTS`. */
   time_slot?: number;
+  /** Drops recorded one by one (they replace `delivery_date` and `time_slot`). */
+  drops?: OrderDrop[];
   /** A subscription purchase: its package length in weeks; its deliveries are child invoices. */
   subscription?: { duration: number };
 }
@@ -247,8 +253,9 @@ export function seedOrders(now: number, zone: string): OrdersData {
         charity_id: null,
         subscription: { duration: 4 },
       },
+      ...historyOrders(now, zone),
     ],
-    children: seedDeliveryInvoices(now, zone),
+    children: [...seedDeliveryInvoices(now, zone), ...historyDeliveryInvoices(now, zone)],
     nextId: 9200,
   };
 }
