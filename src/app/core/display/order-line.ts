@@ -46,7 +46,7 @@ const EN = 'en-US';
       font-weight: 600;
     }
     .free-shipping {
-      color: var(--ion-color-success, #2dd36f);
+      color: var(--ion-color-primary, #2e7d32);
     }
   `,
 })

@@ -109,10 +109,16 @@ describe('the recent orders', () => {
   const text = (element: HTMLElement) => element.textContent?.replace(/\s+/g, ' ') ?? '';
   const events = () => (TestBed.inject(WebAnalytics) as ConsoleWebAnalytics).events;
 
+  /** The infinite scroll's event, whose element counts the completions. */
+  const scrollEvent = (complete: () => Promise<void>) => {
+    const element = Object.assign(document.createElement('ion-infinite-scroll'), { complete });
+    return { target: element } as unknown as Event;
+  };
+
   /** Scrolls to the end: the wait, the request, and the reply given. */
   async function scroll(page: RecentOrdersPage, reply: object | 'drop') {
     const complete = vi.fn(() => Promise.resolve());
-    const done = page.doInfinite({ target: { complete } } as unknown as Event);
+    const done = page.doInfinite(scrollEvent(complete));
     await vi.advanceTimersByTimeAsync(2000);
     await settle();
     const request = listRequest();
@@ -289,7 +295,7 @@ describe('the recent orders', () => {
     setUp();
     const { page, fixture, element } = await open();
     const complete = vi.fn(() => Promise.resolve());
-    const scrolled = page.doInfinite({ target: { complete } } as unknown as Event);
+    const scrolled = page.doInfinite(scrollEvent(complete));
     await vi.advanceTimersByTimeAsync(2000);
     await settle();
     const [scrollRequest] = pending(LIST);
@@ -419,6 +425,10 @@ describe('the recent orders', () => {
 
     it('"Ok" empties the cart, stores the part and its parent, and opens the cart tab', async () => {
       const { done, delivery, invoice } = await confirmEdit('Ok');
+      const published: unknown[] = [];
+      TestBed.inject(AppEvents)
+        .on('cart:updated')
+        .subscribe((n) => published.push([n, mocks.navigation.toTabs.mock.calls.length]));
       const [removal] = pending(REMOVE);
       expect(removal.request.body).toEqual({ shopping_cart_item_ids: [] });
       removal.flush(ok());
@@ -433,6 +443,8 @@ describe('the recent orders', () => {
         ribbonText: 'SUBSCRIPTION',
       });
       expect(mocks.navigation.toTabs).toHaveBeenCalledWith(5);
+      // The count goes out once the new tab bar exists.
+      expect(published).toEqual([['0', 1]]);
     });
 
     it('"Cancel" sends nothing', async () => {

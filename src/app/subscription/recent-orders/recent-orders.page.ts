@@ -17,6 +17,7 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome, callBackend } from '../../core/api/backend-call';
 import { CartCopy } from '../../core/cart/cart-copy';
+import { AppEvents } from '../../core/events/app-events';
 import { injectStoredSettings } from '../../core/config/stored-settings';
 import { Expandable } from '../../core/display/expandable';
 import { OrderLine } from '../../core/display/order-line';
@@ -97,6 +98,7 @@ export class RecentOrdersPage {
   private readonly toasts = inject(ToastProvider);
   private readonly alerts = inject(AlertController);
   private readonly cartCopy = inject(CartCopy);
+  private readonly events = inject(AppEvents);
   private readonly feedback = injectScreenFeedback();
   private readonly member = injectSignedInMember();
   private readonly zone = deviceTimeZone();
@@ -178,6 +180,14 @@ export class RecentOrdersPage {
   /** Asks the next page and lets the scroll go on once its reply has been taken in. */
   async doInfinite(event?: Event): Promise<void> {
     this.web.trackEvent('button-tap', EVENTS, 'Infinite scroll button', 1);
+    const scroll = event?.target as HTMLIonInfiniteScrollElement | null | undefined;
+    // The scroll's own spinner has no name of its own; it says what its text says.
+    scroll
+      ?.querySelector('ion-spinner')
+      ?.setAttribute(
+        'aria-label',
+        scroll.querySelector('.infinite-loading-text')?.textContent ?? '',
+      );
     const outcome = await this.pager.next().reply;
     if (outcome?.kind === 'success') {
       this.invoices.update((list) => [...list, ...listedInvoices(outcome.reply.invoices)]);
@@ -185,7 +195,7 @@ export class RecentOrdersPage {
       await this.expiry.signInAgain();
     }
     this.disableInfiniteScroll.set(this.pager.ended);
-    await (event?.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    await scroll?.complete();
   }
 
   async schedule(invoice: ListedInvoice, delivery?: DeliveryInvoice): Promise<void> {
@@ -220,13 +230,15 @@ export class RecentOrdersPage {
     trackApiEvent(this.web, outcome, 'removeFromShoppingCart API');
     switch (outcome.kind) {
       case 'success':
-        // The edit starts from an empty cart copy ("[]") and the badge "0", as after a paid order.
-        this.cartCopy.paid(true);
+        // The edit starts from an empty cart copy ("[]"), as after a paid order.
+        this.cartCopy.paid(false);
         this.storage.set(StorageKeys.purchaseType, 'subscription');
         this.storage.set(StorageKeys.weeks, '13');
         this.storage.set(StorageKeys.invoice, JSON.stringify(delivery));
         this.storage.set(StorageKeys.parentInvoice, JSON.stringify(invoice));
         await this.navigation.toTabs(5);
+        // Only now is the new tab bar there to hear the count.
+        this.events.publish('cart:updated', '0');
         return;
       case 'session-expired':
         await this.expiry.signInAgain();
