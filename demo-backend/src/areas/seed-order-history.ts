@@ -1,33 +1,19 @@
 import { calendarDateOf, thursdayWeek } from '../../../src/app/subscription/records/calendar-dates';
 import type { ShippingAddress } from '../seed';
 import type { Order, OrderDrop } from './seed-orders';
-import { Child, Drop, DropStatus, localDay } from './seed-subscriptions';
-
-const rohan: ShippingAddress = {
-  full_name: 'Rohan Das',
-  address_line_1: '3 Palm Grove',
-  address_line_2: 'Koramangala',
-  city: 'Bengaluru',
-  country: 'India',
-  country_code: 'IN',
-  pincode: '560034',
-  contact_number: '9000012345',
-  state: 'Karnataka',
-  state_code: 'KA',
-  landmark: '',
-};
+import { Child, DropStatus, drops, localDay, scheduleOf } from './seed-subscriptions';
 
 /** The member whose order history runs over more than one page. */
-export const HISTORY_MEMBER = '105';
+const HISTORY_MEMBER = '105';
 
 /**
- * Rohan's order history besides his two first orders (Brimcoin and charity), dated from `now`:
- * an order placed an hour ago and not yet scheduled, one paid wholly in Brimcoin (250), one whose drops were delivered, fall today,
- * tomorrow (slot as text), in three days and were cancelled, a subscription whose payment failed,
- * a subscription with a running weekly part and a monthly part waiting for its schedule, and
- * older orders, so that the history has fifteen orders.
+ * Rohan's order history besides his two first orders (Brimcoin and charity), dated from `now`: an
+ * order placed an hour ago and not yet scheduled, one paid wholly in Brimcoin (250), one whose
+ * drops were delivered, fall today, tomorrow (slot as text), in three days and were cancelled, a
+ * subscription whose payment failed, a subscription with a running weekly part and a monthly part
+ * waiting for its schedule, and older orders: fifteen orders in all.
  */
-export function historyOrders(now: number, zone: string): Order[] {
+export function historyOrders(now: number, zone: string, address: ShippingAddress): Order[] {
   const placed = (days: number, hour = 11) => localDay(now, zone, -days, hour).toISOString();
   const drop = (days: number, status: DropStatus, slot: number | string, hour = 9): OrderDrop => {
     const at = Math.floor(localDay(now, zone, days, hour).getTime() / 1000);
@@ -52,7 +38,7 @@ export function historyOrders(now: number, zone: string): Order[] {
     total_shipping_rate: 40,
     total_price_with_tax: 239.5,
     brimcoin_amount: 0,
-    shipping_address: rohan,
+    shipping_address: address,
     email_address: 'rohan.das@example.com',
     charity_id: null,
     ...fields,
@@ -155,16 +141,7 @@ export function historyOrders(now: number, zone: string): Order[] {
 
 /** The parts of subscription 8804: a weekly one running since two days ago, a monthly one waiting. */
 export function historyDeliveryInvoices(now: number, zone: string): Child[] {
-  const weekly: Drop[] = [-2, 5, 12, 19].map((days) => {
-    const at = localDay(now, zone, days, 9);
-    return {
-      delivery_date: Math.floor(at.getTime() / 1000),
-      delivery_status: days < 0 ? 'delivered' : 'pending',
-      time_slot_id: 1,
-      week_no: thursdayWeek(calendarDateOf(at, zone)).week,
-    };
-  });
-  const weekOf = (d: Drop) => thursdayWeek(calendarDateOf(d.delivery_date * 1000, zone));
+  const weekly = drops(now, zone, -2, 1, 4);
   return [
     {
       id: 8851,
@@ -172,14 +149,7 @@ export function historyDeliveryInvoices(now: number, zone: string): Child[] {
       parent_id: 8804,
       invoice_type: 6,
       lines: [{ product_id: 1031, quantity: 2, unit_price: 26 }],
-      schedule: {
-        start_week: weekOf(weekly[0]).week,
-        start_year: weekOf(weekly[0]).year,
-        end_week: weekOf(weekly[weekly.length - 1]).week,
-        end_year: weekOf(weekly[weekly.length - 1]).year,
-        default_delivery_day: localDay(now, zone, -2, 9).getDay() + 1,
-        default_delivery_time_slot: 1,
-      },
+      schedule: scheduleOf(zone, weekly),
       drops: weekly,
     },
     {

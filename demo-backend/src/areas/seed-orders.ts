@@ -253,7 +253,7 @@ export function seedOrders(now: number, zone: string): OrdersData {
         charity_id: null,
         subscription: { duration: 4 },
       },
-      ...historyOrders(now, zone),
+      ...historyOrders(now, zone, rohan),
     ],
     children: [...seedDeliveryInvoices(now, zone), ...historyDeliveryInvoices(now, zone)],
     nextId: 9200,

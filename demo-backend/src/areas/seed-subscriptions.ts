@@ -54,7 +54,7 @@ export function localDay(today: number, zone: string, days: number, hour: number
 }
 
 /** Drops every `every` weeks, the first `firstDay` days after today, at 09:00 local time. */
-function drops(
+export function drops(
   today: number,
   zone: string,
   firstDay: number,
@@ -72,7 +72,7 @@ function drops(
   });
 }
 
-function scheduleOf(zone: string, list: Drop[]): Child['schedule'] {
+export function scheduleOf(zone: string, list: Drop[]): Child['schedule'] {
   const weekOf = (d: Drop) => thursdayWeek(calendarDateOf(d.delivery_date * 1000, zone));
   const first = weekOf(list[0]);
   const last = weekOf(list[list.length - 1]);
