@@ -181,7 +181,7 @@ test.describe('the recent orders', () => {
   });
 
   test('a member without orders is sent shopping', async ({ app, backend }) => {
-    await openOrders(app, backend, '106');
+    await openOrders(app, backend, '104');
     await expect(orders(app)).toContainText('You have no recent orders.');
     await expect(orders(app).locator('ion-infinite-scroll')).toHaveCount(0);
     await expectAccessible(app);
