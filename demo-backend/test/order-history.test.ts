@@ -48,7 +48,7 @@ describe('the order history', () => {
     assert.equal(placedToday.invoice_id, 8801);
     assert.ok(today - (placedToday['invoice_created_on'] as number) < DAY);
     assert.equal(placedToday.order_deliveries, undefined);
-    assert.deepEqual(await page(1, demo.signIn('106')), []);
+    assert.deepEqual(await page(1, demo.signIn('104')), []);
   });
 
   it('gives the drops of a regular order as they were recorded, a slot as text included', async () => {
