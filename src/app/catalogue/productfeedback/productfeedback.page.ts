@@ -10,9 +10,9 @@ import { callBackend } from '../../core/api/backend-call';
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
-import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
+import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { ReviewActionBody } from '../../core/records/catalogue';
@@ -21,37 +21,12 @@ import { Comment } from '../../core/records/social';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { WebAnalytics } from '../../platform/analytics';
-import { injectAlertController } from '../../platform/lazy-overlays';
 import { ReviewCard } from '../review-card/review-card';
 import { isOwnReview, listedReviews } from './review-rules';
 
 const PAGE = 'ProductfeedbackPage';
 const DETAIL_API = 'listProductsByIdAndListingNew API';
 const TAP = 'ProductFeedback';
-const CONFIRM = 'confirm';
-
-/** The confirmation of a removal, as `page.err.confirmDeleteComment` gives it. */
-interface RemovalTexts {
-  title: string;
-  subTitle: string;
-  button: { cancel: string; delete: string };
-}
-
-const REMOVAL_TEXTS: RemovalTexts = {
-  title: 'Please confirm',
-  subTitle: 'Are you sure to delete this comment.',
-  button: { cancel: 'Cancel', delete: 'Delete' },
-};
-
-function asRemovalTexts(value: unknown): RemovalTexts {
-  const texts = value as Partial<RemovalTexts> | null | undefined;
-  return typeof texts?.title === 'string' &&
-    typeof texts.button?.cancel === 'string' &&
-    typeof texts.button?.delete === 'string'
-    ? (texts as RemovalTexts)
-    : REMOVAL_TEXTS;
-}
-
 /** The reviews of one product: read them, report another member's, remove an own one, write one. */
 @Component({
   selector: 'page-productfeedback',
@@ -76,9 +51,8 @@ export class ProductfeedbackPage {
   private readonly web = inject(WebAnalytics);
   private readonly loading = inject(LoadingProvider);
   private readonly expiry = inject(SessionExpiry);
-  private readonly alerts = injectAlertController();
+  private readonly confirm = injectConfirmAlert();
   private readonly feedback = injectScreenFeedback();
-  private readonly texts = injectTranslatedText();
   private readonly showAlert = injectTranslatedAlert();
   private readonly stack = injectStackNav();
   private readonly searchOnEnter = injectSearchField(this.stack, {
@@ -132,38 +106,19 @@ export class ProductfeedbackPage {
 
   protected async reportComment(review: Comment): Promise<void> {
     this.web.trackEvent('button-tap', TAP, 'Flag comment button', 1);
-    const confirmed = await this.confirm({
+    const confirmed = await this.confirm.ask({
       message: 'Do you want to report this Comment?',
-      buttons: [
-        { text: 'Yes', role: CONFIRM },
-        { text: 'No', role: 'cancel' },
-      ],
+      confirm: 'Yes',
+      cancel: 'No',
+      confirmFirst: true,
     });
     if (confirmed) await this.commentAction({ action: 'report' }, review);
   }
 
   protected async deleteComment(review: Comment): Promise<void> {
     this.web.trackEvent('button-tap', TAP, 'Delete comment button', 1);
-    const texts = asRemovalTexts(await this.texts.value('page.err.confirmDeleteComment'));
-    const confirmed = await this.confirm({
-      header: texts.title,
-      message: texts.subTitle,
-      buttons: [
-        { text: texts.button.cancel, role: 'cancel' },
-        { text: texts.button.delete, role: CONFIRM },
-      ],
-    });
+    const confirmed = await this.confirm.removal();
     if (confirmed) await this.commentAction({ action: 'remove' }, review);
-  }
-
-  private async confirm(options: {
-    header?: string;
-    message: string;
-    buttons: { text: string; role: string }[];
-  }): Promise<boolean> {
-    const alert = await (await this.alerts()).create(options);
-    await alert.present();
-    return (await alert.onDidDismiss()).role === CONFIRM;
   }
 
   /** Whatever the backend answers, the list is read again; a request that fails is told. */

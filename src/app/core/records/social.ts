@@ -39,8 +39,13 @@ export interface Comment {
   timestamp: number;
   /** A review's rating: 2 thumbs down, another non-zero value thumbs up, 0 or absent none. */
   comment_type?: number;
-  author: Author;
+  /** May be absent: no name and no picture are shown then. */
+  author?: Author;
   sticker?: { url: string } | null;
+  /** A comment's image or link preview. */
+  attachments?: Attachment[];
+  /** How often the comment was reported. */
+  report_count?: number;
   /** The picture the comment carries. */
   previewAttachment?: { thumbnail: string } | null;
   /** A comment reported for the viewer is not shown; absent counts as not reported. */
