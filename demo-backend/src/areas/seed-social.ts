@@ -1,4 +1,5 @@
 import { wallPosts } from './seed-tribe-wall';
+import { discussion } from './seed-comments';
 
 /**
  * A medium of a post, comment or review as the app sends and receives it (`Attachment`): addresses
@@ -175,6 +176,7 @@ export function feedPosts(count: number, now: number, firstId = 8001): Post[] {
 export const DEFAULT_FEED_POSTS = 60;
 
 export function seedSocial(now = Date.now(), generated = DEFAULT_FEED_POSTS): SocialData {
+  const discussed = discussion(now);
   const ago = (hours: number) => new Date(now - hours * 3_600_000).toISOString();
   const post = (
     article_id: number,
@@ -317,6 +319,7 @@ export function seedSocial(now = Date.now(), generated = DEFAULT_FEED_POSTS): So
       post(6012, '202', 302, 150, 'Bajra khichdi with ghee for cold evenings. #recipes', ['201']),
       ...feedPosts(generated, now),
       ...wallPosts(now),
+      discussed.post,
     ],
     comments: [
       comment(7001, 6001, '201', 1.5, 'Ordered two boxes already!'),
@@ -327,6 +330,7 @@ export function seedSocial(now = Date.now(), generated = DEFAULT_FEED_POSTS): So
       comment(7006, 6007, '201', 20, 'Add some roasted flax seeds too.'),
       comment(7007, 6008, '202', 70, 'Use warm water and knead longer.'),
       comment(7008, 6006, '101', 50, 'Elaichi, always.'),
+      ...discussed.comments,
     ],
     pins: new Map([
       ['101', new Set([6002, 6010])],

@@ -339,11 +339,13 @@ export function socialRoutes(app: DemoApp, ctx: DemoContext): void {
     const post = postAt(c, c.req.param('shortcut'), c.req.param('articleId'));
     if (!post) return noPost();
     const all = commentsOf(post).sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const network = networkOf(post);
     return ok({
       post: {
         ...articleReply(c, post),
         comments: pageOf(all, c).map((comment) => commentReply(ctx, c, comment)),
       },
+      ...(network ? { network: { name: network.name } } : {}),
     });
   });
 

@@ -1,21 +1,187 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
+import { callBackend } from '../../core/api/backend-call';
+import { ButtonIndicator } from '../../core/display/button-indicator';
+import { HeaderSearch } from '../../core/display/header-search';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { injectSearchField } from '../../core/navigation/search-field';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
+import { CommentRow } from '../../core/posts/comment-row';
+import { PostCache } from '../../core/posts/post-cache';
+import { COMMENT_PAGE, PostCard } from '../../core/posts/post-card';
+import { Identifier } from '../../core/records/common';
+import { Attachment, Comment, FeedItem } from '../../core/records/social';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { injectSignedInMember } from '../../core/session/signed-in-member';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { ownInAppBrowser } from '../../platform/platform.providers';
+import {
+  FIRST_PAGE_COUNT,
+  NO_MORE_COMMENTS,
+  afterFirstPage,
+  afterMorePage,
+  isOwnComment,
+  linkToOpen,
+  withoutComment,
+} from './comment-rules';
+import { WRITER_SESSION_EXPIRED, WriterOption } from '../to-comment/writer-rules';
 
-/** Stands in for the screen until its subsystem is built. */
+/**
+ * One post in its card with its comments: report another member's, remove an own one, read the
+ * comments after the first ten, and open the writer. The first page is read again on every entry,
+ * after a report and whenever the writer closes.
+ */
 @Component({
   selector: 'page-comment',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Comment" />`,
-  providers: [AuthService],
+  imports: [
+    ButtonIndicator,
+    CommentRow,
+    HeaderSearch,
+    IonButton,
+    IonContent,
+    IonFooter,
+    PostCard,
+    ScreenHeader,
+    TranslatePipe,
+  ],
+  templateUrl: './comment.page.html',
+  styleUrl: './comment.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [AuthService, ownInAppBrowser()],
 })
 export class CommentPage {
-  // Navigation parameters, declared so that they arrive as inputs.
-  readonly article_id = input<unknown>();
-  readonly shortcut = input<unknown>();
-  readonly author_id = input<unknown>();
+  readonly article_id = input.required<Identifier>();
+  readonly shortcut = input.required<string>();
+  /** Given by the openers; not used here. */
+  readonly author_id = input<Identifier>();
+
+  private readonly authServices = inject(AuthService);
+  private readonly loading = inject(LoadingProvider);
+  private readonly session = inject(SessionExpiry);
+  private readonly cache = inject(PostCache);
+  private readonly browser = inject(InAppBrowser);
+  private readonly overlays = injectScreenOverlays();
+  private readonly confirm = injectConfirmAlert();
+  private readonly nav = injectStackNav();
+  private readonly member = injectSignedInMember().orSignIn();
+  private readonly searchOnEnter = injectSearchField(this.nav, {
+    onSearch: () => undefined,
+    writeBack: (text) => this.searchStr.set(text),
+    animated: true,
+  });
+
+  protected readonly pageName = COMMENT_PAGE;
+  protected readonly feed = signal<FeedItem>({ post: { article_id: '' }, type: 'post' });
+  protected readonly commentsList = signal<Comment[]>([]);
+  protected readonly paging = signal(NO_MORE_COMMENTS);
+  protected readonly buttonFlag = signal(false);
+  protected readonly loaded = signal(false);
+  protected readonly searchStr = signal('');
+
   constructor() {
     trackPageView('CommentPage');
+  }
+
+  ionViewDidEnter(): void {
+    if (this.member) void this.loadComments();
+  }
+
+  protected isOwn(comment: Comment): boolean {
+    return isOwnComment(comment, this.member?.id);
+  }
+
+  private firstPage() {
+    return this.authServices.getComments({
+      page: 1,
+      count: FIRST_PAGE_COUNT,
+      article_id: this.article_id(),
+      shortcut: this.shortcut(),
+    });
+  }
+
+  async loadComments(): Promise<void> {
+    const outcome = await this.loading.during(callBackend(this.firstPage()), 'message.please-wait');
+    if (outcome.kind === 'session-expired') return this.session.signInAgain();
+    if (outcome.kind !== 'success' || !outcome.reply.post) return;
+    const post = outcome.reply.post;
+    this.feed.set({ post, type: 'post' });
+    this.commentsList.set(post.comments ?? []);
+    this.paging.set(afterFirstPage(post.comment_count));
+    this.loaded.set(true);
+  }
+
+  async loadMoreComments(): Promise<void> {
+    this.buttonFlag.set(true);
+    const outcome = await callBackend(
+      this.authServices.getComments({
+        page: this.paging().commentCount,
+        article_id: this.article_id(),
+        shortcut: this.shortcut(),
+      }),
+    );
+    this.buttonFlag.set(false);
+    if (outcome.kind === 'session-expired') return this.session.signInAgain();
+    if (outcome.kind !== 'success') return;
+    const comments = outcome.reply.post?.comments ?? [];
+    this.commentsList.set(comments);
+    this.paging.update((paging) => afterMorePage(paging, comments.length));
+  }
+
+  async removeComment(comment: Comment): Promise<void> {
+    if (!(await this.confirm.removal())) return;
+    const removed = await callBackend(
+      this.authServices.removeComment({ article_comment_id: comment.comment_id }),
+    );
+    if (removed.kind === 'session-expired') return this.session.signInAgain();
+    if (removed.kind !== 'success') return;
+    // By id: the list may have been read again while the question was open.
+    this.commentsList.update((list) => withoutComment(list, comment.comment_id));
+    const refreshed = await callBackend(this.firstPage());
+    if (refreshed.kind === 'session-expired') return this.session.signInAgain();
+    if (refreshed.kind !== 'success' || !refreshed.reply.post) return;
+    const post = refreshed.reply.post;
+    this.feed.set({ post, type: 'post' });
+    this.cache.keep(post.article_id, post);
+  }
+
+  async reportComment(comment: Comment): Promise<void> {
+    const outcome = await callBackend(
+      this.authServices.reportComment(this.shortcut(), comment.comment_id),
+    );
+    if (outcome.kind !== 'failure') await this.loadComments();
+  }
+
+  async openCommentForm(option: WriterOption): Promise<void> {
+    const answer = await this.overlays.openModal('ToCommentPage', {
+      article_id: this.article_id(),
+      option,
+    });
+    // A lapsed session has already sent the member to sign in.
+    if (answer.role !== WRITER_SESSION_EXPIRED) await this.loadComments();
+  }
+
+  protected showProfileOf(comment: Comment): void {
+    void this.nav.push(
+      'OtherProfileDetailPage',
+      { userid: comment.author?.userid },
+      { animated: false },
+    );
+  }
+
+  protected openLink(attachment: Attachment): void {
+    const url = linkToOpen(attachment);
+    if (url) this.browser.open(url);
+  }
+
+  protected doSearch(event: KeyboardEvent): void {
+    void this.searchOnEnter(event, this.searchStr());
   }
 }

@@ -2,6 +2,12 @@ import { attachmentsToSend } from '../../core/links/link-preview';
 import { Identifier } from '../../core/records/common';
 import { Attachment, NewCommentBody, Sticker } from '../../core/records/social';
 
+/** What the comment writer is opened for: nothing more, the photo library, or the stickers. */
+export type WriterOption = 'none' | 'image' | 'sticker';
+
+/** The role the comment writer closes with when the member's session has lapsed. */
+export const WRITER_SESSION_EXPIRED = 'session-expired';
+
 /** What the writer holds besides its card. */
 export interface WriterContent {
   comment: string;
