@@ -47,6 +47,8 @@ export interface E2eControls {
   tabs: TabsControl;
   /** Opens a screen as a modal, as a screen not yet built would, and gives what it closes with. */
   openModal(key: ScreenKey, componentProps?: Record<string, unknown>): Promise<unknown>;
+  /** Opens a screen as a popover, as a screen not yet built would, and resolves once it is shown. */
+  openPopover(key: ScreenKey, componentProps?: Record<string, unknown>): Promise<void>;
 }
 
 declare global {
@@ -64,6 +66,19 @@ function openModalWith(injector: EnvironmentInjector): E2eControls['openModal'] 
     const modal = await injector.get(AppModalController).create({ component, componentProps });
     await modal.present();
     return (await modal.onWillDismiss()).data;
+  };
+}
+
+function openPopoverWith(injector: EnvironmentInjector): E2eControls['openPopover'] {
+  return async (key, componentProps) => {
+    const { AppPopoverController } = await import('./platform/overlay-controllers');
+    const component = await injector.get(ScreenResolver).resolve(key);
+    const popover = await injector.get(AppPopoverController).create({
+      component,
+      componentProps,
+      htmlAttributes: { role: 'dialog' },
+    });
+    await popover.present();
   };
 }
 
@@ -107,6 +122,7 @@ export const provideAppPlatform = (): EnvironmentProviders =>
         navigation: inject(AppNavigation),
         tabs: inject(TabsControl),
         openModal: openModalWith(inject(EnvironmentInjector)),
+        openPopover: openPopoverWith(inject(EnvironmentInjector)),
       };
     }),
   ]);

@@ -49,4 +49,19 @@ describe('screen overlays', () => {
       expect(backdropCloses(modal)).toBe(afterwards);
     },
   );
+
+  it('a popover is a dialog unless told otherwise', async () => {
+    const opener = TestBed.createComponent(Opener).componentInstance;
+    void opener.overlays.openPopover('StickyMenuPage', {});
+    void opener.overlays.openPopover(
+      'StickyMenuPage',
+      {},
+      { htmlAttributes: { 'aria-label': 'Menu' } },
+    );
+    await vi.waitFor(() => expect(controller.made).toHaveLength(2));
+    expect(controller.made.map((p) => p.options['htmlAttributes'])).toEqual([
+      { role: 'dialog' },
+      { role: 'dialog', 'aria-label': 'Menu' },
+    ]);
+  });
 });

@@ -54,7 +54,14 @@ export function injectScreenOverlays() {
       options: Omit<PopoverOptions, 'component' | 'componentProps'> = {},
     ): Promise<OverlayAnswer<R>> {
       const component = await screens.resolve(target);
-      const popover = await popovers.create({ ...options, component, componentProps, injector });
+      const popover = await popovers.create({
+        ...options,
+        // Ionic marks the popover modal but gives it no role of its own.
+        htmlAttributes: { role: 'dialog', ...options.htmlAttributes },
+        component,
+        componentProps,
+        injector,
+      });
       await popover.present();
       const { data, role } = await popover.onWillDismiss<R>();
       return { data, role };
