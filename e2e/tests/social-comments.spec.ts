@@ -86,7 +86,7 @@ async function dismissAlert(app: Page, text: string): Promise<void> {
 }
 
 const commentCount = (app: Page) => comments(app).locator('feed .post-comment-count');
-const flagColour = (comment: Locator) => comment.locator('.report .icon');
+const flagColour = (comment: Locator) => comment.locator('.report mask-icon');
 
 test.describe('the comments of a post', () => {
   test("a card's comment counter opens them; back on the newsfeed the post shows", async ({

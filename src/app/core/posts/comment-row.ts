@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MaskIcon } from '../display/mask-icon';
 import { TimeAgoPipe } from '../display/time-ago';
 import { Attachment, Comment } from '../records/social';
 
@@ -11,7 +12,7 @@ import { Attachment, Comment } from '../records/social';
  */
 @Component({
   selector: 'comment-row',
-  imports: [TimeAgoPipe, TranslatePipe],
+  imports: [MaskIcon, TimeAgoPipe, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let shown = comment();
@@ -35,7 +36,7 @@ import { Attachment, Comment } from '../records/social';
             [attr.aria-label]="'page.comment.label.remove' | translate"
             (click)="remove.emit()"
           >
-            <span class="icon trash" aria-hidden="true"></span>
+            <mask-icon name="trash-outline" />
           </button>
         } @else {
           <button
@@ -45,7 +46,7 @@ import { Attachment, Comment } from '../records/social';
             [attr.aria-label]="'page.comment.label.report' | translate"
             (click)="report.emit()"
           >
-            <span class="icon flag" aria-hidden="true"></span>
+            <mask-icon name="flag-outline" />
           </button>
         }
       </header>
@@ -125,21 +126,8 @@ import { Attachment, Comment } from '../records/social';
       padding: 10px;
       line-height: 0;
     }
-    .icon {
-      display: inline-block;
-      width: 22px;
-      height: 22px;
-      background-color: #646464;
-      mask: var(--icon) center / contain no-repeat;
-    }
-    .reported .icon {
-      background-color: var(--ion-color-menugreen);
-    }
-    .flag {
-      --icon: url('/assets/icons/flag-outline.svg');
-    }
-    .trash {
-      --icon: url('/assets/icons/trash-outline.svg');
+    .reported {
+      --mask-icon-color: var(--ion-color-menugreen);
     }
     .comment-text {
       margin: 6px 0;

@@ -6,7 +6,7 @@ import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { Comment } from '../../core/records/social';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { MemoryDatabase } from '../../platform/testing/key-value-database';
-import { AppModalController } from '../../platform/overlay-controllers';
+import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
 import { CommentPage } from './comment.page';
 
 const PATH = '/api/articles/article-comments/millet-kitchen/6013';
@@ -40,6 +40,7 @@ describe('the comments screen', () => {
       stored,
       providers: [
         { provide: AppModalController, useValue: modals },
+        { provide: AppPopoverController, useValue: new FakeOverlayController() },
         { provide: ScreenResolver, useValue: { resolve: () => Promise.resolve(class {}) } },
       ],
     }));

@@ -32,6 +32,7 @@ import {
   linkToOpen,
   withoutComment,
 } from './comment-rules';
+import { CommentTools } from './comment-tools';
 import { WRITER_SESSION_EXPIRED, WriterOption } from '../to-comment/writer-rules';
 
 /**
@@ -44,6 +45,7 @@ import { WRITER_SESSION_EXPIRED, WriterOption } from '../to-comment/writer-rules
   imports: [
     ButtonIndicator,
     CommentRow,
+    CommentTools,
     HeaderSearch,
     IonButton,
     IonContent,

@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import {
+  ScreenMocks,
+  backendRequest,
+  setUpScreenTest,
+  toastTexts,
+} from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { EditPostPage } from './edit-post.page';
 
@@ -74,7 +79,7 @@ describe('post editing', () => {
     });
     request.flush({ status: { success: true } });
     await saved;
-    expect(mocks.toasts.create.mock.calls[0][0]['message']).toBe('post updated');
+    await vi.waitFor(() => expect(toastTexts(mocks)).toEqual(['post updated']));
     expect(mocks.nav.pop).toHaveBeenCalled();
   });
 

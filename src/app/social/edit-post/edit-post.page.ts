@@ -24,6 +24,7 @@ import { PostReply } from '../../core/records/social';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { EMOJI_REFUSED_TEXT, containsEmoji } from '../../core/text/emoji';
 import { editSaveBody, loadedAttachments, saveRefusal } from './edit-rules';
+import { POST_IMAGE } from '../new-post/post-image';
 
 /** The toast of a saved post (a fixed text). */
 const POST_UPDATED = 'post updated';
@@ -44,7 +45,7 @@ const POST_UPDATED = 'post updated';
     TranslatePipe,
   ],
   templateUrl: './edit-post.page.html',
-  styleUrl: './edit-post.page.scss',
+  styleUrls: ['../new-post/new-post.page.scss', './edit-post.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [AuthService],
 })
@@ -109,21 +110,8 @@ export class EditPostPage implements OnInit {
     void this.preview.extractLink(this.post_url());
   }
 
-  protected closeLinkDetails(): void {
-    this.preview.closeLinkDetails();
-  }
-
-  protected closeImage(): void {
-    this.heroPhotoUrl.set('');
-  }
-
   protected async selectImage(): Promise<void> {
-    const result = await this.uploads.selectImage({
-      request: { quality: 100, width: 500, height: 500 },
-      loadingText: 'message.imageUploading',
-      successToast: 'message.imgUploadSmsg',
-      failureToast: 'message.imgUploadFmsg',
-    });
+    const result = await this.uploads.selectImage(POST_IMAGE);
     if (result.uploaded) this.heroPhotoUrl.set(result.imageUrl);
   }
 

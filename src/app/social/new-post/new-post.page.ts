@@ -31,6 +31,7 @@ import { StorageKeys } from '../../core/storage-keys';
 import { EMOJI_REFUSED_TEXT, containsEmoji } from '../../core/text/emoji';
 import { TextStorage } from '../../platform/text-storage';
 import { postCheck, remainingTargets, shownTargetNames } from './post-targets';
+import { POST_IMAGE } from './post-image';
 
 /** The post composer: a text with a link card or an image, sent once to each chosen tribe. */
 @Component({
@@ -108,12 +109,7 @@ export class NewPostPage {
   }
 
   protected async selectImage(): Promise<void> {
-    const result = await this.uploads.selectImage({
-      request: { quality: 100, width: 500, height: 500 },
-      loadingText: 'message.imageUploading',
-      successToast: 'message.imgUploadSmsg',
-      failureToast: 'message.imgUploadFmsg',
-    });
+    const result = await this.uploads.selectImage(POST_IMAGE);
     if (result.uploaded) this.heroPhotoUrl.set(result.imageUrl);
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/api/auth.service';
+import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { AppPopoverController } from '../../platform/overlay-controllers';
@@ -12,7 +13,11 @@ describe('the sticky-post menu', () => {
   function open(isAdmin: boolean, isStickyPost: boolean) {
     dismiss = vi.fn(() => Promise.resolve(true));
     ({ mocks } = setUpScreenTest({
-      providers: [AuthService, { provide: AppPopoverController, useValue: { dismiss } }],
+      providers: [
+        AuthService,
+        { provide: AppPopoverController, useValue: { dismiss } },
+        { provide: ScreenResolver, useValue: { resolve: (t: unknown) => Promise.resolve(t) } },
+      ],
     }));
     const fixture = TestBed.createComponent(StickyMenuList);
     fixture.componentRef.setInput('isAdmin', isAdmin);

@@ -27,6 +27,7 @@ import { Identifier } from '../../core/records/common';
 import { Sticker } from '../../core/records/social';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { AppModalController } from '../../platform/overlay-controllers';
+import { CommentTools } from '../comment/comment-tools';
 import {
   WRITER_SESSION_EXPIRED,
   WriterChange,
@@ -48,6 +49,7 @@ const TOAST_MS = 3000;
 @Component({
   selector: 'page-to-comment',
   imports: [
+    CommentTools,
     FormsModule,
     IonContent,
     IonTextarea,
