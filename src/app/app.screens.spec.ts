@@ -58,7 +58,7 @@ const TABLE: [ScreenKey, string | null, BackendClientUse, OwnService[]][] = [
   ['FollowersPage', 'page-followers', 'own', []],
   ['TribeLandingPage', 'page-tribe-landing', 'own', []],
   ['ShowStickersPage', 'page-show-stickers', 'own', []],
-  ['CommentPage', 'page-comment', 'own', []],
+  ['CommentPage', 'page-comment', 'own', ['InAppBrowser']],
   ['PopulartribelistPage', 'page-populartribelist', 'own', []],
   ['FeaturedtribelistPage', 'page-featuredtribelist', 'own', []],
   ['OtherProfileDetailPage', 'page-other-profile-detail', 'own', []],

@@ -25,6 +25,7 @@ import { SessionExpiry } from '../../core/session/session-expiry';
 import { EMOJI_REFUSED_TEXT, containsEmoji } from '../../core/text/emoji';
 import { editSaveBody, loadedAttachments, saveRefusal } from './edit-rules';
 import { POST_IMAGE } from '../new-post/post-image';
+import { ownDeviceInfo } from '../../platform/platform.providers';
 
 /** The toast of a saved post (a fixed text). */
 const POST_UPDATED = 'post updated';
@@ -47,7 +48,7 @@ const POST_UPDATED = 'post updated';
   templateUrl: './edit-post.page.html',
   styleUrls: ['../new-post/new-post.page.scss', './edit-post.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [AuthService],
+  providers: [AuthService, ownDeviceInfo()],
 })
 export class EditPostPage implements OnInit {
   readonly article_id = input.required<Identifier>();

@@ -16,6 +16,7 @@ import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { AppPopoverController } from '../../platform/overlay-controllers';
 import { StickyMenuList } from './sticky-menu-list';
+import { ownDeviceInfo } from '../../platform/platform.providers';
 
 /** The popover's class while post editing is open in it. */
 const EDITING = 'sticky-menu-editing';
@@ -53,7 +54,7 @@ const ROW_HEIGHT = 48;
     }
   `,
   host: { '[style.height]': 'height()' },
-  providers: [AuthService],
+  providers: [AuthService, ownDeviceInfo()],
 })
 export class StickyMenuPage {
   readonly isStickyPost = input(false);

@@ -28,6 +28,7 @@ import { Sticker } from '../../core/records/social';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { AppModalController } from '../../platform/overlay-controllers';
 import { CommentTools } from '../comment/comment-tools';
+import { ownDeviceInfo } from '../../platform/platform.providers';
 import {
   WRITER_SESSION_EXPIRED,
   WriterChange,
@@ -61,7 +62,7 @@ const TOAST_MS = 3000;
   templateUrl: './to-comment.page.html',
   styleUrl: './to-comment.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [AuthService],
+  providers: [AuthService, ownDeviceInfo()],
 })
 export class ToCommentPage implements OnInit, AfterViewInit {
   readonly article_id = input.required<Identifier>();
