@@ -3,7 +3,7 @@ import type { ShippingAddress } from '../../demo-backend/src/seed';
 import { expect, test, visiblePage } from '../fixtures';
 import { fillField, tap } from './account-helpers';
 import { openSettings } from './account-screens';
-import { openAsRoot, seedSignedIn } from './shell-seed';
+import { openAsRoot, openModalByKey, seedSignedIn } from './shell-seed';
 
 const cards = (app: Page) => visiblePage(app).locator('.address-card');
 const toast = (app: Page, text: string) =>
@@ -23,15 +23,7 @@ async function choose(app: Page, label: string, option: string): Promise<void> {
 
 /** Opens the address picker as checkout does; resolves with what it closes with. */
 function openPicker(app: Page, addresses: unknown): Promise<unknown> {
-  return app.evaluate(
-    (list) =>
-      (
-        window as unknown as {
-          morvaleTest: { openModal(key: string, props: object): Promise<unknown> };
-        }
-      ).morvaleTest.openModal('ShippingAddressModalPage', { addresses: list }),
-    addresses,
-  );
+  return openModalByKey(app, 'ShippingAddressModalPage', { addresses });
 }
 
 test.describe('saved shipping addresses', () => {

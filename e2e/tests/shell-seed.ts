@@ -126,6 +126,23 @@ export async function openAsRoot(
   );
 }
 
+/** Opens a screen as a modal, as an opener would; resolves with what the modal closes with. */
+export function openModalByKey(
+  app: Page,
+  key: string,
+  props: Record<string, unknown> = {},
+): Promise<unknown> {
+  return app.evaluate(
+    ([k, p]) =>
+      (
+        window as unknown as {
+          morvaleTest: { openModal(key: string, props: object): Promise<unknown> };
+        }
+      ).morvaleTest.openModal(k as string, p as Record<string, unknown>),
+    [key, props] as const,
+  );
+}
+
 /** Opens the side menu the way a screen's own open button does. */
 export async function openMenu(app: Page): Promise<void> {
   // The menu comes just after the first screen.

@@ -4,6 +4,7 @@ import { expectAccessible } from '../accessibility';
 import { type Backend, expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
 import { CART_LIST, checkoutScreen, newestOrder, openCheckout } from './checkout-helpers';
+import { openModalByKey, seedSignedIn } from './shell-seed';
 
 const LIST = CART_LIST;
 const MODE = '/api/socialcommerce-subscription/updateShoppingMode';
@@ -181,5 +182,81 @@ test.describe('the subscription amendment', () => {
     await tapSubscribe(app);
     await expect(app.locator('page-login')).toBeVisible();
     await expect(app.locator('ion-tabs')).toHaveCount(0);
+  });
+});
+
+test.describe('the subscription editing modal', () => {
+  const modal = (app: Page) => app.locator('ion-modal page-edit-subscription');
+  const cardOf = (app: Page, name: string) => modal(app).locator('.item-card', { hasText: name });
+  const alert = (app: Page) => app.locator('ion-alert');
+
+  /** The member's invoice as the backend gives it, and the modal opened with it by a test opener. */
+  async function openEditor(app: Page, backend: Backend, memberId: string, uuid: string) {
+    await seedSignedIn(app, backend, memberId);
+    await app.goto('/');
+    await expect(app.locator('ion-tabs')).toHaveCount(1);
+    const reply = (await (
+      await fetch(`${backend.url}/api/socialcommerce/getInvoiceDetails/${uuid}`, {
+        headers: { 'x-vt-authtoken': backend.ctx.store.issueToken(memberId) },
+      })
+    ).json()) as { invoice: unknown };
+    // Settles when the modal closes; a modal left open ends with the test.
+    const result = openModalByKey(app, 'EditSubscriptionPage', { invoice: reply.invoice }).catch(
+      () => 'left open',
+    );
+    await expect(modal(app).locator('ion-title')).toHaveText('Edit Subscription');
+    return { result };
+  }
+
+  async function choose(app: Page, name: string, quantity: string) {
+    await cardOf(app, name).locator('ion-select').click();
+    const popover = app.locator('ion-popover');
+    await expect(popover).toBeVisible();
+    // The choices 0 to 10.
+    await expect(popover.locator('ion-radio')).toHaveCount(11);
+    await popover.getByText(quantity, { exact: true }).click();
+    await expect(popover).toHaveCount(0);
+  }
+
+  test('a dry run, then "YES" answers with the chosen quantities to keep; the backend keeps nothing yet', async ({
+    app,
+    backend,
+  }) => {
+    const { result } = await openEditor(
+      app,
+      backend,
+      '101',
+      '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e02',
+    );
+    await expect(cardOf(app, 'Toned Milk')).toContainText('By: Morvale Fresh');
+    await expectAccessible(app);
+    await choose(app, 'Toned Milk', '5');
+    const before = backend.ctx.store.member('101')!.brimcoin;
+    await modal(app).getByRole('button', { name: 'Update' }).click();
+    await expect(alert(app)).toContainText('Are you sure want to modify subscription?');
+    await expectAccessible(app);
+    await alert(app).getByRole('button', { name: 'YES' }).click();
+    expect(await result).toEqual({
+      invoiceId: 9102,
+      productDetails: [
+        { product_id: 1031, quantity: 5 },
+        { product_id: 1051, quantity: 1 },
+      ],
+      canPersist: 1,
+    });
+    await expect(modal(app)).toHaveCount(0);
+    expect(backend.ctx.store.member('101')!.brimcoin).toBe(before);
+  });
+
+  test('lowering a cash-on-delivery subscription tells "Brimcoin not added" and stays open', async ({
+    app,
+    backend,
+  }) => {
+    await openEditor(app, backend, '106', '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e07');
+    await choose(app, 'Toned Milk', '1');
+    await modal(app).getByRole('button', { name: 'Update' }).click();
+    await expect(app.locator('ion-toast')).toHaveText('Brimcoin not added');
+    await expect(alert(app)).toHaveCount(0);
+    await expect(modal(app)).toBeVisible();
   });
 });
