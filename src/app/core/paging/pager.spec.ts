@@ -16,7 +16,7 @@ const refusal = (code?: string): Outcome => ({
 const failure: Outcome = { kind: 'failure', error: new Error('dropped') };
 
 /** A pager over a scripted backend: each request takes the next outcome when it is answered. */
-function scripted(isEnd = endsOnCode<Reply>('NO_ITEMS_FOUND')) {
+function scripted(isEnd = endsOnCode<Reply>('NO_ITEMS_FOUND'), firstPageEnds?: boolean) {
   const asked: [number, number][] = [];
   const answers: ((o: Outcome) => void)[] = [];
   const pager = new Pager<Reply>({
@@ -27,6 +27,7 @@ function scripted(isEnd = endsOnCode<Reply>('NO_ITEMS_FOUND')) {
       return new Promise((resolve) => answers.push(resolve));
     },
     isEnd,
+    firstPageEnds,
   });
   const answer = async (o: Outcome) => {
     answers.shift()!(o);
@@ -131,6 +132,23 @@ describe('one pager', () => {
     void pager.next();
     await vi.advanceTimersByTimeAsync(2000);
     expect(asked.map(([page]) => page)).toEqual([1, 2, 3]);
+  });
+
+  it('can leave the end to a later page: an empty first page does not end the list', async () => {
+    const { pager, asked, answer } = scripted(
+      endsOnEmpty<Reply>((r) => r.items),
+      false,
+    );
+    const first = pager.first();
+    await answer(success([]));
+    await first;
+    expect(pager.ended).toBe(false);
+    const next = pager.next();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(asked.at(-1)).toEqual([2, 20]);
+    await answer(success([]));
+    await next.reply;
+    expect(pager.ended).toBe(true);
   });
 
   it('drops the reply of a page asked before a new first load', async () => {

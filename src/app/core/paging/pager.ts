@@ -9,6 +9,8 @@ export interface PagerOptions<T extends object> {
   fetch: (page: number, size: number) => Promise<CallOutcome<T>>;
   /** Whether an outcome says the list has no further page. */
   isEnd: (outcome: CallOutcome<T>) => boolean;
+  /** Whether the first page can end the list too (default: yes); when not, only a later page can. */
+  firstPageEnds?: boolean;
 }
 
 /** What a "next page" call gives: when the request left, and its outcome (null when it was dropped). */
@@ -68,7 +70,7 @@ export class Pager<T extends object> {
     if (generation !== this.generation) return null;
     if (outcome.kind === 'success') {
       this.loaded = 1;
-      this.end = this.options.isEnd(outcome);
+      this.end = this.options.firstPageEnds !== false && this.options.isEnd(outcome);
     }
     return outcome;
   }

@@ -11,12 +11,27 @@ import { Article } from '../records/social';
 /** The Android package of the Facebook app. */
 export const FACEBOOK_APP = 'com.facebook.katana';
 
+/** A share sheet's buttons that share. */
+export type ShareButton = 'COPYLINK' | 'TWITTER' | 'FACEBOOK';
+
+/** How a screen's share sheet differs from the post card's. */
+export interface ShareSheetOptions {
+  /** Offers "TWITTER" before "FACEBOOK". */
+  twitter?: boolean;
+  /** Shares on Facebook without first asking whether its app is installed. */
+  facebookWithoutCheck?: boolean;
+  /** Runs when a sharing button is tapped, before it acts. */
+  onTap?: (button: ShareButton) => void;
+}
+
 /**
- * The share sheet of a post: opening it copies the post's link; "COPYLINK" copies it again, and
- * "FACEBOOK" shares the text and link (outside iOS only when the Facebook app is installed).
- * Call in an injection context.
+ * The share sheet of a post: opening it copies the post's link; "COPYLINK" copies it again,
+ * "TWITTER" (when asked for) and "FACEBOOK" share the text and link (Facebook outside iOS only
+ * when its app is installed, unless told otherwise). Call in an injection context.
  */
-export function injectShareSheet(): (post: Article) => Promise<void> {
+export function injectShareSheet(
+  options: ShareSheetOptions = {},
+): (post: Article) => Promise<void> {
   const sheets = inject(ActionSheetController);
   const alerts = inject(AlertController);
   const toasts = inject(ToastProvider);
@@ -26,10 +41,14 @@ export function injectShareSheet(): (post: Article) => Promise<void> {
   const platform = inject(DevicePlatform);
 
   const copyLink = (post: Article) => clipboard.copy(post.permaLink ?? '').catch(() => undefined);
+  const contentOf = (post: Article) => ({ text: post.text ?? '', url: post.permaLink ?? '' });
   const shareOnFacebook = async (post: Article) => {
-    const content = { text: post.text ?? '', url: post.permaLink ?? '' };
-    if (platform.is('ios') || (await apps.isInstalled(FACEBOOK_APP).catch(() => false))) {
-      await sharing.share(content, 'facebook').catch(() => undefined);
+    if (
+      options.facebookWithoutCheck ||
+      platform.is('ios') ||
+      (await apps.isInstalled(FACEBOOK_APP).catch(() => false))
+    ) {
+      await sharing.share(contentOf(post), 'facebook').catch(() => undefined);
       return;
     }
     const alert = await alerts.create({
@@ -39,18 +58,30 @@ export function injectShareSheet(): (post: Article) => Promise<void> {
     await alert.present();
   };
 
+  const tapped = (button: ShareButton, act: () => void) => ({
+    text: button,
+    handler: () => {
+      options.onTap?.(button);
+      act();
+    },
+  });
+
   return async (post) => {
     await copyLink(post);
     const sheet = await sheets.create({
       header: 'SHARE THIS ON',
       buttons: [
-        {
-          text: 'COPYLINK',
-          handler: () => {
-            void copyLink(post).then(() => toasts.show('Link is copied', 1200, 'middle'));
-          },
-        },
-        { text: 'FACEBOOK', handler: () => void shareOnFacebook(post) },
+        tapped('COPYLINK', () => {
+          void copyLink(post).then(() => toasts.show('Link is copied', 1200, 'middle'));
+        }),
+        ...(options.twitter
+          ? [
+              tapped('TWITTER', () => {
+                void sharing.share(contentOf(post), 'twitter').catch(() => undefined);
+              }),
+            ]
+          : []),
+        tapped('FACEBOOK', () => void shareOnFacebook(post)),
         { text: 'CANCEL', role: 'cancel' },
       ],
     });

@@ -1,17 +1,160 @@
-import { Component } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
+import { callBackend } from '../../core/api/backend-call';
+import { HeaderSearch } from '../../core/display/header-search';
+import { PersonRow } from '../../core/display/person-row';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { injectSearchField } from '../../core/navigation/search-field';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
+import { Pager, endsOnEmpty } from '../../core/paging/pager';
+import { Identifier } from '../../core/records/common';
+import { NetworkFollowersReply, TribeFollowerTile } from '../../core/records/tribes';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { injectSignedInMember } from '../../core/session/signed-in-member';
+import { afterFollow, followerTiles, isOwnRow, rowName } from './follower-rules';
 
-/** Stands in for the screen until its subsystem is built. */
+/** How long a scroll to the end waits before it asks for the next page. */
+export const FOLLOWERS_DELAY_MS = 500;
+const PAGE_SIZE = 10;
+
+/** The followers of one tribe, page by page, each to follow or unfollow in place. */
 @Component({
   selector: 'page-followers',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Followers" />`,
+  imports: [
+    ScreenHeader,
+    HeaderSearch,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    PersonRow,
+  ],
+  templateUrl: './followers.page.html',
+  styleUrl: './followers.page.scss',
   providers: [AuthService],
 })
 export class FollowersPage {
+  // As the tribe's wall hands them over; the card and heading show them unchanged.
+  readonly network_Name = input('');
+  readonly network_ShortName = input('');
+  readonly network_ImageUrl = input('');
+  readonly network_FollowerCount = input<number | string>('');
+
+  private readonly authServices = inject(AuthService);
+  private readonly loading = inject(LoadingProvider);
+  private readonly session = inject(SessionExpiry);
+  private readonly member = injectSignedInMember();
+  private readonly showAlert = injectTranslatedAlert();
+  private readonly nav = injectStackNav();
+  protected readonly searchStr = signal('');
+  private readonly searchField = injectSearchField(this.nav, {
+    onSearch: () => undefined,
+    writeBack: (text) => this.searchStr.set(text),
+  });
+
+  protected readonly tiles = signal<TribeFollowerTile[]>([]);
+  /** The rows whose follow or unfollow request runs. */
+  protected readonly busy = signal<ReadonlySet<TribeFollowerTile>>(new Set());
+  protected readonly endFlagPeople = signal(false);
+  protected readonly uid = signal<Identifier | null>(null);
+  protected readonly rowName = rowName;
+  protected readonly isOwnRow = isOwnRow;
+
+  private readonly pager = new Pager<NetworkFollowersReply>({
+    size: PAGE_SIZE,
+    delayMs: FOLLOWERS_DELAY_MS,
+    fetch: (page, size) =>
+      callBackend(this.authServices.getNetworkFollowers(page, size, this.network_ShortName())),
+    isEnd: endsOnEmpty<NetworkFollowersReply>((reply) => reply.tiles),
+    firstPageEnds: false,
+  });
+
   constructor() {
     trackPageView('FollowersPage');
+  }
+
+  /** Every entry starts afresh from page 1; replies of an earlier entry are dropped. */
+  ionViewWillEnter(): void {
+    this.tiles.set([]);
+    this.busy.set(new Set());
+    this.endFlagPeople.set(false);
+    void this.getFollowers();
+  }
+
+  async getFollowers(): Promise<void> {
+    this.uid.set(this.member.read()?.id ?? null);
+    const outcome = await this.loading.during(this.pager.first(), 'page.msg.please-wait');
+    if (!outcome) return;
+    if (outcome.kind === 'success') this.append(outcome.reply);
+    else if (outcome.kind === 'session-expired') void this.session.signInAgain();
+  }
+
+  private append(reply: NetworkFollowersReply): void {
+    const added = followerTiles(reply.tiles);
+    if (added.length > 0) this.tiles.update((shown) => [...shown, ...added]);
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    const { sent, reply } = this.pager.next();
+    void reply.then((outcome) => {
+      if (!outcome) return;
+      if (outcome.kind === 'success') {
+        this.append(outcome.reply);
+        this.endFlagPeople.set(this.pager.ended);
+      } else if (outcome.kind === 'session-expired') {
+        void this.session.signInAgain();
+      }
+    });
+    await sent;
+    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
+
+  followPeople(tile: TribeFollowerTile): Promise<void> {
+    return this.changeFollow(tile, true);
+  }
+
+  unFollowPeople(tile: TribeFollowerTile): Promise<void> {
+    return this.changeFollow(tile, false);
+  }
+
+  private setBusy(tile: TribeFollowerTile, on: boolean): void {
+    this.busy.update((set) => {
+      const next = new Set(set);
+      if (on) next.add(tile);
+      else next.delete(tile);
+      return next;
+    });
+  }
+
+  private async changeFollow(tile: TribeFollowerTile, follow: boolean): Promise<void> {
+    this.setBusy(tile, true);
+    const id = tile.user.id;
+    const outcome = await callBackend(
+      follow ? this.authServices.followPeople(id) : this.authServices.unFollowPeople(id),
+    );
+    if (outcome.kind === 'session-expired') return this.session.signInAgain();
+    this.setBusy(tile, false);
+    if (outcome.kind === 'success') {
+      if (!this.tiles().includes(tile)) return;
+      tile.user = afterFollow(tile.user, follow);
+      this.tiles.update((shown) => [...shown]);
+    } else if (outcome.kind === 'failure') {
+      void this.showAlert('page.err.com-err');
+    }
+  }
+
+  showProfileOf(userid: Identifier): void {
+    void this.nav.push('OtherProfileDetailPage', { userid }, { animated: false });
+  }
+
+  doSearch(event: KeyboardEvent): void {
+    void this.searchField(event, this.searchStr());
   }
 }

@@ -1,19 +1,372 @@
-import { Component, input } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
+import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { FollowButton } from '../../core/display/follow-button';
+import { HeaderSearch } from '../../core/display/header-search';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { FileAppender } from '../../core/log/file-appender';
+import { timeRequest } from '../../core/log/request-timing';
+import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
+import { injectSearchField } from '../../core/navigation/search-field';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
+import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
+import { Pager } from '../../core/paging/pager';
+import { PostCard } from '../../core/posts/post-card';
+import { ReactionTap, changedCount, reactionOf, reactionStep } from '../../core/posts/post-rules';
+import { ShareButton, injectShareSheet } from '../../core/posts/share-sheet';
+import { Identifier } from '../../core/records/common';
+import { Article, FeedItem } from '../../core/records/social';
+import { TribeWallReply } from '../../core/records/tribes';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { injectSignedInMember } from '../../core/session/signed-in-member';
+import { StorageKeys } from '../../core/storage-keys';
+import { WebAnalytics } from '../../platform/analytics';
+import { TextStorage } from '../../platform/text-storage';
+import { StickyCard } from './sticky-card';
+import {
+  EMPTY_HEADER,
+  WallRequest,
+  followStateOf,
+  headerFrom,
+  newPosts,
+  wallEnds,
+  wallEvent,
+} from './wall-rules';
 
-/** Stands in for the screen until its subsystem is built. */
+const PAGE = 'TribeLandingPage';
+/** How long a scroll to the end waits before it asks for the next page. */
+export const WALL_DELAY_MS = 500;
+const WALL_PAGE_SIZE = 10;
+const LAST_COMMENT = 1;
+const TAG = '';
+
+const SHARE_LABELS: Record<ShareButton, string> = {
+  COPYLINK: 'copy Link button',
+  TWITTER: 'Twitter share button',
+  FACEBOOK: 'Facebook button',
+};
+
+type StickyPost = FeedItem & { post: Article };
+
+/**
+ * A tribe's wall: its head with the follow button, its sticky posts in a section that opens and
+ * closes, and its posts page by page.
+ */
 @Component({
   selector: 'page-tribe-landing',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="Tribe landing" />`,
+  imports: [
+    ScreenHeader,
+    HeaderSearch,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    TranslatePipe,
+    FollowButton,
+    PostCard,
+    StickyCard,
+  ],
+  templateUrl: './tribe-landing.page.html',
+  styleUrl: './tribe-landing.page.scss',
   providers: [AuthService],
 })
-export class TribeLandingPage {
-  // Navigation parameters, declared so that they arrive as inputs.
-  readonly shortcut = input<unknown>();
+export class TribeLandingPage implements OnInit {
+  readonly shortcut = input('');
+  readonly pageName = PAGE;
+
+  private readonly authServices = inject(AuthService);
+  private readonly storage = inject(TextStorage);
+  private readonly web = inject(WebAnalytics);
+  private readonly log = inject(FileAppender);
+  private readonly loading = inject(LoadingProvider);
+  private readonly returns = inject(ClosedScreenTracker);
+  private readonly session = inject(SessionExpiry);
+  private readonly overlays = injectScreenOverlays();
+  private readonly showAlert = injectTranslatedAlert();
+  private readonly nav = injectStackNav();
+  private readonly share = injectShareSheet({
+    twitter: true,
+    facebookWithoutCheck: true,
+    onTap: (button) => this.tap(SHARE_LABELS[button]),
+  });
+  protected readonly searchStr = signal('');
+  private readonly searchField = injectSearchField(this.nav, {
+    onKey: () => this.web.trackEvent('button-tap', 'search', 'Search button', 1),
+    onSearch: () => undefined,
+    writeBack: (text) => this.searchStr.set(text),
+  });
+
+  private readonly uid: Identifier | null = injectSignedInMember().read()?.id ?? null;
+
+  /** The sticky posts, and the other posts (the list the cards remove a flagged post from). */
+  protected readonly tribes = signal<StickyPost[]>([]);
+  protected readonly tiles = signal<FeedItem[]>([]);
+  protected readonly header = signal(EMPTY_HEADER);
+  protected readonly apiLoaded = signal(false);
+  protected readonly buttonFlag = signal(false);
+  /** A like-type request of a sticky post runs: every sticky card's reaction buttons wait. */
+  protected readonly likeCall = signal(false);
+  protected readonly endOfFlag = signal(false);
+  protected readonly showDetails = signal(false);
+  protected readonly followState = computed(() =>
+    followStateOf(this.uid, this.header().created_by, this.header().isFollower),
+  );
+
+  private readonly pager = new Pager<TribeWallReply>({
+    size: WALL_PAGE_SIZE,
+    delayMs: WALL_DELAY_MS,
+    fetch: (page, size) => this.wallPage(page, size),
+    isEnd: wallEnds,
+  });
+
   constructor() {
-    trackPageView('TribeLandingPage');
+    trackPageView(PAGE);
+    if (this.uid === null) void this.session.signInAgain();
+  }
+
+  ngOnInit(): void {
+    if (this.uid !== null) void this.getTribeWallPosts();
+  }
+
+  ionViewWillEnter(): void {
+    const closed = this.returns.closedOnTop();
+    if (closed === 'CommentPage' || closed === 'NewPostPage') void this.getTribeWallPosts();
+  }
+
+  private wallPage(page: number, size = WALL_PAGE_SIZE): Promise<CallOutcome<TribeWallReply>> {
+    return callBackend(
+      this.authServices.getStickyPosts(this.shortcut(), page, size, LAST_COMMENT, TAG),
+    );
+  }
+
+  private apiEvent(request: WallRequest, outcome: CallOutcome<object>): void {
+    const event = wallEvent(request, outcome.kind);
+    if (event) this.web.trackEvent('api-event', event[0], event[1], 1);
+  }
+
+  private tap(label: string): void {
+    this.web.trackEvent('button-tap', 'TribeLanding', label, 1);
+  }
+
+  /** The first page, under the loading overlay: it replaces both lists and the head. */
+  async getTribeWallPosts(): Promise<void> {
+    const outcome = await this.loading.during(this.pager.first(), 'Please wait...');
+    if (!outcome) return;
+    this.apiEvent('load', outcome);
+    if (outcome.kind === 'failure') return;
+    if (outcome.kind === 'success') {
+      const network = outcome.reply.network;
+      this.tribes.set(newPosts([], network?.stickyTiles));
+      this.tiles.set(newPosts([], network?.tiles));
+      this.header.update((before) => headerFrom(network?.info, 'first', before));
+      this.apiLoaded.set(true);
+      this.endOfFlag.set(this.pager.ended);
+    } else if (outcome.kind === 'session-expired') {
+      void this.session.signInAgain();
+    }
+    void this.getFeaturedTribes();
+  }
+
+  /** Asked after each first-page reply; nothing on the wall shows its reply. */
+  private async getFeaturedTribes(): Promise<void> {
+    const timing = timeRequest(this.log, 'Feature Tribe API');
+    const outcome = await callBackend(this.authServices.getFeaturedTribes(1, 20));
+    if (outcome.kind === 'failure') timing.failed();
+    else timing.replied();
+    this.apiEvent('featured', outcome);
+    if (outcome.kind === 'session-expired') void this.session.signInAgain();
+  }
+
+  /** The next page, once the scroll reaches the end; the loader is released when the request leaves. */
+  async doInfinite(event: Event): Promise<void> {
+    const { sent, reply } = this.pager.next();
+    void reply.then((outcome) => {
+      if (!outcome) return;
+      this.apiEvent('page', outcome);
+      if (outcome.kind === 'success') {
+        const network = outcome.reply.network;
+        this.tribes.update((shown) => [...shown, ...newPosts(shown, network?.stickyTiles)]);
+        this.tiles.update((shown) => [...shown, ...newPosts(shown, network?.tiles)]);
+        this.header.update((before) => headerFrom(network?.info, 'later', before));
+        this.endOfFlag.set(this.pager.ended);
+      } else if (outcome.kind === 'session-expired') {
+        void this.session.signInAgain();
+      }
+    });
+    await sent;
+    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
+
+  followPopularTribe(): Promise<void> {
+    return this.changeFollow(true);
+  }
+
+  unFollowPopularTribe(): Promise<void> {
+    return this.changeFollow(false);
+  }
+
+  /** Follows or leaves the tribe, then asks the current page again for the head's new state. */
+  private async changeFollow(follow: boolean): Promise<void> {
+    this.buttonFlag.set(true);
+    const shortcut = this.shortcut();
+    const outcome = await callBackend(
+      follow
+        ? this.authServices.followNetwork(shortcut)
+        : this.authServices.unFollowNetwork(shortcut),
+    );
+    this.apiEvent(follow ? 'follow' : 'unfollow', outcome);
+    if (outcome.kind === 'session-expired') return this.session.signInAgain();
+    if (outcome.kind !== 'success') return this.buttonFlag.set(false);
+    const refetch = await this.wallPage(Math.max(1, this.pager.page));
+    this.apiEvent(follow ? 'refetch-follow' : 'refetch-unfollow', refetch);
+    if (refetch.kind === 'session-expired') return this.session.signInAgain();
+    if (refetch.kind === 'success')
+      this.header.update((before) => headerFrom(refetch.reply.network?.info, 'later', before));
+    this.buttonFlag.set(false);
+  }
+
+  toggleDetails(): void {
+    this.showDetails.update((open) => !open);
+  }
+
+  likeAction(item: StickyPost): Promise<void> {
+    return this.react(item, 'like');
+  }
+
+  disLikeAction(item: StickyPost): Promise<void> {
+    return this.react(item, 'dislike');
+  }
+
+  /** Puts a changed copy of a sticky post in its place, for its card to draw it again. */
+  private changeSticky(id: Identifier, change: (post: Article) => Article): void {
+    this.tribes.update((list) =>
+      list.map((item) =>
+        String(item.post.article_id) === String(id) ? { ...item, post: change(item.post) } : item,
+      ),
+    );
+  }
+
+  private async react(item: StickyPost, tap: ReactionTap): Promise<void> {
+    const step = reactionStep(reactionOf(item.post.privateData), tap);
+    if (!step || this.likeCall()) return;
+    const id = item.post.article_id;
+    const flag = (value: boolean) =>
+      this.changeSticky(id, (post) => ({
+        ...post,
+        privateData: { ...post.privateData, [step.flag]: value },
+      }));
+    this.likeCall.set(true);
+    flag(step.value);
+    const timing = timeRequest(this.log, step.logTag);
+    const outcome = await callBackend(
+      this.authServices[step.request]({
+        article_id: id,
+        shortcut: item.post.collection?.owned_by_network?.shortcut ?? this.shortcut(),
+      }),
+    );
+    if (outcome.kind !== 'failure') timing.replied();
+    this.likeCall.set(false);
+    if (outcome.kind === 'success') {
+      this.changeSticky(id, (post) => ({
+        ...post,
+        privateData: { ...post.privateData, [step.flag]: step.value },
+        [step.count]: changedCount(post[step.count], step.delta),
+      }));
+    } else if (outcome.kind === 'session-expired') {
+      void this.session.signInAgain();
+    } else {
+      flag(!step.value);
+      if (outcome.kind === 'failure') void this.showAlert('page.err.com-err');
+    }
+  }
+
+  openActionSheetController(item: StickyPost): Promise<void> {
+    return this.share(item.post);
+  }
+
+  /** The sticky-post menu at the tapped arrow; whatever happens in it, the wall loads page 1 again. */
+  async showStickyMenu(item: StickyPost, event: Event): Promise<void> {
+    const post = item.post;
+    await this.overlays
+      .openPopover(
+        'StickyMenuPage',
+        {
+          isStickyPost: post.isStickyPost === true,
+          article_id: post.article_id,
+          shortcut: post.collection?.owned_by_network?.shortcut ?? this.shortcut(),
+        },
+        { event },
+      )
+      .catch(() => undefined);
+    await this.getTribeWallPosts();
+  }
+
+  openComment(item: StickyPost, withAuthor: boolean): void {
+    this.tap('Open Comment button');
+    const post = item.post;
+    const author_id = withAuthor ? post.author?.userid : undefined;
+    void this.nav.push(
+      'CommentPage',
+      {
+        article_id: post.article_id,
+        shortcut: post.collection?.owned_by_network?.shortcut ?? this.shortcut(),
+        ...(author_id === undefined ? {} : { author_id }),
+      },
+      { animated: false },
+    );
+  }
+
+  showProfileOf(item: StickyPost): void {
+    const author = item.post.author;
+    if (!author) return;
+    void this.nav.push(
+      'OtherProfileDetailPage',
+      { shortcut: author.shortcut, userid: author.userid },
+      { animated: false },
+    );
+  }
+
+  /** Opens the tribe's followers (the one page the head leads to). */
+  gotoPage(_page: 'followers'): void {
+    const header = this.header();
+    void this.nav.push(
+      'FollowersPage',
+      {
+        network_Name: header.network_Name,
+        network_ShortName: header.network_shortcut,
+        network_ImageUrl: header.network_ImageUrl,
+        network_FollowerCount: header.network_FollowerCount,
+      },
+      { animated: false },
+    );
+  }
+
+  openNewPost(): void {
+    this.tap('Create Post button');
+    this.storage.set(StorageKeys.selectedNetworks, this.header().network_Name);
+    this.storage.set(StorageKeys.selectedNetworkIds, this.header().network_Id);
+    void this.nav.push('NewPostPage', { postintribe: true }, { animated: false });
+  }
+
+  doSearch(event: KeyboardEvent): void {
+    void this.searchField(event, this.searchStr());
+  }
+
+  goBack(): void {
+    void this.nav.push('DiscoverPage', undefined, { animated: false });
   }
 }

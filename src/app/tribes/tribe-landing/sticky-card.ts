@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TimeAgoPipe } from '../../core/display/time-ago';
+import { Article, FeedItem } from '../../core/records/social';
+import { stickyHeading } from './wall-rules';
+
+/**
+ * One sticky post of a tribe's wall. It shows the post and reports taps; the wall runs every action
+ * and hands in a new item after each change.
+ */
+@Component({
+  selector: 'sticky-card',
+  imports: [TranslatePipe, TimeAgoPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <img class="sticky-mark" src="assets/images/icon-sticky.png" alt="" width="24" height="24" />
+    <article class="post-card" [attr.data-article]="post().article_id">
+      <header class="post-head">
+        @if (heading().avatar) {
+          <img class="post-avatar" [src]="heading().avatar" alt="" loading="lazy" />
+        } @else {
+          <span class="post-avatar" aria-hidden="true"></span>
+        }
+        <div class="post-names">
+          @if (heading().opensProfile) {
+            <button type="button" class="link post-title" (click)="profileTap.emit()">
+              {{ heading().title }}
+            </button>
+          } @else {
+            <span class="post-title">{{ heading().title }}</span>
+          }
+          <span class="post-when">{{ post().timestamp | timeAgo }}</span>
+        </div>
+        @if (post().canModerate === true) {
+          <button
+            type="button"
+            class="icon-button post-menu"
+            aria-label="Sticky post menu"
+            (click)="menuTap.emit($event)"
+          >
+            <span class="icon chevron-down-circle" aria-hidden="true"></span>
+          </button>
+        }
+      </header>
+      <div
+        class="post-text"
+        role="button"
+        tabindex="0"
+        (click)="bodyTap.emit()"
+        (keyup.enter)="bodyTap.emit()"
+      >
+        {{ post().text }}
+        @if (post().previewAttachment?.thumbnail; as thumbnail) {
+          <img class="preview" [src]="thumbnail" alt="" loading="lazy" />
+        }
+      </div>
+      <div class="post-counts">
+        <span class="post-comment-count"
+          >{{ post().comment_count ?? 0 }}
+          {{ 'page.tribe-landing.text.comments' | translate }}</span
+        >
+        <span class="post-like-count"
+          >{{ post().like_count ?? 0 }} {{ 'page.tribe-landing.text.likes' | translate }}</span
+        >
+        <span class="post-dislike-count"
+          >{{ post().dislike_count ?? 0 }} {{ 'page.tribe-landing.text.dislike' | translate }}</span
+        >
+      </div>
+      <div class="post-actions">
+        <button type="button" class="text-button" (click)="commentTap.emit()">
+          {{ 'page.tribe-landing.text.comment' | translate }}
+        </button>
+        <button
+          type="button"
+          class="icon-button post-like"
+          aria-label="Like"
+          [class.on]="post().privateData?.isLiked === true"
+          [attr.aria-pressed]="post().privateData?.isLiked === true"
+          [disabled]="busy()"
+          (click)="likeTap.emit()"
+        >
+          <span class="icon thumbs-up" aria-hidden="true"></span>
+        </button>
+        <button
+          type="button"
+          class="icon-button post-dislike"
+          aria-label="Dislike"
+          [class.on]="post().privateData?.isDisliked === true"
+          [attr.aria-pressed]="post().privateData?.isDisliked === true"
+          [disabled]="busy()"
+          (click)="dislikeTap.emit()"
+        >
+          <span class="icon thumbs-down" aria-hidden="true"></span>
+        </button>
+        <button type="button" class="text-button" (click)="shareTap.emit()">
+          {{ 'page.tribe-landing.text.share' | translate }}
+        </button>
+      </div>
+    </article>
+  `,
+  styleUrls: ['../../core/posts/post-card.scss', './sticky-card.scss'],
+})
+export class StickyCard {
+  readonly item = input.required<FeedItem>();
+  /** A like-type request of some sticky post runs: the reaction buttons wait. */
+  readonly busy = input(false);
+
+  readonly profileTap = output<void>();
+  readonly menuTap = output<Event>();
+  readonly bodyTap = output<void>();
+  readonly commentTap = output<void>();
+  readonly likeTap = output<void>();
+  readonly dislikeTap = output<void>();
+  readonly shareTap = output<void>();
+
+  protected readonly post = computed(() => this.item().post as Article);
+  protected readonly heading = computed(() => stickyHeading(this.post()));
+}
