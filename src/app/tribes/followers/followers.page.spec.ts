@@ -68,6 +68,8 @@ describe("a tribe's followers", () => {
     await settle();
     const [request] = pending(LIST);
     expect(pageAsked(request)).toBe('1');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).toBeNull();
     if (reply === 'drop') request.error(new ProgressEvent('error'));
     else request.flush(reply);
     await settle();

@@ -63,6 +63,8 @@ export class FollowersPage {
   /** The rows whose follow or unfollow request runs. */
   protected readonly busy = signal<ReadonlySet<TribeFollowerTile>>(new Set());
   protected readonly endFlagPeople = signal(false);
+  /** The scroll loader waits for the entry's first answer: before it, it would ask page 1 again. */
+  protected readonly firstAnswered = signal(false);
   protected readonly uid = signal<Identifier | null>(null);
   protected readonly rowName = rowName;
   protected readonly isOwnRow = isOwnRow;
@@ -85,6 +87,7 @@ export class FollowersPage {
     this.tiles.set([]);
     this.busy.set(new Set());
     this.endFlagPeople.set(false);
+    this.firstAnswered.set(false);
     void this.getFollowers();
   }
 
@@ -92,6 +95,7 @@ export class FollowersPage {
     this.uid.set(this.member.read()?.id ?? null);
     const outcome = await this.loading.during(this.pager.first(), 'page.msg.please-wait');
     if (!outcome) return;
+    this.firstAnswered.set(true);
     if (outcome.kind === 'success') this.append(outcome.reply);
     else if (outcome.kind === 'session-expired') void this.session.signInAgain();
   }

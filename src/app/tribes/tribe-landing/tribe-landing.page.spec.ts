@@ -109,6 +109,8 @@ describe('the tribe wall', () => {
     await settle();
     const [request] = pending(WALL);
     expect(query(request)).toEqual({ page: '1', count: '10', lastComment: '1', tag: '' });
+    // Before the first answer there is nothing to scroll on from.
+    expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).toBeNull();
     if (first === 'drop') request.error(new ProgressEvent('error'));
     else request.flush(first);
     await settle();

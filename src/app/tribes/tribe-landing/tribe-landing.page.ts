@@ -121,6 +121,8 @@ export class TribeLandingPage implements OnInit {
   /** A like-type request of a sticky post runs: every sticky card's reaction buttons wait. */
   protected readonly likeCall = signal(false);
   protected readonly endOfFlag = signal(false);
+  /** The scroll loader waits for the first answer: before it, it would ask the first page again. */
+  protected readonly firstAnswered = signal(false);
   protected readonly showDetails = signal(false);
   protected readonly followState = computed(() =>
     followStateOf(this.uid, this.header().created_by, this.header().isFollower),
@@ -166,6 +168,7 @@ export class TribeLandingPage implements OnInit {
   async getTribeWallPosts(): Promise<void> {
     const outcome = await this.loading.during(this.pager.first(), 'Please wait...');
     if (!outcome) return;
+    this.firstAnswered.set(true);
     this.apiEvent('load', outcome);
     if (outcome.kind === 'failure') return;
     if (outcome.kind === 'success') {
