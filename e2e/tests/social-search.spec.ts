@@ -137,7 +137,7 @@ test.describe('the search', () => {
 
     await search(app, 'milk kefir');
     await group(app, 'Social').locator('search-post-row button.tribe').first().click();
-    await expect(screen(app)).toContainText(/tribe/i);
+    await expect(screen(app).locator('.tribe-name')).toHaveText('Zero Waste Homes');
   });
 
   test('fails quietly: a dropped search, a page without JSON asked again, an expired follow', async ({
