@@ -145,9 +145,14 @@ export class StartUp {
       next: (reply) => {
         const categories = reply?.categories;
         if (Array.isArray(categories) && categories.length > 0) {
-          void this.database
-            .set(shopCategoriesKey(appName), categories)
-            .catch((failure) => this.logFailure('ShopCategories', failure));
+          // Only the shop reads the list: the database's library loads once the page is idle, so
+          // that the first screen does not wait for it.
+          whenIdle(
+            () =>
+              void this.database
+                .set(shopCategoriesKey(appName), categories)
+                .catch((failure) => this.logFailure('ShopCategories', failure)),
+          );
         }
       },
       error: (failure) => this.logFailure('getCategoryList', failure),
