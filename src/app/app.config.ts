@@ -11,14 +11,10 @@ import {
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core';
 import { initialize, iosTransitionAnimation } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { modalSlideIn, modalSlideOut } from './core/overlays/modal-animations';
 import { provideTranslations } from './core/i18n/translation';
 import { provideAppPlatform } from './app.platform';
 import { provideAppScreens } from './app.screens';
-
-addIcons({ 'arrow-back-outline': arrowBackOutline });
 
 /** The screen framework's settings, the same on every platform. */
 export const IONIC_SETTINGS = {

@@ -8,9 +8,15 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
 
 // This component stands in for Ionic's own `ion-header` wrapper, so it defines the element itself.
 defineIonHeader();
+// Every back button is in a title bar (Ionic's is set to this icon); registered here rather than at
+// start, so that the icon set's module, which also holds the icons of the later screens, stays out
+// of the first bundle.
+addIcons({ 'arrow-back-outline': arrowBackOutline });
 
 /** The back button of a title bar: the stack's own (`pop`), one the screen handles (`own`), or none. */
 export type HeaderBack = 'pop' | 'own' | 'none';
