@@ -265,10 +265,10 @@ export class StartUp {
       onFailure('texts');
       return;
     }
-    // Once the first screen stands: the alert's code, which must be at hand when the network is
+    // Once the first screen is drawn: the alert's code, which must be at hand when the network is
     // lost (nothing can be fetched then), and, when the page is idle, the side menu.
     void (signedIn ? this.navigation.toTabs() : this.navigation.toSignIn()).finally(() => {
-      this.alerts.preload();
+      afterNextPaint(() => this.alerts.preload());
       whenIdle(() => this.state.firstScreenSettled.set(true));
     });
     if (!flagsRead) onFailure('flags');
@@ -329,6 +329,11 @@ export class StartUp {
   private logFailure(what: string, failure: unknown): void {
     this.logger.info(what + ' failed: ' + describe(failure), 'App Page');
   }
+}
+
+/** Runs `work` once the frame being drawn is on screen. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
 }
 
 /** Runs `work` once the page has nothing more urgent to do. */
