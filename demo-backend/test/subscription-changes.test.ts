@@ -43,6 +43,32 @@ describe('subscription amendment and changes', () => {
     assert.equal(cartOf(demo.ctx, '104').mode, 'regular');
   });
 
+  it('a subscription checkout charges what the package card shows: each frequency per delivery', async () => {
+    const token = demo.signIn('101');
+    const cells = (await demo.get(`${LIST}?page=1`, token))
+      .delivery_frequency_based_subscription_total_prices;
+    await demo.post(`${MODE}?duration=13&shoppingMode=subscription_based`, {}, token);
+    const reply = await demo.post(
+      '/api/socialcommerce-subscription/checkout',
+      {
+        shipping_address: JSON.stringify({
+          full_name: 'Priya Sharma',
+          address_line_1: '12 Lake View Road',
+          city: 'Bengaluru',
+          pincode: '560038',
+        }),
+        email_address: 'priya.sharma@example.com',
+        domain_name: 'morvale.localhost',
+      },
+      token,
+    );
+    const paise = (n: number) => Math.round(n * 100);
+    const shown =
+      paise(cells['1']['13'].subscription_total_price_with_tax) * 13 +
+      paise(cells['4']['13'].subscription_total_price_with_tax) * 3;
+    assert.equal(paise(reply.invoice.total_amount), shown);
+  });
+
   it('takes the bare change body; a dry run keeps a 0 and changes nothing, keeping it drops the product', async () => {
     const token = demo.signIn('101');
     const before = structuredClone(order(9102).lines);

@@ -103,6 +103,8 @@ test.describe('the subscription amendment', () => {
     ]);
     await paid.getByRole('button', { name: 'Proceed To Payment' }).click();
     const gateway = app.frameLocator('.in-app-browser__frame');
+    // The gateway asks for what the card showed.
+    await expect(gateway.getByText(`Amount: ${thirteen.total / 100} INR`)).toBeVisible();
     await gateway.getByRole('button', { name: 'Pay' }).click();
     await expect(shownInTab(app, 'page-order-status').locator('h1')).toHaveText(
       'Payment successfully made',

@@ -179,6 +179,37 @@ function subscriptionTotals(
   return totals;
 }
 
+/**
+ * The totals of a whole subscription of `weeks`, as the amendment's cards price it: each frequency's
+ * delivery totals once per delivery, weekly lines every week, the others once per whole four weeks.
+ */
+export function subscriptionOrderTotals(
+  lines: PricedLine[],
+  weeks: number,
+): ReturnType<typeof cartTotals> {
+  const byFrequency = subscriptionTotals(lines);
+  const sum = (field: string) =>
+    round2(
+      Object.entries(byFrequency).reduce(
+        (total, [frequency, cells]) =>
+          total +
+          (cells[String(weeks)]?.[field] ?? 0) *
+            (frequency === '1' ? weeks : Math.floor(weeks / 4)),
+        0,
+      ),
+    );
+  const totalTax = sum('subscription_total_tax');
+  const totalShippingRate = sum('subscription_total_shipping_cost');
+  const totalPriceWithTax = sum('subscription_total_price_with_tax');
+  return {
+    totalItems: lines.reduce((count, l) => count + l.line.quantity, 0),
+    totalPrice: round2(totalPriceWithTax - totalTax - totalShippingRate),
+    totalTax,
+    totalShippingRate,
+    totalPriceWithTax,
+  };
+}
+
 /** A line whose product or option is sold out cannot be bought as it stands. */
 function lineFault(l: PricedLine): { errorCode: string } | Record<string, never> {
   const stock = l.combination ? l.combination.stock : l.product.stock;

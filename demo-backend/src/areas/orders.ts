@@ -12,7 +12,7 @@ import {
   asMember,
   MemberCall,
 } from './area-kit';
-import { cartItemRecord, cartOf, cartTotals, pricedLines } from './cart';
+import { cartItemRecord, cartOf, cartTotals, pricedLines, subscriptionOrderTotals } from './cart';
 import {
   catalogueData,
   findProduct,
@@ -238,7 +238,9 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
     const weeks = subscription ? cart.duration : 1;
     const unitOf = (unit: number) =>
       subscription ? packagePrice(unit, weeks as 4 | 13 | 26 | 52) : unit;
-    const totals = cartTotals(lines.map((l) => ({ ...l, unit: unitOf(l.unit) * weeks })));
+    const totals = subscription
+      ? subscriptionOrderTotals(lines, weeks)
+      : cartTotals(lines.map((l) => ({ ...l, unit: unitOf(l.unit) })));
     const redeem = Math.max(0, numberOf(body['brimcoin_to_redeem']) || 0);
     if (redeem > member.brimcoin - heldBrimcoin(member))
       return refuse(undefined, 'You do not have that much Brimcoin');
