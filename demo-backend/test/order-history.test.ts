@@ -81,6 +81,10 @@ describe('the order history', () => {
   it('lists a subscription with a running weekly part and a monthly part waiting, whose lines are cart lines too', async () => {
     await demo.post('/__test/reset', { today: Date.parse(TODAY) });
     const listed = (await page(1, demo.signIn('105'))).find((e) => e.invoice.invoice_id === 8804)!;
+    assert.deepEqual(listed.invoice['subscription_details'], {
+      duration: 13,
+      default_delivery_time_slot: 1,
+    });
     const [weekly, monthly] = listed.delivery_invoices;
     assert.deepEqual([weekly.invoice_type, monthly.invoice_type], [6, 7]);
     assert.equal(typeof weekly.subscription_details['start_week'], 'number');

@@ -76,6 +76,14 @@ test.describe('the recent orders', () => {
     ]);
     await expectAccessible(app);
 
+    const charity = await openCard(app, 9106);
+    await expect(charity.locator('.charity')).toContainText('Thank you for your support!');
+    await expect
+      .poll(() =>
+        charity.locator('.charity img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+
     const brimcoin = await openCard(app, 8813);
     await expect(brimcoin.locator('.total')).toHaveText('Total : INR 250');
     await expect(brimcoin.locator('order-line').first()).toContainText('INR 60 x 2');

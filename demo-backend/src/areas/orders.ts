@@ -159,9 +159,7 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
               ],
             }
           : {}),
-      ...(order.subscription
-        ? { subscription_details: { duration: order.subscription.duration } }
-        : {}),
+      ...(order.subscription ? { subscription_details: parentDetails(order) } : {}),
     };
   }
 
@@ -182,6 +180,16 @@ export function orderRoutes(app: DemoApp, ctx: DemoContext): void {
       ...item,
       product: { ...(asCartLine['product'] as object), ...(item['product'] as object) },
     }));
+  }
+
+  /** A subscription's own details: its length, and the slot its parts were scheduled in. */
+  function parentDetails(order: Order): Record<string, unknown> {
+    const slot = childrenOf(order).find((child) => child.schedule)?.schedule
+      ?.default_delivery_time_slot;
+    return {
+      duration: order.subscription?.duration,
+      ...(slot === undefined ? {} : { default_delivery_time_slot: slot }),
+    };
   }
 
   /** A delivery invoice as the app receives it (`DeliveryInvoice`). */
