@@ -6,6 +6,7 @@ import { localDateText } from '../records/calendar-dates';
 import { deliveryInvoice, entry, parentInvoice } from '../testing/invoices';
 import {
   canSchedule,
+  capitalizeWords,
   cartRereadRequest,
   deliverySection,
   expandItem,
@@ -177,6 +178,15 @@ describe('the code texts', () => {
     [null, ''],
   ])('status %j: %j', (status, text) => {
     expect(statusText(status)).toBe(text);
+  });
+
+  it.each<[string, string]>([
+    ['cash on delivery pending', 'Cash On Delivery Pending'],
+    ['Delivered', 'Delivered'],
+    ['oRDER  packed', 'Order  Packed'],
+    ['', ''],
+  ])('status %j is shown as %j', (text, shown) => {
+    expect(capitalizeWords(text)).toBe(shown);
   });
 
   it.each<[unknown, string]>([

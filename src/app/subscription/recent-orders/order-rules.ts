@@ -51,6 +51,11 @@ export function statusMessageConversion(invoice: Invoice): string {
     : statusText(invoice.status);
 }
 
+/** Each word with its first letter in capitals and the rest in small letters. */
+export function capitalizeWords(text: string): string {
+  return text.replace(/\S+/g, (word) => word[0].toUpperCase() + word.slice(1).toLowerCase());
+}
+
 /** A list entry with the display fields of its card. */
 export function listedInvoice(entry: InvoiceListEntry): ListedInvoice {
   const invoice = entry.invoice;

@@ -1,4 +1,3 @@
-import { TitleCasePipe, UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,6 +39,7 @@ import { deviceTimeZone } from '../records/calendar-dates';
 import {
   ListedInvoice,
   canSchedule,
+  capitalizeWords,
   cartRereadRequest,
   deliverySection,
   expandItem,
@@ -69,8 +69,6 @@ const PAGE_WAIT_MS = 2000;
   selector: 'page-recent-orders',
   imports: [
     TranslatePipe,
-    TitleCasePipe,
-    UpperCasePipe,
     OrdinalDatePipe,
     ScreenHeader,
     Expandable,
@@ -130,6 +128,7 @@ export class RecentOrdersPage {
   protected readonly typeName = readableInvoiceType;
   protected readonly activationLine = readbleSubscriptionInforamtion;
   protected readonly shipping = shippingLine;
+  protected readonly titled = capitalizeWords;
 
   constructor() {
     trackPageView(PAGE);
