@@ -101,6 +101,34 @@ test.describe('the tribe wall', () => {
     await expect(stickyCards(app)).toHaveCount(0);
   });
 
+  test('the sticky menu opens at the arrow; every close loads page 1 again', async ({
+    app,
+    backend,
+  }) => {
+    // Meera manages the platform: her menu can unstick.
+    await openWall(app, backend, '103');
+    await openStickySection(app);
+    const asked: string[] = [];
+    app.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === WALL_PATH) asked.push(url.searchParams.get('page')!);
+    });
+    const menu = app.locator('ion-popover sticky-menu-list');
+    await stickyCards(app).nth(2).getByRole('button', { name: 'Sticky post menu' }).click();
+    await expect(menu).toBeVisible();
+    await expectAccessible(app);
+    await app.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect.poll(() => asked).toEqual(['1']);
+
+    await stickyCards(app).nth(2).getByRole('button', { name: 'Sticky post menu' }).click();
+    await menu.getByText('Unstick Post').click();
+    await expect(menu).toHaveCount(0);
+    await expect.poll(() => asked).toEqual(['1', '1']);
+    await expect(stickyCards(app)).toHaveCount(2);
+    expect(socialData(backend.ctx)().posts.find((p) => p.article_id === 9003)?.sticky).toBe(false);
+  });
+
   test('a sticky like disables every sticky like and dislike until its reply', async ({
     app,
     backend,

@@ -30,6 +30,7 @@ import { injectSignedInMember } from '../session/signed-in-member';
 import { StorageKeys } from '../storage-keys';
 import { PostCache } from './post-cache';
 import { PostMedia } from './post-media';
+import { PostReactions } from './post-reactions';
 import {
   ReactionTap,
   cardHeading,
@@ -56,7 +57,7 @@ const COMMUNICATION_ERROR = 'page.err.com-err';
  */
 @Component({
   selector: 'feed',
-  imports: [IonButton, TranslatePipe, TimeAgoPipe, PostMedia],
+  imports: [IonButton, TranslatePipe, TimeAgoPipe, PostMedia, PostReactions],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-card.html',
   styleUrl: './post-card.scss',

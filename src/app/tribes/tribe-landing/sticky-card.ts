@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { TimeAgoPipe } from '../../core/display/time-ago';
+import { PostReactions } from '../../core/posts/post-reactions';
 import { Article, FeedItem } from '../../core/records/social';
 import { stickyHeading } from './wall-rules';
 
@@ -10,7 +10,7 @@ import { stickyHeading } from './wall-rules';
  */
 @Component({
   selector: 'sticky-card',
-  imports: [TranslatePipe, TimeAgoPipe],
+  imports: [TimeAgoPipe, PostReactions],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <img class="sticky-mark" src="assets/images/icon-sticky.png" alt="" width="24" height="24" />
@@ -54,48 +54,20 @@ import { stickyHeading } from './wall-rules';
           <img class="preview" [src]="thumbnail" alt="" loading="lazy" />
         }
       </div>
-      <div class="post-counts">
-        <span class="post-comment-count"
-          >{{ post().comment_count ?? 0 }}
-          {{ 'page.tribe-landing.text.comments' | translate }}</span
-        >
-        <span class="post-like-count"
-          >{{ post().like_count ?? 0 }} {{ 'page.tribe-landing.text.likes' | translate }}</span
-        >
-        <span class="post-dislike-count"
-          >{{ post().dislike_count ?? 0 }} {{ 'page.tribe-landing.text.dislike' | translate }}</span
-        >
-      </div>
-      <div class="post-actions">
-        <button type="button" class="text-button" (click)="commentTap.emit()">
-          {{ 'page.tribe-landing.text.comment' | translate }}
-        </button>
-        <button
-          type="button"
-          class="icon-button post-like"
-          aria-label="Like"
-          [class.on]="post().privateData?.isLiked === true"
-          [attr.aria-pressed]="post().privateData?.isLiked === true"
-          [disabled]="busy()"
-          (click)="likeTap.emit()"
-        >
-          <span class="icon thumbs-up" aria-hidden="true"></span>
-        </button>
-        <button
-          type="button"
-          class="icon-button post-dislike"
-          aria-label="Dislike"
-          [class.on]="post().privateData?.isDisliked === true"
-          [attr.aria-pressed]="post().privateData?.isDisliked === true"
-          [disabled]="busy()"
-          (click)="dislikeTap.emit()"
-        >
-          <span class="icon thumbs-down" aria-hidden="true"></span>
-        </button>
-        <button type="button" class="text-button" (click)="shareTap.emit()">
-          {{ 'page.tribe-landing.text.share' | translate }}
-        </button>
-      </div>
+      <post-reactions
+        texts="page.tribe-landing.text"
+        [countOpensComments]="false"
+        [comments]="post().comment_count ?? 0"
+        [likes]="post().like_count ?? 0"
+        [dislikes]="post().dislike_count ?? 0"
+        [liked]="post().privateData?.isLiked === true"
+        [disliked]="post().privateData?.isDisliked === true"
+        [busy]="busy()"
+        (commentTap)="commentTap.emit()"
+        (likeTap)="likeTap.emit()"
+        (dislikeTap)="dislikeTap.emit()"
+        (shareTap)="shareTap.emit()"
+      />
     </article>
   `,
   styleUrls: ['../../core/posts/post-card.scss', './sticky-card.scss'],
