@@ -12,6 +12,7 @@ import { siteRoutes } from './areas/site';
 import { staticPageRoutes } from './areas/static-pages';
 import { socialRoutes } from './areas/social';
 import { DEFAULT_FEED_POSTS } from './areas/seed-social';
+import { tribeRequestRoutes } from './areas/tribe-requests';
 import { tribeRoutes } from './areas/tribes';
 import { testHookRoutes } from './areas/test-hooks';
 import type { DemoContext, DemoSettings } from './context';
@@ -37,6 +38,7 @@ const AREAS: ((app: DemoApp, ctx: DemoContext) => void)[] = [
   socialRoutes,
   tribeRoutes,
   profileRoutes,
+  tribeRequestRoutes,
   staticPageRoutes,
 ];
 

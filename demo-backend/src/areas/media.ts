@@ -26,13 +26,20 @@ const MAX_SIDE = 10_000;
 export const UPLOAD_PATH = '/api/media/upload';
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
+const mediaStore = (ctx: DemoContext) =>
+  ctx.store.area('media', () => new Map<string, StoredImage>());
+
+/** The member who uploaded the image of this reference, or undefined when there is none. */
+export const uploaderOf = (ctx: DemoContext, fsRef: string): string | undefined =>
+  mediaStore(ctx)().get(fsRef)?.memberId;
+
 /**
  * The media store: the image upload (multipart field "file", for signed-in members) and the images
  * under /media/<fsRef>, including the default profile picture. The reference is always made here,
  * never taken from the client's file name.
  */
 export function mediaRoutes(app: DemoApp, ctx: DemoContext): void {
-  const images = ctx.store.area('media', () => new Map<string, StoredImage>());
+  const images = mediaStore(ctx);
 
   app.post(
     UPLOAD_PATH,

@@ -1,4 +1,5 @@
 import { HARVEST_TABLE, WALL_FOLLOWERS } from './seed-tribe-wall';
+import { approvedNetworks, seedTribeRequests } from './seed-tribe-requests';
 
 /** A person of the platform who is not one of the demo's sign-in members (authors, followers). */
 export interface Person {
@@ -32,7 +33,9 @@ export interface NetworkRequest {
   category_id: number;
   country_value: string;
   hero_image_fsref: string;
-  request_status: 'pending' | 'approved' | 'rejected';
+  request_status: 'pending' | 'approved' | 'rejected' | 'disabled';
+  /** The tribe made from an approved request. */
+  network_id?: number;
 }
 
 export interface TribesData {
@@ -194,19 +197,9 @@ export function seedTribes(): TribesData {
         ),
       ),
       { ...HARVEST_TABLE },
+      approvedNetworks(),
     ),
-    requests: [
-      {
-        id: 401,
-        member_id: '101',
-        title: 'Weekend Bakers',
-        description: 'Breads and bakes with whole grains.',
-        category_id: 1,
-        country_value: 'IN',
-        hero_image_fsref: '',
-        request_status: 'pending',
-      },
-    ],
+    requests: seedTribeRequests(),
     networkFollows: new Map([
       ['101', new Set([301, 302, 304])],
       ['102', new Set([302])],

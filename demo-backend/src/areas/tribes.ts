@@ -1,25 +1,9 @@
 import type { DemoContext } from '../context';
-import { Call, DemoApp, fields, ok, refuse } from '../http-kit';
+import { Call, DemoApp, ok, refuse } from '../http-kit';
 import type { Member } from '../seed';
-import {
-  MemberCall,
-  asMember,
-  hueOf,
-  onServer,
-  open,
-  pageOf,
-  placeholderImage,
-  sameId,
-} from './area-kit';
+import { MemberCall, asMember, hueOf, onServer, open, pageOf, placeholderImage } from './area-kit';
 import { defaultProfileUrl } from './shipped-config';
-import {
-  Network,
-  NetworkRequest,
-  Person,
-  TRIBE_CATEGORIES,
-  TribesData,
-  seedTribes,
-} from './seed-tribes';
+import { Network, Person, TRIBE_CATEGORIES, TribesData, seedTribes } from './seed-tribes';
 import { WALL_INVITEES } from './seed-tribe-wall';
 
 /** Temporary members made for guests carry this prefix in their shortcut; they are nobody's contact. */
@@ -162,28 +146,7 @@ export function tribeWallInfo(
 export const networkByShortcut = (ctx: DemoContext, shortcut: string): Network | undefined =>
   tribesData(ctx)().networks.find((n) => n.shortcut === shortcut);
 
-/** A request's review state as the app receives it (`TribeRequest.status`). */
-const REQUEST_STATUS: Record<NetworkRequest['request_status'], number> = {
-  approved: 1,
-  pending: 2,
-  rejected: 3,
-};
-
-const TITLE = /^[\p{L}\p{N}][\p{L}\p{N} &'.-]{1,48}[\p{L}\p{N}.]$/u;
-
-/** The refusal of a tribe title, or null when it may be used (`except`: the tribe being renamed). */
-function titleProblem(data: TribesData, title: unknown, except?: number): string | null {
-  const text = typeof title === 'string' ? title.trim() : '';
-  if (!TITLE.test(text)) return 'INVALID_NETWORK_NAME';
-  const taken =
-    data.networks.some((n) => n.id !== except && n.name.toLowerCase() === text.toLowerCase()) ||
-    data.requests.some(
-      (r) => r.request_status === 'pending' && r.title.toLowerCase() === text.toLowerCase(),
-    );
-  return taken ? 'NETWORK_TITLE_EXISTS' : null;
-}
-
-/** Tribes (networks) and people: listings, follows, followers and tribe requests. */
+/** Tribes (networks) and people: listings, follows and followers. */
 export function tribeRoutes(app: DemoApp, ctx: DemoContext): void {
   const data = tribesData(ctx);
   const viewer = (c: Call) => c.var.viewer?.id ?? null;
@@ -268,92 +231,6 @@ export function tribeRoutes(app: DemoApp, ctx: DemoContext): void {
   };
   app.post('/api/network/followNetwork/:shortcut', asMember, followNetwork(true));
   app.post('/api/network/unfollowNetwork/:shortcut', asMember, followNetwork(false));
-
-  app.get('/api/network/tribe/validateNetworkTitle', asMember, (c) => {
-    const problem = titleProblem(data(), c.req.query('title'));
-    return problem ? refuse(undefined, problem) : ok();
-  });
-
-  app.get('/api/network/tribe/listUserNetworkResults', asMember, (c) => {
-    const member = c.var.member;
-    const results = data()
-      .requests.filter((r) => r.member_id === member.id)
-      .map((r) => {
-        const made =
-          r.request_status === 'approved'
-            ? data().networks.find((n) => n.name === r.title)
-            : undefined;
-        return {
-          title: r.title,
-          ...(made ? { shortcut: made.shortcut } : {}),
-          status: REQUEST_STATUS[r.request_status],
-          profile_image_url: r.hero_image_fsref ? onServer(c, `/media/${r.hero_image_fsref}`) : '',
-          ...(made
-            ? { follower_count: tribeSummary(ctx, c, made, member.id)['follower_count'] }
-            : {}),
-        };
-      });
-    return ok({ network_results: results });
-  });
-
-  app.get('/api/network/tribe/listAllUserNetworks', asMember, (c) => {
-    const member = c.var.member;
-    return ok({
-      networks: data()
-        .networks.filter((n) => n.owner_id === member.id)
-        .map((n) => tribeSummary(ctx, c, n, member.id)),
-    });
-  });
-
-  app.post('/api/network/tribe/createUserNetworkRequest', asMember, async (c) => {
-    const member = c.var.member;
-    const body = await fields(c);
-    const problem = titleProblem(data(), body['title']);
-    if (problem) return refuse(undefined, problem);
-    const description = typeof body['description'] === 'string' ? body['description'].trim() : '';
-    if (description === '') return refuse(undefined, 'A description is required');
-    const category = TRIBE_CATEGORIES.find((each) => sameId(each.id, body['category_id']));
-    if (!category) return refuse(undefined, 'Please choose a category');
-    data().requests.push({
-      id: data().nextId++,
-      member_id: member.id,
-      title: String(body['title']).trim(),
-      description,
-      category_id: category.id,
-      country_value: typeof body['country_value'] === 'string' ? body['country_value'] : 'IN',
-      hero_image_fsref:
-        typeof body['hero_image_fsref'] === 'string' ? body['hero_image_fsref'] : '',
-      request_status: 'pending',
-    });
-    return ok();
-  });
-
-  app.post('/api/network/tribe/updateUserNetwork', asMember, async (c) => {
-    const member = c.var.member;
-    const body = await fields(c);
-    const network = data().networks.find((n) => sameId(n.id, body['id']));
-    if (!network) return refuse('NOT_FOUND', 'No such tribe');
-    if (network.owner_id !== member.id)
-      return refuse(undefined, 'Only the owner can change this tribe');
-    const problem = titleProblem(data(), body['title'], network.id);
-    if (problem) return refuse(undefined, problem);
-    const description = typeof body['description'] === 'string' ? body['description'].trim() : '';
-    if (description === '') return refuse(undefined, 'A description is required');
-    network.name = String(body['title']).trim();
-    network.description = description;
-    return ok();
-  });
-
-  app.post('/api/network/tribe/deleteUserNetwork/:id', asMember, (c) => {
-    const member = c.var.member;
-    const network = data().networks.find((n) => sameId(n.id, c.req.param('id')));
-    if (!network) return refuse('NOT_FOUND', 'No such tribe');
-    if (network.owner_id !== member.id)
-      return refuse(undefined, 'Only the owner can delete this tribe');
-    data().networks = data().networks.filter((n) => n !== network);
-    for (const follows of data().networkFollows.values()) follows.delete(network.id);
-    return ok();
-  });
 
   // People
   app.get('/api/user/listFriendsRecommendations/:userId', asMember, (c) => {
