@@ -23,7 +23,7 @@ const REQUEST_STATUS = new Map<NetworkRequest['request_status'], number>([
 ]);
 
 /** Words of the letters A–Z only, one blank between words. */
-const TITLE = /^[A-Za-z]+( [A-Za-z]+)*$/;
+const TITLE = /^[A-Za-z]+(\s[A-Za-z]+)*$/;
 const COUNTRY_CODE = /^[A-Z]{2}$/;
 
 const sameTitle = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();

@@ -166,6 +166,28 @@ describe('ImageUpload', () => {
     await expectOverlayClosed();
   });
 
+  it('with the overlay after the crop, shows none for a cancelled crop and one for the upload', async () => {
+    cropper.cancel = true;
+    await upload.uploadImage(photo, { crop: true, overlayAfterCrop: true });
+    expect(loadings.made).toEqual([]);
+    expect(toastTexts()).toEqual(['Cropping image flow was cancelled.']);
+
+    cropper.cancel = false;
+    let answer: (reply: UploadResult) => void = () => undefined;
+    vi.spyOn(transfer, 'upload').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(cropper, 'crop').mockImplementation(async (picture) => {
+      await settle();
+      expect(loadings.made).toEqual([]);
+      return { ...picture, path: picture.path + '?crop' };
+    });
+    const pending = upload.uploadImage(photo, { crop: true, overlayAfterCrop: true });
+    await settle();
+    expect(loadings.onScreen().map((o) => o.options['message'])).toEqual(['Image uploading...']);
+    answer({ responseCode: 200, response: '{"fsRef":"c.jpg"}' });
+    expect(await pending).toMatchObject({ uploaded: true, fsRef: 'c.jpg' });
+    await expectOverlayClosed();
+  });
+
   it('uploads the cropped picture, at quality 75', async () => {
     const crop = vi.spyOn(cropper, 'crop');
     await upload.uploadImage(photo, { crop: true });

@@ -31,6 +31,8 @@ export interface ImageUploadOptions {
   loadingText?: string;
   /** Let the member crop the picture first (quality 75). */
   crop?: boolean;
+  /** Show the overlay only once the crop is done, so that cropping is not covered (default: before). */
+  overlayAfterCrop?: boolean;
   /** Where the picture came from; a library picture on Android is resolved to its native path first. */
   source?: PhotoSource;
   /** The toast shown when the upload fails (a translation key); null shows none. */
@@ -95,14 +97,19 @@ export class ImageUpload {
     photo: PickedPhoto,
     options: ImageUploadOptions = {},
   ): Promise<ImageUploadResult> {
-    void this.loading.loadPresent(options.loadingText ?? UPLOADING);
+    let overlayShown = false;
+    const showOverlay = () => {
+      overlayShown = true;
+      void this.loading.loadPresent(options.loadingText ?? UPLOADING);
+    };
+    if (!options.overlayAfterCrop) showOverlay();
     let result: ImageUploadResult;
     try {
-      result = await this.send(photo, options);
+      result = await this.send(photo, options, showOverlay);
     } catch {
       result = { uploaded: false, reason: 'failed' };
     } finally {
-      await this.loading.loadDismiss();
+      if (overlayShown) await this.loading.loadDismiss();
     }
     if (!result.uploaded) {
       // An expired session goes to sign-in, like every such reply, with no toast.
@@ -122,7 +129,11 @@ export class ImageUpload {
     return result;
   }
 
-  private async send(photo: PickedPhoto, options: ImageUploadOptions): Promise<ImageUploadResult> {
+  private async send(
+    photo: PickedPhoto,
+    options: ImageUploadOptions,
+    showOverlay: () => void,
+  ): Promise<ImageUploadResult> {
     const app = AuthService.apiUrl?.app ?? readStoredConfig(this.storage)?.app;
     if (!app) return { uploaded: false, reason: 'failed' };
     let picture = photo;
@@ -136,6 +147,7 @@ export class ImageUpload {
         return { uploaded: false, reason: 'crop-cancelled' };
       }
     }
+    if (options.overlayAfterCrop) showOverlay();
     const path = this.device.isDevice() ? picture.path : picture.webPath || picture.path;
     const result = await this.transfer.upload({
       url: app.url + MEDIA_UPLOAD_PATH,

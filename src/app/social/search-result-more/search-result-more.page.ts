@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -11,6 +12,7 @@ import { CallOutcome, callBackend } from '../../core/api/backend-call';
 import { HeaderSearch } from '../../core/display/header-search';
 import { PersonRow } from '../../core/display/person-row';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { ScreenEmbed } from '../../core/navigation/screen-embed';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
@@ -43,6 +45,8 @@ const isSearchType = (type: string): type is SearchType =>
     ScreenHeader,
     HeaderSearch,
     IonContent,
+    IonFooter,
+    ScreenEmbed,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonMenuButton,

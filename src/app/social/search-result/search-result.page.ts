@@ -1,6 +1,7 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
@@ -9,6 +10,7 @@ import { callBackend } from '../../core/api/backend-call';
 import { HeaderSearch } from '../../core/display/header-search';
 import { PersonRow } from '../../core/display/person-row';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { ScreenEmbed } from '../../core/navigation/screen-embed';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
@@ -30,6 +32,8 @@ const PAGE = 'SearchResultPage';
     ScreenHeader,
     HeaderSearch,
     IonContent,
+    IonFooter,
+    ScreenEmbed,
     IonButton,
     IonMenuButton,
     PersonRow,

@@ -1,17 +1,242 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, checkmark } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
-import { PlaceholderScreen } from '../../core/navigation/placeholder-screen';
 import { AuthService } from '../../core/api/auth.service';
+import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { readStoredConfig } from '../../core/config/stored-config';
+import { FeatureFlagService } from '../../core/config/feature-flag.service';
+import { HeaderSearch } from '../../core/display/header-search';
+import { ScreenHeader } from '../../core/display/screen-header';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { injectTranslatedText } from '../../core/i18n/translated-text';
+import { FileAppender } from '../../core/log/file-appender';
+import { injectSearchField } from '../../core/navigation/search-field';
+import { injectStackNav } from '../../core/navigation/stack-nav';
+import { injectConfirm } from '../../core/overlays/confirm';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
+import { Pager, endsOnEmpty } from '../../core/paging/pager';
+import { NetworkListReply, TribeRequest, TribeSummary } from '../../core/records/tribes';
+import { injectSignedInMember } from '../../core/session/signed-in-member';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { TextStorage } from '../../platform/text-storage';
+import { freeSlots, requestCard } from './my-tribes-rules';
 
-/** Stands in for the screen until its subsystem is built. */
+const PAGE = 'MyTribesPage';
+const PAGE_SIZE = 10;
+const MORE_DELAY_MS = 500;
+const NO_FLAGS = '{canCreateTribe: true}';
+
+type Segment = 'createdTribes' | 'followingTribes';
+
+/** The texts of the unfollow question, as `page.my-tribes.text` gives them. */
+interface UnfollowTexts {
+  unFollowTribe: string;
+  yes: string;
+  no: string;
+}
+
+/** Why a reply brought no list: the refusal's text, or the failure's. */
+function problemText(outcome: CallOutcome<object>): string {
+  if (outcome.kind === 'refusal')
+    return outcome.err ?? (outcome.reply as { message?: string }).message ?? '';
+  if (outcome.kind === 'failure')
+    return outcome.error instanceof Error ? outcome.error.message : String(outcome.error ?? '');
+  return '';
+}
+
+/** The member's own tribe requests with their review state, and the tribes the member follows. */
 @Component({
   selector: 'page-my-tribes',
-  imports: [PlaceholderScreen],
-  template: `<app-placeholder-screen title="My Tribes" />`,
+  imports: [
+    TranslatePipe,
+    ScreenHeader,
+    HeaderSearch,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './my-tribes.page.html',
+  styleUrl: './my-tribes.page.scss',
   providers: [AuthService],
 })
-export class MyTribesPage {
+export class MyTribesPage implements OnInit {
+  private readonly authServices = inject(AuthService);
+  private readonly storage = inject(TextStorage);
+  private readonly flags = inject(FeatureFlagService);
+  private readonly log = inject(FileAppender);
+  private readonly loading = inject(LoadingProvider);
+  private readonly expiry = inject(SessionExpiry);
+  private readonly member = injectSignedInMember();
+  private readonly feedback = injectScreenFeedback();
+  private readonly texts = injectTranslatedText();
+  private readonly showAlert = injectTranslatedAlert();
+  private readonly confirm = injectConfirm();
+  private readonly stack = injectStackNav();
+  private readonly searchOnEnter = injectSearchField(this.stack, {
+    onSearch: () => undefined,
+    writeBack: (text) => this.searchStr.set(text),
+  });
+
+  protected readonly canCreateTribe = readStoredConfig(this.storage)?.app?.canCreateTribe === true;
+  protected readonly tribeType = signal<Segment>('followingTribes');
+  protected readonly loaded = signal(!this.canCreateTribe);
+  /** The own requests; null until they have come (or when they could not be had). */
+  protected readonly pendingTribes = signal<TribeRequest[] | null>(null);
+  protected readonly tribesCount = signal(freeSlots(0));
+  protected readonly tribes = signal<TribeSummary[]>([]);
+  protected readonly endFlag = signal(false);
+  protected readonly notFollowingTribe = signal(false);
+  protected readonly searchStr = signal('');
+  protected readonly card = requestCard;
+
+  private uid: string | number = '';
+  /** A failed or refused page is asked again by the next scroll, so no tribe is skipped. */
+  private readonly pager = new Pager<NetworkListReply>({
+    size: PAGE_SIZE,
+    delayMs: MORE_DELAY_MS,
+    fetch: (page, size) =>
+      callBackend(
+        this.canCreateTribe
+          ? this.authServices.getFollowingTribe(this.uid, page, size)
+          : this.authServices.getFollowingNetworks(this.uid, page, size),
+      ),
+    isEnd: endsOnEmpty((reply) => reply.networks),
+  });
+
   constructor() {
-    trackPageView('MyTribesPage');
+    addIcons({ addCircleOutline, checkmark });
+    trackPageView(PAGE);
+  }
+
+  ngOnInit(): void {
+    const featureToggleData = this.flags.getFeatureToggleData('myTribes') ?? NO_FLAGS;
+    this.log.info('Getting feature toggle data ' + JSON.stringify(featureToggleData), 'My tribes');
+    const member = this.member.orSignIn();
+    if (!member) return;
+    this.uid = member.id;
+    if (this.canCreateTribe) void this.getMyTribesOnRequest();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.uid !== '') void this.getMyFollowingNetworks();
+  }
+
+  private async getMyTribesOnRequest(): Promise<void> {
+    const outcome = await this.loading.during(
+      callBackend(this.authServices.getMyTribesOnRequest()),
+      'message.please-wait',
+    );
+    switch (outcome.kind) {
+      case 'success': {
+        const requests = outcome.reply.network_results ?? [];
+        this.pendingTribes.set(requests);
+        this.tribesCount.set(freeSlots(requests.length));
+        break;
+      }
+      case 'session-expired':
+        return this.expiry.signInAgain();
+      default:
+        // The followed list still shows: this load is not made again for this screen.
+        await this.feedback.alert('Error loading tribes pending', 'OK', problemText(outcome));
+    }
+    this.loaded.set(true);
+  }
+
+  /** The followed list from its first page, each time the screen is entered. */
+  private async getMyFollowingNetworks(): Promise<void> {
+    this.tribes.set([]);
+    this.endFlag.set(false);
+    this.notFollowingTribe.set(false);
+    const outcome = await this.pager.first();
+    if (!outcome) return;
+    switch (outcome.kind) {
+      case 'success': {
+        const networks = outcome.reply.networks ?? [];
+        if (networks.length === 0) this.notFollowingTribe.set(true);
+        else this.tribes.update((list) => [...list, ...networks]);
+        return;
+      }
+      case 'session-expired':
+        return this.expiry.signInAgain();
+      case 'refusal':
+        // A reply without an envelope is told as a failed call.
+        return outcome.reply.status
+          ? this.feedback.alert('Error loading following tribes', 'OK', outcome.err ?? '')
+          : this.feedback.alert('API CALL ERR', 'OK', problemText(outcome));
+      case 'failure':
+        return this.feedback.alert('API CALL ERR', 'OK', problemText(outcome));
+    }
+  }
+
+  protected async doInfinite(event: Event): Promise<void> {
+    const { sent, reply } = this.pager.next();
+    void reply.then((outcome) => {
+      if (outcome?.kind === 'session-expired') return this.expiry.signInAgain();
+      if (outcome?.kind !== 'success') return;
+      const networks = outcome.reply.networks ?? [];
+      if (networks.length === 0) this.endFlag.set(true);
+      else this.tribes.update((list) => [...list, ...networks]);
+      return;
+    });
+    await sent;
+    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
+
+  protected async unFollowNetwork(row: TribeSummary): Promise<void> {
+    const texts = (await this.texts.value('page.my-tribes.text')) as Partial<UnfollowTexts>;
+    const yes = await this.confirm({
+      message: texts?.unFollowTribe ?? 'Do you want to unFollow this Tribe?',
+      cancel: texts?.no ?? 'No',
+      confirm: texts?.yes ?? 'Yes',
+    });
+    if (!yes) return;
+    const outcome = await callBackend(this.authServices.unFollowNetwork(row.shortcut));
+    switch (outcome.kind) {
+      case 'success':
+        this.tribes.update((list) => list.filter((each) => each !== row));
+        return;
+      case 'session-expired':
+        return this.expiry.signInAgain();
+      case 'failure':
+        return this.showAlert('page.err.com-err');
+    }
+  }
+
+  protected showFollowers(shortcut: string | undefined): void {
+    void this.stack.push('TribeLandingPage', { shortcut }, { animated: false });
+  }
+
+  protected gotoEditTribe(shortcut: string | undefined): void {
+    void this.stack.push('EditTribePage', { shortcut }, { animated: false });
+  }
+
+  protected gotoCreateTribe(): void {
+    void this.stack.push('CreateTribePage', undefined, { animated: false });
+  }
+
+  protected gotoDiscoverPage(): void {
+    void this.stack.push('DiscoverPage', undefined, { animated: false });
+  }
+
+  protected chooseSegment(value: unknown): void {
+    if (value === 'createdTribes' || value === 'followingTribes') this.tribeType.set(value);
+  }
+
+  protected doSearch(event: KeyboardEvent): void {
+    void this.searchOnEnter(event, this.searchStr());
   }
 }
