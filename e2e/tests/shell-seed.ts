@@ -62,10 +62,15 @@ export async function seedStorage(
 
 /** Serves the shipped configuration with another edition name. */
 export async function routeEdition(app: Page, edition: string): Promise<void> {
+  await routeAppConfig(app, { name: edition });
+}
+
+/** Serves the shipped configuration with the given keys of its `app` section changed. */
+export async function routeAppConfig(app: Page, changes: Record<string, unknown>): Promise<void> {
   await app.route('**/assets/configs/config.json', async (route: Route) => {
     const response = await route.fetch();
     const config = (await response.json()) as { app: Record<string, unknown> };
-    config.app['name'] = edition;
+    Object.assign(config.app, changes);
     await route.fulfill({ response, json: config });
   });
 }

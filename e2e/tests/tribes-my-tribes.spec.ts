@@ -1,23 +1,16 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { tribesData } from '../../demo-backend/src/areas/tribes';
 import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage, type Backend } from '../fixtures';
 import { shownInTab } from './account-helpers';
 import { closeAlert, photoFile } from './account-screens';
-import { openAsRoot, seedSignedIn } from './shell-seed';
+import { openAsRoot, routeAppConfig, seedSignedIn } from './shell-seed';
 
 const screen = (app: Page) => visiblePage(app);
 const OWN_REQUESTS = '/api/network/tribe/listUserNetworkResults';
 
 /** Serves the shipped configuration with the creation of tribes switched on. */
-async function routeCanCreateTribe(app: Page): Promise<void> {
-  await app.route('**/assets/configs/config.json', async (route: Route) => {
-    const response = await route.fetch();
-    const config = (await response.json()) as { app: Record<string, unknown> };
-    config.app['canCreateTribe'] = true;
-    await route.fulfill({ response, json: config });
-  });
-}
+const routeCanCreateTribe = (app: Page) => routeAppConfig(app, { canCreateTribe: true });
 
 /** Starts the app signed in and opens my tribes as the member does: search, then the footer bar. */
 async function openMyTribes(app: Page, backend: Backend, memberId = '101'): Promise<void> {

@@ -1,33 +1,26 @@
-import { NgComponentOutlet } from '@angular/common';
-import { Component, Type, effect, inject, input, signal } from '@angular/core';
+import { Component, ViewContainerRef, effect, inject, input } from '@angular/core';
 import { ScreenKey } from './screen-registry';
 import { ScreenResolver } from './screen-resolver';
 
 /**
  * Shows another folder's screen inside this one, by its key (a footer bar at the bottom of a
- * screen): the folder's chunk loads on first use, and the embedded screen sees this screen's
- * injector, its navigation stack included.
+ * screen), just after this element: the folder's chunk loads on first use, and the embedded screen
+ * sees this screen's injector, its navigation stack included.
  */
-@Component({
-  selector: 'screen-embed',
-  imports: [NgComponentOutlet],
-  template: `
-    @if (screen(); as shown) {
-      <ng-container *ngComponentOutlet="shown" />
-    }
-  `,
-})
+@Component({ selector: 'screen-embed', template: '' })
 export class ScreenEmbed {
   readonly key = input.required<ScreenKey>();
   private readonly resolver = inject(ScreenResolver);
-  protected readonly screen = signal<Type<unknown> | null>(null);
+  private readonly view = inject(ViewContainerRef);
 
   constructor() {
     effect(() => {
       const key = this.key();
       void this.resolver.resolve(key).then(
         (screen) => {
-          if (this.key() === key) this.screen.set(screen);
+          if (this.key() !== key) return;
+          this.view.clear();
+          this.view.createComponent(screen);
         },
         () => undefined,
       );

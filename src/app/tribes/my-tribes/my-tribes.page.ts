@@ -8,7 +8,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, checkmark } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome, callBackend } from '../../core/api/backend-call';
@@ -118,7 +118,7 @@ export class MyTribesPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ addCircleOutline, checkmark });
+    addIcons({ checkmark });
     trackPageView(PAGE);
   }
 
