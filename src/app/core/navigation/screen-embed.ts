@@ -1,4 +1,4 @@
-import { Component, ViewContainerRef, effect, inject, input } from '@angular/core';
+import { Component, DestroyRef, ViewContainerRef, effect, inject, input } from '@angular/core';
 import { ScreenKey } from './screen-registry';
 import { ScreenResolver } from './screen-resolver';
 
@@ -12,13 +12,15 @@ export class ScreenEmbed {
   readonly key = input.required<ScreenKey>();
   private readonly resolver = inject(ScreenResolver);
   private readonly view = inject(ViewContainerRef);
+  private destroyed = false;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     effect(() => {
       const key = this.key();
       void this.resolver.resolve(key).then(
         (screen) => {
-          if (this.key() !== key) return;
+          if (this.destroyed || this.key() !== key) return;
           this.view.clear();
           this.view.createComponent(screen);
         },
