@@ -112,15 +112,18 @@ describe('tribe wall', () => {
 
   it('starts every reset from the seeded tribe, whatever was changed before', async () => {
     const owner = demo.signIn('104');
-    const renamed = await demo.post(
+    const changed = await demo.post(
       '/api/network/tribe/updateUserNetwork?ts=1',
-      { id: 350, title: 'Harvest Table Two', description: 'Changed' },
+      { id: 350, title: 'Harvest Table', description: 'Changed' },
       owner,
     );
-    assert.equal(renamed.status.success, true);
-    assert.equal((await wall(1, owner)).network.info.name, 'Harvest Table Two');
+    assert.equal(changed.status.success, true);
+    assert.equal((await wall(1, owner)).network.info.description, 'Changed');
     await demo.fetch('/__test/reset', { method: 'POST' });
-    assert.equal((await wall(1, demo.signIn('104'))).network.info.name, 'Harvest Table');
+    assert.equal(
+      (await wall(1, demo.signIn('104'))).network.info.description,
+      'Cooking from the weekly box, one vegetable at a time.',
+    );
   });
 });
 

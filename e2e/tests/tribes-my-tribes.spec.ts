@@ -149,7 +149,7 @@ test.describe('my tribes with the creation of tribes switched on', () => {
 
   test('files a request in two steps after the name checks', async ({ app, backend }) => {
     await routeCanCreateTribe(app);
-    await openMyTribes(app, backend, '104');
+    await openMyTribes(app, backend, '105');
     await expect(screen(app)).toContainText('You are not following any Tribe');
     await expect(screen(app).getByRole('button', { name: 'Discover' })).toBeVisible();
     await showOwnTribes(app);
@@ -202,7 +202,7 @@ test.describe('my tribes with the creation of tribes switched on', () => {
       'In progress of review to approve your created tribe.',
     );
     await expect(screen(app).locator('.create-slot')).toHaveCount(2);
-    const filed = tribesData(backend.ctx)().requests.find((r) => r.member_id === '104');
+    const filed = tribesData(backend.ctx)().requests.find((r) => r.member_id === '105');
     expect(filed).toMatchObject({
       title: 'Green Farm',
       description: 'Vegetables from our fields',
@@ -260,7 +260,7 @@ test.describe('my tribes when things go wrong', () => {
 
   test('sends an expired session of the name check to sign-in', async ({ app, backend }) => {
     await routeCanCreateTribe(app);
-    await openMyTribes(app, backend, '104');
+    await openMyTribes(app, backend, '105');
     await openAsRoot(app, 'CreateTribePage');
     await expect(screen(app).locator('form')).toBeVisible();
     backend.ctx.faults.add({
@@ -275,7 +275,7 @@ test.describe('my tribes when things go wrong', () => {
 
   test('tells categories that are no JSON', async ({ app, backend }) => {
     await routeCanCreateTribe(app);
-    await openMyTribes(app, backend, '104');
+    await openMyTribes(app, backend, '105');
     backend.ctx.faults.add({
       path: '/api/socialcommerce/getAvailableCategories',
       kind: 'non-json',
@@ -289,7 +289,7 @@ test.describe('my tribes when things go wrong', () => {
     backend,
   }) => {
     await routeCanCreateTribe(app);
-    await openMyTribes(app, backend, '104');
+    await openMyTribes(app, backend, '105');
     await openAsRoot(app, 'TribeImagePage', {
       title: 'Green Farm',
       description: 'Vegetables from our fields',
@@ -313,7 +313,7 @@ test.describe('my tribes when things go wrong', () => {
     await screen(app).getByRole('button', { name: 'Send Create Tribe Request' }).click();
     await closeAlert(app, 'Unable to Create Tribe');
     await expect(screen(app).locator('img.hero')).toBeVisible();
-    expect(tribesData(backend.ctx)().requests.filter((r) => r.member_id === '104')).toEqual([]);
+    expect(tribesData(backend.ctx)().requests.filter((r) => r.member_id === '105')).toEqual([]);
   });
 
   test('tells a refused update', async ({ app, backend }) => {
