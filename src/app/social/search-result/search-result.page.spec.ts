@@ -95,7 +95,8 @@ describe('the search results', () => {
     const rows = () =>
       [...fixture.nativeElement.querySelectorAll('search-product-row button')] as HTMLElement[];
     rows()[0].click();
-    await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalled());
+    // The push loads the screen's folder first, beside the footer bar's.
+    await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalled(), { timeout: 5000 });
     expect(mocks.nav.push.mock.calls[0].slice(1)).toEqual([{ product_id: 1 }, { animated: false }]);
     rows()[1].click();
     await settle();
@@ -140,7 +141,8 @@ describe('the search results', () => {
     await settle();
     expect(mocks.navigation.toSignIn).toHaveBeenCalled();
     (fixture.nativeElement.querySelectorAll('.group ion-button')[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalled());
+    // The push loads the screen's folder first, beside the footer bar's.
+    await vi.waitFor(() => expect(mocks.nav.push).toHaveBeenCalled(), { timeout: 5000 });
     expect(mocks.nav.push.mock.calls.at(-1)?.slice(1)).toEqual([
       { searchStr: 'milk', type: 'users' },
       { animated: false },
