@@ -13,7 +13,7 @@ export interface ConfirmQuestion {
   confirmFirst?: boolean;
 }
 
-/** The texts of a removal's confirmation, as `page.err.confirmDeleteComment` gives them. */
+/** The texts of a removal's confirmation, as `page.err.confirmDeleteComment` and its kin give them. */
 interface RemovalTexts {
   title: string;
   subTitle: string;
@@ -39,7 +39,8 @@ function asRemovalTexts(value: unknown): RemovalTexts {
  * Asks a question in an alert and resolves true when the member confirms; cancelling or closing
  * the alert otherwise gives false. Call in an injection context.
  * - `ask(question)`: the question as given;
- * - `removal()`: the comment removal's question in the language in use ("Please confirm").
+ * - `removal(key)`: a removal's question in the language in use ("Please confirm"), from the
+ *   translation object `key` (default: the comment removal's).
  */
 export function injectConfirmAlert() {
   const alerts = injectAlertController();
@@ -59,8 +60,8 @@ export function injectConfirmAlert() {
   };
   return {
     ask,
-    async removal(): Promise<boolean> {
-      const shown = asRemovalTexts(await texts.value('page.err.confirmDeleteComment'));
+    async removal(key = 'page.err.confirmDeleteComment'): Promise<boolean> {
+      const shown = asRemovalTexts(await texts.value(key));
       return ask({
         header: shown.title,
         message: shown.subTitle,

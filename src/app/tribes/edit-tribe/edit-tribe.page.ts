@@ -10,11 +10,10 @@ import { AuthService } from '../../core/api/auth.service';
 import { callBackend } from '../../core/api/backend-call';
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
-import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { ScreenEmbed } from '../../core/navigation/screen-embed';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { injectConfirm } from '../../core/overlays/confirm';
+import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Identifier } from '../../core/records/common';
 import { CountryList } from '../../core/reference/country-list';
@@ -22,13 +21,6 @@ import { SessionExpiry } from '../../core/session/session-expiry';
 import { countryShown } from './edit-tribe-rules';
 
 const PAGE = 'EditTribePage';
-
-/** The texts of the disable question, as `page.err.confirmDeleteTribe` gives them. */
-interface DeleteTexts {
-  title: string;
-  subTitle: string;
-  button: { cancel: string; delete: string };
-}
 
 /** The creator's editing of an own tribe: its description, or disabling it. */
 @Component({
@@ -54,9 +46,8 @@ export class EditTribePage implements OnInit {
   private readonly authServices = inject(AuthService);
   private readonly countries = inject(CountryList).country_list_english;
   private readonly expiry = inject(SessionExpiry);
-  private readonly texts = injectTranslatedText();
   private readonly showAlert = injectTranslatedAlert();
-  private readonly confirm = injectConfirm();
+  private readonly confirm = injectConfirmAlert();
   private readonly stack = injectStackNav();
   // This bar searches its text as typed, blanks included.
   private readonly searchOnEnter = injectSearchField(this.stack, {
@@ -112,14 +103,7 @@ export class EditTribePage implements OnInit {
   }
 
   protected async disableTribe(): Promise<void> {
-    const texts = (await this.texts.value('page.err.confirmDeleteTribe')) as
-      Partial<DeleteTexts> | undefined;
-    const yes = await this.confirm({
-      header: texts?.title ?? 'Please confirm',
-      message: texts?.subTitle ?? 'Are you sure to delete this tribe.',
-      cancel: texts?.button?.cancel ?? 'Cancel',
-      confirm: texts?.button?.delete ?? 'Delete',
-    });
+    const yes = await this.confirm.removal('page.err.confirmDeleteTribe');
     if (!yes) return;
     const outcome = await callBackend(this.authServices.deleteTribe(this.network_id));
     switch (outcome.kind) {

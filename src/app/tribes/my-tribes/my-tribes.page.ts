@@ -21,7 +21,7 @@ import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { FileAppender } from '../../core/log/file-appender';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { injectConfirm } from '../../core/overlays/confirm';
+import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Pager, endsOnEmpty } from '../../core/paging/pager';
@@ -84,7 +84,7 @@ export class MyTribesPage implements OnInit {
   private readonly feedback = injectScreenFeedback();
   private readonly texts = injectTranslatedText();
   private readonly showAlert = injectTranslatedAlert();
-  private readonly confirm = injectConfirm();
+  private readonly confirm = injectConfirmAlert();
   private readonly stack = injectStackNav();
   private readonly searchOnEnter = injectSearchField(this.stack, {
     onSearch: () => undefined,
@@ -198,7 +198,7 @@ export class MyTribesPage implements OnInit {
 
   protected async unFollowNetwork(row: TribeSummary): Promise<void> {
     const texts = (await this.texts.value('page.my-tribes.text')) as Partial<UnfollowTexts>;
-    const yes = await this.confirm({
+    const yes = await this.confirm.ask({
       message: texts?.unFollowTribe ?? 'Do you want to unFollow this Tribe?',
       cancel: texts?.no ?? 'No',
       confirm: texts?.yes ?? 'Yes',
