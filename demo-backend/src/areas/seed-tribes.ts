@@ -1,5 +1,6 @@
 import { HARVEST_TABLE, WALL_FOLLOWERS } from './seed-tribe-wall';
 import { approvedNetworks, seedTribeRequests } from './seed-tribe-requests';
+import { discoverNetworks } from './seed-discover';
 
 /** A person of the platform who is not one of the demo's sign-in members (authors, followers). */
 export interface Person {
@@ -198,6 +199,7 @@ export function seedTribes(): TribesData {
       ),
       { ...HARVEST_TABLE },
       approvedNetworks(),
+      discoverNetworks(),
     ),
     requests: seedTribeRequests(),
     networkFollows: new Map([

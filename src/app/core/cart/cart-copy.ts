@@ -37,6 +37,11 @@ export class CartCopy {
     return lines;
   }
 
+  /** After a refused listing: no copy is kept, and the badge stays as it was. */
+  refused(): void {
+    this.storage.set(StorageKeys.listShoppingCartItems, '');
+  }
+
   /** After a paid order: the copy holds no lines ("[]"); `announce` publishes the count "0". */
   paid(announce: boolean): void {
     this.storage.set(StorageKeys.listShoppingCartItems, '[]');

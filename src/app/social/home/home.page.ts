@@ -25,8 +25,7 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome, callBackend } from '../../core/api/backend-call';
 import { ApiCode } from '../../core/api/envelope';
-import { CartCopy } from '../../core/cart/cart-copy';
-import { memberAddresses } from '../../core/cart/shipping-addresses';
+import { injectCartReread } from '../../core/cart/cart-reread';
 import { FileAppender } from '../../core/log/file-appender';
 import { timeRequest } from '../../core/log/request-timing';
 import { AppNavigation } from '../../core/navigation/app-navigation';
@@ -39,7 +38,6 @@ import { Pager, endsOnCode } from '../../core/paging/pager';
 import { PostCache } from '../../core/posts/post-cache';
 import { PostCard } from '../../core/posts/post-card';
 import { featuredAfter } from '../../core/posts/post-rules';
-import { UserRecord } from '../../core/records/account';
 import { FeedItem, NewsFeedReply } from '../../core/records/social';
 import { FeaturedTile, TribeSummary } from '../../core/records/tribes';
 import { SessionExpiry } from '../../core/session/session-expiry';
@@ -97,7 +95,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly log = inject(FileAppender);
   private readonly loading = inject(LoadingProvider);
   private readonly cache = inject(PostCache);
-  private readonly cart = inject(CartCopy);
+  private readonly rereadCart = injectCartReread();
   private readonly navigation = inject(AppNavigation);
   private readonly tabs = inject(TabsControl);
   private readonly returns = inject(ClosedScreenTracker);
@@ -153,7 +151,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.analytics.setUserProperty('username', this.user.emailAddress ?? '');
     this.analytics.setCurrentScreen('NewsFeed');
     trackPageView(this.pageName, { appPage: 'NewsFeed' });
-    if (Array.isArray(this.user.shipping_addresses)) void this.rereadCart(this.user);
+    void this.rereadCart(this.user);
   }
 
   ngOnInit(): void {
@@ -381,20 +379,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   doSearch(event: KeyboardEvent): void {
     void this.searchField(event, this.searchStr());
-  }
-
-  private async rereadCart(user: UserRecord): Promise<void> {
-    const last = memberAddresses(user).at(-1);
-    const outcome = await callBackend(
-      this.authServices.getShoppingCartList(last ? { page: 1, address: last } : { page: 1 }),
-    );
-    if (outcome.kind === 'success') {
-      this.cart.keepListed(outcome.reply.shoppingCartItems);
-    } else if (outcome.kind === 'session-expired') {
-      void this.session.signInAgain();
-    } else if (outcome.kind === 'refusal') {
-      this.storage.set(StorageKeys.listShoppingCartItems, '');
-    }
   }
 
   slideChanged(): void {
