@@ -18,8 +18,8 @@ interface Scrollable {
 }
 
 const discover = (app: Page) => shownInTab(app, 'page-discover');
-const cards = (app: Page) => discover(app).locator('tribe-card');
-const card = (app: Page, name: string) => discover(app).locator('tribe-card', { hasText: name });
+const cards = (app: Page) => discover(app).locator('.tribe-card');
+const card = (app: Page, name: string) => discover(app).locator('.tribe-card', { hasText: name });
 const segment = (app: Page, name: 'Popular' | 'Featured' | 'People') =>
   discover(app).locator('ion-segment-button', { hasText: name });
 const followOf = (scope: ReturnType<Page['locator']>) => scope.locator('follow-button button');
@@ -169,6 +169,22 @@ test.describe('discover', () => {
     await expect(badge).toHaveText('4');
   });
 
+  test('searches from its bar; blanks open nothing and leave the bar empty', async ({
+    app,
+    backend,
+  }) => {
+    await openDiscover(app, backend);
+    const bar = discover(app).getByRole('searchbox', { name: 'Search' });
+    await bar.fill('   ');
+    await bar.press('Enter');
+    await expect(discover(app).locator('ion-searchbar input')).toHaveValue('');
+    await expect(app.locator('page-search-result')).toHaveCount(0);
+    await bar.fill(' milk ');
+    await bar.press('Enter');
+    await expect(shownInTab(app, 'page-search-result')).toBeVisible();
+    await expect(discover(app).locator('ion-searchbar input')).toHaveValue('milk');
+  });
+
   test('a guest tapping Discover gets the sign-in pop-up, never the lists', async ({
     app,
     backend,
@@ -178,7 +194,7 @@ test.describe('discover', () => {
     await expect(app.locator('ion-tabs')).toBeAttached();
     await app.locator('ion-tab-button[data-tab="3"]').click();
     await expect(app.locator('ion-modal page-login-popup-modal')).toBeVisible();
-    await expect(app.locator('tribe-card')).toHaveCount(0);
+    await expect(app.locator('.tribe-card')).toHaveCount(0);
   });
 });
 
@@ -254,16 +270,16 @@ test.describe('the popular tribe list', () => {
 
   test('pages with "LOAD MORE" until an empty page', async ({ app, backend }) => {
     await pushOnRoot(app, backend, 'PopulartribelistPage');
-    await expect(screen(app).locator('tribe-card')).toHaveCount(10);
+    await expect(screen(app).locator('.tribe-card')).toHaveCount(10);
     await expectAccessible(app);
     await loadMore(app).click();
-    await expect(screen(app).locator('tribe-card')).toHaveCount(20);
+    await expect(screen(app).locator('.tribe-card')).toHaveCount(20);
     await loadMore(app).click();
-    await expect(screen(app).locator('tribe-card')).toHaveCount(ALL_TRIBES);
+    await expect(screen(app).locator('.tribe-card')).toHaveCount(ALL_TRIBES);
     await loadMore(app).click();
     await expect(loadMore(app)).toHaveCount(0);
-    await expect(screen(app).locator('tribe-card')).toHaveCount(ALL_TRIBES);
-    const chai = screen(app).locator('tribe-card', { hasText: 'Chai Circle' });
+    await expect(screen(app).locator('.tribe-card')).toHaveCount(ALL_TRIBES);
+    const chai = screen(app).locator('.tribe-card', { hasText: 'Chai Circle' });
     await followOf(chai).click();
     await expect(followOf(chai)).toHaveText(/^\s*Following\s*$/);
   });
@@ -273,7 +289,7 @@ test.describe('the popular tribe list', () => {
     backend,
   }) => {
     await pushOnRoot(app, backend, 'PopulartribelistPage');
-    await expect(screen(app).locator('tribe-card')).toHaveCount(10);
+    await expect(screen(app).locator('.tribe-card')).toHaveCount(10);
     // The browser asks a dropped request again by itself: every attempt is dropped.
     backend.ctx.faults.add({ path: '/api/network/browse*', kind: 'drop' });
     await loadMore(app).click();
@@ -281,13 +297,13 @@ test.describe('the popular tribe list', () => {
     await expect(alert).toContainText('Error in Communication');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(loadMore(app)).toHaveCount(0);
-    await expect(screen(app).locator('tribe-card')).toHaveCount(10);
+    await expect(screen(app).locator('.tribe-card')).toHaveCount(10);
   });
 });
 
 test.describe('the featured tribe list', () => {
   const screen = (app: Page) => app.locator('page-featuredtribelist');
-  const featuredCards = (app: Page) => screen(app).locator('tribe-card');
+  const featuredCards = (app: Page) => screen(app).locator('.tribe-card');
   const loadMore = (app: Page) => screen(app).getByRole('button', { name: 'LOAD MORE' });
 
   test('on iOS pages with "LOAD MORE" to "No more tribes found"', async ({ app, backend }) => {

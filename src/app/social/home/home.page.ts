@@ -19,6 +19,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { ScreenSearch } from '../../core/display/screen-search';
 import { AppAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { trackPageView } from '../../core/analytics/page-view';
@@ -70,6 +71,7 @@ function keepChanged<T>(list: WritableSignal<T[]>, reply: T[]): void {
   imports: [
     ScreenHeader,
     IonSearchbar,
+    ScreenSearch,
     IonButton,
     IonContent,
     IonRefresher,

@@ -1,7 +1,5 @@
-import { Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { Component, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -15,6 +13,7 @@ import { ResponseEnvelope } from '../../core/api/envelope';
 import { injectCartReread } from '../../core/cart/cart-reread';
 import { PersonRow } from '../../core/display/person-row';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { ScreenSearch } from '../../core/display/screen-search';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { injectSearchField } from '../../core/navigation/search-field';
@@ -43,7 +42,8 @@ import {
   withFollowState,
   withNextPage,
 } from '../tribe-lists/follow-list';
-import { TribeCard } from '../tribe-lists/tribe-card';
+import { PagingEnd } from '../tribe-lists/paging-end';
+import { TribeCards } from '../tribe-lists/tribe-cards';
 import {
   personKey,
   suggestionFollowed,
@@ -79,14 +79,14 @@ interface DiscoverList<Reply extends object, Row> {
   imports: [
     ScreenHeader,
     IonSearchbar,
+    ScreenSearch,
     IonContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     TranslatePipe,
-    TribeCard,
+    TribeCards,
+    PagingEnd,
     PersonRow,
   ],
   templateUrl: './discover.page.html',
@@ -152,6 +152,7 @@ export class DiscoverPage implements OnInit {
       follow ? this.authServices.followPeople(key) : this.authServices.unFollowPeople(key),
     logsApiEvent: true,
   };
+  readonly featuredTribes = computed(() => this.featured.view().rows.map((tile) => tile.network));
   /** Busy follow buttons by row position, shared by the three lists. */
   readonly buttonFlagSocial = signal<ReadonlySet<number>>(new Set());
 

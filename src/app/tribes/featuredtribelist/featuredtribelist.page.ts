@@ -1,8 +1,6 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
@@ -10,6 +8,7 @@ import { AuthService } from '../../core/api/auth.service';
 import { callBackend } from '../../core/api/backend-call';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { ScreenSearch } from '../../core/display/screen-search';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
@@ -25,7 +24,8 @@ import {
   withFollowState,
   withNextPage,
 } from '../tribe-lists/follow-list';
-import { TribeCard } from '../tribe-lists/tribe-card';
+import { PagingEnd } from '../tribe-lists/paging-end';
+import { TribeCards } from '../tribe-lists/tribe-cards';
 import { tileFollowed, tileKey, tilesWithTribe } from '../tribe-lists/tribe-keys';
 import { featuredPageEmpty, featuredPagingControl } from './featured-paging';
 
@@ -39,64 +39,49 @@ export const FEATURED_DELAY_MS = 500;
   imports: [
     ScreenHeader,
     IonSearchbar,
+    ScreenSearch,
     IonContent,
     IonButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     TranslatePipe,
     ButtonIndicator,
-    TribeCard,
+    TribeCards,
+    PagingEnd,
   ],
   template: `
     <ion-header screenHeader menu>
-      <ion-searchbar
-        placeholder="Search"
-        aria-label="Search"
-        [value]="searchStr()"
-        (ionInput)="searchStr.set($any($event.target).value ?? '')"
-        (keyup)="doSearch($event)"
-      />
+      <ion-searchbar screenSearch [(text)]="searchStr" (keyPress)="doSearch($event)" />
     </ion-header>
     <ion-content class="tribe-list-content">
       @let list = featured();
-      <section class="rows" [attr.aria-label]="'page.discover.text.featured-tribes' | translate">
-        @for (tile of list.rows; track $index; let i = $index) {
-          <tribe-card
-            [tribe]="tile.network"
-            [photo]="tile.network.mobileProfilePhotoUrl ?? ''"
-            [following]="list.following[i]"
-            [busy]="buttonFlagSocial().has(i)"
-            (opened)="showTribeLanding($event)"
-            (follow)="
-              list.following[i]
-                ? unFollowFeaturedTribe(tile.network.shortcut, i)
-                : followFeaturedTribe(tile.network.shortcut, i)
-            "
-          />
-        }
-      </section>
-      @switch (pagingControl()) {
-        @case ('button') {
-          <div class="load-more">
-            <ion-button expand="block" color="menugreen" (click)="loadFeaturedTribesList()">
-              <button-indicator
-                [loading]="buttonFlag()"
-                [buttonText]="'page.home.text.loadMore' | translate"
-              />
-            </ion-button>
-          </div>
-        }
-        @case ('scroll') {
-          <ion-infinite-scroll (ionInfinite)="doInfiniteFeaturedTribesList($event)">
-            <ion-infinite-scroll-content
-              loadingSpinner="bubbles"
-              [loadingText]="'page.discover.text.load-more' | translate"
+      <tribe-cards
+        [attr.aria-label]="'page.discover.text.featured-tribes' | translate"
+        role="region"
+        [tribes]="tribes()"
+        [following]="list.following"
+        [busy]="buttonFlagSocial()"
+        (opened)="showTribeLanding($event)"
+        (follow)="
+          $event.following
+            ? unFollowFeaturedTribe($event.shortcut, $event.position)
+            : followFeaturedTribe($event.shortcut, $event.position)
+        "
+      />
+      @if (pagingControl() === 'button') {
+        <div class="load-more">
+          <ion-button expand="block" color="menugreen" (click)="loadFeaturedTribesList()">
+            <button-indicator
+              [loading]="buttonFlag()"
+              [buttonText]="'page.home.text.loadMore' | translate"
             />
-          </ion-infinite-scroll>
-        }
-      }
-      @if (list.end) {
-        <p class="list-note">{{ 'page.discover.text.end-of-data' | translate }}</p>
+          </ion-button>
+        </div>
+      } @else if (pagingControl() === 'scroll' || list.end) {
+        <paging-end
+          [ended]="list.end"
+          loadingText="page.discover.text.load-more"
+          endText="page.discover.text.end-of-data"
+          (more)="doInfiniteFeaturedTribesList($event)"
+        />
       }
     </ion-content>
   `,
@@ -121,6 +106,7 @@ export class FeaturedtribelistPage implements OnInit {
   readonly buttonFlagSocial = signal<ReadonlySet<number>>(new Set());
   /** The spinner of "LOAD MORE". */
   readonly buttonFlag = signal(false);
+  readonly tribes = computed(() => this.featured().rows.map((tile) => tile.network));
   readonly pagingControl = computed(() =>
     featuredPagingControl(this.platform.platform(), this.featured().end),
   );

@@ -6,6 +6,7 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { callBackend } from '../../core/api/backend-call';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { ScreenSearch } from '../../core/display/screen-search';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
@@ -14,7 +15,7 @@ import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { WebAnalytics } from '../../platform/analytics';
 import { withFollowState } from '../tribe-lists/follow-list';
-import { TribeCard } from '../tribe-lists/tribe-card';
+import { TribeCards } from '../tribe-lists/tribe-cards';
 import { tribeKey } from '../tribe-lists/tribe-keys';
 import { popularStart, withPopularPage } from './popular-paging';
 
@@ -25,36 +26,28 @@ export const LOAD_MORE_DELAY_MS = 500;
 /** The popular tribes as full-width cards, page by page through "LOAD MORE". */
 @Component({
   selector: 'page-populartribelist',
-  imports: [ScreenHeader, IonSearchbar, IonContent, IonButton, TribeCard],
+  imports: [ScreenHeader, IonSearchbar, ScreenSearch, IonContent, IonButton, TribeCards],
   template: `
     <ion-header screenHeader menu>
-      <ion-searchbar
-        placeholder="Search"
-        aria-label="Search"
-        [value]="searchStr()"
-        (ionInput)="searchStr.set($any($event.target).value ?? '')"
-        (keyup)="doSearch($event)"
-      />
+      <ion-searchbar screenSearch [(text)]="searchStr" (keyPress)="doSearch($event)" />
     </ion-header>
     <ion-content class="tribe-list-content">
       @let list = paging().list;
-      <section class="rows" aria-label="Popular tribes">
-        @for (tribe of list.rows; track $index; let i = $index) {
-          <tribe-card
-            [tribe]="tribe"
-            [photo]="tribe.mobileProfilePhotoUrl_200 ?? ''"
-            [following]="list.following[i]"
-            followText="Follow"
-            followingText="Following"
-            (opened)="showTribeLanding($event)"
-            (follow)="
-              list.following[i]
-                ? unFollowPopularTribe(tribe.shortcut, i)
-                : followPopularTribe(tribe.shortcut, i)
-            "
-          />
-        }
-      </section>
+      <tribe-cards
+        aria-label="Popular tribes"
+        role="region"
+        smallPhotos
+        followText="Follow"
+        followingText="Following"
+        [tribes]="list.rows"
+        [following]="list.following"
+        (opened)="showTribeLanding($event)"
+        (follow)="
+          $event.following
+            ? unFollowPopularTribe($event.shortcut, $event.position)
+            : followPopularTribe($event.shortcut, $event.position)
+        "
+      />
       @if (paging().enableLoadmore) {
         <div class="load-more">
           <ion-button expand="block" color="menugreen" (click)="loadMoreTribes()"
