@@ -49,15 +49,19 @@ export const FEATURED_DELAY_MS = 500;
   ],
   template: `
     <ion-header screenHeader menu>
-      <ion-searchbar screenSearch [(text)]="searchStr" (keyPress)="doSearch($event)" />
+      <ion-searchbar
+        screenSearch
+        [value]="searchStr()"
+        (typed)="searchStr.set($event)"
+        (keyPress)="doSearch($event)"
+      />
     </ion-header>
     <ion-content class="tribe-list-content">
-      @let list = featured();
       <tribe-cards
         [attr.aria-label]="'page.discover.text.featured-tribes' | translate"
         role="region"
         [tribes]="tribes()"
-        [following]="list.following"
+        [following]="featured().following"
         [busy]="buttonFlagSocial()"
         (opened)="showTribeLanding($event)"
         (follow)="
@@ -75,9 +79,9 @@ export const FEATURED_DELAY_MS = 500;
             />
           </ion-button>
         </div>
-      } @else if (pagingControl() === 'scroll' || list.end) {
+      } @else if (pagingControl() === 'scroll' || featured().end) {
         <paging-end
-          [ended]="list.end"
+          [ended]="featured().end"
           loadingText="page.discover.text.load-more"
           endText="page.discover.text.end-of-data"
           (more)="doInfiniteFeaturedTribesList($event)"

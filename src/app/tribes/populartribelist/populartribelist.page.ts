@@ -29,18 +29,22 @@ export const LOAD_MORE_DELAY_MS = 500;
   imports: [ScreenHeader, IonSearchbar, ScreenSearch, IonContent, IonButton, TribeCards],
   template: `
     <ion-header screenHeader menu>
-      <ion-searchbar screenSearch [(text)]="searchStr" (keyPress)="doSearch($event)" />
+      <ion-searchbar
+        screenSearch
+        [value]="searchStr()"
+        (typed)="searchStr.set($event)"
+        (keyPress)="doSearch($event)"
+      />
     </ion-header>
     <ion-content class="tribe-list-content">
-      @let list = paging().list;
       <tribe-cards
         aria-label="Popular tribes"
         role="region"
         smallPhotos
         followText="Follow"
         followingText="Following"
-        [tribes]="list.rows"
-        [following]="list.following"
+        [tribes]="paging().list.rows"
+        [following]="paging().list.following"
         (opened)="showTribeLanding($event)"
         (follow)="
           $event.following
