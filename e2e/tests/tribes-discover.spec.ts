@@ -136,13 +136,14 @@ test.describe('discover', () => {
     const indiranagar = card(app, 'Indiranagar Kitchens');
     await expect(followOf(indiranagar)).toHaveText(/^\s*Follow\s*$/);
     await indiranagar.getByRole('button', { name: 'Indiranagar Kitchens' }).click();
-    await expect(shownInTab(app, 'page-tribe-landing')).toBeVisible();
-    // What the wall's follow button does on the backend.
-    const data = tribesData(backend.ctx)();
-    data.networkFollows
-      .get('101')!
-      .add(data.networks.find((n) => n.name === 'Indiranagar Kitchens')!.id);
-    await visiblePage(app).locator('ion-back-button').click();
+    const wall = shownInTab(app, 'page-tribe-landing');
+    await expect(wall).toBeVisible();
+    await followOf(wall).click();
+    await expect(followOf(wall)).toHaveText(/^\s*Following\s*$/);
+    // Back down the tab's stack, as the phone's back key or the swipe-back does.
+    await app
+      .locator('ion-tab:not(.tab-hidden) ion-nav')
+      .evaluate((nav) => (nav as unknown as { pop(): Promise<boolean> }).pop());
     await expect(discover(app)).toBeVisible();
     await expect(segment(app, 'Popular')).toHaveClass(/segment-button-checked/);
     await expect(followOf(card(app, 'Indiranagar Kitchens'))).toHaveText(/^\s*Following\s*$/);

@@ -1,7 +1,7 @@
 import { CallOutcome } from '../../core/api/backend-call';
 import { FeaturedTribesReply } from '../../core/records/tribes';
 import { PlatformName } from '../../platform/device-platform';
-import { featuredListEnds, featuredPagingControl } from './featured-paging';
+import { featuredPageEmpty, featuredPagingControl } from './featured-paging';
 
 describe('how the featured list pages', () => {
   it.each<[PlatformName, boolean, string]>([
@@ -18,13 +18,12 @@ describe('how the featured list pages', () => {
     kind: 'success',
     reply: { status: { success: true }, tiles: tiles as FeaturedTribesReply['tiles'] },
   });
-  it.each<[string, CallOutcome<FeaturedTribesReply>, number, boolean]>([
-    ['an empty first page does not end it', page([]), 1, false],
-    ['an empty second page ends it', page([]), 2, true],
-    ['a second page of tiles without tribes ends it', page([{}]), 2, true],
-    ['a second page of fewer than ten does not', page([{ network: { shortcut: 'a' } }]), 2, false],
-    ['a failed page does not', { kind: 'failure', error: new Error('dropped') }, 3, false],
-  ])('%s', (_name, outcome, asked, ends) => {
-    expect(featuredListEnds(outcome, asked)).toBe(ends);
+  it.each<[string, CallOutcome<FeaturedTribesReply>, boolean]>([
+    ['an empty page is empty', page([]), true],
+    ['a page of tiles without tribes is empty', page([{}, { network: null }]), true],
+    ['a page of fewer than ten is not', page([{ network: { shortcut: 'a' } }]), false],
+    ['a failed page is not', { kind: 'failure', error: new Error('dropped') }, false],
+  ])('%s', (_name, outcome, empty) => {
+    expect(featuredPageEmpty(outcome)).toBe(empty);
   });
 });
