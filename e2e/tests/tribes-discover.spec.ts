@@ -24,8 +24,8 @@ const segment = (app: Page, name: 'Popular' | 'Featured' | 'People') =>
   discover(app).locator('ion-segment-button', { hasText: name });
 const followOf = (scope: ReturnType<Page['locator']>) => scope.locator('follow-button button');
 
-/** The tribes of the seed: 28 in all, 21 of them featured. */
-const ALL_TRIBES = 28;
+/** The tribes of the seed: 29 in all, 21 of them featured. */
+const ALL_TRIBES = 29;
 const FEATURED_TRIBES = 21;
 
 async function openDiscover(app: Page, backend: Backend, query = ''): Promise<void> {
