@@ -15,19 +15,18 @@ import { Attachment, Comment } from '../records/social';
   imports: [MaskIcon, TimeAgoPipe, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let shown = comment();
-    <article class="comment" [attr.data-comment]="shown.comment_id">
+    <article class="comment" [attr.data-comment]="comment().comment_id">
       <header class="comment-head">
-        @if (shown.author?.profilePhotoUrl; as photo) {
+        @if (comment().author?.profilePhotoUrl; as photo) {
           <img class="avatar" [src]="photo" alt="" />
         } @else {
           <span class="avatar" aria-hidden="true"></span>
         }
         <div class="names">
           <button type="button" class="author" (click)="profile.emit()">
-            {{ shown.author?.profile_name ?? '' }}
+            {{ comment().author?.profile_name ?? '' }}
           </button>
-          <span class="when">{{ shown.timestamp | timeAgo }}</span>
+          <span class="when">{{ comment().timestamp | timeAgo }}</span>
         </div>
         @if (own()) {
           <button
@@ -42,7 +41,7 @@ import { Attachment, Comment } from '../records/social';
           <button
             type="button"
             class="icon-button report"
-            [class.reported]="(shown.report_count ?? 0) > 0"
+            [class.reported]="(comment().report_count ?? 0) > 0"
             [attr.aria-label]="'page.comment.label.report' | translate"
             (click)="report.emit()"
           >
@@ -50,10 +49,10 @@ import { Attachment, Comment } from '../records/social';
           </button>
         }
       </header>
-      @if (shown.text) {
-        <p class="comment-text">{{ shown.text }}</p>
+      @if (comment().text) {
+        <p class="comment-text">{{ comment().text }}</p>
       }
-      @if (shown.sticker?.url; as sticker) {
+      @if (comment().sticker?.url; as sticker) {
         <img
           class="sticker"
           [src]="sticker"
@@ -61,7 +60,7 @@ import { Attachment, Comment } from '../records/social';
           [alt]="'page.comment.label.sticker' | translate"
         />
       }
-      @for (attachment of shown.attachments ?? []; track $index) {
+      @for (attachment of comment().attachments ?? []; track $index) {
         @if (attachment.type === 'website') {
           <button type="button" class="link-box" (click)="openLink.emit(attachment)">
             <img class="thumb" [src]="attachment.thumbnail ?? ''" alt="" />

@@ -2,11 +2,11 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -75,7 +75,7 @@ export class ToCommentPage implements OnInit, AfterViewInit {
   private readonly session = inject(SessionExpiry);
   private readonly showAlert = injectTranslatedAlert();
   private readonly sending = new TapGuard();
-  private readonly field = viewChild(IonTextarea);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   /** A paste is on its way into the field: its input event runs the typing handler. */
   private pasting = false;
 
@@ -99,7 +99,10 @@ export class ToCommentPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    setTimeout(() => void this.field()?.setFocus(), FOCUS_DELAY_MS);
+    setTimeout(
+      () => void this.element.querySelector<HTMLIonTextareaElement>('ion-textarea')?.setFocus(),
+      FOCUS_DELAY_MS,
+    );
   }
 
   private content(): WriterContent {
