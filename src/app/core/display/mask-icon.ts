@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
 
 /**
  * One of the app's line icons, drawn in the colour of `--mask-icon-color` (grey, appGray, unless
@@ -8,7 +15,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
   selector: 'mask-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
-  host: { 'aria-hidden': 'true', '[style.--icon]': 'image()' },
+  host: { 'aria-hidden': 'true' },
   styles: `
     :host {
       display: inline-block;
@@ -22,5 +29,9 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 export class MaskIcon {
   /** The icon's file name in `assets/icons`, without ".svg". */
   readonly name = input.required<string>();
-  protected readonly image = computed(() => `url('/assets/icons/${this.name()}.svg')`);
+
+  constructor() {
+    const element: HTMLElement = inject(ElementRef).nativeElement;
+    effect(() => element.style.setProperty('--icon', `url('/assets/icons/${this.name()}.svg')`));
+  }
 }

@@ -5,6 +5,7 @@ import {
   ViewEncapsulation,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   signal,
@@ -53,7 +54,6 @@ const ROW_HEIGHT = 48;
       display: none;
     }
   `,
-  host: { '[style.height]': 'height()' },
   providers: [AuthService, ownDeviceInfo()],
 })
 export class StickyMenuPage {
@@ -72,11 +72,13 @@ export class StickyMenuPage {
     article_id: this.article_id(),
     shortcut: this.shortcut(),
   }));
-  protected readonly height = computed(() =>
-    this.editing() ? '84vh' : `${(this.params().isAdmin ? 3 : 2) * ROW_HEIGHT}px`,
+  protected readonly height = computed(
+    () =>
+      `height: ${this.editing() ? '84vh' : `${(this.params().isAdmin ? 3 : 2) * ROW_HEIGHT}px`}`,
   );
 
   constructor() {
+    effect(() => (this.element.style.height = this.height()));
     if (!this.member) {
       const popovers = inject(AppPopoverController);
       const session = inject(SessionExpiry);
