@@ -2,7 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  effect,
+  OnChanges,
   inject,
   input,
 } from '@angular/core';
@@ -26,12 +26,13 @@ import {
     }
   `,
 })
-export class MaskIcon {
+export class MaskIcon implements OnChanges {
   /** The icon's file name in `assets/icons`, without ".svg". */
   readonly name = input.required<string>();
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
-  constructor() {
-    const element: HTMLElement = inject(ElementRef).nativeElement;
-    effect(() => element.style.setProperty('--icon', `url('/assets/icons/${this.name()}.svg')`));
+  // Set on the element itself: a style binding would bring its runtime into the first bundle.
+  ngOnChanges(): void {
+    this.element.style.setProperty('--icon', `url('/assets/icons/${this.name()}.svg')`);
   }
 }

@@ -2,10 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  OnChanges,
   ViewEncapsulation,
   afterNextRender,
   computed,
-  effect,
   inject,
   input,
   signal,
@@ -56,7 +56,7 @@ const ROW_HEIGHT = 48;
   `,
   providers: [AuthService, ownDeviceInfo()],
 })
-export class StickyMenuPage {
+export class StickyMenuPage implements OnChanges {
   readonly isStickyPost = input(false);
   readonly article_id = input.required<Identifier>();
   readonly shortcut = input.required<string>();
@@ -72,13 +72,11 @@ export class StickyMenuPage {
     article_id: this.article_id(),
     shortcut: this.shortcut(),
   }));
-  protected readonly height = computed(
-    () =>
-      `height: ${this.editing() ? '84vh' : `${(this.params().isAdmin ? 3 : 2) * ROW_HEIGHT}px`}`,
+  private readonly height = computed(() =>
+    this.editing() ? '84vh' : `${(this.params().isAdmin ? 3 : 2) * ROW_HEIGHT}px`,
   );
 
   constructor() {
-    effect(() => (this.element.style.height = this.height()));
     if (!this.member) {
       const popovers = inject(AppPopoverController);
       const session = inject(SessionExpiry);
@@ -95,10 +93,15 @@ export class StickyMenuPage {
     }
   }
 
+  ngOnChanges(): void {
+    this.element.style.height = this.height();
+  }
+
   protected async stackChanged(event: Event): Promise<void> {
     const nav = event.target as HTMLIonNavElement;
     const editing = (await nav.getLength()) > 1;
     this.editing.set(editing);
+    this.element.style.height = this.height();
     this.element.closest('ion-popover')?.classList.toggle(EDITING, editing);
   }
 }
