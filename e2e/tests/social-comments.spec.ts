@@ -4,7 +4,7 @@ import { expectAccessible } from '../accessibility';
 import { expect, test, type Backend } from '../fixtures';
 import { shownInTab } from './account-helpers';
 import { photoFile } from './account-screens';
-import { seedSignedIn } from './shell-seed';
+import { openAsRoot, seedSignedIn } from './shell-seed';
 
 interface Controls {
   morvaleTest: {
@@ -364,14 +364,8 @@ test.describe('comments when the backend fails', () => {
       kind: 'refuse',
       err: 'No',
     });
-    await comments(app)
-      .getByRole('button', { name: /post menu/ })
-      .click();
+    // The card's menu is still open from before.
     const menuRow = comments(app).locator('.post-author-menu').getByText('Edit Post');
-    if (!(await menuRow.isVisible()))
-      await comments(app)
-        .getByRole('button', { name: /post menu/ })
-        .click();
     await menuRow.click();
     await expect(editor(app).locator('.add-image')).toBeVisible();
     await editor(app).locator('ion-textarea textarea').fill('A refused edit');
@@ -439,5 +433,58 @@ test.describe('comments when the backend fails', () => {
     await app.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await dismissAlert(app, 'Not found');
     await expect(comments(app)).toBeVisible();
+  });
+});
+
+test.describe('comments and the sticky-post menu on a wall', () => {
+  const WALL_PATH = '/api/articles/article-wall-collection/harvest-table/wall';
+  const wall = (app: Page) => app.locator('page-tribe-landing:not(.ion-page-hidden)');
+  const wallComments = (app: Page) => app.locator('page-comment:not(.ion-page-hidden)');
+
+  /** Signs a member in and opens the Harvest Table's wall as the root screen, counting its pages. */
+  async function openWall(app: Page, backend: Backend, member: string): Promise<string[]> {
+    await seedSignedIn(app, backend, member);
+    await app.goto('/');
+    await app.locator('ion-tabs').waitFor();
+    await openAsRoot(app, 'TribeLandingPage', { shortcut: 'harvest-table' });
+    await expect(wall(app).locator('feed article').first()).toBeVisible();
+    const asked: string[] = [];
+    app.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === WALL_PATH) asked.push(url.searchParams.get('page')!);
+    });
+    return asked;
+  }
+
+  test("back from a post's comments the wall loads page 1 again", async ({ app, backend }) => {
+    const asked = await openWall(app, backend, '101');
+    await wall(app).locator('feed article').first().locator('.post-comment-count').click();
+    await expect(wallComments(app).locator('feed article')).toBeVisible();
+    await wallComments(app).locator('ion-back-button').click();
+    await expect(wall(app)).toBeVisible();
+    await expect.poll(() => asked).toEqual(['1']);
+  });
+
+  test("the tribe's creator sees two rows; Edit Post and back return to the open menu", async ({
+    app,
+    backend,
+  }) => {
+    await openWall(app, backend, '104');
+    await wall(app).getByRole('button', { name: 'Show sticky posts' }).click();
+    await wall(app)
+      .locator('sticky-card')
+      .first()
+      .getByRole('button', { name: 'Sticky post menu' })
+      .click();
+    await expect(menu(app)).toBeVisible();
+    expect((await menu(app).locator('button').allTextContents()).map((t) => t.trim())).toEqual([
+      'Edit Post',
+      'Delete Post',
+    ]);
+    await menu(app).getByText('Edit Post').click();
+    await expect(app.locator('ion-popover page-edit-post')).toBeVisible();
+    await expectAccessible(app);
+    await app.locator('ion-popover page-edit-post ion-back-button').click();
+    await expect(menu(app)).toBeVisible();
   });
 });
