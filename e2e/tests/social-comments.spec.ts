@@ -300,6 +300,20 @@ test.describe('the sticky-post menu', () => {
     await expect(app.locator('ion-popover page-edit-post')).toHaveCount(0);
   });
 
+  test('without a stored member the menu closes and the sign-in screen opens', async ({
+    app,
+    backend,
+  }) => {
+    await openFeed(app, backend, '103');
+    await app.evaluate(() => localStorage.removeItem('userData'));
+    await app.evaluate(
+      (params) => (window as unknown as Controls).morvaleTest.openPopover('StickyMenuPage', params),
+      { ...DISCUSSED, isStickyPost: false },
+    );
+    await expect(app.locator('page-login')).toBeVisible();
+    await expect(app.locator('ion-popover')).toHaveCount(0);
+  });
+
   test('a dropped stick leaves the menu open; a refused delete closes it', async ({
     app,
     backend,
