@@ -153,4 +153,24 @@ describe('the comments screen', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('feed')).toBeNull();
   });
+
+  it('searches the trimmed text on Enter with an animated push, and nothing for blanks', async () => {
+    const fixture = open();
+    const page = fixture.componentInstance;
+    const enter = { key: 'Enter', keyCode: 13 } as KeyboardEvent;
+    page['searchStr'].set('   ');
+    page['doSearch'](enter);
+    await settle();
+    page['searchStr'].set('  ragi ');
+    page['doSearch']({ key: 'a', keyCode: 65 } as KeyboardEvent);
+    await settle();
+    expect(mocks.nav.push).not.toHaveBeenCalled();
+    page['doSearch'](enter);
+    await settle();
+    expect(page['searchStr']()).toBe('ragi');
+    expect(mocks.nav.push.mock.calls[0].slice(1)).toEqual([
+      { searchStr: 'ragi' },
+      { animated: true },
+    ]);
+  });
 });
