@@ -62,7 +62,7 @@ describe('comments and the rights on posts', () => {
   const unstick = (member: string) =>
     demo.post('/api/articles/article/millet-kitchen/6013/unstick?ts=1', '', demo.signIn(member));
 
-  // 101 wrote the post and comment 7105, another writer comment 7101; 102 owns the tribe here and
+  // 106 wrote the post and comment 7105, another writer comment 7101; 102 owns the tribe here and
   // 103 manages the platform; 104 is any other member.
   beforeEach(() => {
     const tribe = tribesData(demo.ctx)().networks.find((n) => n.id === 302);
@@ -76,20 +76,20 @@ describe('comments and the rights on posts', () => {
   ][] = [
     ["another member's edit", edit, '104', false],
     ["the tribe owner's edit of a member's post", edit, '102', false],
-    ["the author's edit", edit, '101', true],
+    ["the author's edit", edit, '106', true],
     ["another member's removal", remove, '104', false],
     ["the tribe owner's removal", remove, '102', true],
     ["the manager's removal", remove, '103', true],
-    ["the author's removal", remove, '101', true],
+    ["the author's removal", remove, '106', true],
     ["another member's comment removal", removeComment(7105), '104', false],
-    ["the post author's removal of another's comment", removeComment(7101), '101', false],
+    ["the post author's removal of another's comment", removeComment(7101), '106', false],
     ["the tribe owner's removal of a comment", removeComment(7105), '102', false],
-    ["the comment author's removal", removeComment(7105), '101', true],
-    ["a non-manager author's stick", stick, '101', false],
+    ["the comment author's removal", removeComment(7105), '106', true],
+    ["a non-manager author's stick", stick, '106', false],
     ["another member's stick", stick, '104', false],
     ["the tribe owner's stick", stick, '102', true],
     ["the manager's stick", stick, '103', true],
-    ["a non-manager's unstick", unstick, '101', false],
+    ["a non-manager's unstick", unstick, '106', false],
   ];
   for (const [name, request, member, allowed] of cases) {
     it(`${allowed ? 'allows' : 'refuses'} ${name}`, async () => {

@@ -13,8 +13,9 @@ interface Controls {
   };
 }
 
-/** Priya's question in the Millet Kitchen, with 25 answers ("Tip 1" the newest). */
+/** Ananya's question in the Millet Kitchen, with 25 answers ("Tip 1" the newest); every fifth is hers. */
 const DISCUSSED = { article_id: 6013, shortcut: 'millet-kitchen' };
+const AUTHOR = '106';
 const ACCENT = 'rgb(27, 94, 32)';
 const GREY = 'rgb(100, 100, 100)';
 
@@ -43,7 +44,7 @@ async function openComments(
   app: Page,
   backend: Backend,
   post: { article_id: number; shortcut: string } = DISCUSSED,
-  member = '101',
+  member = AUTHOR,
 ): Promise<void> {
   await openFeed(app, backend, member);
   await app.evaluate(

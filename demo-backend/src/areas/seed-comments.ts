@@ -7,15 +7,15 @@ export const DISCUSSION_LENGTH = 25;
 const WRITERS = ['201', '202', '203', '205'];
 
 /**
- * Priya's question in the Millet Kitchen and its 25 answers, "Tip 1" the newest; every fifth is her
- * own. Tip 2 carries a web page and Tip 3 a picture. Older than the generated feed, so the feed's
+ * Ananya's (106) question in the Millet Kitchen and its 25 answers, "Tip 1" the newest; every fifth
+ * is her own. Tip 2 carries a web page and Tip 3 a picture. Older than the generated feed, so the feed's
  * first pages stay as they were.
  */
 export function discussion(now: number): { post: Post; comments: PostComment[] } {
   const ago = (hours: number) => new Date(now - hours * 3_600_000).toISOString();
   const post: Post = {
     article_id: DISCUSSED_POST_ID,
-    author_id: '101',
+    author_id: '106',
     network_id: 302,
     text: 'Millet week: share your best tip for soft rotis below.',
     created_at: ago(400),
@@ -29,7 +29,7 @@ export function discussion(now: number): { post: Post; comments: PostComment[] }
     return {
       id: 7100 + n,
       article_id: DISCUSSED_POST_ID,
-      author_id: n % 5 === 0 ? '101' : WRITERS[i % WRITERS.length],
+      author_id: n % 5 === 0 ? '106' : WRITERS[i % WRITERS.length],
       text: `Tip ${n}`,
       created_at: ago(300 + n),
       ...(n === 2
