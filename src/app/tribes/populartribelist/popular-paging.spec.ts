@@ -16,9 +16,9 @@ describe('the popular list page by page', () => {
     ['an empty later page ends the list', [tribes('a'), []], ['a'], false],
     ['a failed later page ends it too', [tribes('a'), null], ['a'], false],
     [
-      'a page answered after the end is not taken in',
+      'a page answered after the end shows its tribes, offering no more',
       [tribes('a'), null, tribes('b')],
-      ['a'],
+      ['a', 'b'],
       false,
     ],
   ])('%s', (_name, pages, cards, loadMore) => {

@@ -18,14 +18,14 @@ export const popularStart = (): PopularPaging => ({
 
 /**
  * One page's result: its tribes from a successful reply, or null for a refused or failed page. A
- * page with tribes is appended and offers the next; anything else ends the list for good.
+ * page with tribes is appended and offers the next; anything else ends the list for good. A page
+ * asked before the end and answered after it still shows its tribes, without offering more.
  */
 export function withPopularPage(
   paging: PopularPaging,
   tribes: readonly TribeSummary[] | null | undefined,
 ): PopularPaging {
-  if (paging.ended) return paging;
   const list = withNextPage(paging.list, tribes, tribeFollowed);
   if (list.end) return { list: paging.list, enableLoadmore: false, ended: true };
-  return { list, enableLoadmore: true, ended: false };
+  return { list, enableLoadmore: !paging.ended, ended: paging.ended };
 }

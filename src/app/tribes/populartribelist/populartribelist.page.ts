@@ -100,10 +100,10 @@ export class PopulartribelistPage implements OnInit {
 
   /** Loads the page asked last, under the loading overlay. */
   async getPopularTribes(): Promise<void> {
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.getPopularTribes(this.page, POPULAR_PAGE_SIZE)),
-      'message.please-wait',
-    );
+    const pending = callBackend(this.authServices.getPopularTribes(this.page, POPULAR_PAGE_SIZE));
+    void this.loading.during(pending, 'message.please-wait');
+    // Taken in as it arrives, not once the overlay has gone: pages asked together keep their order.
+    const outcome = await pending;
     switch (outcome.kind) {
       case 'success': {
         const tribes = outcome.reply.networklist ?? [];

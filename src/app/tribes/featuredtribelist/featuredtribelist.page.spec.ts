@@ -1,0 +1,117 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ScreenResolver } from '../../core/navigation/screen-resolver';
+import { provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
+import { flushConfigReads } from '../../core/testing/test-providers';
+import { SessionExpiry } from '../../core/session/session-expiry';
+import { DevicePlatform } from '../../platform/device-platform';
+import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { TextStorage } from '../../platform/text-storage';
+import { FEATURED_DELAY_MS, FeaturedtribelistPage } from './featuredtribelist.page';
+
+const ok = (extra: object = {}) => ({ status: { success: true }, ...extra });
+const tiles = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    network: { shortcut: `t${from + i}`, name: `Tribe ${from + i}`, privateData: {} },
+  }));
+
+describe('the featured tribe list', () => {
+  let signInAgain: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    signInAgain = vi.fn(() => Promise.resolve());
+    const overlay = { present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideScreenMocks(screenMocks()),
+        { provide: LoadingController, useValue: { create: () => Promise.resolve(overlay) } },
+        { provide: SessionExpiry, useValue: { signInAgain } },
+        { provide: DevicePlatform, useClass: FakeDevicePlatform },
+        { provide: ScreenResolver, useValue: { resolve: (t: unknown) => Promise.resolve(t) } },
+      ],
+    });
+    TestBed.inject(TextStorage).set('userData', JSON.stringify({ id: '7' }));
+    (TestBed.inject(DevicePlatform) as FakeDevicePlatform).name = 'ios';
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const settle = async () => {
+    for (let step = 0; step < 6; step++) await vi.advanceTimersByTimeAsync(1);
+  };
+  function pending(path: string): TestRequest[] {
+    flushConfigReads();
+    return TestBed.inject(HttpTestingController).match(
+      (r) => new URL(r.url, 'http://backend.test').pathname === path,
+    );
+  }
+  const featuredRequests = () => pending('/api/network/promoted-network');
+  const pageOf = (r: TestRequest) =>
+    Number(new URL(r.request.urlWithParams, 'http://backend.test').searchParams.get('page'));
+
+  async function open(first: object) {
+    const fixture = TestBed.createComponent(FeaturedtribelistPage);
+    fixture.detectChanges();
+    await settle();
+    featuredRequests()[0].flush(first);
+    await settle();
+    fixture.detectChanges();
+    return { fixture, page: fixture.componentInstance };
+  }
+  /** Taps "LOAD MORE" and answers the page it asks for. */
+  async function loadMore(page: FeaturedtribelistPage, answer: (r: TestRequest) => void) {
+    const done = page.loadFeaturedTribesList();
+    expect(page.buttonFlag()).toBe(true);
+    await vi.advanceTimersByTimeAsync(FEATURED_DELAY_MS);
+    const [request] = featuredRequests();
+    answer(request);
+    await done;
+    return pageOf(request);
+  }
+
+  it('keeps paging after an empty first page, and ends on an empty later one', async () => {
+    const { page, fixture } = await open(ok({ tiles: [] }));
+    expect(page.pagingControl()).toBe('button');
+    expect(await loadMore(page, (r) => r.flush(ok({ tiles: tiles(1, 3) })))).toBe(2);
+    expect(page.featured().rows.length).toBe(3);
+    expect(await loadMore(page, (r) => r.flush(ok({ tiles: [] })))).toBe(3);
+    fixture.detectChanges();
+    expect(page.pagingControl()).toBe('none');
+    expect(page.buttonFlag()).toBe(false);
+    expect(fixture.nativeElement.textContent).toContain('page.discover.text.end-of-data');
+  });
+
+  it('asks a failed page again and stops the spinner', async () => {
+    const { page } = await open(ok({ tiles: tiles(1, 10) }));
+    expect(await loadMore(page, (r) => r.error(new ProgressEvent('error')))).toBe(2);
+    expect(page.buttonFlag()).toBe(false);
+    expect(await loadMore(page, (r) => r.flush(ok({ tiles: tiles(11, 2) })))).toBe(2);
+    expect(page.featured().rows.length).toBe(12);
+  });
+
+  it('spins only the card it follows, and a refusal leaves that card as it was', async () => {
+    const { page } = await open(ok({ tiles: tiles(1, 3) }));
+    const followed = page.followFeaturedTribe('t2', 1);
+    const refused = page.followFeaturedTribe('t3', 2);
+    await settle();
+    expect([...page.buttonFlagSocial()].sort()).toEqual([1, 2]);
+    pending('/api/network/followNetwork/t2')[0].flush(ok());
+    pending('/api/network/followNetwork/t3')[0].flush({ status: { success: false, err: 'No' } });
+    await followed;
+    await refused;
+    expect(page.buttonFlagSocial().size).toBe(0);
+    expect(page.featured().following).toEqual([false, true, false]);
+  });
+
+  it('sends an expired session to sign in', async () => {
+    const { page } = await open(ok({ tiles: tiles(1, 1) }));
+    const follow = page.unFollowFeaturedTribe('t1', 0);
+    await settle();
+    pending('/api/network/unfollowNetwork/t1')[0].flush({
+      status: { success: false, code: 'SESSION_EXPIRED' },
+    });
+    await follow;
+    expect(signInAgain).toHaveBeenCalled();
+  });
+});
