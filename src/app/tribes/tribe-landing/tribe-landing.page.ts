@@ -25,7 +25,7 @@ import { Pager } from '../../core/paging/pager';
 import { PostCard } from '../../core/posts/post-card';
 import { ReactionTap, changedCount, reactionOf, reactionStep } from '../../core/posts/post-rules';
 import { ShareButton, injectShareSheet } from '../../core/posts/share-sheet';
-import { Identifier } from '../../core/records/common';
+import { Identifier, sameId } from '../../core/records/common';
 import { Article, FeedItem } from '../../core/records/social';
 import { TribeWallReply } from '../../core/records/tribes';
 import { SessionExpiry } from '../../core/session/session-expiry';
@@ -254,11 +254,16 @@ export class TribeLandingPage implements OnInit {
     return this.react(item, 'dislike');
   }
 
+  /** The shortcut of a post's tribe, which names it in requests and to the screens it opens. */
+  private ownerOf(post: Article): string {
+    return post.collection?.owned_by_network?.shortcut ?? this.shortcut();
+  }
+
   /** Puts a changed copy of a sticky post in its place, for its card to draw it again. */
   private changeSticky(id: Identifier, change: (post: Article) => Article): void {
     this.tribes.update((list) =>
       list.map((item) =>
-        String(item.post.article_id) === String(id) ? { ...item, post: change(item.post) } : item,
+        sameId(item.post.article_id, id) ? { ...item, post: change(item.post) } : item,
       ),
     );
   }
@@ -278,7 +283,7 @@ export class TribeLandingPage implements OnInit {
     const outcome = await callBackend(
       this.authServices[step.request]({
         article_id: id,
-        shortcut: item.post.collection?.owned_by_network?.shortcut ?? this.shortcut(),
+        shortcut: this.ownerOf(item.post),
       }),
     );
     if (outcome.kind !== 'failure') timing.replied();
@@ -310,7 +315,7 @@ export class TribeLandingPage implements OnInit {
         {
           isStickyPost: post.isStickyPost === true,
           article_id: post.article_id,
-          shortcut: post.collection?.owned_by_network?.shortcut ?? this.shortcut(),
+          shortcut: this.ownerOf(post),
         },
         { event },
       )
@@ -326,7 +331,7 @@ export class TribeLandingPage implements OnInit {
       'CommentPage',
       {
         article_id: post.article_id,
-        shortcut: post.collection?.owned_by_network?.shortcut ?? this.shortcut(),
+        shortcut: this.ownerOf(post),
         ...(author_id === undefined ? {} : { author_id }),
       },
       { animated: false },
