@@ -1,3 +1,4 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/api/auth.service';
 import { ProductEntry } from '../../core/records/catalogue';
@@ -165,6 +166,36 @@ describe('the product row', () => {
     expect(state(r)).toMatchObject({ isAddedToCart: true, quantity: 3 });
     expect(toastTexts(mocks)).toEqual(['Error while removing product in cart.Please try again.']);
   });
+
+  it.each([
+    ['0', '/api/socialcommerce/removeFromShoppingCart', { shopping_cart_item_ids: [31] }],
+    ['4', '/api/socialcommerce/updateShoppingCartItem/31', { quantity: 4 }],
+  ])(
+    'a quantity of %s chosen before the re-list of the add came is sent once it has',
+    async (chosen, path, body) => {
+      const r = await row();
+      const adding = r.addtocart();
+      await settle();
+      const [choice] = mocks.alerts.made[0].options['inputs'] as { value: unknown }[];
+      await mocks.alerts.made[0].tap('confirm', { values: choice.value });
+      await settle();
+      backendRequest('/api/socialcommerce/addToShoppingCart').flush({
+        status: ok,
+        shoppingCartItem: cartLine(1),
+      });
+      await adding;
+      r['quantitySelection']({ target: { value: chosen } } as unknown as Event);
+      await settle();
+      const http = TestBed.inject(HttpTestingController);
+      expect(http.match((q) => q.url.includes(path))).toHaveLength(0);
+      backendRequest('/api/socialcommerce-subscription/listShoppingCartWithSubscription').flush({
+        status: ok,
+        shoppingCartItems: [cartLine(1)],
+      });
+      await settle();
+      expect(backendRequest(path).request.body).toEqual(body);
+    },
+  );
 
   it('a lost update shows the former quantity with the failure’s own text', async () => {
     storage.set('listShoppingCartItems', JSON.stringify([cartLine(3)]));

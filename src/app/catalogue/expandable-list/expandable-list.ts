@@ -80,6 +80,8 @@ export class ExpandableList implements OnInit {
 
   protected readonly open = signal(false);
   protected readonly buttonFlag = signal(false);
+  /** While an add and its re-list run: settles once the cart copy holds the added line. */
+  private lineReady: Promise<void> | null = null;
   protected readonly cart = signal<RowCart>(notInCart());
   /** Bumped when the row writes prices into the entry's listing. */
   private readonly pricesWritten = signal(0);
@@ -164,6 +166,25 @@ export class ExpandableList implements OnInit {
     }
     const before = this.cart();
     this.setCart(afterChoice(before, choice.variant));
+    // The quantity shows at once; a quantity chosen meanwhile waits for the line this add and
+    // its re-list bring into the cart copy.
+    const adding = this.sendAdd(entry, before, choice);
+    const ready: Promise<void> = adding
+      .then(({ relisting }) => relisting)
+      .then(() => {
+        if (this.lineReady === ready) this.lineReady = null;
+      });
+    this.lineReady = ready;
+    await adding;
+  }
+
+  /** Adds the chosen variant; on success also gives the re-list it starts. */
+  private async sendAdd(
+    entry: ProductEntry,
+    before: RowCart,
+    choice: ReturnType<typeof variantObjToString>,
+  ): Promise<{ relisting?: Promise<void> }> {
+    const product = entry.productArticle.product;
     const listing = entry.productArticle.productListing;
     const outcome = await callBackend(
       this.authServices.addToCart({
@@ -180,7 +201,7 @@ export class ExpandableList implements OnInit {
         const added = outcome.reply.shoppingCartItem;
         if (added) this.updateListPage(added);
         keepTemporaryMember(this.storage, outcome.reply);
-        void this.listShoppingCart(added);
+        const relisting = this.listShoppingCart(added);
         this.cart.update((state) => ({ ...state, quantity: 1 }));
         this.web.addTransactionItem({
           id: String(product.product_id),
@@ -191,12 +212,12 @@ export class ExpandableList implements OnInit {
           quantity: 1,
           currencyCode: this.settings.app()?.currency ?? '',
         });
-        return;
+        return { relisting };
       }
       case 'session-expired':
         this.web.trackEvent('api-event', 'session-expired', 'addToCart API', 1);
         await this.expiry.signInAgain();
-        return;
+        return {};
       case 'refusal': {
         const multi =
           outcome.code === ApiCode.multiPurchaseNotAllowed ||
@@ -210,6 +231,7 @@ export class ExpandableList implements OnInit {
         break;
     }
     this.setCart(before);
+    return {};
   }
 
   /** In regular mode the row's price becomes the added line's. */
@@ -263,6 +285,7 @@ export class ExpandableList implements OnInit {
 
   private async updateCart(productId: Identifier, former: number): Promise<void> {
     this.web.trackEvent('button-tap', ROW, 'Update item from cart', 1);
+    if (this.lineReady) await this.lineReady;
     const line = cartLineOfProduct(this.cartCopy.read(), productId);
     if (!line) return;
     const outcome = await callBackend(
@@ -286,6 +309,7 @@ export class ExpandableList implements OnInit {
 
   private async removeCart(productId: Identifier, former: RowCart): Promise<void> {
     this.web.trackEvent('button-tap', ROW, 'Remove item from cart', 1);
+    if (this.lineReady) await this.lineReady;
     const line = cartLineOfProduct(this.cartCopy.read(), productId);
     if (!line) return;
     const outcome = await callBackend(
