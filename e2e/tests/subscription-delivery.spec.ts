@@ -14,7 +14,9 @@ const SLOTS = '/api/management/system/get-setting/system.setting.subscription.de
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-const home = (app: Page) => shownInTab(app, 'page-subscription-home');
+// A success makes a new tabs page the root; until it has entered, the old one stays in the DOM
+// with its home hidden under the screen that was pushed onto it.
+const home = (app: Page) => shownInTab(app, 'page-subscription-home:not(.ion-page-hidden)');
 const screen = (app: Page) => shownInTab(app, 'page-delivery-reschedule');
 const cancelScreen = (app: Page) => shownInTab(app, 'page-delivery-cancel');
 const homeDay = (app: Page, date: string) =>
