@@ -26,8 +26,8 @@ async function openSignedIn(app: Page, backend: Backend): Promise<void> {
   await app.locator('ion-tabs').waitFor();
 }
 
-/** Signs in as a member and opens the own profile from the side menu's header. */
-async function openOwnProfile(
+/** Signs in as a member and taps the side menu's header, which opens the own profile. */
+async function tapOwnProfile(
   app: Page,
   backend: Backend,
   memberId = '101',
@@ -39,7 +39,12 @@ async function openOwnProfile(
   await app.locator('ion-tabs').waitFor();
   await openMenu(app);
   await app.locator('ion-menu .menu-header').click();
-  await expect(personal(app)).toBeVisible();
+}
+
+/** Signs in as a member and opens the own profile from the side menu's header. */
+async function openOwnProfile(...args: Parameters<typeof tapOwnProfile>): Promise<void> {
+  await tapOwnProfile(...args);
+  await expect(personal(args[0])).toBeVisible();
 }
 
 /** Gives Priya twelve more posts of her own, newer than the seeded ones. */
@@ -139,7 +144,8 @@ test.describe('the own profile', () => {
       kind: 'refuse',
       code: 'SESSION_EXPIRED',
     });
-    await openOwnProfile(app, backend);
+    // The refusal can replace the profile before it has finished sliding in: wait for sign-in only.
+    await tapOwnProfile(app, backend);
     await expect(app.locator('page-login')).toBeVisible();
     await expect(app.locator('#root-nav > .ion-page')).toHaveCount(1);
   });
