@@ -71,7 +71,7 @@ async function smallInputs(page: Page): Promise<string[]> {
 }
 
 /** Waits for the transitions in progress (page pushes, overlays fading in) to end; looping spinners go on. */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expectAccessible } from '../accessibility';
+import { expectAccessible, settled } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
 import { openSettings } from './account-screens';
 import { openSignIn, tap } from './account-helpers';
@@ -72,6 +72,8 @@ test.describe('tap targets', () => {
     await tap(app, 'Edit Profile');
     const add = visiblePage(app).locator('ion-button.photo-add');
     await expect(add).toBeVisible();
+    // Measured while the pushed page slides in, the box is a fraction of a pixel short.
+    await settled(app);
     expect(await tapSize(add)).toBeGreaterThanOrEqual(44);
     const circle = await add.evaluate((host) => {
       const native = host.shadowRoot!.querySelector('.button-native')!.getBoundingClientRect();
