@@ -1,15 +1,18 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppEvents } from '../../core/events/app-events';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
-import { ScreenResolver } from '../../core/navigation/screen-resolver';
-import { ScreenMocks, provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
-import { flushConfigReads } from '../../core/testing/test-providers';
-import { SessionExpiry } from '../../core/session/session-expiry';
+import { ScreenMocks } from '../../core/testing/screen-test';
 import { AppAnalytics, ConsoleAppAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { DISCOVER_DELAY_MS, DiscoverPage } from './discover.page';
+import {
+  pageAsked,
+  pendingRequests,
+  setUpTimedScreenTest,
+  settleTimers,
+} from '../../core/testing/timed-screen-test';
 
 const ok = (extra: object = {}) => ({ status: { success: true }, ...extra });
 const tribes = (from: number, count: number, isFollower = false) =>
@@ -33,42 +36,27 @@ describe('discover', () => {
   let loadings: number;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    mocks = screenMocks();
-    signInAgain = vi.fn(() => Promise.resolve());
     closedOnTop = null;
     loadings = 0;
     const overlay = { present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) };
-    TestBed.configureTestingModule({
+    ({ mocks, signInAgain } = setUpTimedScreenTest({
       providers: [
-        ...provideScreenMocks(mocks),
         {
           provide: LoadingController,
           useValue: { create: () => (loadings++, Promise.resolve(overlay)) },
         },
-        { provide: SessionExpiry, useValue: { signInAgain } },
         { provide: ClosedScreenTracker, useValue: { closedOnTop: () => closedOnTop } },
-        { provide: ScreenResolver, useValue: { resolve: (t: unknown) => Promise.resolve(t) } },
       ],
-    });
-    const storage = TestBed.inject(TextStorage);
-    storage.set('loginType', 'email');
-    storage.set('userData', JSON.stringify({ id: '7', shipping_addresses: [] }));
+      stored: {
+        loginType: 'email',
+        userData: JSON.stringify({ id: '7', shipping_addresses: [] }),
+      },
+    }));
   });
   afterEach(() => vi.useRealTimers());
 
-  const settle = async () => {
-    for (let step = 0; step < 6; step++) await vi.advanceTimersByTimeAsync(1);
-  };
-  function pending(path: string): TestRequest[] {
-    flushConfigReads();
-    return TestBed.inject(HttpTestingController).match(
-      (r) => new URL(r.url, 'http://backend.test').pathname === path,
-    );
-  }
-  const pageOf = (r: TestRequest) =>
-    Number(new URL(r.request.urlWithParams, 'http://backend.test').searchParams.get('page'));
-  const popularRequests = () => pending('/api/network/browse/');
+  const pageOf = (r: TestRequest) => Number(pageAsked(r));
+  const popularRequests = () => pendingRequests('/api/network/browse/');
   const apiEvents = () =>
     (TestBed.inject(AppAnalytics) as ConsoleAppAnalytics).events
       .filter((e) => e.name === 'api_event')
@@ -77,17 +65,17 @@ describe('discover', () => {
   async function open(first: object = ok({ networklist: tribes(1, 10) })) {
     const fixture = TestBed.createComponent(DiscoverPage);
     fixture.detectChanges();
-    await settle();
+    await settleTimers();
     const [request] = popularRequests();
     expect(pageOf(request)).toBe(1);
     request.flush(first);
-    pending('/api/socialcommerce-subscription/listShoppingCartWithSubscription').forEach((r) =>
+    pendingRequests('/api/socialcommerce-subscription/listShoppingCartWithSubscription').forEach(
+      (r) => r.flush(ok({ shoppingCartItems: [{ id: 1 }, { id: 2 }] })),
+    );
+    pendingRequests('/api/socialcommerce/listShoppingCart').forEach((r) =>
       r.flush(ok({ shoppingCartItems: [{ id: 1 }, { id: 2 }] })),
     );
-    pending('/api/socialcommerce/listShoppingCart').forEach((r) =>
-      r.flush(ok({ shoppingCartItems: [{ id: 1 }, { id: 2 }] })),
-    );
-    await settle();
+    await settleTimers();
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance };
   }
@@ -100,9 +88,9 @@ describe('discover', () => {
     expect(loadings).toBe(1);
     expect(apiEvents()).toEqual(['success']);
     page.showPopularTribes();
-    await settle();
+    await settleTimers();
     popularRequests()[0].flush(ok({ networklist: [] }));
-    await settle();
+    await settleTimers();
     fixture.detectChanges();
     expect(loadings).toBe(1);
     expect(fixture.nativeElement.textContent).toContain('page.discover.text.empty-popular');
@@ -112,9 +100,9 @@ describe('discover', () => {
   it('keeps the rows of a refused first load, logging it as failed', async () => {
     const { page } = await open();
     page.showPopularTribes();
-    await settle();
+    await settleTimers();
     popularRequests()[0].flush({ status: { success: false, err: 'Busy' }, networklist: [] });
-    await settle();
+    await settleTimers();
     expect(page.popular.view().rows.length).toBe(10);
     expect(apiEvents()).toEqual(['success', 'failed']);
   });
@@ -127,18 +115,18 @@ describe('discover', () => {
     const [failed] = popularRequests();
     expect(pageOf(failed)).toBe(2);
     failed.error(new ProgressEvent('error'));
-    await settle();
+    await settleTimers();
     void page.doInfinitePopularTribeList(scrollEvent());
     await vi.advanceTimersByTimeAsync(DISCOVER_DELAY_MS);
     const [again] = popularRequests();
     expect(pageOf(again)).toBe(2);
     again.flush(ok({ networklist: tribes(11, 3) }));
-    await settle();
+    await settleTimers();
     expect(page.popular.view().rows.length).toBe(13);
     void page.doInfinitePopularTribeList(scrollEvent());
     await vi.advanceTimersByTimeAsync(DISCOVER_DELAY_MS);
     popularRequests()[0].flush(ok({ networklist: [] }));
-    await settle();
+    await settleTimers();
     expect(page.popular.view()).toMatchObject({ end: true, empty: false });
     expect(
       (scroll as { target: { complete: ReturnType<typeof vi.fn> } }).target.complete,
@@ -148,20 +136,20 @@ describe('discover', () => {
   it('shares busy flags by position, and a follow reply after a reload changes its own tribe', async () => {
     const { page } = await open();
     const follow = page.followPopularTribe('t3', 2);
-    await settle();
+    await settleTimers();
     page.showFeaturedTribes();
-    await settle();
-    pending('/api/network/promoted-network')[0].flush(
+    await settleTimers();
+    pendingRequests('/api/network/promoted-network')[0].flush(
       ok({ tiles: tribes(20, 4).map((network) => ({ network })) }),
     );
-    await settle();
+    await settleTimers();
     expect(page.buttonFlagSocial().has(2)).toBe(true);
     // Popular is loaded anew meanwhile: t3 now stands first.
     page.showPopularTribes();
-    await settle();
+    await settleTimers();
     popularRequests()[0].flush(ok({ networklist: [tribes(3, 1)[0], ...tribes(30, 4)] }));
-    await settle();
-    pending('/api/network/followNetwork/t3')[0].flush(ok());
+    await settleTimers();
+    pendingRequests('/api/network/followNetwork/t3')[0].flush(ok());
     await follow;
     expect(page.buttonFlagSocial().size).toBe(0);
     expect(page.popular.view().following).toEqual([true, false, false, false, false]);
@@ -171,14 +159,16 @@ describe('discover', () => {
   it('leaves the state of a refused follow, and sends an expired one to sign in', async () => {
     const { page } = await open();
     const refused = page.followPopularTribe('t1', 0);
-    await settle();
-    pending('/api/network/followNetwork/t1')[0].flush({ status: { success: false, err: 'No' } });
+    await settleTimers();
+    pendingRequests('/api/network/followNetwork/t1')[0].flush({
+      status: { success: false, err: 'No' },
+    });
     await refused;
     expect(page.popular.view().following[0]).toBe(false);
     expect(page.buttonFlagSocial().size).toBe(0);
     const expired = page.followPopularTribe('t1', 0);
-    await settle();
-    pending('/api/network/followNetwork/t1')[0].flush({
+    await settleTimers();
+    pendingRequests('/api/network/followNetwork/t1')[0].flush({
       status: { success: false, code: 'SESSION_EXPIRED' },
     });
     await expired;
@@ -188,28 +178,28 @@ describe('discover', () => {
   it('reloads Popular after a tribe wall and People after a profile, selecting Popular', async () => {
     const { page } = await open();
     page.showPeopleTiles();
-    await settle();
-    pending('/api/user/listFriendsRecommendations/7')[0].flush(ok({ users: people(3) }));
-    await settle();
+    await settleTimers();
+    pendingRequests('/api/user/listFriendsRecommendations/7')[0].flush(ok({ users: people(3) }));
+    await settleTimers();
     expect(page.people.view().following).toEqual([true, false, false]);
 
     closedOnTop = 'OtherProfileDetailPage';
     page.ionViewWillEnter();
-    await settle();
+    await settleTimers();
     expect(page.discoverType()).toBe('showPopularTribes');
     expect(popularRequests()).toEqual([]);
-    pending('/api/user/listFriendsRecommendations/7')[0].flush(ok({ users: people(1) }));
-    await settle();
+    pendingRequests('/api/user/listFriendsRecommendations/7')[0].flush(ok({ users: people(1) }));
+    await settleTimers();
     expect(page.people.view().rows.length).toBe(1);
 
     closedOnTop = 'TribeLandingPage';
     page.ionViewWillEnter();
-    await settle();
+    await settleTimers();
     expect(popularRequests().map(pageOf)).toEqual([1]);
 
     closedOnTop = 'SearchResultPage';
     page.ionViewWillEnter();
-    await settle();
+    await settleTimers();
     expect(popularRequests()).toEqual([]);
   });
 
@@ -227,7 +217,7 @@ describe('discover', () => {
     const { page } = await open();
     page.showTribeLanding('t1');
     page.showProfileOf({ id: 50, shortcut: 'p0' });
-    await settle();
+    await settleTimers();
     expect(mocks.nav.push.mock.calls.map((call) => call.slice(0, 2))).toEqual([
       ['TribeLandingPage', { shortcut: 't1' }],
       ['OtherProfileDetailPage', { userid: 50, shortcut: 'p0' }],
@@ -244,7 +234,7 @@ describe('discover', () => {
       else storage.set(key, value);
     const fixture = TestBed.createComponent(DiscoverPage);
     fixture.detectChanges();
-    await settle();
+    await settleTimers();
     if (where === 'tabs') expect(mocks.navigation.toTabs).toHaveBeenCalledWith(0);
     else expect(signInAgain).toHaveBeenCalled();
     expect(popularRequests()).toEqual([]);

@@ -1,14 +1,15 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ScreenResolver } from '../../core/navigation/screen-resolver';
-import { provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
-import { flushConfigReads } from '../../core/testing/test-providers';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FakeDevicePlatform } from '../../platform/testing/device-platform';
-import { TextStorage } from '../../platform/text-storage';
 import { FEATURED_DELAY_MS, FeaturedtribelistPage } from './featuredtribelist.page';
+import {
+  pageAsked,
+  pendingRequests,
+  setUpTimedScreenTest,
+  settleTimers,
+} from '../../core/testing/timed-screen-test';
 
 const ok = (extra: object = {}) => ({ status: { success: true }, ...extra });
 const tiles = (from: number, count: number) =>
@@ -20,42 +21,27 @@ describe('the featured tribe list', () => {
   let signInAgain: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    signInAgain = vi.fn(() => Promise.resolve());
     const overlay = { present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) };
-    TestBed.configureTestingModule({
+    ({ signInAgain } = setUpTimedScreenTest({
       providers: [
-        ...provideScreenMocks(screenMocks()),
         { provide: LoadingController, useValue: { create: () => Promise.resolve(overlay) } },
-        { provide: SessionExpiry, useValue: { signInAgain } },
         { provide: DevicePlatform, useClass: FakeDevicePlatform },
-        { provide: ScreenResolver, useValue: { resolve: (t: unknown) => Promise.resolve(t) } },
       ],
-    });
-    TestBed.inject(TextStorage).set('userData', JSON.stringify({ id: '7' }));
+      stored: { userData: JSON.stringify({ id: '7' }) },
+    }));
     (TestBed.inject(DevicePlatform) as FakeDevicePlatform).name = 'ios';
   });
   afterEach(() => vi.useRealTimers());
 
-  const settle = async () => {
-    for (let step = 0; step < 6; step++) await vi.advanceTimersByTimeAsync(1);
-  };
-  function pending(path: string): TestRequest[] {
-    flushConfigReads();
-    return TestBed.inject(HttpTestingController).match(
-      (r) => new URL(r.url, 'http://backend.test').pathname === path,
-    );
-  }
-  const featuredRequests = () => pending('/api/network/promoted-network');
-  const pageOf = (r: TestRequest) =>
-    Number(new URL(r.request.urlWithParams, 'http://backend.test').searchParams.get('page'));
+  const featuredRequests = () => pendingRequests('/api/network/promoted-network');
+  const pageOf = (r: TestRequest) => Number(pageAsked(r));
 
   async function open(first: object) {
     const fixture = TestBed.createComponent(FeaturedtribelistPage);
     fixture.detectChanges();
-    await settle();
+    await settleTimers();
     featuredRequests()[0].flush(first);
-    await settle();
+    await settleTimers();
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance };
   }
@@ -94,10 +80,12 @@ describe('the featured tribe list', () => {
     const { page } = await open(ok({ tiles: tiles(1, 3) }));
     const followed = page.followFeaturedTribe('t2', 1);
     const refused = page.followFeaturedTribe('t3', 2);
-    await settle();
+    await settleTimers();
     expect([...page.buttonFlagSocial()].sort()).toEqual([1, 2]);
-    pending('/api/network/followNetwork/t2')[0].flush(ok());
-    pending('/api/network/followNetwork/t3')[0].flush({ status: { success: false, err: 'No' } });
+    pendingRequests('/api/network/followNetwork/t2')[0].flush(ok());
+    pendingRequests('/api/network/followNetwork/t3')[0].flush({
+      status: { success: false, err: 'No' },
+    });
     await followed;
     await refused;
     expect(page.buttonFlagSocial().size).toBe(0);
@@ -107,8 +95,8 @@ describe('the featured tribe list', () => {
   it('sends an expired session to sign in', async () => {
     const { page } = await open(ok({ tiles: tiles(1, 1) }));
     const follow = page.unFollowFeaturedTribe('t1', 0);
-    await settle();
-    pending('/api/network/unfollowNetwork/t1')[0].flush({
+    await settleTimers();
+    pendingRequests('/api/network/unfollowNetwork/t1')[0].flush({
       status: { success: false, code: 'SESSION_EXPIRED' },
     });
     await follow;

@@ -1,12 +1,14 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TextStorage } from '../../platform/text-storage';
-import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { TribeFollowerTile } from '../../core/records/tribes';
-import { SessionExpiry } from '../../core/session/session-expiry';
-import { ScreenMocks, provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
-import { flushConfigReads } from '../../core/testing/test-providers';
+import { ScreenMocks } from '../../core/testing/screen-test';
 import { FollowersPage } from './followers.page';
+import {
+  pageAsked,
+  pendingRequests,
+  setUpTimedScreenTest,
+  settleTimers,
+} from '../../core/testing/timed-screen-test';
 
 const LIST = '/api/network/follower/harvest-table';
 
@@ -28,31 +30,11 @@ describe("a tribe's followers", () => {
   let signInAgain: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    mocks = screenMocks();
-    signInAgain = vi.fn(() => Promise.resolve());
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideScreenMocks(mocks),
-        { provide: SessionExpiry, useValue: { signInAgain } },
-        { provide: ScreenResolver, useValue: { resolve: (t: unknown) => Promise.resolve(t) } },
-      ],
-    });
-    TestBed.inject(TextStorage).set('userData', JSON.stringify({ id: 7 }));
+    ({ mocks, signInAgain } = setUpTimedScreenTest({
+      stored: { userData: JSON.stringify({ id: 7 }) },
+    }));
   });
   afterEach(() => vi.useRealTimers());
-
-  const settle = async () => {
-    for (let step = 0; step < 6; step++) await vi.advanceTimersByTimeAsync(1);
-  };
-  function pending(path: string): TestRequest[] {
-    flushConfigReads();
-    return TestBed.inject(HttpTestingController).match(
-      (r) => new URL(r.url, 'http://backend.test').pathname === path,
-    );
-  }
-  const pageAsked = (r: TestRequest) =>
-    new URL(r.request.urlWithParams, 'http://backend.test').searchParams.get('page');
 
   async function open(): Promise<ComponentFixture<FollowersPage>> {
     const fixture = TestBed.createComponent(FollowersPage);
@@ -65,14 +47,14 @@ describe("a tribe's followers", () => {
   }
   async function enter(fixture: ComponentFixture<FollowersPage>, reply: object | 'drop') {
     fixture.componentInstance.ionViewWillEnter();
-    await settle();
-    const [request] = pending(LIST);
+    await settleTimers();
+    const [request] = pendingRequests(LIST);
     expect(pageAsked(request)).toBe('1');
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).toBeNull();
     if (reply === 'drop') request.error(new ProgressEvent('error'));
     else request.flush(reply);
-    await settle();
+    await settleTimers();
     fixture.detectChanges();
   }
   const rows = (fixture: ComponentFixture<FollowersPage>) => {
@@ -88,8 +70,8 @@ describe("a tribe's followers", () => {
 
   it('loads nothing until it is entered, then page 1 under the overlay', async () => {
     const fixture = await open();
-    await settle();
-    expect(pending(LIST)).toEqual([]);
+    await settleTimers();
+    expect(pendingRequests(LIST)).toEqual([]);
     await enter(fixture, page(tile('1'), tile('7'), tile('9', {}, 'invitee')));
     expect(mocks.loadings.create).toHaveBeenCalledTimes(1);
     expect(mocks.loadings.onScreen()).toEqual([]);
@@ -114,15 +96,15 @@ describe("a tribe's followers", () => {
     expect(text(fixture)).not.toContain('page.discover.text.end-of-data-people');
     void fixture.componentInstance.doInfinite(new Event('ionInfinite'));
     await vi.advanceTimersByTimeAsync(500);
-    const [second] = pending(LIST);
+    const [second] = pendingRequests(LIST);
     expect(pageAsked(second)).toBe('2');
     second.flush(page(tile('5', {}, 'invitee')));
-    await settle();
+    await settleTimers();
     expect(text(fixture)).not.toContain('page.discover.text.end-of-data-people');
     void fixture.componentInstance.doInfinite(new Event('ionInfinite'));
     await vi.advanceTimersByTimeAsync(500);
-    pending(LIST)[0].flush(page());
-    await settle();
+    pendingRequests(LIST)[0].flush(page());
+    await settleTimers();
     expect(text(fixture)).toContain('page.discover.text.end-of-data-people');
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-infinite-scroll')).toBeNull();
   });
@@ -132,16 +114,16 @@ describe("a tribe's followers", () => {
     await enter(fixture, page(tile('1')));
     void fixture.componentInstance.doInfinite(new Event('ionInfinite'));
     await vi.advanceTimersByTimeAsync(500);
-    const [old] = pending(LIST);
+    const [old] = pendingRequests(LIST);
     fixture.componentInstance.ionViewWillEnter();
-    await settle();
+    await settleTimers();
     expect(rows(fixture)).toEqual([]);
-    const [fresh] = pending(LIST);
+    const [fresh] = pendingRequests(LIST);
     expect(pageAsked(fresh)).toBe('1');
     old.flush(page(tile('2')));
-    await settle();
+    await settleTimers();
     fresh.flush(page(tile('3')));
-    await settle();
+    await settleTimers();
     expect(names(fixture)).toEqual(['Person 3']);
   });
 
@@ -151,7 +133,7 @@ describe("a tribe's followers", () => {
     const [first] = fixture.componentInstance['tiles']();
     const done = fixture.componentInstance.followPeople(first);
     expect(rows(fixture)[0].querySelector('ion-spinner')).not.toBeNull();
-    pending('/api/user/followUser/1')[0].flush({ status: { success: true } });
+    pendingRequests('/api/user/followUser/1')[0].flush({ status: { success: true } });
     await done;
     const row = rows(fixture)[0];
     expect(row.textContent).toContain('5 page.followers.text.followers');
@@ -168,11 +150,11 @@ describe("a tribe's followers", () => {
     const fixture = await open();
     await enter(fixture, page(tile('1', { followers_count: 4 })));
     const done = fixture.componentInstance.followPeople(fixture.componentInstance['tiles']()[0]);
-    const [request] = pending('/api/user/followUser/1');
+    const [request] = pendingRequests('/api/user/followUser/1');
     if (reply === 'drop') request.error(new ProgressEvent('error'));
     else request.flush(reply);
     await done;
-    await settle();
+    await settleTimers();
     expect(rows(fixture)[0].textContent).toContain('4 page.followers.text.followers');
     expect(rows(fixture)[0].querySelector('ion-spinner')).toBeNull();
     expect(mocks.alerts.create.mock.calls.map((c) => c[0]['subHeader'])).toEqual(
@@ -191,7 +173,7 @@ describe("a tribe's followers", () => {
     const fixture = await open();
     await enter(fixture, page(tile('1')));
     rows(fixture)[0].querySelector<HTMLButtonElement>('.name')!.click();
-    await settle();
+    await settleTimers();
     expect(mocks.nav.push).toHaveBeenCalledWith(
       'OtherProfileDetailPage',
       { userid: '1' },

@@ -1,12 +1,13 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TextStorage } from '../../platform/text-storage';
-import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { TribeSummary } from '../../core/records/tribes';
-import { SessionExpiry } from '../../core/session/session-expiry';
-import { ScreenMocks, provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
-import { flushConfigReads, testConfig } from '../../core/testing/test-providers';
+import { ScreenMocks } from '../../core/testing/screen-test';
 import { MyTribesPage } from './my-tribes.page';
+import {
+  pageAsked,
+  pendingRequests,
+  setUpTimedScreenTest,
+  settleTimers,
+} from '../../core/testing/timed-screen-test';
 
 const FOLLOWED_NETWORKS = '/api/user/getFollowingNetworks/7';
 const FOLLOWED_TRIBES = '/api/network/tribe/getFollowingTribes/7';
@@ -32,32 +33,13 @@ describe('my tribes', () => {
   let mocks: ScreenMocks;
 
   function setUp(canCreateTribe: boolean): void {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    mocks = screenMocks();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideScreenMocks(mocks),
-        { provide: SessionExpiry, useValue: { signInAgain: vi.fn(() => Promise.resolve()) } },
-        { provide: ScreenResolver, useValue: { resolve: (t: unknown) => Promise.resolve(t) } },
-      ],
-    });
-    const storage = TestBed.inject(TextStorage);
-    storage.set('userData', JSON.stringify({ id: 7 }));
-    storage.set('config', JSON.stringify(testConfig({ canCreateTribe })));
+    ({ mocks } = setUpTimedScreenTest({
+      config: { canCreateTribe },
+      stored: { userData: JSON.stringify({ id: 7 }) },
+    }));
   }
   afterEach(() => vi.useRealTimers());
 
-  const settle = async () => {
-    for (let step = 0; step < 6; step++) await vi.advanceTimersByTimeAsync(1);
-  };
-  function pending(path: string): TestRequest[] {
-    flushConfigReads();
-    return TestBed.inject(HttpTestingController).match(
-      (r) => new URL(r.url, 'http://backend.test').pathname === path,
-    );
-  }
-  const pageAsked = (r: TestRequest) =>
-    new URL(r.request.urlWithParams, 'http://backend.test').searchParams.get('page');
   const titles = (fixture: ComponentFixture<MyTribesPage>) => {
     fixture.detectChanges();
     return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.followed-tribes h2')].map(
@@ -70,41 +52,41 @@ describe('my tribes', () => {
     const fixture = TestBed.createComponent(MyTribesPage);
     fixture.detectChanges();
     (fixture.componentInstance as unknown as Scrolling).ionViewWillEnter();
-    await settle();
+    await settleTimers();
     return fixture;
   }
   async function scroll(fixture: ComponentFixture<MyTribesPage>): Promise<void> {
     void (fixture.componentInstance as unknown as Scrolling).doInfinite(new Event('ionInfinite'));
     await vi.advanceTimersByTimeAsync(500);
-    await settle();
+    await settleTimers();
   }
 
   it('with the shipped configuration lists the followed tribes only, asking a failed page again', async () => {
     setUp(false);
     const fixture = await open();
-    expect(pending(OWN_REQUESTS)).toEqual([]);
-    pending(FOLLOWED_NETWORKS)[0].flush(tribes(1, 2));
-    await settle();
+    expect(pendingRequests(OWN_REQUESTS)).toEqual([]);
+    pendingRequests(FOLLOWED_NETWORKS)[0].flush(tribes(1, 2));
+    await settleTimers();
     expect(titles(fixture)).toEqual(['Tribe 1', 'Tribe 2']);
     expect(fixture.nativeElement.querySelector('ion-segment')).toBeNull();
 
     await scroll(fixture);
-    const [failed] = pending(FOLLOWED_NETWORKS);
+    const [failed] = pendingRequests(FOLLOWED_NETWORKS);
     expect(pageAsked(failed)).toBe('2');
     failed.error(new ProgressEvent('error'));
-    await settle();
+    await settleTimers();
     expect(alertHeaders()).toEqual([]);
 
     await scroll(fixture);
-    const [again] = pending(FOLLOWED_NETWORKS);
+    const [again] = pendingRequests(FOLLOWED_NETWORKS);
     expect(pageAsked(again)).toBe('2');
     again.flush(tribes(3));
-    await settle();
+    await settleTimers();
     await scroll(fixture);
-    const [last] = pending(FOLLOWED_NETWORKS);
+    const [last] = pendingRequests(FOLLOWED_NETWORKS);
     expect(pageAsked(last)).toBe('3');
     last.flush(tribes());
-    await settle();
+    await settleTimers();
     expect(titles(fixture)).toEqual(['Tribe 1', 'Tribe 2', 'Tribe 3']);
     expect(fixture.nativeElement.textContent).toContain('page.my-tribes.text.end-of-data');
     expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).toBeNull();
@@ -113,9 +95,9 @@ describe('my tribes', () => {
   it('with tribe creation on tells a refused load of own requests and still lists the followed tribes', async () => {
     setUp(true);
     const fixture = await open();
-    pending(FOLLOWED_TRIBES)[0].flush(tribes(4));
-    pending(OWN_REQUESTS)[0].flush({ status: { success: false, err: 'Busy' } });
-    await settle();
+    pendingRequests(FOLLOWED_TRIBES)[0].flush(tribes(4));
+    pendingRequests(OWN_REQUESTS)[0].flush({ status: { success: false, err: 'Busy' } });
+    await settleTimers();
     expect(alertHeaders()).toEqual(['Error loading tribes pending']);
     expect(mocks.alerts.create.mock.calls[0][0]['message']).toBe('Busy');
     expect(titles(fixture)).toEqual(['Tribe 4']);
@@ -125,17 +107,17 @@ describe('my tribes', () => {
   it('tells an empty first page and lists again from the first page on every entry', async () => {
     setUp(false);
     const fixture = await open();
-    pending(FOLLOWED_NETWORKS)[0].flush(tribes());
-    await settle();
+    pendingRequests(FOLLOWED_NETWORKS)[0].flush(tribes());
+    await settleTimers();
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toContain('page.my-tribes.text.notFollowingTribe');
 
     (fixture.componentInstance as unknown as Scrolling).ionViewWillEnter();
-    await settle();
-    const [first] = pending(FOLLOWED_NETWORKS);
+    await settleTimers();
+    const [first] = pendingRequests(FOLLOWED_NETWORKS);
     expect(pageAsked(first)).toBe('1');
     first.flush(tribes(5));
-    await settle();
+    await settleTimers();
     expect(titles(fixture)).toEqual(['Tribe 5']);
     expect(fixture.nativeElement.textContent).not.toContain(
       'page.my-tribes.text.notFollowingTribe',

@@ -1,18 +1,16 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ScreenResolver } from '../../core/navigation/screen-resolver';
-import {
-  ScreenMocks,
-  provideScreenMocks,
-  screenMocks,
-  useTexts,
-} from '../../core/testing/screen-test';
-import { flushConfigReads } from '../../core/testing/test-providers';
-import { SessionExpiry } from '../../core/session/session-expiry';
+import { ScreenMocks, useTexts } from '../../core/testing/screen-test';
 import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { LOAD_MORE_DELAY_MS, PopulartribelistPage } from './populartribelist.page';
+import {
+  pageAsked,
+  pendingRequests,
+  setUpTimedScreenTest,
+  settleTimers,
+} from '../../core/testing/timed-screen-test';
 
 const ok = (extra: object = {}) => ({ status: { success: true }, ...extra });
 const tribes = (from: number, count: number) =>
@@ -26,34 +24,18 @@ describe('the popular tribe list', () => {
   let signInAgain: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    mocks = screenMocks();
-    signInAgain = vi.fn(() => Promise.resolve());
     const overlay = { present: () => Promise.resolve(), dismiss: () => Promise.resolve(true) };
-    TestBed.configureTestingModule({
+    ({ mocks, signInAgain } = setUpTimedScreenTest({
       providers: [
-        ...provideScreenMocks(mocks),
         { provide: LoadingController, useValue: { create: () => Promise.resolve(overlay) } },
-        { provide: SessionExpiry, useValue: { signInAgain } },
-        { provide: ScreenResolver, useValue: { resolve: (t: unknown) => Promise.resolve(t) } },
       ],
-    });
+    }));
     useTexts();
   });
   afterEach(() => vi.useRealTimers());
 
-  const settle = async () => {
-    for (let step = 0; step < 6; step++) await vi.advanceTimersByTimeAsync(1);
-  };
-  function pending(path: string): TestRequest[] {
-    flushConfigReads();
-    return TestBed.inject(HttpTestingController).match(
-      (r) => new URL(r.url, 'http://backend.test').pathname === path,
-    );
-  }
-  const popularRequests = () => pending('/api/network/browse/');
-  const pageOf = (r: TestRequest) =>
-    Number(new URL(r.request.urlWithParams, 'http://backend.test').searchParams.get('page'));
+  const popularRequests = () => pendingRequests('/api/network/browse/');
+  const pageOf = (r: TestRequest) => Number(pageAsked(r));
   const webEvents = () =>
     (TestBed.inject(WebAnalytics) as ConsoleWebAnalytics).events.map((e) => e.label);
 
@@ -61,9 +43,9 @@ describe('the popular tribe list', () => {
     if (member) TestBed.inject(TextStorage).set('userData', JSON.stringify({ id: '7' }));
     const fixture = TestBed.createComponent(PopulartribelistPage);
     fixture.detectChanges();
-    await settle();
+    await settleTimers();
     popularRequests()[0].flush(first);
-    await settle();
+    await settleTimers();
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance };
   }
@@ -78,7 +60,7 @@ describe('the popular tribe list', () => {
     expect(requests.map(pageOf)).toEqual([2, 3]);
     requests[0].flush(ok({ networklist: tribes(5, 2) }));
     requests[1].flush(ok({ networklist: [] }));
-    await settle();
+    await settleTimers();
     fixture.detectChanges();
     expect(page.paging().list.rows.length).toBe(6);
     expect(fixture.nativeElement.querySelector('.load-more')).toBeNull();
@@ -90,7 +72,7 @@ describe('the popular tribe list', () => {
     page.loadMoreTribes();
     await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
     popularRequests()[0].error(new ProgressEvent('error'));
-    await settle();
+    await settleTimers();
     expect(mocks.alerts.create.mock.calls.at(-1)?.[0]).toMatchObject({
       subHeader: 'Error in Communication',
     });
@@ -100,13 +82,13 @@ describe('the popular tribe list', () => {
   it('follows and stops following in place, with their events', async () => {
     const { page } = await open(ok({ networklist: tribes(1, 2) }));
     const follow = page.followPopularTribe('t2', 1);
-    await settle();
-    pending('/api/network/followNetwork/t2')[0].flush(ok());
+    await settleTimers();
+    pendingRequests('/api/network/followNetwork/t2')[0].flush(ok());
     await follow;
     expect(page.paging().list.following).toEqual([false, true]);
     const unfollow = page.unFollowPopularTribe('t2', 1);
-    await settle();
-    pending('/api/network/unfollowNetwork/t2')[0].flush(ok());
+    await settleTimers();
+    pendingRequests('/api/network/unfollowNetwork/t2')[0].flush(ok());
     await unfollow;
     expect(page.paging().list.following).toEqual([false, false]);
     expect(webEvents()).toEqual(
