@@ -28,6 +28,7 @@ import { Article, ArticlePrivateData, FeedItem } from '../records/social';
 import { SessionExpiry } from '../session/session-expiry';
 import { injectSignedInMember } from '../session/signed-in-member';
 import { StorageKeys } from '../storage-keys';
+import { PostAuthor } from './post-author';
 import { PostCache } from './post-cache';
 import { PostMedia } from './post-media';
 import { PostReactions } from './post-reactions';
@@ -57,7 +58,7 @@ const COMMUNICATION_ERROR = 'page.err.com-err';
  */
 @Component({
   selector: 'feed',
-  imports: [IonButton, TranslatePipe, TimeAgoPipe, PostMedia, PostReactions],
+  imports: [IonButton, TranslatePipe, TimeAgoPipe, PostAuthor, PostMedia, PostReactions],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-card.html',
   styleUrl: './post-card.scss',

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TimeAgoPipe } from '../../core/display/time-ago';
+import { PostAuthor } from '../../core/posts/post-author';
 import { PostReactions } from '../../core/posts/post-reactions';
 import { Article, FeedItem } from '../../core/records/social';
 import { stickyHeading } from './wall-rules';
@@ -10,27 +11,15 @@ import { stickyHeading } from './wall-rules';
  */
 @Component({
   selector: 'sticky-card',
-  imports: [TimeAgoPipe, PostReactions],
+  imports: [TimeAgoPipe, PostAuthor, PostReactions],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <img class="sticky-mark" src="assets/images/icon-sticky.png" alt="" width="24" height="24" />
     <article class="post-card" [attr.data-article]="post().article_id">
       <header class="post-head">
-        @if (heading().avatar) {
-          <img class="post-avatar" [src]="heading().avatar" alt="" loading="lazy" />
-        } @else {
-          <span class="post-avatar" aria-hidden="true"></span>
-        }
-        <div class="post-names">
-          @if (heading().opensProfile) {
-            <button type="button" class="link post-title" (click)="profileTap.emit()">
-              {{ heading().title }}
-            </button>
-          } @else {
-            <span class="post-title">{{ heading().title }}</span>
-          }
-          <span class="post-when">{{ post().timestamp | timeAgo }}</span>
-        </div>
+        <post-author [heading]="heading()" (profileTap)="profileTap.emit()">
+          {{ post().timestamp | timeAgo }}
+        </post-author>
         @if (post().canModerate === true) {
           <button
             type="button"
