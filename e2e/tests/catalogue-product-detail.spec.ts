@@ -2,13 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
 import { Backend, expect, test, visiblePage } from '../fixtures';
 import { closeAlert } from './account-screens';
-import { publishCartCount, seedSignedIn, seedStorage } from './shell-seed';
-
-interface TabControls {
-  morvaleTest: {
-    tabs: { pushOnSelected(key: string, params?: object): Promise<boolean> };
-  };
-}
+import { publishCartCount, pushOnSelectedTab, seedSignedIn, seedStorage } from './shell-seed';
 
 const MANGOES = { product_id: 1001, listing_id: 5001, weeks: '13', subscriptionEnabled: false };
 const badge = (app: Page) => app.locator('ion-tab-button[data-tab="5"] ion-badge');
@@ -16,12 +10,8 @@ const detail = (app: Page) => app.locator('page-product-detail').last();
 const actionButton = (app: Page) => detail(app).locator('ion-button.cart-action');
 
 /** Opens product detail on the selected tab's stack, as the lists and the cart do. */
-async function openProduct(app: Page, params: object): Promise<void> {
-  await app.evaluate(
-    (p) =>
-      (window as unknown as TabControls).morvaleTest.tabs.pushOnSelected('ProductDetailPage', p),
-    params,
-  );
+async function openProduct(app: Page, params: Record<string, unknown>): Promise<void> {
+  await pushOnSelectedTab(app, 'ProductDetailPage', params);
   await expect(visiblePage(app)).toHaveAttribute('class', /ion-page/);
 }
 

@@ -2,13 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
 import { Backend, expect, test, visiblePage } from '../fixtures';
 import { closeAlert, photoFile } from './account-screens';
-import { seedSignedIn } from './shell-seed';
-
-interface TabControls {
-  morvaleTest: {
-    tabs: { pushOnSelected(key: string, params?: object): Promise<boolean> };
-  };
-}
+import { pushOnSelectedTab, seedSignedIn } from './shell-seed';
 
 const DETAIL_PATH = '/api/socialcommerce/listProductsByIdAndListingNew/1001';
 const REVIEW_PATH = '/api/socialcommerce/reviewOnProduct/1001';
@@ -24,11 +18,7 @@ async function openMangoes(app: Page, backend: Backend): Promise<void> {
   await seedSignedIn(app, backend);
   await app.goto('/');
   await expect(app.locator('ion-tabs')).toBeAttached();
-  await app.evaluate(
-    (p) =>
-      (window as unknown as TabControls).morvaleTest.tabs.pushOnSelected('ProductDetailPage', p),
-    { product_id: 1001, listing_id: 5001 },
-  );
+  await pushOnSelectedTab(app, 'ProductDetailPage', { product_id: 1001, listing_id: 5001 });
   await expect(detail(app).locator('review-card').first()).toBeVisible();
 }
 

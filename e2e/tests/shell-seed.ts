@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { toUserRecord } from '../../demo-backend/src/areas/accounts';
-import type { Backend } from '../fixtures';
+import { type Backend, expect } from '../fixtures';
 
 /**
  * Starts the app as a signed-in member: a token of the demo backend, the member record and the marks
@@ -91,6 +91,7 @@ export async function tabBar(app: Page): Promise<{ shown: number[]; selected: nu
 interface ShellControls {
   morvaleTest: {
     events: { publish(name: string, payload: unknown): void };
+    tabs: { pushOnSelected(key: string, params?: Record<string, unknown>): Promise<boolean> };
     navigation: {
       toTabs(selectedIndex?: number): Promise<void>;
       root(): Promise<{
@@ -114,6 +115,29 @@ export async function openTabs(app: Page, selectedIndex: number): Promise<void> 
     (i) => (window as unknown as ShellControls).morvaleTest.navigation.toTabs(i),
     selectedIndex,
   );
+}
+
+/**
+ * Pushes a screen onto the selected tab's stack, as the lists and cards do. Until the tabs page has
+ * selected its first tab there is no stack to push onto and nothing is pushed, so it asks again.
+ */
+export async function pushOnSelectedTab(
+  app: Page,
+  key: string,
+  params: Record<string, unknown> = {},
+): Promise<void> {
+  await expect
+    .poll(() =>
+      app.evaluate(
+        ([k, p]) =>
+          (window as unknown as ShellControls).morvaleTest.tabs.pushOnSelected(
+            k as string,
+            p as Record<string, unknown>,
+          ),
+        [key, params] as const,
+      ),
+    )
+    .toBe(true);
 }
 
 /** Makes a screen the root of the root navigation, without animation, as the side menu opens its entries. */

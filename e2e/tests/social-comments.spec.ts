@@ -4,11 +4,10 @@ import { expectAccessible } from '../accessibility';
 import { expect, test, type Backend } from '../fixtures';
 import { shownInTab } from './account-helpers';
 import { photoFile } from './account-screens';
-import { openAsRoot, seedSignedIn } from './shell-seed';
+import { openAsRoot, pushOnSelectedTab, seedSignedIn } from './shell-seed';
 
 interface Controls {
   morvaleTest: {
-    tabs: { pushOnSelected(key: string, params?: Record<string, unknown>): Promise<boolean> };
     openPopover(key: string, params?: Record<string, unknown>): Promise<void>;
   };
 }
@@ -47,11 +46,7 @@ async function openComments(
   member = AUTHOR,
 ): Promise<void> {
   await openFeed(app, backend, member);
-  await app.evaluate(
-    (params) =>
-      (window as unknown as Controls).morvaleTest.tabs.pushOnSelected('CommentPage', params),
-    post,
-  );
+  await pushOnSelectedTab(app, 'CommentPage', post);
   await expect(comments(app).locator('feed article')).toBeVisible();
 }
 
@@ -413,11 +408,7 @@ test.describe('comments when the backend fails', () => {
       code: 'SESSION_EXPIRED',
     });
     await openFeed(app, backend);
-    await app.evaluate(
-      (params) =>
-        (window as unknown as Controls).morvaleTest.tabs.pushOnSelected('CommentPage', params),
-      DISCUSSED,
-    );
+    await pushOnSelectedTab(app, 'CommentPage', DISCUSSED);
     await expect(app.locator('page-login')).toBeVisible();
     await expect(app.locator('ion-tab-bar')).toHaveCount(0);
   });

@@ -5,7 +5,7 @@ import { expectAccessible } from '../accessibility';
 import { expect, test, type Backend } from '../fixtures';
 import { shownInTab } from './account-helpers';
 import { photoFile } from './account-screens';
-import { seedSignedIn } from './shell-seed';
+import { pushOnSelectedTab, seedSignedIn } from './shell-seed';
 
 const composer = (app: Page) => shownInTab(app, 'page-new-post');
 const picker = (app: Page) => shownInTab(app, 'page-select-networks');
@@ -260,15 +260,7 @@ test.describe('the sticker picker', () => {
     await seedSignedIn(app, backend);
     await app.goto('/');
     await expect(app.locator('ion-tabs')).toBeAttached();
-    await app.evaluate(
-      (p) =>
-        (
-          window as unknown as {
-            morvaleTest: { tabs: { pushOnSelected(key: string, p: object): Promise<boolean> } };
-          }
-        ).morvaleTest.tabs.pushOnSelected('ProductDetailPage', p),
-      { product_id: 1001, listing_id: 5001 },
-    );
+    await pushOnSelectedTab(app, 'ProductDetailPage', { product_id: 1001, listing_id: 5001 });
     await app
       .locator('page-product-detail')
       .last()
