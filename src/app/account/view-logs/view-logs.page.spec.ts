@@ -39,6 +39,9 @@ describe('the log viewer', () => {
     platform = TestBed.inject(DevicePlatform) as FakeDevicePlatform;
     files = TestBed.inject(FileSystem) as MemoryFileSystem;
     files.files.clear();
+    // The viewer reads today's file: a test across midnight would look for the next day's.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 30, 10, 0));
   });
 
   afterEach(() => vi.useRealTimers());

@@ -38,7 +38,9 @@ describe('the recent orders', () => {
   let signInAgain: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // Orders are made a minute before now: "today" must not turn into yesterday at midnight.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date(2026, 11, 30, 10, 0));
     signInAgain = vi.fn(() => Promise.resolve());
   });
   afterEach(() => vi.useRealTimers());
