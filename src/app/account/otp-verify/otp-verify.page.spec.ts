@@ -13,9 +13,12 @@ import {
   provideScreenMocks,
   screenMocks,
   toastTexts,
+  preloadScreens,
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { OtpVerifyPage } from './otp-verify.page';
+
+preloadScreens();
 
 describe('the number entry', () => {
   let mocks: ScreenMocks;

@@ -1,7 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import {
+  ScreenMocks,
+  backendRequest,
+  setUpScreenTest,
+  preloadScreens,
+} from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { SCREEN_TABLE } from '../../core/navigation/screen-registry';
 import { ProductfeedbackPage } from './productfeedback.page';
@@ -25,6 +30,8 @@ const REVIEWS = [
   review(3, 103, { privateData: { isReported: true } }),
   review(4, 101, { privateData: undefined }),
 ];
+
+preloadScreens();
 
 describe('the reviews list', () => {
   let mocks: ScreenMocks;

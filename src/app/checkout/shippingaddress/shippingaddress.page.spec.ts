@@ -9,6 +9,7 @@ import {
   backendRequest,
   setUpScreenTest,
   toastTexts,
+  preloadScreens,
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
@@ -31,6 +32,8 @@ const entry = {
 const other = { PIN_CODE: '560095' } as unknown as ShippingAddress;
 const member: UserRecord = { id: '105', emailAddress: null, shipping_addresses: [entry, other] };
 const UPDATE = '/api/user/updateUser/105';
+
+preloadScreens();
 
 describe('the address form', () => {
   let mocks: ScreenMocks;

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -12,6 +12,7 @@ import { TextStorage } from '../../platform/text-storage';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import { AppConfig } from '../config/app-config';
 import { AppNavigation } from '../navigation/app-navigation';
+import { SCREEN_TABLE, ScreenKey } from '../navigation/screen-registry';
 import { FakeOverlayController } from './overlay-fakes';
 import { flushConfigReads, provideTestEnvironment, testConfig } from './test-providers';
 import { AppModalController } from '../../platform/overlay-controllers';
@@ -114,4 +115,18 @@ export function useTexts(language = 'en'): void {
     },
   });
   translate.use(language);
+}
+
+/**
+ * Loads the feature folders of the screen table (all, or those of the given screens) before a spec's
+ * tests. A screen opened by key loads its folder first; the first, cold import of a folder can take
+ * seconds on a busy machine, longer than a test is given.
+ */
+export function preloadScreens(...keys: ScreenKey[]): void {
+  beforeAll(async () => {
+    const table = TestBed.inject(SCREEN_TABLE);
+    const wanted = keys.length > 0 ? keys : (Object.keys(table) as ScreenKey[]);
+    await Promise.all(wanted.map((key) => table[key].load()));
+    TestBed.resetTestingModule();
+  }, 120_000);
 }

@@ -6,8 +6,11 @@ import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
 import { provideTestEnvironment } from '../../core/testing/test-providers';
 import { GlobalTabPage } from '../global-tab/global-tab.page';
 import { TribeTabPage } from '../tribe-tab/tribe-tab.page';
+import { preloadScreens } from '../../core/testing/screen-test';
 
 // A tap loads the opened screen's chunk first, which takes a while on a busy machine.
+preloadScreens();
+
 describe('the footer bars', () => {
   const nav = {
     push: vi.fn(() => Promise.resolve(true)),

@@ -4,7 +4,12 @@ import { BrowserTab } from '../../platform/browser-tab';
 import { IN_APP_BROWSER_MAKER } from '../../platform/platform.providers';
 import { FakeBrowserTab } from '../../platform/testing/browser-tab';
 import { FakeInAppBrowser } from '../../platform/testing/in-app-browser';
-import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import {
+  ScreenMocks,
+  backendRequest,
+  setUpScreenTest,
+  preloadScreens,
+} from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { SearchResultPage } from './search-result.page';
 
@@ -29,6 +34,8 @@ const RESULTS = {
   articles: { total: 0, items: [] },
   users: { total: 4, items: [person(7), person(8, true), person(9), person(10)] },
 };
+
+preloadScreens();
 
 describe('the search results', () => {
   let mocks: ScreenMocks;

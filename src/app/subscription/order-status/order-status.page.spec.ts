@@ -3,13 +3,20 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
 import { AuthService } from '../../core/api/auth.service';
-import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import {
+  ScreenMocks,
+  backendRequest,
+  setUpScreenTest,
+  preloadScreens,
+} from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import en from '../../../assets/i18n/en.json';
 import { OrderStatusPage } from './order-status.page';
 
 const UUID = '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e05';
 const CHILD = '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e06';
+
+preloadScreens();
 
 describe('the order status', () => {
   let mocks: ScreenMocks;
