@@ -39,11 +39,12 @@ interface Run {
   js: FileSize;
 }
 
-function build(args: string[]): string {
-  const built = spawnSync('npx', ['ng', 'build', ...args], { cwd: root, encoding: 'utf8' });
+/** Runs a build command (`npx` and its arguments) and returns what it printed. */
+function build(command: string[]): string {
+  const built = spawnSync('npx', command, { cwd: root, encoding: 'utf8' });
   if (built.status !== 0) {
     process.stderr.write(built.stdout + built.stderr);
-    throw new Error(`ng build ${args.join(' ')} failed`);
+    throw new Error(`${command.join(' ')} failed`);
   }
   return built.stdout;
 }
@@ -161,8 +162,11 @@ async function main(): Promise<void> {
     throw new Error('No Chromium found: install the system Chromium or set CHROMIUM_PATH.');
 
   console.log('Building the app and the reference app…');
-  const firstBundle = initialTotal(build(['--output-path', 'dist/bench/app']));
-  build(['reference', '--output-path', 'dist/bench/reference']);
+  // The app as it ships (the project's build script); the reference as `ng build` makes it.
+  const firstBundle = initialTotal(
+    build(['tsx', 'tools/build.ts', '--output-path', 'dist/bench/app']),
+  );
+  build(['ng', 'build', 'reference', '--output-path', 'dist/bench/reference']);
 
   const app: Subject = {
     name: 'app (sign-in button)',

@@ -1,5 +1,6 @@
 // Runs the end-to-end tests: finds (or installs) the system Chromium, builds the end-to-end form of
-// the app once, then runs Playwright, whose workers each start their own demo backend serving it.
+// the app once, the way it ships, then runs Playwright, whose workers each start their own demo
+// backend serving it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { ensureChromium } from './find-chromium';
@@ -11,10 +12,14 @@ const chromium = ensureChromium();
 console.log(`End-to-end tests use ${chromium}`);
 
 if (process.env['E2E_SKIP_BUILD'] !== '1') {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', buildDir], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    'npx',
+    ['tsx', 'tools/build.ts', '--configuration', 'e2e', '--output-path', buildDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
 }
 
 const result = spawnSync(

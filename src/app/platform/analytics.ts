@@ -39,12 +39,16 @@ export abstract class AppAnalytics {
   abstract setCollectionEnabled(enabled: boolean): void;
 }
 
-/** A browser sends analytics nowhere: it keeps what it was told and writes it to the debug console. */
+/**
+ * A browser sends analytics nowhere: it keeps what it was told, for tests and the developer tools to
+ * read. It writes nothing to the console, which is costly while the first screen is being built.
+ */
 @Injectable()
-export class ConsoleWebAnalytics extends WebAnalytics {
+export class RecordingWebAnalytics extends WebAnalytics {
   readonly views: string[] = [];
   readonly events: WebAnalyticsEvent[] = [];
   readonly transactionItems: TransactionItem[] = [];
+  readonly exceptions: { description: string; fatal: boolean }[] = [];
   trackerId: string | null = null;
 
   startTrackerWithId(id: string): Promise<void> {
@@ -53,18 +57,15 @@ export class ConsoleWebAnalytics extends WebAnalytics {
   }
   trackView(name: string): void {
     this.views.push(name);
-    console.debug('[analytics] view', name);
   }
   trackEvent(category: string, action: string, label: string, value: number): void {
     this.events.push({ category, action, label, value });
-    console.debug('[analytics] event', category, action, label, value);
   }
   trackException(description: string, fatal: boolean): void {
-    console.debug('[analytics] exception', description, fatal);
+    this.exceptions.push({ description, fatal });
   }
   addTransactionItem(item: TransactionItem): void {
     this.transactionItems.push(item);
-    console.debug('[analytics] transaction item', item);
   }
   setUserId(): void {
     // A browser session has no analytics user.
@@ -75,14 +76,13 @@ export class ConsoleWebAnalytics extends WebAnalytics {
 }
 
 @Injectable()
-export class ConsoleAppAnalytics extends AppAnalytics {
+export class RecordingAppAnalytics extends AppAnalytics {
   readonly events: { name: string; params: Record<string, unknown> }[] = [];
   collecting = false;
   currentScreen: string | null = null;
 
   logEvent(name: string, params: Record<string, unknown>): void {
     this.events.push({ name, params });
-    console.debug('[app-analytics]', name, params);
   }
   setUserId(): void {
     // A browser session has no analytics user.

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { DevicePlatform } from './device-platform';
 
 export interface AppDetails {
   name: string;
@@ -12,14 +13,18 @@ export abstract class AppInfo {
 
 @Injectable()
 export class CapacitorAppInfo extends AppInfo {
+  private readonly platform = inject(DevicePlatform);
+
   async details(): Promise<AppDetails> {
+    // A browser has no shell to ask (nor loads its plug-in for it): the page title names the edition.
+    const inBrowser = { name: document.title, version: '' };
+    if (!this.platform.isDevice()) return inBrowser;
     try {
       const { App } = await import('@capacitor/app');
       const info = await App.getInfo();
       return { name: info.name, version: info.version };
     } catch {
-      // The browser has no shell to ask; the page title names the edition.
-      return { name: document.title, version: '' };
+      return inBrowser;
     }
   }
 }

@@ -5,7 +5,12 @@ import {
   inject,
   makeEnvironmentProviders,
 } from '@angular/core';
-import { AppAnalytics, ConsoleAppAnalytics, ConsoleWebAnalytics, WebAnalytics } from './analytics';
+import {
+  AppAnalytics,
+  RecordingAppAnalytics,
+  RecordingWebAnalytics,
+  WebAnalytics,
+} from './analytics';
 import { AppAvailability, BrowserAppAvailability } from './app-availability';
 import { AppInfo, CapacitorAppInfo } from './app-info';
 import { BrowserTab, CapacitorBrowserTab } from './browser-tab';
@@ -103,8 +108,8 @@ export function providePlatformServices(): EnvironmentProviders {
     { provide: Clipboard, useClass: CapacitorClipboard },
     { provide: FacebookSignIn, useClass: BrowserFacebookSignIn },
     { provide: PushMessages, useClass: BrowserPushMessages },
-    { provide: WebAnalytics, useClass: ConsoleWebAnalytics },
-    { provide: AppAnalytics, useClass: ConsoleAppAnalytics },
+    { provide: WebAnalytics, useClass: RecordingWebAnalytics },
+    { provide: AppAnalytics, useClass: RecordingAppAnalytics },
     { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
     { provide: ScreenChrome, useClass: CapacitorScreenChrome },
     { provide: AppAvailability, useClass: BrowserAppAvailability },

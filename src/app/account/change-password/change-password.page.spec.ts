@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { WebAnalytics } from '../../platform/analytics';
-import { ConsoleWebAnalytics } from '../../platform/analytics';
+import { RecordingWebAnalytics } from '../../platform/analytics';
 import { sha1Hex } from '../../platform/sha1';
 import { TextStorage } from '../../platform/text-storage';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
@@ -165,7 +165,9 @@ describe('the password change screen', () => {
     });
     expect(page.changePasswordForm.touched).toBe(false);
     expect(page.changePasswordForm.valid).toBe(false);
-    const events = (TestBed.inject(WebAnalytics) as ConsoleWebAnalytics).events.map((e) => e.label);
+    const events = (TestBed.inject(WebAnalytics) as RecordingWebAnalytics).events.map(
+      (e) => e.label,
+    );
     expect(events).toEqual(['Submitting form with new password', 'changePassword API']);
   });
 

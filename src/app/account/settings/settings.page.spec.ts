@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
-import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { TextStorage } from '../../platform/text-storage';
 import { FakeDevicePlatform } from '../../platform/testing/device-platform';
@@ -69,7 +69,7 @@ describe('the settings screen', () => {
     await fixture.componentInstance.openPageByStr(key);
     expect(mocks.nav.push.mock.calls[0][0]).toBe(await TestBed.inject(SCREEN_TABLE)[screen].load());
     expect(mocks.nav.push.mock.calls[0][1]).toBeUndefined();
-    expect((TestBed.inject(WebAnalytics) as ConsoleWebAnalytics).events).toEqual([
+    expect((TestBed.inject(WebAnalytics) as RecordingWebAnalytics).events).toEqual([
       { category: 'navigation', action: 'push-page', label, value: 1 },
     ]);
   });

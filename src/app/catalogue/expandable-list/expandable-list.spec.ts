@@ -9,7 +9,7 @@ import {
   toastTexts,
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
-import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import { ExpandableList } from './expandable-list';
 
@@ -103,7 +103,7 @@ describe('the product row', () => {
     expect(JSON.parse(storage.get('listShoppingCartItems')!)).toHaveLength(1);
     // In regular mode the row shows the line's price.
     expect(r['price']()).toEqual({ price: 38 });
-    const analytics = TestBed.inject(WebAnalytics) as ConsoleWebAnalytics;
+    const analytics = TestBed.inject(WebAnalytics) as RecordingWebAnalytics;
     expect(analytics.transactionItems).toEqual([
       {
         id: '1201',

@@ -2,8 +2,8 @@ import { Component, ElementRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   AppAnalytics,
-  ConsoleAppAnalytics,
-  ConsoleWebAnalytics,
+  RecordingAppAnalytics,
+  RecordingWebAnalytics,
   WebAnalytics,
 } from '../../platform/analytics';
 import { provideTestEnvironment } from '../testing/test-providers';
@@ -32,12 +32,12 @@ class ViewOnlyPage {
 }
 
 describe('page views', () => {
-  let web: ConsoleWebAnalytics;
-  let app: ConsoleAppAnalytics;
+  let web: RecordingWebAnalytics;
+  let app: RecordingAppAnalytics;
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [...provideTestEnvironment()] });
-    web = TestBed.inject(WebAnalytics) as ConsoleWebAnalytics;
-    app = TestBed.inject(AppAnalytics) as ConsoleAppAnalytics;
+    web = TestBed.inject(WebAnalytics) as RecordingWebAnalytics;
+    app = TestBed.inject(AppAnalytics) as RecordingAppAnalytics;
   });
 
   it.each([

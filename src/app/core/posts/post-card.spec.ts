@@ -3,7 +3,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { AppAnalytics, ConsoleAppAnalytics } from '../../platform/analytics';
+import { AppAnalytics, RecordingAppAnalytics } from '../../platform/analytics';
 import { AppAvailability } from '../../platform/app-availability';
 import { Clipboard } from '../../platform/clipboard';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -96,7 +96,7 @@ describe('the post card', () => {
   const ok = { status: { success: true } };
   const refused = { status: { success: false, err: 'nope' } };
   const appEvents = () =>
-    (TestBed.inject(AppAnalytics) as ConsoleAppAnalytics).events
+    (TestBed.inject(AppAnalytics) as RecordingAppAnalytics).events
       .filter((e) => e.name === 'api_event')
       .map((e) => e.params['message']);
   const alertTexts = () => mocks.alerts.create.mock.calls.map(([o]) => o['subHeader']);

@@ -1,5 +1,10 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { AppAnalytics, ConsoleAppAnalytics, ConsoleWebAnalytics, WebAnalytics } from '../analytics';
+import {
+  AppAnalytics,
+  RecordingAppAnalytics,
+  RecordingWebAnalytics,
+  WebAnalytics,
+} from '../analytics';
 import { AppAvailability } from '../app-availability';
 import { AppInfo } from '../app-info';
 import { BrowserTab } from '../browser-tab';
@@ -64,8 +69,8 @@ export function provideFakePlatform(): EnvironmentProviders {
     { provide: Clipboard, useClass: FakeClipboard },
     { provide: FacebookSignIn, useClass: FakeFacebookSignIn },
     { provide: PushMessages, useClass: FakePushMessages },
-    { provide: WebAnalytics, useClass: ConsoleWebAnalytics },
-    { provide: AppAnalytics, useClass: ConsoleAppAnalytics },
+    { provide: WebAnalytics, useClass: RecordingWebAnalytics },
+    { provide: AppAnalytics, useClass: RecordingAppAnalytics },
     { provide: NetworkStatus, useClass: FakeNetworkStatus },
     { provide: ScreenChrome, useClass: FakeScreenChrome },
     { provide: AppAvailability, useClass: FakeAppAvailability },

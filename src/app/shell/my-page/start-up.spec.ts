@@ -14,7 +14,7 @@ import {
   provideTestEnvironment,
   testConfig,
 } from '../../core/testing/test-providers';
-import { AppAnalytics, ConsoleAppAnalytics } from '../../platform/analytics';
+import { AppAnalytics, RecordingAppAnalytics } from '../../platform/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { NetworkStatus } from '../../platform/network-status';
@@ -223,7 +223,7 @@ describe('the start-up', () => {
     expect(state.appName()).toBe('Morvale');
     expect(state.showMyTribe()).toBe(false);
     expect(state.languages().map((l) => l.short)).toEqual(['en', 'pl', 'kr', 'fr']);
-    expect((TestBed.inject(AppAnalytics) as ConsoleAppAnalytics).events).toContainEqual({
+    expect((TestBed.inject(AppAnalytics) as RecordingAppAnalytics).events).toContainEqual({
       name: 'page_view',
       params: { page: 'app' },
     });

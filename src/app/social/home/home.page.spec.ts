@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { AppAnalytics, ConsoleAppAnalytics } from '../../platform/analytics';
+import { AppAnalytics, RecordingAppAnalytics } from '../../platform/analytics';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { TextStorage } from '../../platform/text-storage';
 import { ScreenMocks, provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
@@ -95,7 +95,7 @@ describe('the newsfeed', () => {
   }
   const ids = (page: HomePage) => page.feeds().map((i) => i.post!.article_id);
   const apiEvents = () =>
-    (TestBed.inject(AppAnalytics) as ConsoleAppAnalytics).events
+    (TestBed.inject(AppAnalytics) as RecordingAppAnalytics).events
       .filter((e) => e.name === 'api_event')
       .map((e) => e.params['message']);
 
@@ -110,7 +110,7 @@ describe('the newsfeed', () => {
     );
     expect(await TestBed.inject(KeyValueDatabase).keys()).toContain('20');
     expect(apiEvents()).toContain('success');
-    const analytics = TestBed.inject(AppAnalytics) as ConsoleAppAnalytics;
+    const analytics = TestBed.inject(AppAnalytics) as RecordingAppAnalytics;
     expect(analytics.currentScreen).toBe('NewsFeed');
     expect(analytics.events.find((e) => e.name === 'page_view')?.params).toEqual({
       page: 'NewsFeed',

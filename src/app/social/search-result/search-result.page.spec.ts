@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { BrowserTab } from '../../platform/browser-tab';
 import { IN_APP_BROWSER_MAKER } from '../../platform/platform.providers';
 import { FakeBrowserTab } from '../../platform/testing/browser-tab';
@@ -52,7 +52,7 @@ describe('the search results', () => {
       providers: [{ provide: IN_APP_BROWSER_MAKER, useValue: () => inApp }],
     }));
     events = [];
-    const web = TestBed.inject(WebAnalytics) as ConsoleWebAnalytics;
+    const web = TestBed.inject(WebAnalytics) as RecordingWebAnalytics;
     web.trackEvent = (...args: unknown[]) => void events.push(args);
     tab = TestBed.inject(BrowserTab) as FakeBrowserTab;
     const fixture = TestBed.createComponent(SearchResultPage);

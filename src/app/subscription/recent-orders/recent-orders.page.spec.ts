@@ -8,7 +8,7 @@ import { SessionExpiry } from '../../core/session/session-expiry';
 import { ScreenMocks, setUpScreenTest, toastTexts } from '../../core/testing/screen-test';
 import { flushConfigReads } from '../../core/testing/test-providers';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
-import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { Invoice, InvoiceListEntry } from '../../core/records/orders';
 import en from '../../../assets/i18n/en.json';
 import { deliveryInvoice, entry, parentInvoice } from '../testing/invoices';
@@ -109,7 +109,7 @@ describe('the recent orders', () => {
   const cardIds = (element: HTMLElement) =>
     [...element.querySelectorAll('.order-number .value')].map((e) => e.textContent?.trim());
   const text = (element: HTMLElement) => element.textContent?.replace(/\s+/g, ' ') ?? '';
-  const events = () => (TestBed.inject(WebAnalytics) as ConsoleWebAnalytics).events;
+  const events = () => (TestBed.inject(WebAnalytics) as RecordingWebAnalytics).events;
 
   /** The infinite scroll's event, whose element counts the completions. */
   const scrollEvent = (complete: () => Promise<void>) => {

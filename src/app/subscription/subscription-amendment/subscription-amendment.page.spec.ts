@@ -6,7 +6,7 @@ import { CartListing } from '../../core/records/cart';
 import { ShippingAddress } from '../../core/records/checkout';
 import { backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
-import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { SubscriptionAmendmentPage } from './subscription-amendment.page';
 
 const LIST = '/api/socialcommerce-subscription/listShoppingCartWithSubscription';
@@ -54,7 +54,7 @@ describe('the subscription amendment screen', () => {
     for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     const events = () =>
-      (TestBed.inject(WebAnalytics) as ConsoleWebAnalytics).events.map(
+      (TestBed.inject(WebAnalytics) as RecordingWebAnalytics).events.map(
         (e) => `${e.category}/${e.action}/${e.label}`,
       );
     const text = () => {

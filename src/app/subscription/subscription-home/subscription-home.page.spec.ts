@@ -11,7 +11,7 @@ import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import { setUpScreenTest } from '../../core/testing/screen-test';
 import { flushConfigReads } from '../../core/testing/test-providers';
-import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
 import { deliveryInvoice, drop, entry, parentInvoice } from '../testing/invoices';
 import { SubscriptionHomePage } from './subscription-home.page';
@@ -117,7 +117,7 @@ describe('the subscription home', () => {
     ...payload,
   });
   const refused = (code: string, err = '') => ({ status: { success: false, code, err } });
-  const events = () => (TestBed.inject(WebAnalytics) as ConsoleWebAnalytics).events;
+  const events = () => (TestBed.inject(WebAnalytics) as RecordingWebAnalytics).events;
   const labels = () => events().map((e) => `${e.category}/${e.action}/${e.label}`);
   const pushed = async () =>
     Promise.all(

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppEvents } from '../../core/events/app-events';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { ScreenMocks } from '../../core/testing/screen-test';
-import { AppAnalytics, ConsoleAppAnalytics } from '../../platform/analytics';
+import { AppAnalytics, RecordingAppAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { DISCOVER_DELAY_MS, DiscoverPage } from './discover.page';
 import {
@@ -58,7 +58,7 @@ describe('discover', () => {
   const pageOf = (r: TestRequest) => Number(pageAsked(r));
   const popularRequests = () => pendingRequests('/api/network/browse/');
   const apiEvents = () =>
-    (TestBed.inject(AppAnalytics) as ConsoleAppAnalytics).events
+    (TestBed.inject(AppAnalytics) as RecordingAppAnalytics).events
       .filter((e) => e.name === 'api_event')
       .map((e) => e.params['message']);
 

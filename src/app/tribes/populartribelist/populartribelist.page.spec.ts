@@ -2,7 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ScreenMocks, useTexts } from '../../core/testing/screen-test';
-import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { LOAD_MORE_DELAY_MS, PopulartribelistPage } from './populartribelist.page';
 import {
@@ -37,7 +37,7 @@ describe('the popular tribe list', () => {
   const popularRequests = () => pendingRequests('/api/network/browse/');
   const pageOf = (r: TestRequest) => Number(pageAsked(r));
   const webEvents = () =>
-    (TestBed.inject(WebAnalytics) as ConsoleWebAnalytics).events.map((e) => e.label);
+    (TestBed.inject(WebAnalytics) as RecordingWebAnalytics).events.map((e) => e.label);
 
   async function open(first: object, member = true) {
     if (member) TestBed.inject(TextStorage).set('userData', JSON.stringify({ id: '7' }));

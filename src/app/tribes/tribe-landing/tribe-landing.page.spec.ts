@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ConsoleWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { AppPopoverController } from '../../platform/overlay-controllers';
 import { FakeSharing } from '../../platform/testing/sharing';
 import { Sharing } from '../../platform/sharing';
@@ -81,7 +81,7 @@ describe('the tribe wall', () => {
     });
     TestBed.inject(TextStorage).set('userData', JSON.stringify({ id: '101' }));
     events = [];
-    const web = TestBed.inject(WebAnalytics) as ConsoleWebAnalytics;
+    const web = TestBed.inject(WebAnalytics) as RecordingWebAnalytics;
     web.trackEvent = (...args: unknown[]) => void events.push(args);
   });
   afterEach(() => vi.useRealTimers());
