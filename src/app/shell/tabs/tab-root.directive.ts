@@ -1,8 +1,7 @@
-import { Directive, OnInit, input } from '@angular/core';
+import { Directive, OnInit, inject, input } from '@angular/core';
 import { ScreenKey } from '../../core/navigation/screen-registry';
-import { ScreenResolver } from '../../core/navigation/screen-resolver';
-import { StackNav, injectStackNav } from '../../core/navigation/stack-nav';
-import { inject } from '@angular/core';
+import { ScreenResolver, ScreenTarget } from '../../core/navigation/screen-resolver';
+import { ScreenParams, StackNav, injectStackNav } from '../../core/navigation/stack-nav';
 
 /**
  * Gives a tab's own navigation stack its root screen. The root goes through the stack like any
@@ -13,13 +12,25 @@ export class TabRoot implements OnInit {
   readonly appTabRoot = input.required<ScreenKey>();
   readonly stack: StackNav = injectStackNav();
   private readonly screens = inject(ScreenResolver);
+  /** Settles once the root screen is in the stack. */
+  private rooted: Promise<unknown> = Promise.resolve();
 
   ngOnInit(): void {
-    void this.stack.setRoot(this.appTabRoot());
+    this.rooted = this.stack.setRoot(this.appTabRoot()).catch(() => false);
+  }
+
+  /**
+   * Opens a screen on this stack from outside it. It waits for the root: the root's code may come
+   * after the pushed screen's, and setting the root then would take the pushed screen off again.
+   */
+  async push(target: ScreenTarget, params?: ScreenParams): Promise<boolean> {
+    await this.rooted;
+    return this.stack.push(target, params);
   }
 
   /** Back to the tab's own root screen: popped to it when it is still the bottom of the stack, else made root anew. */
   async resetToRoot(): Promise<void> {
+    await this.rooted;
     const root = await this.screens.resolve(this.appTabRoot());
     const bottom = await this.stack.nav.getByIndex(0);
     if (bottom?.component === root) await this.stack.popToRoot();

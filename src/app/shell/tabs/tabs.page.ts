@@ -205,6 +205,6 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
 
   async pushOnSelected(target: ScreenTarget, params?: ScreenParams): Promise<boolean> {
     const root = this.current === null ? undefined : this.root(this.current);
-    return root ? root.stack.push(target, params) : false;
+    return root ? root.push(target, params) : false;
   }
 }
