@@ -15,7 +15,13 @@ const OVERLAY_CONTROLLERS = ['modal', 'popover'].map((kind) => ({
     (kind === 'modal' ? 'Modal' : 'Popover') +
     "Controller from 'platform/overlay-controllers'.",
 }));
-const RESTRICTED_IMPORTS = [BARREL, ...OVERLAY_CONTROLLERS];
+const LAZY_CONTROLLERS = ['alert', 'toast', 'loading', 'action-sheet'].map((kind) => ({
+  name: `@ionic/angular/${kind}-controller`,
+  message:
+    'Screens show overlays through the shared pieces of core/overlays and core/feedback; only ' +
+    "platform/ imports Ionic's controllers ('platform/overlay-controllers', 'platform/lazy-overlays').",
+}));
+const RESTRICTED_IMPORTS = [BARREL, ...OVERLAY_CONTROLLERS, ...LAZY_CONTROLLERS];
 
 module.exports = tseslint.config(
   {
@@ -73,6 +79,12 @@ module.exports = tseslint.config(
   {
     files: ['src/app/platform/overlay-controllers.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [BARREL] }] },
+  },
+  {
+    // The phone-service layer wraps the controllers; test doubles stand in for them.
+    files: ['src/app/platform/**/*.ts', 'src/app/core/testing/**/*.ts', 'src/**/*.spec.ts'],
+    ignores: ['src/app/platform/overlay-controllers.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [BARREL, ...OVERLAY_CONTROLLERS] }] },
   },
   {
     files: ['e2e/**/*.ts'],

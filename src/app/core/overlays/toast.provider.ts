@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { injectToastController } from '../../platform/lazy-overlays';
-import { TextStorage } from '../../platform/text-storage';
-import { storedToastDuration } from '../config/stored-settings';
+import { injectAppSettings } from '../config/app-settings';
 
 /** How long the checkout's and the payment flows' toasts stay at the bottom. */
 export const BOTTOM_TOAST_MS = 3000;
@@ -11,11 +10,11 @@ export const MIDDLE_TOAST_MS = 3000;
 @Injectable({ providedIn: 'root' })
 export class ToastProvider {
   private readonly toasts = injectToastController();
-  private readonly storage = inject(TextStorage);
+  private readonly settings = injectAppSettings();
 
   /** At the top for `app.toastduration` milliseconds: the app's usual toast. */
   top(text: string | null | undefined): Promise<void> {
-    return this.show(text, storedToastDuration(this.storage), 'top');
+    return this.show(text, this.settings.toastDuration(), 'top');
   }
 
   /** At the bottom for 3000 milliseconds: the toasts of checkout and payment. */

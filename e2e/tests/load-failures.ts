@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+import type { Fault } from '../../demo-backend/src/faults';
+import { type Backend, expect, visiblePage } from '../fixtures';
+
+/** The four ways a first load can fail, as the fault switch makes them, each failing once. */
+export const LOAD_FAULTS: readonly [string, Omit<Fault, 'path' | 'method'>][] = [
+  ['a dropped connection', { kind: 'drop', times: 1 }],
+  ['a reply that is not JSON', { kind: 'non-json', times: 1 }],
+  ['a server error', { kind: 'status', status: 500, times: 1 }],
+  ['a refusal', { kind: 'refuse', code: 'INTERNAL_ERROR', err: 'Try later', times: 1 }],
+];
+
+/**
+ * Fails a screen's first load once with `fault` on `method path`, opens the screen, and checks
+ * that it tells the member so (the refusal's own text, else the communication error) with a
+ * retry; the retry then shows `loaded`.
+ */
+export async function expectRetryAfterFailedLoad(
+  app: Page,
+  backend: Backend,
+  options: {
+    method?: string;
+    path: string;
+    fault: Omit<Fault, 'path' | 'method'>;
+    open: () => Promise<void>;
+    loaded: (page: ReturnType<typeof visiblePage>) => Promise<void>;
+  },
+): Promise<void> {
+  backend.ctx.faults.add({ method: options.method, path: options.path, ...options.fault });
+  await options.open();
+  const failed = visiblePage(app).locator('load-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText(
+    options.fault.kind === 'refuse' ? (options.fault.err ?? '') : 'Error in Communication',
+  );
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(failed).toHaveCount(0);
+  await options.loaded(visiblePage(app));
+}

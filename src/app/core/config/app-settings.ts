@@ -1,0 +1,48 @@
+import { inject, signal } from '@angular/core';
+import { TextStorage } from '../../platform/text-storage';
+import { AppConfig, AppSettings } from './app-config';
+import { readStoredConfig } from './stored-config';
+
+/** How long a toast stays when the configuration does not say: the shipped value. */
+export const SHIPPED_TOAST_MS = 2000;
+
+/**
+ * The configuration document last handed over in this run: by the client's class-wide `apiUrl`
+ * (start-up, the sign-in screen and every client that reads the file) or by the copy start-up stores.
+ */
+const published = signal<AppConfig | null>(null);
+
+/** Hands over the document that every reader sees from now on. */
+export function publishConfig(config: AppConfig | null | undefined): void {
+  published.set(config ?? null);
+}
+
+/** The toast duration a configuration gives, in milliseconds, else the shipped one. */
+export function toastDurationOf(app: Partial<AppSettings> | null | undefined): number {
+  const duration = app?.toastduration;
+  return typeof duration === 'number' && duration > 0 ? duration : SHIPPED_TOAST_MS;
+}
+
+/**
+ * The one reader of the app's configuration: the copy start-up stores under `config`, else the
+ * document handed over in this run (before start-up has stored one). Start-up may store it after a
+ * screen is made, so each call reads it afresh. Call in an injection context.
+ */
+export function injectAppSettings() {
+  const storage = inject(TextStorage);
+  const document = (): AppConfig | null => readStoredConfig(storage) ?? published();
+  return {
+    /** The whole document, or null while there is none. */
+    document,
+    /** Its `app` section, or null while there is none. */
+    app(): AppSettings | null {
+      return document()?.app ?? null;
+    },
+    /** How long a toast stays, in milliseconds. */
+    toastDuration(): number {
+      return toastDurationOf(document()?.app);
+    },
+  };
+}
+
+export type AppSettingsReader = ReturnType<typeof injectAppSettings>;
