@@ -42,6 +42,30 @@ export const CART_ROWS: Row[] = [
   },
   {
     op: 'getShoppingCartList',
+    label: 'subscription, a guest: each value it lacks as the text "undefined"',
+    subscription: true,
+    call: (s) => s.getShoppingCartList({ page: 1 }),
+    method: 'GET',
+    url: `${SUB}listShoppingCartWithSubscription?userCountry=undefined&domainName=undefined&address=undefined`,
+    headers: V,
+  },
+  {
+    op: 'getShoppingCartList',
+    label: 'subscription, a guest from the product row: its address as the text "undefined"',
+    subscription: true,
+    call: (s) =>
+      s.getShoppingCartList({
+        page: 1,
+        accesstoken: 'guest-token',
+        userCountry: 'IN',
+        domainName: 'shop.morvale.test',
+      }),
+    method: 'GET',
+    url: `${SUB}listShoppingCartWithSubscription?userCountry=IN&domainName=shop.morvale.test&address=undefined`,
+    headers: V,
+  },
+  {
+    op: 'getShoppingCartList',
     label: 'regular, page and count',
     call: (s) => s.getShoppingCartList({ page: 1, count: 10, userCountry: 'IN' }),
     method: 'POST',

@@ -20,6 +20,7 @@ import {
   PayPalBody,
   PriceCheckBody,
   ScheduleDeliveryBody,
+  ShippingAddress,
   TimeSlotReply,
 } from '../records/checkout';
 import { Enveloped, Identifier } from '../records/common';
@@ -32,6 +33,16 @@ import { apiPath } from './request-frame';
 
 /** The answer of an operation that needs a stored member when none is stored: a refusal, sent nowhere. */
 const NO_MEMBER: Enveloped = { status: { success: false } };
+
+/**
+ * A query value of the subscription's cart listing. That endpoint takes a value the request lacks
+ * as the text "undefined" (a guest's listing sends it), not as the empty text other requests send;
+ * an address record is sent as its JSON text, exactly as from a caller that gives the text.
+ */
+function listingValue(value: string | ShippingAddress | null | undefined): string {
+  if (value == null) return 'undefined';
+  return typeof value === 'object' ? JSON.stringify(value) : value;
+}
 
 /** The cart, checkout, invoices, delivery scheduling, payments, Brimcoin and charity. */
 export abstract class CartOperations extends CatalogueOperations {
@@ -48,13 +59,9 @@ export abstract class CartOperations extends CatalogueOperations {
           method: 'GET',
           path: SUBSCRIPTION + 'listShoppingCartWithSubscription',
           query: [
-            ['userCountry', req.userCountry],
-            ['domainName', req.domainName],
-            // A record is sent as its JSON text, exactly as a caller that gives the text.
-            [
-              'address',
-              typeof req.address === 'object' ? JSON.stringify(req.address) : req.address,
-            ],
+            ['userCountry', listingValue(req.userCountry)],
+            ['domainName', listingValue(req.domainName)],
+            ['address', listingValue(req.address)],
           ],
           headers: 'getOptionsWithAPIVersion',
         };

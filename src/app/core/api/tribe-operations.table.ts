@@ -52,6 +52,14 @@ export const TRIBE_ROWS: Row[] = [
     headers: O,
   },
   {
+    op: 'getStickyPosts',
+    label: 'no last comment or tag: the empty text',
+    call: (s) => s.getStickyPosts('green basket', 1, 10, undefined, undefined),
+    method: 'GET',
+    url: '/api/articles/article-wall-collection/green%20basket/wall?page=1&count=10&lastComment=&tag=',
+    headers: O,
+  },
+  {
     op: 'followNetwork',
     call: (s) => s.followNetwork('green basket'),
     method: 'POST',
