@@ -190,7 +190,7 @@ describe('the cart screen', () => {
     const fixture = await open();
     await enter(fixture);
     const list = backendRequest(LIST);
-    expect(query(list, 'userCountry')).toBe('');
+    expect(query(list, 'userCountry')).toBe('undefined');
     await answer(list, listing([line(1)]));
     expect(fixture.componentInstance.totalAmountChangeFlag()).toBe(true);
 

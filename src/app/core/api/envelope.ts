@@ -35,8 +35,3 @@ export function judgeReply<T extends object>(reply: ResponseEnvelope<T>): ReplyO
   if (status?.code === ApiCode.sessionExpired) return { kind: 'session-expired', reply };
   return { kind: 'refusal', reply, code: status?.code, err: status?.err };
 }
-
-/** True for a reply whose `status.success` is true. A reply with no envelope is not a success. */
-export function isAccepted(reply: { status?: ApiStatus } | null | undefined): boolean {
-  return reply?.status?.success === true;
-}

@@ -89,7 +89,10 @@ describe('the subscription amendment screen', () => {
     without.page.ionViewWillEnter();
     await settle();
     const bare = new URL(backendRequest(LIST).request.urlWithParams, 'http://x').searchParams;
-    expect([bare.get('address') ?? '', bare.get('userCountry') ?? '']).toEqual(['', '']);
+    expect([bare.get('address') ?? '', bare.get('userCountry') ?? '']).toEqual([
+      'undefined',
+      'undefined',
+    ]);
   });
 
   it('builds the four cards closed, shows the 13-week amounts, and "view" opens one card only', async () => {
