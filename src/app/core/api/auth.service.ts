@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from '../config/app-config';
+import { publishConfig, publishedConfig } from '../config/app-settings';
 import { SiteOperations } from './site-operations';
 
 /**
@@ -10,8 +11,16 @@ import { SiteOperations } from './site-operations';
  */
 @Injectable()
 export class AuthService extends SiteOperations {
-  /** The parsed configuration, shared by every instance (not a URL, despite the name). */
-  static apiUrl: AppConfig | undefined;
+  /**
+   * The parsed configuration, shared by every instance (not a URL, despite the name). What is
+   * written here is what the app's configuration reader hands to every screen.
+   */
+  static get apiUrl(): AppConfig | undefined {
+    return publishedConfig() ?? undefined;
+  }
+  static set apiUrl(config: AppConfig | undefined) {
+    publishConfig(config);
+  }
 
   constructor() {
     super();

@@ -7,7 +7,7 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { TextStorage } from '../../platform/text-storage';
 import { AppConfig } from '../config/app-config';
 import { ConfigFile } from '../config/config-file';
-import { readStoredConfig } from '../config/stored-config';
+import { injectAppSettings } from '../config/app-settings';
 import { Identifier } from '../records/common';
 import { StorageKeys } from '../storage-keys';
 import {
@@ -36,6 +36,7 @@ export abstract class ClientFrame {
   readonly #platform = inject(DevicePlatform);
   readonly #configFile = inject(ConfigFile);
   protected readonly storage = inject(TextStorage);
+  readonly #settings = injectAppSettings();
 
   appNames: string | undefined;
   xvt_device: string | undefined;
@@ -102,7 +103,7 @@ export abstract class ClientFrame {
 
   /** True when the stored configuration switches the catalogue and cart to the subscription endpoints. */
   protected subscriptionEnabled(): boolean {
-    return readStoredConfig(this.storage)?.app?.subscription?.enabled === true;
+    return this.#settings.stored()?.app?.subscription?.enabled === true;
   }
 
   /** The backend's base address from the class-wide configuration. */

@@ -17,6 +17,11 @@ export function publishConfig(config: AppConfig | null | undefined): void {
   published.set(config ?? null);
 }
 
+/** The document handed over last, or null; the client's class-wide `apiUrl` is this. */
+export function publishedConfig(): AppConfig | null {
+  return published();
+}
+
 /** The toast duration a configuration gives, in milliseconds, else the shipped one. */
 export function toastDurationOf(app: Partial<AppSettings> | null | undefined): number {
   const duration = app?.toastduration;
@@ -34,6 +39,10 @@ export function injectAppSettings() {
   return {
     /** The whole document, or null while there is none. */
     document,
+    /** The stored copy alone, for the rules that go by what is stored (the client's endpoint switch). */
+    stored(): AppConfig | null {
+      return readStoredConfig(storage);
+    },
     /** Its `app` section, or null while there is none. */
     app(): AppSettings | null {
       return document()?.app ?? null;

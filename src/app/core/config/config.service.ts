@@ -4,6 +4,7 @@ import { TextStorage } from '../../platform/text-storage';
 import { FileAppender } from '../log/file-appender';
 import { StorageKeys } from '../storage-keys';
 import { AppConfig } from './app-config';
+import { publishConfig } from './app-settings';
 import { ConfigFile } from './config-file';
 
 /** Reads the shipped configuration and keeps a copy under `config`. */
@@ -24,6 +25,7 @@ export class ConfigService {
       tap((config) => {
         this.config = config;
         this.storage.set(StorageKeys.config, JSON.stringify(config));
+        publishConfig(config);
       }),
       map(() => true as const),
     );
