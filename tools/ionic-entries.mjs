@@ -17,7 +17,7 @@ import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import ts from 'typescript';
 
-export const SHARED = ['@ionic/angular/common', '@ionic/core/components'];
+const SHARED = ['@ionic/angular/common', '@ionic/core/components'];
 const NAMESPACE = 'ionic-entries';
 /** Marks a name that two `export *` give different bindings of: the module does not export it. */
 const AMBIGUOUS = Symbol('ambiguous');
@@ -169,7 +169,7 @@ function namespaceUses(source, binding) {
  * (`export *`, a bare import, `import … = require`, a default import) or in a way this cannot name.
  * Type-only imports take nothing.
  */
-export function namesTaken(file, text, module) {
+function namesTaken(file, text, module) {
   const source = parse(file, text);
   if (!source) return null;
   const names = new Set();
