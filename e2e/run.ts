@@ -1,8 +1,9 @@
 // Runs the end-to-end tests: finds (or installs) the system Chromium, builds the end-to-end form of
-// the app once, the way it ships, then runs Playwright, whose workers each start their own demo
-// backend serving it.
+// the app once, the way it ships, checks the build (tools/build-checks.ts), then runs Playwright,
+// whose workers each start their own demo backend serving it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { checkBuild } from '../tools/build-checks';
 import { ensureChromium } from './find-chromium';
 
 const root = resolve(__dirname, '..');
@@ -14,12 +15,13 @@ console.log(`End-to-end tests use ${chromium}`);
 if (process.env['E2E_SKIP_BUILD'] !== '1') {
   execFileSync(
     'npx',
-    ['tsx', 'tools/build.ts', '--configuration', 'e2e', '--output-path', buildDir],
+    ['tsx', 'tools/build.ts', '--configuration', 'e2e', '--output-path', buildDir, '--stats-json'],
     {
       cwd: root,
       stdio: 'inherit',
     },
   );
+  if (!checkBuild(buildDir)) process.exit(1);
 }
 
 const result = spawnSync(
