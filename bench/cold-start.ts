@@ -1,7 +1,8 @@
-// `npm run bench`: builds the app and the one-page reference app, serves each, and opens both in
+// `npm run bench`: builds the app and the two-screen reference app, serves each, and opens both in
 // headless Chromium alternately with a fresh browser context and 4× CPU throttling per run. Prints,
 // for each, the time from navigation to its first interactive button and the JavaScript fetched
-// before it, the ratios app / reference, and the first bundle's size as `ng build` reports it.
+// before it, the ratios app / reference, and the first bundle's size as `ng build` reports it; then
+// the pushes after the first screen (`transitions.ts`), each beside the reference's push.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -20,6 +21,7 @@ import {
   sizeSum,
   spread,
 } from './cold-start-figures';
+import { APP_TRANSITIONS, REFERENCE_TRANSITION, runTransitions } from './transitions';
 
 const root = resolve(__dirname, '..');
 const runs = Number(process.env['BENCH_RUNS'] ?? process.argv[2] ?? 7);
@@ -155,6 +157,56 @@ function table(rows: string[][]): string {
     .join('\n');
 }
 
+/** The pushes after the first screen: `runs` fresh runs of each subject, alternating. */
+async function pushes(browser: Browser, appUrl: string, referenceUrl: string): Promise<void> {
+  const appTimes: Map<string, number>[] = [];
+  const referenceTimes: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    appTimes.push(
+      await runTransitions(browser, appUrl, APP_TRANSITIONS, {
+        throttle: CPU_SLOWDOWN,
+        storage: { promoCheck: 'true', purchaseType: 'regular' },
+        start: 'page-login ion-button.sign-in',
+      }),
+    );
+    const reference = await runTransitions(browser, referenceUrl, [REFERENCE_TRANSITION], {
+      throttle: CPU_SLOWDOWN,
+      start: 'reference-home ion-button',
+    });
+    referenceTimes.push(reference.get(REFERENCE_TRANSITION.name)!);
+    process.stdout.write(`pushes: run ${i + 1} of ${runs} done\r`);
+  }
+  const referenceMedian = spread(referenceTimes).median;
+  console.log(
+    `\nPushes, tap to content drawn and still: median of ${runs} fresh runs, ${CPU_SLOWDOWN}× CPU throttling`,
+  );
+  console.log(
+    table([
+      ['', 'median', 'min', 'max', '/ reference', 'limit'],
+      ...APP_TRANSITIONS.map((t) => {
+        const time = spread(appTimes.map((run) => run.get(t.name)!));
+        const times = ratio(time.median, referenceMedian);
+        return [
+          t.name,
+          `${Math.round(time.median)} ms`,
+          `${Math.round(time.min)} ms`,
+          `${Math.round(time.max)} ms`,
+          `${times}×`,
+          `${t.limit}×${Number(times) <= t.limit ? '' : ' (over)'}`,
+        ];
+      }),
+      [
+        REFERENCE_TRANSITION.name,
+        `${Math.round(referenceMedian)} ms`,
+        `${Math.round(spread(referenceTimes).min)} ms`,
+        `${Math.round(spread(referenceTimes).max)} ms`,
+        '',
+        '',
+      ],
+    ]),
+  );
+}
+
 async function main(): Promise<void> {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('The number of runs must be 1 or more');
   const executablePath = locateChromium();
@@ -227,6 +279,7 @@ async function main(): Promise<void> {
     console.log(
       `First bundle (ng build): ${kB(firstBundle.raw)} raw, ${kB(firstBundle.gzip)} transfer`,
     );
+    await pushes(browser, app.url!, reference.url!);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
