@@ -150,4 +150,19 @@ describe('LoadingProvider', () => {
     await expect(present('message.please-wait')).resolves.toBeUndefined();
     await expect(loading.loadDismiss()).resolves.toBeUndefined();
   });
+
+  it('hands the reply back at once, while the overlay is still closing', async () => {
+    let answer: (reply: string) => void = () => undefined;
+    const shown = loading.during(
+      new Promise<string>((resolve) => (answer = resolve)),
+      'Please wait...',
+    );
+    await settle();
+    answerLanguageFiles();
+    await settle();
+    // The overlay's closing animation never ends in this test.
+    controller.made[0].dismiss = () => new Promise<boolean>(() => undefined);
+    answer('reply');
+    expect(await shown).toBe('reply');
+  });
 });

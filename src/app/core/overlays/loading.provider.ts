@@ -55,7 +55,8 @@ export class LoadingProvider {
   }
 
   /**
-   * Shows the overlay while `work` runs and closes it however the work ends; settles as the work does.
+   * Shows the overlay while `work` runs and closes it however the work ends; settles as the work does,
+   * the moment it does: the overlay's closing runs beside the drawing of the reply, not ahead of it.
    * The work starts at once: it does not wait for the overlay to appear.
    */
   async during<T>(work: Promise<T>, textOrKey: string, noSpinner = false): Promise<T> {
@@ -63,7 +64,7 @@ export class LoadingProvider {
     try {
       return await work;
     } finally {
-      await this.loadDismiss();
+      void this.loadDismiss();
     }
   }
 
