@@ -8,6 +8,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { ConfigService } from '../../core/config/config.service';
 import { FeatureFlagService } from '../../core/config/feature-flag.service';
 import { parseJson } from '../../core/config/stored-config';
+import { editionProfile } from '../../core/edition/edition-profile';
 import { AppEvents } from '../../core/events/app-events';
 import { hasTexts } from '../../core/i18n/translation';
 import { FileAppender } from '../../core/log/file-appender';
@@ -125,7 +126,7 @@ export class StartUp {
     const app = config.app;
     this.state.appName.set(app.name);
     this.state.guestmode.set(app.guestmode);
-    if (app.name === 'Morvale') this.state.showMyTribe.set(false);
+    if (!editionProfile(app.name).myTribe) this.state.showMyTribe.set(false);
     this.state.canCreateTribe.set(app.canCreateTribe);
     AuthService.apiUrl = config;
     this.client.siteConfig().subscribe({

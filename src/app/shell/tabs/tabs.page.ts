@@ -24,7 +24,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basket, cart, document, globe, home, newspaper, people } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
-import { readStoredConfig } from '../../core/config/stored-config';
+import { injectAppSettings } from '../../core/config/app-settings';
+import { editionProfile } from '../../core/edition/edition-profile';
 import { AppEvents } from '../../core/events/app-events';
 import { ScreenParams, injectStackNav } from '../../core/navigation/stack-nav';
 import { ScreenTarget } from '../../core/navigation/screen-resolver';
@@ -75,6 +76,7 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
   readonly selectedIndex = input<unknown>();
 
   private readonly storage = inject(TextStorage);
+  private readonly settings = injectAppSettings();
   private readonly web = inject(WebAnalytics);
   private readonly stack = injectStackNav();
   private readonly overlays = injectScreenOverlays();
@@ -178,9 +180,9 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
     return this.roots().find((root) => root.appTabRoot() === TABS[index].root);
   }
 
-  /** The edition, read afresh from the stored configuration. */
-  private edition(): string | undefined {
-    return readStoredConfig(this.storage)?.app?.name;
+  /** The edition's profile, read afresh from the configuration. */
+  private edition() {
+    return editionProfile(this.settings.app()?.name);
   }
 
   // What the screens inside the tabs may ask (through TabsControl).
