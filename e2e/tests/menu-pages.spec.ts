@@ -100,18 +100,20 @@ test.describe('the information pages', () => {
   });
 
   // A legal page is the backend's text, whatever it is: only a request that brings no text fails.
+  // The fault stays until the retry (the browser itself sends a dropped GET once more).
   for (const [fault, failing] of LOAD_FAULTS.filter(
     ([, f]) => f.kind === 'drop' || f.kind === 'status',
   )) {
     test(`offers to fetch a legal page again after ${fault}`, async ({ app, backend }) => {
       await signedIn(app, backend);
-      backend.ctx.faults.add({ path: '/static_landing_loader', ...failing });
+      backend.ctx.faults.add({ path: '/static_landing_loader', ...failing, times: undefined });
       await openAsRoot(app, 'TermsandconditionsPage');
       await expect(app.locator('ion-alert')).toContainText('Error in Communication');
       await app.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
       const failed = visiblePage(app).locator('load-failed');
       await expect(failed).toContainText('Error in Communication');
       await expectAccessible(app);
+      backend.ctx.faults.clear();
       await failed.getByRole('button', { name: 'Try again' }).click();
       await expect(failed).toHaveCount(0);
       await expect(visiblePage(app).locator('.legal-page')).toContainText('Orders and deliveries');
