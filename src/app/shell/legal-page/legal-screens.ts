@@ -43,7 +43,11 @@ const LEGAL_SCREENS = {
   },
 } satisfies Record<string, LegalScreenKind>;
 
-type LegalScreenName = keyof typeof LEGAL_SCREENS;
+/** The table's row of a legal screen, whose page views it starts to report. Call in a field initialiser. */
+function legalScreen(name: keyof typeof LEGAL_SCREENS): LegalScreenKind {
+  trackPageView(name);
+  return LEGAL_SCREENS[name];
+}
 
 const LEGAL_SCREEN_IMPORTS = [LegalScreen, TranslatePipe];
 const LEGAL_SCREEN_TEMPLATE = `
@@ -65,12 +69,7 @@ abstract class LegalScreenPage implements OnInit {
   private readonly stack = injectStackNav();
   private readonly settings = injectAppSettings();
   protected readonly legal = injectLegalPageState();
-  protected readonly screen: LegalScreenKind;
-
-  constructor(name: LegalScreenName) {
-    this.screen = LEGAL_SCREENS[name];
-    trackPageView(name);
-  }
+  protected abstract readonly screen: LegalScreenKind;
 
   ngOnInit(): Promise<void> {
     return this.load();
@@ -102,9 +101,7 @@ abstract class LegalScreenPage implements OnInit {
   providers: [AuthService],
 })
 export class TermsandconditionsPage extends LegalScreenPage {
-  constructor() {
-    super('TermsandconditionsPage');
-  }
+  protected readonly screen = legalScreen('TermsandconditionsPage');
 }
 
 /** The privacy policy, opened from the sign-up screen as the root of its stack. */
@@ -116,9 +113,7 @@ export class TermsandconditionsPage extends LegalScreenPage {
   providers: [AuthService],
 })
 export class PrivacypolicyPage extends LegalScreenPage {
-  constructor() {
-    super('PrivacypolicyPage');
-  }
+  protected readonly screen = legalScreen('PrivacypolicyPage');
 }
 
 /** The terms of use, opened from the sign-up screen as the root of its stack. */
@@ -130,7 +125,5 @@ export class PrivacypolicyPage extends LegalScreenPage {
   providers: [AuthService],
 })
 export class TermsofusePage extends LegalScreenPage {
-  constructor() {
-    super('TermsofusePage');
-  }
+  protected readonly screen = legalScreen('TermsofusePage');
 }

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/api/auth.service';
 import { callBackend } from '../../core/api/backend-call';
 import { AppConfig } from '../../core/config/app-config';
+import { injectAppSettings, publishConfig } from '../../core/config/app-settings';
 import { ConfigService } from '../../core/config/config.service';
 import { FeatureFlagService } from '../../core/config/feature-flag.service';
 import { parseJson } from '../../core/config/stored-config';
@@ -61,8 +62,9 @@ export function reportedLoadTime(startedAt: number, now: number): number {
  */
 @Injectable()
 export class StartUp {
-  private readonly client = inject(AuthService);
+  private readonly authServices = inject(AuthService);
   private readonly config = inject(ConfigService);
+  private readonly settings = injectAppSettings();
   private readonly flags = inject(FeatureFlagService);
   private readonly storage = inject(TextStorage);
   private readonly database = inject(KeyValueDatabase);
@@ -129,7 +131,8 @@ export class StartUp {
     if (!editionProfile(app.name).myTribe) this.state.showMyTribe.set(false);
     this.state.canCreateTribe.set(app.canCreateTribe);
     AuthService.apiUrl = config;
-    this.client.siteConfig().subscribe({
+    publishConfig(config);
+    this.authServices.siteConfig().subscribe({
       next: (settings) => {
         this.storage.set(StorageKeys.siteConfig, JSON.stringify(settings));
         void this.configStored.then(() => this.loadCategories(app.name));
@@ -142,7 +145,7 @@ export class StartUp {
   }
 
   private loadCategories(appName: string): void {
-    this.client.getCategoryList().subscribe({
+    this.authServices.getCategoryList().subscribe({
       next: (reply) => {
         const categories = reply?.categories;
         if (Array.isArray(categories) && categories.length > 0) {
@@ -161,7 +164,7 @@ export class StartUp {
   }
 
   private lookUpAddress(): void {
-    this.client.getIpAddress().subscribe({
+    this.authServices.getIpAddress().subscribe({
       next: (address) => {
         this.storage.set(StorageKeys.ipaddress, address);
         if (address !== '') void this.lookUpVirtualDomain();
@@ -172,7 +175,7 @@ export class StartUp {
 
   /** A refusal stores the empty text; a failure keeps the stored domain. */
   private async lookUpVirtualDomain(): Promise<void> {
-    const outcome = await callBackend(this.client.getVirtualDomain());
+    const outcome = await callBackend(this.authServices.getVirtualDomain());
     if (outcome.kind === 'failure') {
       this.logger.info('virtualDomain not working ');
       return;
@@ -200,7 +203,7 @@ export class StartUp {
       return;
     }
     this.releaseConfigStored();
-    const app = this.config.current()!.app;
+    const app = this.settings.app()!;
 
     this.state.languages.set(LANGUAGES);
     this.translate.addLangs(LANGUAGES.map((l) => l.short));
