@@ -9,17 +9,14 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import type { UserRecord, UserReply } from '../../core/records/account';
 import { AppNavigation } from '../../core/navigation/app-navigation';
-import { TabsControl } from '../../core/navigation/tabs-control';
-import { formatUnderscoreToString } from '../../core/text/format-underscore';
 import { CODE_LINES } from '../../core/forms/form-checks';
-import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from '../sign-in/session-writer';
 import type { CallOutcome } from '../../core/api/backend-call';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
-import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { FormField } from '../../core/forms/form-field';
 import { TapGuard } from '../../core/forms/tap-guard';
+import { injectPhoneVerification } from '../otp-verify/phone-verification';
 
 const VERIFY_SMS_API = 'verifySMS API';
 
@@ -49,11 +46,9 @@ const CODE_LENGTH = 6;
 export class OtpReceivePage {
   private readonly authServices = inject(AuthService);
   private readonly backend = injectBackendCalls();
-  private readonly settings = injectAppSettings();
   private readonly session = inject(SessionWriter);
   private readonly navigation = inject(AppNavigation);
-  private readonly tabs = inject(TabsControl);
-  private readonly feedback = injectScreenFeedback();
+  private readonly verification = injectPhoneVerification();
 
   /** Both absent when the subscription home opened the screen. */
   readonly mobileNumber = input<string>();
@@ -77,8 +72,7 @@ export class OtpReceivePage {
   }
 
   ionViewDidEnter(): void {
-    this.tabs.hideTabBar();
-    this.feedback.menuSwipe(false);
+    this.verification.entered();
   }
 
   protected submit(): void {
@@ -107,14 +101,7 @@ export class OtpReceivePage {
       this.session.user(user);
       await this.navigation.toTabs();
     } else {
-      void this.presentToast(outcome.reply.status?.err);
+      void this.verification.refused(outcome.reply.status?.err);
     }
-  }
-
-  private presentToast(text: string | undefined): Promise<void> {
-    return this.feedback.toast(
-      text ? formatUnderscoreToString(text) : text,
-      this.settings.toastDuration(),
-    );
   }
 }

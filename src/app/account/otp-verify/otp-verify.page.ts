@@ -12,16 +12,14 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { TabsControl } from '../../core/navigation/tabs-control';
 import { Logouts, injectSessionClearing } from '../../core/session/session-clearing';
-import { formatUnderscoreToString } from '../../core/text/format-underscore';
 import { MOBILE_LINES } from '../../core/forms/form-checks';
-import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { FormField } from '../../core/forms/form-field';
 import { TapGuard } from '../../core/forms/tap-guard';
+import { injectPhoneVerification } from './phone-verification';
 
 const SEND_OTP_API = 'sendOTP API';
 /** The number entry always offers and sends this country code. */
@@ -57,9 +55,8 @@ export class OtpVerifyPage {
   private readonly settings = injectAppSettings();
   private readonly navigation = inject(AppNavigation);
   private readonly stack = injectStackNav();
-  private readonly tabs = inject(TabsControl);
   private readonly clearSession = injectSessionClearing();
-  private readonly feedback = injectScreenFeedback();
+  private readonly verification = injectPhoneVerification();
 
   private readonly config = this.settings.app();
   private readonly mobileConfig = this.config?.mobileNumber ?? { length: 10, prefix: '91' };
@@ -83,8 +80,7 @@ export class OtpVerifyPage {
   }
 
   ionViewDidEnter(): void {
-    this.tabs.hideTabBar();
-    this.feedback.menuSwipe(false);
+    this.verification.entered();
   }
 
   protected submit(): void {
@@ -112,7 +108,7 @@ export class OtpVerifyPage {
         mobileCountryCode: values.code,
       });
     } else if (outcome.kind !== 'failure') {
-      void this.presentToast(outcome.reply.status?.err);
+      void this.verification.refused(outcome.reply.status?.err);
     }
   }
 
@@ -124,12 +120,5 @@ export class OtpVerifyPage {
 
   protected contactus(): void {
     void this.stack.push('HelpAndSupportPage', { enableMenu: false }, { animated: false });
-  }
-
-  private presentToast(text: string | undefined): Promise<void> {
-    return this.feedback.toast(
-      text ? formatUnderscoreToString(text) : text,
-      this.settings.toastDuration(),
-    );
   }
 }

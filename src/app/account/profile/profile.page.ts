@@ -126,8 +126,8 @@ export class ProfilePage implements OnInit {
 
   private readonly app = this.settings.app();
   protected readonly selectCharity = this.app?.selectCharity === true;
-  private readonly defaultprofileURl = this.app?.defaultprofileURl;
-  private readonly defaultprofileKey = this.app?.defaultprofileKey ?? '';
+  private readonly defaultPhotoUrl = this.app?.defaultprofileURl;
+  private readonly defaultPhotoKey = this.app?.defaultprofileKey ?? '';
   readonly countries: readonly Country[] =
     this.app?.subscription?.enabled === true
       ? this.countryList.country_list_english.filter((c) => c.code === 'IN')
@@ -233,7 +233,7 @@ export class ProfilePage implements OnInit {
 
   /** The photo's add button: the sheet offers removal only while a photo of the member's own is shown. */
   async choosePhoto(): Promise<void> {
-    await this.openSheet(this.profileUrl() !== this.defaultprofileURl);
+    await this.openSheet(this.profileUrl() !== this.defaultPhotoUrl);
   }
 
   async takePicture(source: PhotoSource): Promise<void> {
@@ -288,7 +288,7 @@ export class ProfilePage implements OnInit {
     if (!member) return;
     const outcome = await this.backend.call(
       this.authServices.updateUserProfile(member.id, {
-        profile_photo_fsref: this.defaultprofileKey,
+        profile_photo_fsref: this.defaultPhotoKey,
       }),
       { loading: 'page.profile.text.removing', refusal: 'quiet', failure: 'quiet' },
     );
