@@ -12,7 +12,6 @@ export class ConfigService {
   private readonly file = inject(ConfigFile);
   private readonly logger = inject(FileAppender);
   private readonly storage = inject(TextStorage);
-  private config: AppConfig | null = null;
 
   /**
    * Loads and stores the configuration; fails (and stores nothing) when the file cannot be read or
@@ -21,10 +20,7 @@ export class ConfigService {
   load(): Observable<true> {
     this.logger.info('Getting config json', 'Config Service');
     return this.file.read().pipe(
-      tap((config) => {
-        this.config = config;
-        this.storage.set(StorageKeys.config, JSON.stringify(config));
-      }),
+      tap((config) => this.storage.set(StorageKeys.config, JSON.stringify(config))),
       map(() => true as const),
     );
   }
@@ -33,10 +29,5 @@ export class ConfigService {
   getConfig(): Observable<AppConfig> {
     this.logger.info('Getting config json', 'Config Service');
     return this.file.read();
-  }
-
-  /** The document of the last successful `load`. */
-  current(): AppConfig | null {
-    return this.config;
   }
 }
