@@ -36,13 +36,7 @@ import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { guestAnswerRoute } from './guest-answer';
-
-/** One guest pop-up at a time, app-wide: also a tabs page being replaced opens none beside it. */
-const GUEST_POPUP = new InjectionToken<TapGuard>('guest pop-up', {
-  providedIn: 'root',
-  factory: () => new TapGuard(),
-});
-import { TabRoot } from './tab-root.directive';
+import { TabRoot } from './tab-root';
 import {
   CART_TAB,
   TABS,
@@ -52,6 +46,12 @@ import {
   openingTabs,
   tabToOpen,
 } from './tab-rules';
+
+/** One guest pop-up at a time, app-wide: also a tabs page being replaced opens none beside it. */
+const GUEST_POPUP = new InjectionToken<TapGuard>('guest pop-up', {
+  providedIn: 'root',
+  factory: () => new TapGuard(),
+});
 
 /** The main frame after sign-in: seven tabs, each with its own navigation stack. */
 @Component({
