@@ -120,6 +120,24 @@ test.describe('the information pages', () => {
     });
   }
 
+  // Text that is no page (an error page, a refusal envelope) is still text: it shows as the page.
+  for (const [fault, failing] of LOAD_FAULTS.filter(
+    ([, f]) => f.kind === 'non-json' || f.kind === 'refuse',
+  )) {
+    test(`shows what comes as a legal page after ${fault}, with no retry`, async ({
+      app,
+      backend,
+    }) => {
+      await signedIn(app, backend);
+      backend.ctx.faults.add({ path: '/static_landing_loader', ...failing });
+      await openAsRoot(app, 'TermsandconditionsPage');
+      const page = visiblePage(app).locator('.legal-page');
+      await expect(page).toContainText(failing.kind === 'refuse' ? 'Try later' : 'Bad gateway');
+      await expect(visiblePage(app).locator('load-failed')).toHaveCount(0);
+      await expect(app.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
   test('shows the FAQ of the site settings with one answer open at a time', async ({
     app,
     backend,
