@@ -34,7 +34,6 @@ export type LoginPopupAnswer =
   providers: [AuthService, ownDeviceInfo(), ownGoogleSignIn()],
 })
 export class LoginPopupModalPage implements OnInit {
-  private readonly authServices = inject(AuthService);
   private readonly modals = inject(AppModalController);
   private readonly appAnalytics = inject(AppAnalytics);
   private readonly clearSession = injectSessionClearing();

@@ -44,7 +44,6 @@ const CONNECT_API = '/auth/authconnect API';
   providers: [AuthService, FeatureFlagService, ownGoogleSignIn()],
 })
 export class LoginPage implements OnInit {
-  private readonly authServices = inject(AuthService);
   private readonly flags = inject(FeatureFlagService);
   private readonly storage = inject(TextStorage);
   private readonly session = inject(SessionWriter);
