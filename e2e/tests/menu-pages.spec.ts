@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
+import { LOAD_FAULTS } from './load-failures';
 import { openAsRoot, openMenu, seedSignedIn } from './shell-seed';
 
 const scriptRan = (app: Page) =>
@@ -97,6 +98,45 @@ test.describe('the information pages', () => {
     await expect(app.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(app);
   });
+
+  // A legal page is the backend's text, whatever it is: only a request that brings no text fails.
+  // The fault stays until the retry (the browser itself sends a dropped GET once more).
+  for (const [fault, failing] of LOAD_FAULTS.filter(
+    ([, f]) => f.kind === 'drop' || f.kind === 'status',
+  )) {
+    test(`offers to fetch a legal page again after ${fault}`, async ({ app, backend }) => {
+      await signedIn(app, backend);
+      backend.ctx.faults.add({ path: '/static_landing_loader', ...failing, times: undefined });
+      await openAsRoot(app, 'TermsandconditionsPage');
+      await expect(app.locator('ion-alert')).toContainText('Error in Communication');
+      await app.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+      const failed = visiblePage(app).locator('load-failed');
+      await expect(failed).toContainText('Error in Communication');
+      await expectAccessible(app);
+      backend.ctx.faults.clear();
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(failed).toHaveCount(0);
+      await expect(visiblePage(app).locator('.legal-page')).toContainText('Orders and deliveries');
+    });
+  }
+
+  // Text that is no page (an error page, a refusal envelope) is still text: it shows as the page.
+  for (const [fault, failing] of LOAD_FAULTS.filter(
+    ([, f]) => f.kind === 'non-json' || f.kind === 'refuse',
+  )) {
+    test(`shows what comes as a legal page after ${fault}, with no retry`, async ({
+      app,
+      backend,
+    }) => {
+      await signedIn(app, backend);
+      backend.ctx.faults.add({ path: '/static_landing_loader', ...failing });
+      await openAsRoot(app, 'TermsandconditionsPage');
+      const page = visiblePage(app).locator('.legal-page');
+      await expect(page).toContainText(failing.kind === 'refuse' ? 'Try later' : 'Bad gateway');
+      await expect(visiblePage(app).locator('load-failed')).toHaveCount(0);
+      await expect(app.locator('ion-alert')).toHaveCount(0);
+    });
+  }
 
   test('shows the FAQ of the site settings with one answer open at a time', async ({
     app,

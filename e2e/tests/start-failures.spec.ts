@@ -71,6 +71,8 @@ test.describe('a start with a shipped file that is not what it should be', () =>
     { kind: 'status' as const, status: 500 },
     { kind: 'drop' as const },
     { kind: 'non-json' as const },
+    // JSON, but a refusal envelope ({"status":{"success":false,…}}) rather than a table of texts.
+    { kind: 'refuse' as const, code: 'INTERNAL_ERROR', err: 'Try later' },
   ]) {
     test(`an English text file that answers ${fault.kind} twice shows the fixed English alert, never bare keys`, async ({
       app,

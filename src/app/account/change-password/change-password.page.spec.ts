@@ -147,7 +147,7 @@ describe('the password change screen', () => {
     const page = fixture.componentInstance;
     fill(page, { oldPassword: 'a', newPassword: 'New Secret 9', confirmPassword: 'New Secret 9' });
     page.submit();
-    expect(page.buttonFlag()).toBe(true);
+    expect(page.sending()).toBe(true);
     const request = backendRequest('/api/user/updateUser/101');
     expect(request.request.body).toEqual({
       current_password: sha1Hex('a'),
@@ -157,7 +157,7 @@ describe('the password change screen', () => {
     await settle();
     expect(alertTexts(mocks)).toEqual([['Password updated successfully.', 'Ok']]);
     expect(mocks.alerts.create.mock.calls[0][0]['header']).toBeUndefined();
-    expect(page.buttonFlag()).toBe(false);
+    expect(page.sending()).toBe(false);
     expect(page.changePasswordForm.getRawValue()).toEqual({
       oldPassword: null,
       newPassword: '',
@@ -198,7 +198,7 @@ describe('the password change screen', () => {
     answer(backendRequest('/api/user/updateUser/101'));
     await settle();
     expect(alertTexts(mocks)).toEqual(alerts);
-    expect(page.buttonFlag()).toBe(false);
+    expect(page.sending()).toBe(false);
     expect(page.changePasswordForm.getRawValue()).toEqual({
       oldPassword: null,
       newPassword: '',

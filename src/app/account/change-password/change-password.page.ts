@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,14 +7,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { recheckOnChange } from '../../core/forms/form-checks';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { FormField } from '../../core/forms/form-field';
 import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { WebAnalytics } from '../../platform/analytics';
 import {
@@ -56,14 +56,16 @@ interface MessageAlertTexts {
 export class ChangePasswordPage {
   private readonly authServices = inject(AuthService);
   private readonly member = injectSignedInMember();
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
   private readonly stack = injectStackNav();
   private readonly web = inject(WebAnalytics);
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = injectScreenFeedback();
   private readonly texts = injectTranslatedText();
 
   readonly changePasswordForm = buildChangePasswordForm();
-  readonly buttonFlag = signal(false);
+  /** The submit button's spinner, while the change is sent. */
+  readonly sending = signal(false);
+  private readonly submitTap = new TapGuard();
 
   protected readonly oldLines = OLD_PASSWORD_LINES;
   protected readonly newLines = NEW_PASSWORD_LINES;
@@ -76,7 +78,7 @@ export class ChangePasswordPage {
   }
 
   submit(): void {
-    if (this.changePasswordForm.valid) void this.doChangePassword();
+    if (this.changePasswordForm.valid) void this.submitTap.run(() => this.doChangePassword());
   }
 
   private async doChangePassword(): Promise<void> {
@@ -85,34 +87,23 @@ export class ChangePasswordPage {
     // Nobody signed in on this phone any more: sign in again instead of sending for no one.
     const member = this.member.orSignIn();
     if (!member) return;
-    this.buttonFlag.set(true);
-    const outcome = await callBackend(
+    this.sending.set(true);
+    const outcome = await this.backend.call(
       this.authServices.chagePassword(
         changePasswordBody(oldPassword ?? '', newPassword),
         member.id,
       ),
+      { event: API, refusal: 'quiet', failure: 'quiet' },
     );
-    switch (outcome.kind) {
-      case 'success':
-        this.web.trackEvent('api-event', 'success', API, 1);
-        this.finish();
-        await this.showAlert('page.Changepassword.Passwordupdated');
-        break;
-      case 'session-expired':
-        this.web.trackEvent('api-event', 'session-expired', API, 1);
-        await this.expiry.signInAgain();
-        break;
-      case 'refusal':
-        this.web.trackEvent('api-event', 'error', API, 1);
-        this.finish();
-        await this.showAlert('page.Changepassword.servererr');
-        if (outcome.err?.trim()) await this.presentAlert(outcome.err, 'ok');
-        break;
-      case 'failure':
-        this.web.trackEvent('api-event', 'communication-error', API, 1);
-        this.finish();
-        await this.showAlert('page.Changepassword.Passwordfailed');
-        break;
+    if (outcome.kind === 'session-expired') return;
+    this.finish();
+    if (outcome.kind === 'success') {
+      await this.showAlert('page.Changepassword.Passwordupdated');
+    } else if (outcome.kind === 'refusal') {
+      await this.showAlert('page.Changepassword.servererr');
+      if (outcome.err?.trim()) await this.feedback.notice(outcome.err, 'ok');
+    } else {
+      await this.showAlert('page.Changepassword.Passwordfailed');
     }
   }
 
@@ -123,19 +114,13 @@ export class ChangePasswordPage {
 
   /** The spinner goes and the three inputs return to their state at the start. */
   private finish(): void {
-    this.buttonFlag.set(false);
+    this.sending.set(false);
     this.changePasswordForm.reset(EMPTY_PASSWORDS);
   }
 
   private async showAlert(key: string): Promise<void> {
     const value = await this.texts.value(key);
     const texts: MessageAlertTexts = value && typeof value === 'object' ? value : {};
-    await this.presentAlert(texts.message ?? key, texts.button?.ok ?? 'Ok');
-  }
-
-  /** A one-button alert with only a sub-title; resolves once it is on screen. */
-  private async presentAlert(subTitle: string, button: string): Promise<void> {
-    const alert = await this.alerts.create({ subHeader: subTitle, buttons: [button] });
-    await alert.present();
+    await this.feedback.notice(texts.message ?? key, texts.button?.ok ?? 'Ok');
   }
 }

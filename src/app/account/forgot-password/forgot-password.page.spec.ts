@@ -70,14 +70,14 @@ describe('the reset screen', () => {
     const page = fixture.componentInstance;
     page.forgotForm.controls.email.setValue('Priya.Sharma@Example.com');
     page.submit();
-    expect(page.buttonFlag()).toBe(true);
+    expect(page.sending()).toBe(true);
     const request = backendRequest('/api/user/auth/forgotpassword');
     expect(request.request.body).toEqual({ email_address: 'priya.sharma@example.com' });
     expect(request.request.headers.get('x-vt-authtoken')).toBe('false');
     request.flush({ status: { success: true } });
     await settle();
     fixture.detectChanges();
-    expect(page.buttonFlag()).toBe(false);
+    expect(page.sending()).toBe(false);
     expect(fixture.nativeElement.querySelector('.sent-card h2').textContent).toContain(
       '"priya.sharma@example.com"',
     );
@@ -96,7 +96,7 @@ describe('the reset screen', () => {
     });
     await settle();
     expect(page.mailSent()).toBe(false);
-    expect(page.buttonFlag()).toBe(false);
+    expect(page.sending()).toBe(false);
     expect(page.forgotForm.controls.email.value).toBe('priya@example.com');
     expect(toastTexts(mocks)).toEqual([]);
   });
@@ -108,7 +108,7 @@ describe('the reset screen', () => {
     page.submit();
     backendRequest('/api/user/auth/forgotpassword').error(new ProgressEvent('error'));
     await settle();
-    expect(page.buttonFlag()).toBe(false);
+    expect(page.sending()).toBe(false);
     expect(page.mailSent()).toBe(false);
     expect(toastTexts(mocks)).toEqual(['Something happens OOPS!']);
   });

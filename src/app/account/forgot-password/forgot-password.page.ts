@@ -6,15 +6,14 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { ErrorLine, signUpEmail } from '../../core/forms/form-checks';
 import { FormField } from '../../core/forms/form-field';
 import { AppNavigation } from '../../core/navigation/app-navigation';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { TapGuard } from '../../core/forms/tap-guard';
 
 /** The one line shows for an empty address and for one without the reset form. */
@@ -40,17 +39,18 @@ const RESET_EMAIL_LINES: readonly ErrorLine[] = [
   providers: [AuthService],
 })
 export class ForgotPasswordPage {
-  private readonly AuthService = inject(AuthService);
+  private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly navigation = inject(AppNavigation);
-  private readonly expiry = inject(SessionExpiry);
   private readonly feedback = injectScreenFeedback();
-  private readonly settings = injectStoredSettings();
+  private readonly settings = injectAppSettings();
 
   readonly forgotForm = new FormGroup({
     email: new FormControl<string | null>(null, [Validators.required, signUpEmail]),
   });
   readonly mailSent = signal(false);
-  readonly buttonFlag = signal(false);
+  /** The reset button's spinner, while the request runs. */
+  readonly sending = signal(false);
   private readonly resetTap = new TapGuard();
   protected readonly emailText = signal('');
   protected readonly emailLines = RESET_EMAIL_LINES;
@@ -65,29 +65,23 @@ export class ForgotPasswordPage {
   }
 
   async doReset(email: string): Promise<void> {
-    this.buttonFlag.set(true);
+    this.sending.set(true);
     const address = email.toLowerCase();
-    const outcome = await callBackend(this.AuthService.resetPassword({ email_address: address }));
-    switch (outcome.kind) {
-      case 'success':
-        this.mailSent.set(true);
-        this.buttonFlag.set(false);
-        this.emailText.set(address);
-        await this.feedback.toast(
-          'Password reset link sent to your Email',
-          this.settings.toastDuration(),
-        );
-        break;
-      case 'session-expired':
-        await this.expiry.signInAgain();
-        break;
-      case 'refusal':
-        this.buttonFlag.set(false);
-        break;
-      case 'failure':
-        this.buttonFlag.set(false);
-        void this.feedback.toast('Something happens OOPS!', this.settings.toastDuration());
-        break;
+    const outcome = await this.backend.call(
+      this.authServices.resetPassword({ email_address: address }),
+      { refusal: 'quiet', failure: 'quiet' },
+    );
+    if (outcome.kind === 'session-expired') return;
+    this.sending.set(false);
+    if (outcome.kind === 'success') {
+      this.mailSent.set(true);
+      this.emailText.set(address);
+      await this.feedback.toast(
+        'Password reset link sent to your Email',
+        this.settings.toastDuration(),
+      );
+    } else if (outcome.kind === 'failure') {
+      void this.feedback.toast('Something happens OOPS!', this.settings.toastDuration());
     }
   }
 

@@ -34,7 +34,6 @@ export type LoginPopupAnswer =
   providers: [AuthService, ownDeviceInfo(), ownGoogleSignIn()],
 })
 export class LoginPopupModalPage implements OnInit {
-  private readonly AuthService = inject(AuthService);
   private readonly modals = inject(AppModalController);
   private readonly appAnalytics = inject(AppAnalytics);
   private readonly clearSession = injectSessionClearing();
@@ -43,8 +42,8 @@ export class LoginPopupModalPage implements OnInit {
   private readonly screen = injectSignInScreen(this.feedback);
 
   protected readonly loginForm = this.screen.form;
-  protected readonly buttonFlagLogin = this.screen.signingIn;
-  protected readonly buttonFlagFB = signal(false);
+  protected readonly signingIn = this.screen.signingIn;
+  protected readonly socialSigningIn = signal(false);
   private readonly config = this.screen.config;
   protected readonly appName = this.screen.appName;
   private readonly country = this.screen.country;

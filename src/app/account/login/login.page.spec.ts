@@ -120,7 +120,7 @@ describe('the sign-in screen', () => {
         email_address: 'priya.sharma@example.com',
         password: sha1Hex(' Morvale@123 '),
       });
-      expect(page.buttonFlagLogin()).toBe(true);
+      expect(page.signingIn()).toBe(true);
       req.flush(accepted);
       await settle();
       expect(stored('authToken', 'userData', 'loginType', 'fb_details')).toEqual({
@@ -132,7 +132,7 @@ describe('the sign-in screen', () => {
       expect(published).toEqual([member]);
       expect(mocks.navigation.toTabs).toHaveBeenCalledWith();
       expect(mocks.menu.swipeGesture).toHaveBeenLastCalledWith(true, 'sidemenu');
-      expect(page.buttonFlagLogin()).toBe(false);
+      expect(page.signingIn()).toBe(false);
     });
 
     it.each<[string, { status: { success: boolean; err?: string } }]>([
@@ -169,7 +169,7 @@ describe('the sign-in screen', () => {
       expect(String(options['header'])).toMatch(/^ErrorHttp failure response/);
       expect(options['buttons']).toEqual(['Ok']);
       expect(storage.get('authToken')).toBeNull();
-      expect(page.buttonFlagLogin()).toBe(false);
+      expect(page.signingIn()).toBe(false);
     });
   });
 

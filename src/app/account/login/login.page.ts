@@ -44,7 +44,6 @@ const CONNECT_API = '/auth/authconnect API';
   providers: [AuthService, FeatureFlagService, ownGoogleSignIn()],
 })
 export class LoginPage implements OnInit {
-  private readonly AuthService = inject(AuthService);
   private readonly flags = inject(FeatureFlagService);
   private readonly storage = inject(TextStorage);
   private readonly session = inject(SessionWriter);
@@ -57,9 +56,9 @@ export class LoginPage implements OnInit {
   private readonly screen = injectSignInScreen(this.feedback);
 
   readonly loginForm = this.screen.form;
-  readonly buttonFlagLogin = this.screen.signingIn;
+  readonly signingIn = this.screen.signingIn;
   /** The Facebook and Google buttons have no in-progress state. */
-  protected readonly buttonFlagFB = signal(false);
+  protected readonly socialSigningIn = signal(false);
   private readonly config = this.screen.config;
   protected readonly appName = this.screen.appName;
   protected readonly featureToggleData = signal<FeatureSwitches | undefined>(undefined);
@@ -86,11 +85,8 @@ export class LoginPage implements OnInit {
     void this.screen.signInTap.run(() => {
       this.web.trackEvent('button-tap', 'Login', 'Login button', 1);
       return this.screen.emailSignIn(values, {
-        reply: (accepted) => {
-          this.web.trackEvent('user-login', 'Login', 'Login via Email', 1);
-          this.web.trackEvent('api-event', accepted ? 'success' : 'error', LOGIN_API, 1);
-        },
-        requestFailed: () => this.web.trackEvent('api-event', 'communication-error', LOGIN_API, 1),
+        event: LOGIN_API,
+        reply: () => this.web.trackEvent('user-login', 'Login', 'Login via Email', 1),
         signedIn: () => void this.navigation.toTabs(),
       });
     });
@@ -107,8 +103,7 @@ export class LoginPage implements OnInit {
     const signedIn = await this.social.google(this.config()?.app.google_ioskey, {
       account: () => this.web.trackEvent('user-login', 'Login', 'Login via Google Plus', 1),
       signInFailed: (failure) => this.web.trackException(failureText(failure), true),
-      reply: () => this.web.trackEvent('api-event', 'success', CONNECT_API, 1),
-      requestFailed: () => this.web.trackEvent('api-event', 'communication-error', CONNECT_API, 1),
+      event: CONNECT_API,
     });
     if (signedIn) await this.navigation.toTabs();
   }

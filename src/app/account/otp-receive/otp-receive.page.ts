@@ -7,20 +7,24 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
+import type { UserRecord, UserReply } from '../../core/records/account';
 import { AppNavigation } from '../../core/navigation/app-navigation';
-import { TabsControl } from '../../core/navigation/tabs-control';
-import { formatUnderscoreToString } from '../../core/text/format-underscore';
-import { WebAnalytics } from '../../platform/analytics';
 import { CODE_LINES } from '../../core/forms/form-checks';
-import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from '../sign-in/session-writer';
-import { callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import type { CallOutcome } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { FormField } from '../../core/forms/form-field';
 import { TapGuard } from '../../core/forms/tap-guard';
+import { injectPhoneVerification } from '../otp-verify/phone-verification';
 
 const VERIFY_SMS_API = 'verifySMS API';
+
+/** The member's record an accepted verification carries, else undefined. */
+function memberOf(outcome: CallOutcome<UserReply>): UserRecord | undefined {
+  const user = outcome.kind === 'success' ? outcome.reply.user : undefined;
+  return user && typeof user === 'object' ? user : undefined;
+}
 const CODE_LENGTH = 6;
 
 /** The code entry of the phone verification: sends the code received by SMS. */
@@ -41,12 +45,10 @@ const CODE_LENGTH = 6;
 })
 export class OtpReceivePage {
   private readonly authServices = inject(AuthService);
-  private readonly settings = injectStoredSettings();
+  private readonly backend = injectBackendCalls();
   private readonly session = inject(SessionWriter);
   private readonly navigation = inject(AppNavigation);
-  private readonly tabs = inject(TabsControl);
-  private readonly web = inject(WebAnalytics);
-  private readonly feedback = injectScreenFeedback();
+  private readonly verification = injectPhoneVerification();
 
   /** Both absent when the subscription home opened the screen. */
   readonly mobileNumber = input<string>();
@@ -70,8 +72,7 @@ export class OtpReceivePage {
   }
 
   ionViewDidEnter(): void {
-    this.tabs.hideTabBar();
-    this.feedback.menuSwipe(false);
+    this.verification.entered();
   }
 
   protected submit(): void {
@@ -84,26 +85,23 @@ export class OtpReceivePage {
    * "SESSION_EXPIRED" included, is a refusal shown with its text.
    */
   async doVerify(values: { code: string }): Promise<void> {
-    const outcome = await callBackend(this.authServices.verifySMS({ code: String(values.code) }));
-    if (outcome.kind === 'failure') {
-      this.web.trackEvent('api-event', 'communication-error', VERIFY_SMS_API, 1);
-      return;
-    }
-    const user = outcome.kind === 'success' ? outcome.reply.user : undefined;
-    if (user && typeof user === 'object') {
-      this.web.trackEvent('api-event', 'success', VERIFY_SMS_API, 1);
+    const outcome = await this.backend.call(
+      this.authServices.verifySMS({ code: String(values.code) }),
+      {
+        event: VERIFY_SMS_API,
+        actions: (o) => (o.kind === 'failure' ? undefined : memberOf(o) ? 'success' : 'error'),
+        refusal: 'quiet',
+        failure: 'quiet',
+        sessionExpired: 'quiet',
+      },
+    );
+    if (outcome.kind === 'failure') return;
+    const user = memberOf(outcome);
+    if (user) {
       this.session.user(user);
       await this.navigation.toTabs();
     } else {
-      this.web.trackEvent('api-event', 'error', VERIFY_SMS_API, 1);
-      void this.presentToast(outcome.reply.status?.err);
+      void this.verification.refused(outcome.reply.status?.err);
     }
-  }
-
-  private presentToast(text: string | undefined): Promise<void> {
-    return this.feedback.toast(
-      text ? formatUnderscoreToString(text) : text,
-      this.settings.toastDuration(),
-    );
   }
 }

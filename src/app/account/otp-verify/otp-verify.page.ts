@@ -12,17 +12,14 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { TabsControl } from '../../core/navigation/tabs-control';
 import { Logouts, injectSessionClearing } from '../../core/session/session-clearing';
-import { formatUnderscoreToString } from '../../core/text/format-underscore';
-import { WebAnalytics } from '../../platform/analytics';
 import { MOBILE_LINES } from '../../core/forms/form-checks';
-import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
-import { callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { FormField } from '../../core/forms/form-field';
 import { TapGuard } from '../../core/forms/tap-guard';
+import { injectPhoneVerification } from './phone-verification';
 
 const SEND_OTP_API = 'sendOTP API';
 /** The number entry always offers and sends this country code. */
@@ -54,16 +51,14 @@ export interface OtpRequestValues {
 })
 export class OtpVerifyPage {
   private readonly authServices = inject(AuthService);
-  private readonly settings = injectStoredSettings();
+  private readonly backend = injectBackendCalls();
+  private readonly settings = injectAppSettings();
   private readonly navigation = inject(AppNavigation);
   private readonly stack = injectStackNav();
-  private readonly tabs = inject(TabsControl);
-  private readonly web = inject(WebAnalytics);
   private readonly clearSession = injectSessionClearing();
-  private readonly feedback = injectScreenFeedback();
+  private readonly verification = injectPhoneVerification();
 
   private readonly config = this.settings.app();
-  readonly appName = this.config?.name ?? '';
   private readonly mobileConfig = this.config?.mobileNumber ?? { length: 10, prefix: '91' };
 
   readonly otpForm = new FormGroup({
@@ -85,8 +80,7 @@ export class OtpVerifyPage {
   }
 
   ionViewDidEnter(): void {
-    this.tabs.hideTabBar();
-    this.feedback.menuSwipe(false);
+    this.verification.entered();
   }
 
   protected submit(): void {
@@ -95,28 +89,26 @@ export class OtpVerifyPage {
 
   /** Any reply but an accepted one, "SESSION_EXPIRED" included, is a refusal shown with its text. */
   async doNext(values: OtpRequestValues): Promise<void> {
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.sendOTP({
         mobile_number: String(values.mobile),
         mobile_country_code: values.code,
       }),
+      {
+        event: SEND_OTP_API,
+        actions: { 'session-expired': 'error' },
+        refusal: 'quiet',
+        failure: 'quiet',
+        sessionExpired: 'quiet',
+      },
     );
-    switch (outcome.kind) {
-      case 'success':
-        this.web.trackEvent('api-event', 'success', SEND_OTP_API, 1);
-        await this.stack.push('OtpReceivePage', {
-          mobileNumber: values.mobile,
-          mobileCountryCode: values.code,
-        });
-        break;
-      case 'refusal':
-      case 'session-expired':
-        this.web.trackEvent('api-event', 'error', SEND_OTP_API, 1);
-        void this.presentToast(outcome.reply.status?.err);
-        break;
-      case 'failure':
-        this.web.trackEvent('api-event', 'communication-error', SEND_OTP_API, 1);
-        break;
+    if (outcome.kind === 'success') {
+      await this.stack.push('OtpReceivePage', {
+        mobileNumber: values.mobile,
+        mobileCountryCode: values.code,
+      });
+    } else if (outcome.kind !== 'failure') {
+      void this.verification.refused(outcome.reply.status?.err);
     }
   }
 
@@ -128,12 +120,5 @@ export class OtpVerifyPage {
 
   protected contactus(): void {
     void this.stack.push('HelpAndSupportPage', { enableMenu: false }, { animated: false });
-  }
-
-  private presentToast(text: string | undefined): Promise<void> {
-    return this.feedback.toast(
-      text ? formatUnderscoreToString(text) : text,
-      this.settings.toastDuration(),
-    );
   }
 }

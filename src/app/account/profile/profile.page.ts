@@ -1,7 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -18,23 +16,21 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { COMMUNICATION_ERROR, injectBackendCalls } from '../../core/api/outcome-policy';
 import { StoredCharityChoice } from '../../core/api/preferred-charity';
 import { parseJson } from '../../core/config/stored-config';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { FileAppender } from '../../core/log/file-appender';
 import { ImageUpload } from '../../core/media/image-upload';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Charity } from '../../core/records/checkout';
 import { Identifier } from '../../core/records/common';
 import { UserRecord, UserReply, UserUpdate } from '../../core/records/account';
 import { Country, CountryList } from '../../core/reference/country-list';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
@@ -115,26 +111,23 @@ export class ProfilePage implements OnInit {
   private readonly storage = inject(TextStorage);
   private readonly member = injectSignedInMember();
   private readonly stack = injectStackNav();
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
   private readonly web = inject(WebAnalytics);
   private readonly logger = inject(FileAppender);
-  private readonly loading = inject(LoadingProvider);
   private readonly uploads = inject(ImageUpload);
   private readonly camera = inject(PhotoCamera);
   private readonly paths = inject(FilePathResolver);
   private readonly platform = inject(DevicePlatform);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
   private readonly showAlert = injectTranslatedAlert();
   private readonly texts = injectTranslatedText();
-  private readonly settings = injectStoredSettings();
+  private readonly settings = injectAppSettings();
   private readonly countryList = inject(CountryList);
   private readonly feedback = injectScreenFeedback();
 
-  private readonly app = this.settings.app() ?? AuthService.apiUrl?.app;
+  private readonly app = this.settings.app();
   protected readonly selectCharity = this.app?.selectCharity === true;
-  private readonly defaultprofileURl = this.app?.defaultprofileURl;
-  private readonly defaultprofileKey = this.app?.defaultprofileKey ?? '';
+  private readonly defaultPhotoUrl = this.app?.defaultprofileURl;
+  private readonly defaultPhotoKey = this.app?.defaultprofileKey ?? '';
   readonly countries: readonly Country[] =
     this.app?.subscription?.enabled === true
       ? this.countryList.country_list_english.filter((c) => c.code === 'IN')
@@ -171,15 +164,15 @@ export class ProfilePage implements OnInit {
   async getUserProfile(): Promise<void> {
     const member = this.member.orSignIn();
     if (!member) return;
-    const outcome = await callBackend(this.authServices.getUserProfile(member.id));
-    if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-      return;
-    }
+    const outcome = await this.backend.call(this.authServices.getUserProfile(member.id), {
+      refusal: 'quiet',
+      failure: 'quiet',
+    });
+    if (outcome.kind === 'session-expired') return;
     const user = outcome.kind === 'success' ? outcome.reply.user : undefined;
     if (outcome.kind !== 'success' || !user || typeof user !== 'object') {
       if (!this.filled) this.fillForm(member.record);
-      await this.showAlert('page.err.com-err');
+      await this.showAlert(COMMUNICATION_ERROR);
       return;
     }
     this.storage.set(StorageKeys.userData, JSON.stringify(user));
@@ -240,7 +233,7 @@ export class ProfilePage implements OnInit {
 
   /** The photo's add button: the sheet offers removal only while a photo of the member's own is shown. */
   async choosePhoto(): Promise<void> {
-    await this.openSheet(this.profileUrl() !== this.defaultprofileURl);
+    await this.openSheet(this.profileUrl() !== this.defaultPhotoUrl);
   }
 
   async takePicture(source: PhotoSource): Promise<void> {
@@ -293,21 +286,16 @@ export class ProfilePage implements OnInit {
   async removePicture(): Promise<void> {
     const member = this.member.orSignIn();
     if (!member) return;
-    const outcome = await this.loading.during(
-      callBackend(
-        this.authServices.updateUserProfile(member.id, {
-          profile_photo_fsref: this.defaultprofileKey,
-        }),
-      ),
-      'page.profile.text.removing',
+    const outcome = await this.backend.call(
+      this.authServices.updateUserProfile(member.id, {
+        profile_photo_fsref: this.defaultPhotoKey,
+      }),
+      { loading: 'page.profile.text.removing', refusal: 'quiet', failure: 'quiet' },
     );
-    if (outcome.kind === 'success') {
-      void this.getUserProfile();
-      this.storeRecordOf(outcome.reply);
-      await this.presentToast('page.profile.text.remove');
-    } else if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-    }
+    if (outcome.kind !== 'success') return;
+    void this.getUserProfile();
+    this.storeRecordOf(outcome.reply);
+    await this.presentToast('page.profile.text.remove');
   }
 
   async goToHome(): Promise<void> {
@@ -320,50 +308,31 @@ export class ProfilePage implements OnInit {
   }
 
   private async sendUpdate(id: Identifier, body: UserUpdate): Promise<void> {
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.updateUserProfile(id, body)),
-      'message.please-wait',
-    );
-    switch (outcome.kind) {
-      case 'success':
-        this.web.trackEvent('api-event', 'success', UPDATE_API, 1);
-        void this.getUserProfile();
-        await this.presentToast('page.profile.subTitle');
-        break;
-      case 'session-expired':
-        this.web.trackEvent('api-event', 'SESSION_EXPIRED', UPDATE_API, 1);
-        await this.expiry.signInAgain();
-        break;
-      case 'refusal':
-        break;
-      case 'failure':
-        this.web.trackEvent('api-event', 'error', UPDATE_API, 1);
-        await this.showAlert('page.err.com-err');
-        break;
-    }
+    const outcome = await this.backend.call(this.authServices.updateUserProfile(id, body), {
+      event: UPDATE_API,
+      actions: { 'session-expired': 'SESSION_EXPIRED', refusal: null, failure: 'error' },
+      loading: 'message.please-wait',
+      refusal: 'quiet',
+    });
+    if (outcome.kind !== 'success') return;
+    void this.getUserProfile();
+    await this.presentToast('page.profile.subTitle');
   }
 
   /** Gives the member's record the uploaded photo; the overlay stays until the record has it. */
   private async sendPhoto(id: Identifier, fsRef: string): Promise<void> {
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.updateUserProfile(id, { profile_photo_fsref: fsRef })),
-      'page.profile.text.uploading',
+    const outcome = await this.backend.call(
+      this.authServices.updateUserProfile(id, { profile_photo_fsref: fsRef }),
+      { loading: 'page.profile.text.uploading', refusal: 'quiet', failure: 'quiet' },
     );
-    switch (outcome.kind) {
-      case 'success':
-        this.keepPhotoOf(outcome.reply);
-        void this.getUserProfile();
-        await this.presentToast('page.profile.error.upload-success');
-        this.logger.debug('Update profile success', TAG_UPDATE);
-        break;
-      case 'session-expired':
-        await this.expiry.signInAgain();
-        break;
-      case 'refusal':
-      case 'failure':
-        void this.logger.error('Update profile failed', TAG_UPDATE);
-        await this.presentToast('page.profile.error.error-uploading');
-        break;
+    if (outcome.kind === 'success') {
+      this.keepPhotoOf(outcome.reply);
+      void this.getUserProfile();
+      await this.presentToast('page.profile.error.upload-success');
+      this.logger.debug('Update profile success', TAG_UPDATE);
+    } else if (outcome.kind !== 'session-expired') {
+      void this.logger.error('Update profile failed', TAG_UPDATE);
+      await this.presentToast('page.profile.error.error-uploading');
     }
   }
 
@@ -372,25 +341,22 @@ export class ProfilePage implements OnInit {
       this.web.trackEvent('button-tap', 'Profile', 'Take Picture button', 1);
       void this.takePicture(source);
     };
-    const sheet = await this.actionSheets.create({
-      buttons: [
-        { text: 'Photo Gallery', handler: capture('library') },
-        { text: 'Camera', handler: capture('camera') },
-        ...(withRemove
-          ? [
-              {
-                text: 'Remove Picture',
-                handler: () => {
-                  this.web.trackEvent('button-tap', 'Profile', 'Remove Picture button', 1);
-                  void this.removePicture();
-                },
+    await this.feedback.actionSheet([
+      { text: 'Photo Gallery', handler: capture('library') },
+      { text: 'Camera', handler: capture('camera') },
+      ...(withRemove
+        ? [
+            {
+              text: 'Remove Picture',
+              handler: () => {
+                this.web.trackEvent('button-tap', 'Profile', 'Remove Picture button', 1);
+                void this.removePicture();
               },
-            ]
-          : []),
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+            },
+          ]
+        : []),
+      { text: 'Cancel', role: 'cancel' },
+    ]);
   }
 
   /** The photo change's record: stored, and its photo shown. */
@@ -426,10 +392,6 @@ export class ProfilePage implements OnInit {
   private async showValidationAlert(key: string): Promise<void> {
     const value = await this.texts.value(key);
     const texts: ValidationTexts = value && typeof value === 'object' ? value : {};
-    const alert = await this.alerts.create({
-      header: texts.title ?? key,
-      buttons: [texts.ok ?? 'Ok'],
-    });
-    await alert.present();
+    await this.feedback.alert(texts.title ?? key, texts.ok ?? 'Ok');
   }
 }

@@ -40,8 +40,8 @@ export class SettingsPage {
   private readonly web = inject(WebAnalytics);
 
   /** Read once: the buttons do not follow later changes of the sign-in kind. */
-  private readonly APPloginType = this.storage.get(StorageKeys.loginType);
-  protected readonly buttons = accountButtons(this.APPloginType);
+  private readonly loginType = this.storage.get(StorageKeys.loginType);
+  protected readonly buttons = accountButtons(this.loginType);
   /** The log viewer is kept for support use; no member is offered its button. */
   protected readonly showViewLogs = false;
 

@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { editionProfile } from '../../core/edition/edition-profile';
 
-/** The logo row of the sign-in screens: the app's logo for Morvale, else the vector logo. */
+/** The logo row of the sign-in screens: the edition's own image where it has one, else the vector logo. */
 @Component({
   selector: 'sign-in-logo',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (appName() === 'Morvale') {
-      <img class="app-logo" src="assets/images/logo.svg" alt="Morvale" />
+    @let shown = logo();
+    @if (shown.kind === 'image') {
+      <img class="app-logo" [src]="shown.src" [alt]="shown.alt" />
     } @else {
       <object
         class="vector-logo"
@@ -37,4 +39,5 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 })
 export class SignInLogo {
   readonly appName = input('');
+  protected readonly logo = computed(() => editionProfile(this.appName()).logo);
 }

@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { AppConfig } from '../../core/config/app-config';
 import { AppEvents } from '../../core/events/app-events';
 import { injectAndroidApiEvent } from './android-api-event';
@@ -10,15 +10,18 @@ import { SessionWriter } from './session-writer';
 import { failureText, loginBody, signedInReply, storedCountry } from './sign-in-rules';
 import { TapGuard } from '../../core/forms/tap-guard';
 
+/** The sign-in screens show what each reply means themselves; an expired session is a refusal here. */
+const QUIET = { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' } as const;
+
 /** The refusal of an e-mail sign-in stays longer than other toasts. */
 const REFUSAL_TOAST_MS = 3000;
 
 /** What each screen adds to the shared steps of an e-mail sign-in. */
 export interface EmailSignInHooks {
+  /** The label of the request's "api-event" (none without it): "success" only for an accepted sign-in. */
+  event?: string;
   /** The backend answered, before anything is stored. */
-  reply?(accepted: boolean): void;
-  /** The backend could not be reached. */
-  requestFailed?(): void;
+  reply?(): void;
   /** Runs after the sign-in has been accepted and before the session is stored; the sign-in waits for it. */
   beforeStore?(): Promise<void>;
   /** The accepted session has been stored: the screen goes where it goes. */
@@ -32,7 +35,8 @@ export interface EmailSignInHooks {
  * screen's own backend client is used.
  */
 export function injectSignInScreen(feedback: ScreenFeedback) {
-  const authService = inject(AuthService);
+  const authServices = inject(AuthService);
+  const backend = injectBackendCalls();
   const session = inject(SessionWriter);
   const events = inject(AppEvents);
 
@@ -42,7 +46,7 @@ export function injectSignInScreen(feedback: ScreenFeedback) {
   const signingIn = signal(false);
   const androidEvent = injectAndroidApiEvent();
 
-  authService.getConfig().subscribe({
+  authServices.getConfig().subscribe({
     next: (read) => {
       config.set(read);
       appName.set(read.app.name);
@@ -63,7 +67,7 @@ export function injectSignInScreen(feedback: ScreenFeedback) {
     /** On each entry: no swipe-opening of the side menu, and the country asked again. */
     async entered(): Promise<void> {
       feedback.menuSwipe(false);
-      const outcome = await callBackend(authService.getCountry());
+      const outcome = await backend.call(authServices.getCountry(), QUIET);
       if (outcome.kind === 'failure') return;
       const text = outcome.kind === 'success' ? storedCountry(outcome.reply.country) : null;
       country.set(text ?? '');
@@ -73,9 +77,12 @@ export function injectSignInScreen(feedback: ScreenFeedback) {
     /** A refusal shows its message and leaves the form as typed; a failure shows "Error" with it. */
     async emailSignIn(values: LoginValues, hooks: EmailSignInHooks): Promise<void> {
       signingIn.set(true);
-      const outcome = await callBackend(authService.loginCheck(loginBody(values)));
+      const outcome = await backend.call(authServices.loginCheck(loginBody(values)), {
+        ...QUIET,
+        event: hooks.event,
+        actions: (o) => (o.kind !== 'failure' && !signedInReply(o) ? 'error' : undefined),
+      });
       if (outcome.kind === 'failure') {
-        hooks.requestFailed?.();
         androidEvent('api communication error');
         signingIn.set(false);
         // Not awaited: the next tap on Sign In counts as soon as the reply has been handled.
@@ -85,7 +92,7 @@ export function injectSignInScreen(feedback: ScreenFeedback) {
         return;
       }
       const reply = signedInReply(outcome);
-      hooks.reply?.(reply !== null);
+      hooks.reply?.();
       if (!reply) {
         androidEvent('failed');
         signingIn.set(false);

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { AppEvents } from '../../core/events/app-events';
 import { AuthResponse, UserRecord } from '../../core/records/account';
 import { AppAnalytics } from '../../platform/analytics';
@@ -28,15 +28,21 @@ const REFUSAL_TOAST_MS = 3000;
 
 /** The analytics each screen adds to the shared steps of a social sign-in. */
 export interface SocialSignInHooks {
+  /**
+   * The label of the backend request's "api-event" (none without it): "success" for any reply,
+   * "communication-error" when none came.
+   */
+  event?: string;
+  /** The event's action when the provider's own sign-in fails, by platform (none without it). */
+  signInFailedAction?(platform: PlatformName): string;
   /** The Google sign-in gave an account (before the backend is asked). */
   account?(): void;
   /** The provider's sign-in failed or was cancelled. */
   signInFailed?(failure: unknown, platform: PlatformName): void;
-  /** The backend answered (before anything is stored). */
-  reply?(): void;
-  /** The backend could not be reached. */
-  requestFailed?(): void;
 }
+
+/** The screens show what each reply means themselves; an expired session is a refusal here. */
+const QUIET = { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' } as const;
 
 /**
  * The Facebook and Google sign-ins that the sign-in screen, the sign-up screen and the guest pop-up
@@ -49,7 +55,8 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
   const googleSignIn = inject(GoogleSignIn);
   const apps = inject(AppAvailability);
   const platform = inject(DevicePlatform);
-  const authService = inject(AuthService);
+  const authServices = inject(AuthService);
+  const backend = injectBackendCalls();
   const appAnalytics = inject(AppAnalytics);
   const session = inject(SessionWriter);
   const events = inject(AppEvents);
@@ -67,25 +74,28 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
     failureKey: string,
     hooks: SocialSignInHooks,
   ) => {
-    const outcome = await callBackend(authService.authToken({ sconnect, profile }));
+    const outcome = await backend.call(authServices.authToken({ sconnect, profile }), {
+      ...QUIET,
+      event: hooks.event,
+      actions: { refusal: 'success', 'session-expired': 'success' },
+    });
     if (outcome.kind === 'failure') {
-      hooks.requestFailed?.();
       androidEvent('api communication error');
       feedback.systemAlert(await feedback.message(failureKey));
       return null;
     }
-    hooks.reply?.();
     const reply = signedInReply(outcome);
     if (!reply) void feedback.toast(outcome.reply.status?.err, REFUSAL_TOAST_MS);
     return reply;
   };
 
   const firstSignInUpdate = async (user: UserRecord, profile: FacebookProfile) => {
-    const outcome = await callBackend(
-      authService.updateUserProfile(user.id, {
+    const outcome = await backend.call(
+      authServices.updateUserProfile(user.id, {
         profile_photo_fsref: profile.picture?.data?.url,
         is_new: false,
       }),
+      QUIET,
     );
     if (outcome.kind !== 'success' || !outcome.reply.user) return;
     const reply = outcome.reply;
@@ -117,6 +127,11 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
           result = await facebookSignIn.login(FACEBOOK_PERMISSIONS);
         } catch (failure) {
           hooks.signInFailed?.(failure, on);
+          if (hooks.signInFailedAction)
+            void backend.handle(
+              { kind: 'failure', error: failure },
+              { event: hooks.event, actions: { failure: hooks.signInFailedAction(on) }, ...QUIET },
+            );
           feedback.systemAlert(await feedback.message('fb-login-err'));
           return false;
         }

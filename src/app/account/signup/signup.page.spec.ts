@@ -145,7 +145,7 @@ describe('the sign-up screen', () => {
     });
     expect(mocks.navigation.toTabs).toHaveBeenCalledWith();
     expect(mocks.menu.swipeGesture).not.toHaveBeenCalled();
-    expect(page.buttonFlagLogin()).toBe(false);
+    expect(page.creating()).toBe(false);
   });
 
   it.each<[string, object, string[]]>([
@@ -169,7 +169,7 @@ describe('the sign-up screen', () => {
     expect(storage.get('firstTimeRegisteration')).toBeNull();
     expect(mocks.navigation.toTabs).not.toHaveBeenCalled();
     expect(toastTexts(mocks)).toEqual(toasts);
-    expect(page.buttonFlagLogin()).toBe(false);
+    expect(page.creating()).toBe(false);
   });
 
   it('shows "Error in Communication" when the backend cannot be reached', async () => {

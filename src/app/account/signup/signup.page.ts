@@ -10,8 +10,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { COMMUNICATION_ERROR, injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { FormField } from '../../core/forms/form-field';
 import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
@@ -47,6 +47,8 @@ import { TapGuard } from '../../core/forms/tap-guard';
 const REGISTER_API = 'register API';
 const AUTH_TOKEN_API = 'authToken API';
 const REFUSAL_TOAST_MS = 3000;
+/** The refresh after a Google sign-up shows nothing of its own replies. */
+const QUIET = { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' } as const;
 
 export interface SignupValues {
   email: string;
@@ -88,7 +90,8 @@ export function cartRefreshRequest(
   providers: [AuthService, ownFileSystem()],
 })
 export class SignupPage implements OnInit {
-  private readonly AuthService = inject(AuthService);
+  private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly storage = inject(TextStorage);
   private readonly member = injectSignedInMember();
   private readonly database = inject(KeyValueDatabase);
@@ -103,10 +106,11 @@ export class SignupPage implements OnInit {
   private readonly social = injectSocialSignIn(this.feedback);
   private readonly androidEvent = injectAndroidApiEvent();
 
-  private readonly app = injectStoredSettings().app();
+  private readonly app = injectAppSettings().app();
   private readonly appName = this.app?.name ?? '';
   protected readonly mobileConfig = this.app?.mobileNumber ?? { length: 10, prefix: '91' };
-  readonly buttonFlagLogin = signal(false);
+  /** The sign-up button's spinner, while the account is being created. */
+  readonly creating = signal(false);
   private readonly createAccount = new TapGuard();
 
   readonly signupForm = new FormGroup({
@@ -155,49 +159,41 @@ export class SignupPage implements OnInit {
 
   async doSignup(values: SignupValues): Promise<void> {
     this.web.trackEvent('button-tap', 'SignupPage', 'signup button', 1);
-    this.buttonFlagLogin.set(true);
-    const outcome = await callBackend(
-      this.AuthService.register(registerBody(values, this.mobileConfig.prefix)),
+    this.creating.set(true);
+    const outcome = await this.backend.call(
+      this.authServices.register(registerBody(values, this.mobileConfig.prefix)),
+      {
+        event: REGISTER_API,
+        actions: { 'session-expired': 'error' },
+        refusal: 'quiet',
+        failure: () => this.communicationError(),
+        sessionExpired: 'quiet',
+      },
     );
-    this.buttonFlagLogin.set(false);
-    switch (outcome.kind) {
-      case 'success': {
-        this.web.trackEvent('api-event', 'success', REGISTER_API, 1);
-        const reply = signedInReply(outcome);
-        if (!reply || reply.user.is_new !== true) return;
-        this.session.emailSignUp(reply);
-        await this.toShowPage(true);
-        break;
-      }
-      case 'refusal':
-      case 'session-expired':
-        this.web.trackEvent('api-event', 'error', REGISTER_API, 1);
-        void this.feedback.toast(outcome.reply.status?.err, REFUSAL_TOAST_MS);
-        break;
-      case 'failure': {
-        this.web.trackEvent('api-event', 'communication-error', REGISTER_API, 1);
-        const texts = asAlertTexts(await this.texts.value('page.err.com-err'));
-        const { title, subTitle, button } = texts ?? COMMUNICATION_ERROR_TEXTS;
-        void this.feedback.alert(title, button.ok, subTitle);
-        break;
-      }
+    this.creating.set(false);
+    if (outcome.kind === 'success') {
+      const reply = signedInReply(outcome);
+      if (!reply || reply.user.is_new !== true) return;
+      this.session.emailSignUp(reply);
+      await this.toShowPage(true);
+    } else if (outcome.kind !== 'failure') {
+      void this.feedback.toast(outcome.reply.status?.err, REFUSAL_TOAST_MS);
     }
+  }
+
+  /** The communication error, as an alert with a title and a message. */
+  private async communicationError(): Promise<void> {
+    const texts = asAlertTexts(await this.texts.value(COMMUNICATION_ERROR));
+    const { title, subTitle, button } = texts ?? COMMUNICATION_ERROR_TEXTS;
+    void this.feedback.alert(title, button.ok, subTitle);
   }
 
   protected async doFbSignUp(): Promise<void> {
     this.web.trackEvent('button-tap', 'SignupPage', 'Facebeook button', 1);
     this.web.trackEvent('user-login', 'SignupPage', 'Login via Facebook', 1);
     const signedIn = await this.social.facebook({
-      signInFailed: (_failure, platform) =>
-        this.web.trackEvent(
-          'api-event',
-          platform === 'android' ? 'error' : 'communication-error',
-          AUTH_TOKEN_API,
-          1,
-        ),
-      reply: () => this.web.trackEvent('api-event', 'success', AUTH_TOKEN_API, 1),
-      requestFailed: () =>
-        this.web.trackEvent('api-event', 'communication-error', AUTH_TOKEN_API, 1),
+      event: AUTH_TOKEN_API,
+      signInFailedAction: (platform) => (platform === 'android' ? 'error' : 'communication-error'),
     });
     if (signedIn) await this.toShowPage(false);
   }
@@ -205,10 +201,8 @@ export class SignupPage implements OnInit {
   async doGooglePlus(): Promise<void> {
     this.web.trackEvent('button-tap', 'SignupPage', 'Google Plus button', 1);
     const signedIn = await this.social.google(this.app?.google_ioskey, {
+      event: AUTH_TOKEN_API,
       signInFailed: (failure) => console.error('Google sign-up failed', failure),
-      reply: () => this.web.trackEvent('api-event', 'success', AUTH_TOKEN_API, 1),
-      requestFailed: () =>
-        this.web.trackEvent('api-event', 'communication-error', AUTH_TOKEN_API, 1),
     });
     if (!signedIn) return;
     await this.toShowPage(false);
@@ -244,7 +238,7 @@ export class SignupPage implements OnInit {
   private async listShoppingCart(): Promise<void> {
     const request = cartRefreshRequest(this.member.read()?.record ?? null, this.app?.virtualDomain);
     if (!request) return;
-    const outcome = await callBackend(this.AuthService.getShoppingCartList(request));
+    const outcome = await this.backend.call(this.authServices.getShoppingCartList(request), QUIET);
     if (outcome.kind === 'failure') {
       this.androidEvent('api communication error');
       return;
@@ -260,7 +254,7 @@ export class SignupPage implements OnInit {
 
   /** The shop's categories, kept for the shop screens; a reply without any keeps nothing. */
   private async storeCategories(): Promise<void> {
-    const outcome = await callBackend(this.AuthService.getCategoryList());
+    const outcome = await this.backend.call(this.authServices.getCategoryList(), QUIET);
     if (outcome.kind === 'failure') return;
     const categories = outcome.reply.categories;
     if (Array.isArray(categories) && categories.length > 0)

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { TextStorage } from '../../platform/text-storage';
 import { provideTestEnvironment, testConfig } from '../testing/test-providers';
+import { injectAppSettings } from './app-settings';
 import { ConfigFile } from './config-file';
 import { ConfigService } from './config.service';
 import { FeatureFlagService } from './feature-flag.service';
@@ -17,6 +18,7 @@ describe('shipped configuration files', () => {
     storage = TestBed.inject(TextStorage);
   });
   afterEach(() => http.verify());
+  const settings = () => TestBed.runInInjectionContext(() => injectAppSettings());
 
   it('loads the configuration and stores it as text under config', async () => {
     const config = TestBed.inject(ConfigService);
@@ -24,7 +26,7 @@ describe('shipped configuration files', () => {
     http.expectOne('assets/configs/config.json').flush(testConfig());
     expect(await loaded).toBe(true);
     expect(JSON.parse(storage.get('config')!)).toEqual(testConfig());
-    expect(config.current()?.app.name).toBe('Morvale');
+    expect(settings().app()?.name).toBe('Morvale');
   });
 
   it('fails the load and stores nothing when the file is not JSON or cannot be read', async () => {
@@ -53,7 +55,7 @@ describe('shipped configuration files', () => {
     http.expectNone('assets/configs/config.json');
     expect(later).toEqual(testConfig());
     read.app.name = 'changed by one reader';
-    expect(config.current()?.app.name).toBe('Morvale');
+    expect(settings().app()?.name).toBe('Morvale');
     expect(later.app.name).toBe('Morvale');
   });
 

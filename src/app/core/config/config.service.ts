@@ -13,7 +13,6 @@ export class ConfigService {
   private readonly file = inject(ConfigFile);
   private readonly logger = inject(FileAppender);
   private readonly storage = inject(TextStorage);
-  private config: AppConfig | null = null;
 
   /**
    * Loads and stores the configuration; fails (and stores nothing) when the file cannot be read or
@@ -23,7 +22,6 @@ export class ConfigService {
     this.logger.info('Getting config json', 'Config Service');
     return this.file.read().pipe(
       tap((config) => {
-        this.config = config;
         this.storage.set(StorageKeys.config, JSON.stringify(config));
         publishConfig(config);
       }),
@@ -35,10 +33,5 @@ export class ConfigService {
   getConfig(): Observable<AppConfig> {
     this.logger.info('Getting config json', 'Config Service');
     return this.file.read();
-  }
-
-  /** The document of the last successful `load`. */
-  current(): AppConfig | null {
-    return this.config;
   }
 }

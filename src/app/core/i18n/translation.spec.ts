@@ -84,6 +84,9 @@ describe('translations', () => {
     ['not JSON, then read', ['not JSON', en], true, 2],
     ['failing twice', ['fails'], false, 2],
     ['a list instead of texts, twice', [['page']], false, 2],
+    ['a refusal envelope instead of texts, twice', [{ status: { success: false } }], false, 2],
+    ['a table with a number among its texts, twice', [{ page: { count: 3 } }], false, 2],
+    ['a refusal envelope, then read', [{ status: { success: false } }, en], true, 2],
   ])('a language file %s', async (_case, answers, found, reads) => {
     const loaded = firstValueFrom(translate.setFallbackLang('en'));
     expect(await answer({ en: answers })).toEqual({ en: reads });

@@ -35,13 +35,17 @@ export function provideTranslations(): EnvironmentProviders {
   ]);
 }
 
-/** True when a language's loaded translations hold at least one text. */
+/**
+ * True when a language's loaded translations are a table of texts: a non-empty object whose every
+ * entry is a text or again such a table. Other JSON (a list, a reply envelope such as
+ * `{"status":{"success":false}}`) holds no texts a screen could show.
+ */
 export function hasTexts(translations: unknown): boolean {
+  if (typeof translations !== 'object' || translations === null || Array.isArray(translations))
+    return false;
+  const entries = Object.values(translations);
   return (
-    typeof translations === 'object' &&
-    translations !== null &&
-    !Array.isArray(translations) &&
-    Object.keys(translations).length > 0
+    entries.length > 0 && entries.every((entry) => typeof entry === 'string' || hasTexts(entry))
   );
 }
 

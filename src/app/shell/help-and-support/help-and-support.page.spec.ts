@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -51,11 +50,8 @@ describe('the contact form', () => {
   function form() {
     const page = TestBed.createComponent(HelpAndSupportPage).componentInstance;
     flushConfigReads();
-    const form = (
-      page as unknown as { inquiryForm: FormGroup<Record<string, FormControl<string>>> }
-    ).inquiryForm;
-    const fill = (values: Record<string, string>) =>
-      Object.entries(values).forEach(([k, v]) => form.controls[k].setValue(v));
+    const form = page.inquiryForm;
+    const fill = (values: Partial<ReturnType<typeof form.getRawValue>>) => form.patchValue(values);
     const read = () => form.getRawValue();
     return { page, fill, read };
   }

@@ -10,8 +10,8 @@ import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { COMMUNICATION_ERROR, injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
@@ -40,13 +40,14 @@ export class HelpAndSupportPage {
   /** True when opened from the side menu: the menu toggle shows. */
   readonly enableMenu = input<boolean | undefined>(false);
 
-  private readonly authService = inject(AuthService);
+  private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly feedback = injectScreenFeedback();
-  private readonly settings = injectStoredSettings();
+  private readonly settings = injectAppSettings();
   private readonly showAlert = injectTranslatedAlert();
 
   /** The four texts; the checks run when Send Request is tapped, so the controls carry no validators. */
-  protected readonly inquiryForm = new FormGroup({
+  readonly inquiryForm = new FormGroup({
     firstname: new FormControl('', { nonNullable: true }),
     email: new FormControl('', { nonNullable: true }),
     contactNo: new FormControl('', { nonNullable: true }),
@@ -71,13 +72,15 @@ export class HelpAndSupportPage {
     const problem = inquiryProblem(inquiry);
     if (problem?.kind === 'alert') return this.showAlert(problem.key);
     if (problem?.kind === 'toast') return this.showToast(problem.text);
-    const outcome = await callBackend(
-      this.authService.sendInquiry({
+    // Every outcome is told below: an expired session too is only a notice here.
+    const outcome = await this.backend.call(
+      this.authServices.sendInquiry({
         name: inquiry.firstname,
         emailAddress: inquiry.email,
         contactNo: inquiry.contactNo,
         query: inquiry.query,
       }),
+      { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' },
     );
     if (outcome.kind === 'success') {
       this.cleardata();
@@ -85,7 +88,7 @@ export class HelpAndSupportPage {
     }
     // Not delivered: say so, and keep what was typed for another try.
     if (outcome.kind === 'failure' && outcome.error instanceof HttpErrorResponse)
-      return this.showAlert('page.err.com-err');
+      return this.showAlert(COMMUNICATION_ERROR);
     // A refusal, or a reply that is no envelope: its text, or a plain notice.
     const err = outcome.kind === 'failure' ? undefined : outcome.reply.status?.err;
     void this.showToast(err || 'Your inquiry could not be sent. Please try again.');

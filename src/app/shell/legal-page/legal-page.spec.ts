@@ -128,4 +128,15 @@ describe('loading a legal page', () => {
       apiLoaded,
     });
   });
+
+  it('marks a failed fetch for the retry and clears the mark once the page comes', async () => {
+    const state = TestBed.runInInjectionContext(() => injectLegalPageState());
+    await state.load(throwError(() => new Error('offline')));
+    expect(state.failure()).toEqual({});
+    await state.load(of('<p>Terms</p>'));
+    expect({ failure: state.failure(), apiLoaded: state.apiLoaded() }).toEqual({
+      failure: null,
+      apiLoaded: true,
+    });
+  });
 });

@@ -9,13 +9,16 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, firstValueFrom } from 'rxjs';
-import { AuthService } from '../../core/api/auth.service';
+import { COMMUNICATION_ERROR, type LoadFailure } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
+import { LoadFailed } from '../../core/display/load-failed';
 import { SafeHtmlPipe } from '../../core/display/safe-html.pipe';
 import { HeaderBack, ScreenHeader } from '../../core/display/screen-header';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { BrowserTab } from '../../platform/browser-tab';
+// The one overlay without a text: the loading provider always shows one.
+import { LoadingController } from '../../platform/overlay-controllers';
 
 /** Points the page's root-relative addresses under /help/ written in double quotes at the backend. */
 export function rewriteHelpLinks(html: string, backendUrl: string): string {
@@ -61,28 +64,32 @@ export function injectLegalPageLoader(): (request: Observable<string>) => Promis
       page = null;
     }
     await (await overlay)?.dismiss().catch(() => false);
-    if (page === null) await showAlert('page.err.com-err');
+    if (page === null) await showAlert(COMMUNICATION_ERROR);
     return page;
   };
 }
 
 /**
  * What a legal screen holds: `staticHtml`, the page as received (after the screen's own rewrite),
- * and `apiLoaded`, which turns true once it has arrived. Call in the screen's injection context.
+ * `apiLoaded`, which turns true once it has arrived, and `failure`, set while the last fetch failed.
+ * Call in the screen's injection context.
  */
 export function injectLegalPageState() {
   const load = injectLegalPageLoader();
   const staticHtml = signal('');
   const apiLoaded = signal(false);
+  const failure = signal<LoadFailure | null>(null);
   return {
     staticHtml: staticHtml.asReadonly(),
     apiLoaded: apiLoaded.asReadonly(),
-    /** Fetches the page once; a failure leaves the screen without its page block. */
+    failure: failure.asReadonly(),
+    /** Fetches the page; a failure leaves the screen without its page block, with a retry. */
     async load(
       request: Observable<string>,
       rewrite: (page: string) => string = (page) => page,
     ): Promise<void> {
       const page = await load(request);
+      failure.set(page === null ? {} : null);
       if (page === null) return;
       staticHtml.set(rewrite(page));
       apiLoaded.set(true);
@@ -116,6 +123,7 @@ export type LegalPageState = ReturnType<typeof injectLegalPageState>;
 export class LegalPage {
   readonly html = input.required<string>();
   private readonly browserTab = inject(BrowserTab);
+  private readonly settings = injectAppSettings();
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   protected followLink(event: MouseEvent): void {
@@ -124,7 +132,7 @@ export class LegalPage {
     event.preventDefault();
     const target = linkTarget(
       link.getAttribute('href'),
-      AuthService.apiUrl?.app.url ?? location.origin,
+      this.settings.app()?.url ?? location.origin,
     );
     if (target?.kind === 'outside') void this.browserTab.open(target.url);
     else if (target?.kind === 'anchor')
@@ -136,11 +144,11 @@ export class LegalPage {
 
 /**
  * The frame of a legal screen: the title bar (with the screen's back or menu button, as
- * `ScreenHeader` takes them) and, once the page has arrived, the page.
+ * `ScreenHeader` takes them) and, once the page has arrived, the page; after a failed fetch, a retry.
  */
 @Component({
   selector: 'legal-screen',
-  imports: [ScreenHeader, IonContent, LegalPage],
+  imports: [ScreenHeader, IonContent, LegalPage, LoadFailed],
   // As the screen's inner page: the header and content lay out and slide in the screen transition.
   host: { class: 'ion-page' },
   template: `
@@ -154,6 +162,8 @@ export class LegalPage {
     <ion-content class="ion-padding">
       @if (page().apiLoaded()) {
         <app-legal-page [html]="page().staticHtml()" />
+      } @else if (page().failure(); as failure) {
+        <load-failed [failure]="failure" (retry)="retry.emit()" />
       }
     </ion-content>
   `,
@@ -164,4 +174,5 @@ export class LegalScreen {
   readonly back = input<HeaderBack>('none');
   readonly menu = input(false, { transform: booleanAttribute });
   readonly backTap = output<void>();
+  readonly retry = output<void>();
 }

@@ -4,6 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/api/auth.service';
+import { COMMUNICATION_ERROR } from '../../core/api/outcome-policy';
 import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
@@ -57,7 +58,8 @@ export class MyPage implements AfterViewInit {
     if (failure !== 'texts') {
       try {
         if (failure === 'config') await firstValueFrom(this.translate.use('en'));
-        texts = asAlertTexts(await firstValueFrom(this.translate.get('page.err.com-err'))) ?? texts;
+        texts =
+          asAlertTexts(await firstValueFrom(this.translate.get(COMMUNICATION_ERROR))) ?? texts;
       } catch {
         // No translation file either: the fixed English texts stand.
       }

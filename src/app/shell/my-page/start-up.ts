@@ -5,9 +5,11 @@ import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/api/auth.service';
 import { callBackend } from '../../core/api/backend-call';
 import { AppConfig } from '../../core/config/app-config';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ConfigService } from '../../core/config/config.service';
 import { FeatureFlagService } from '../../core/config/feature-flag.service';
 import { parseJson } from '../../core/config/stored-config';
+import { editionProfile } from '../../core/edition/edition-profile';
 import { AppEvents } from '../../core/events/app-events';
 import { hasTexts } from '../../core/i18n/translation';
 import { FileAppender } from '../../core/log/file-appender';
@@ -60,8 +62,9 @@ export function reportedLoadTime(startedAt: number, now: number): number {
  */
 @Injectable()
 export class StartUp {
-  private readonly client = inject(AuthService);
+  private readonly authServices = inject(AuthService);
   private readonly config = inject(ConfigService);
+  private readonly settings = injectAppSettings();
   private readonly flags = inject(FeatureFlagService);
   private readonly storage = inject(TextStorage);
   private readonly database = inject(KeyValueDatabase);
@@ -125,10 +128,10 @@ export class StartUp {
     const app = config.app;
     this.state.appName.set(app.name);
     this.state.guestmode.set(app.guestmode);
-    if (app.name === 'Morvale') this.state.showMyTribe.set(false);
+    if (!editionProfile(app.name).myTribe) this.state.showMyTribe.set(false);
     this.state.canCreateTribe.set(app.canCreateTribe);
     AuthService.apiUrl = config;
-    this.client.siteConfig().subscribe({
+    this.authServices.siteConfig().subscribe({
       next: (settings) => {
         this.storage.set(StorageKeys.siteConfig, JSON.stringify(settings));
         void this.configStored.then(() => this.loadCategories(app.name));
@@ -141,7 +144,7 @@ export class StartUp {
   }
 
   private loadCategories(appName: string): void {
-    this.client.getCategoryList().subscribe({
+    this.authServices.getCategoryList().subscribe({
       next: (reply) => {
         const categories = reply?.categories;
         if (Array.isArray(categories) && categories.length > 0) {
@@ -160,7 +163,7 @@ export class StartUp {
   }
 
   private lookUpAddress(): void {
-    this.client.getIpAddress().subscribe({
+    this.authServices.getIpAddress().subscribe({
       next: (address) => {
         this.storage.set(StorageKeys.ipaddress, address);
         if (address !== '') void this.lookUpVirtualDomain();
@@ -171,7 +174,7 @@ export class StartUp {
 
   /** A refusal stores the empty text; a failure keeps the stored domain. */
   private async lookUpVirtualDomain(): Promise<void> {
-    const outcome = await callBackend(this.client.getVirtualDomain());
+    const outcome = await callBackend(this.authServices.getVirtualDomain());
     if (outcome.kind === 'failure') {
       this.logger.info('virtualDomain not working ');
       return;
@@ -199,7 +202,7 @@ export class StartUp {
       return;
     }
     this.releaseConfigStored();
-    const app = this.config.current()!.app;
+    const app = this.settings.app()!;
 
     this.state.languages.set(LANGUAGES);
     this.translate.addLangs(LANGUAGES.map((l) => l.short));

@@ -1,3 +1,4 @@
+import { editionProfile } from '../../core/edition/edition-profile';
 import { MenuContext, MenuEntry, coinText, menuSections } from './menu-entries';
 
 /** One line per entry: label, action and look (a coin line and the language select by name). */
@@ -9,7 +10,7 @@ function lines(edition: string, context: Partial<MenuContext>): string[] {
     loginType: 'email',
     ...context,
   };
-  return menuSections(edition, full).flatMap((section) => [
+  return menuSections(editionProfile(edition), full).flatMap((section) => [
     ...(section.header ? [`[${section.header}]`] : ['[bottom]']),
     ...section.entries.map(entryLine),
   ]);

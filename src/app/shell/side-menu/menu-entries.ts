@@ -1,3 +1,5 @@
+import type { EditionProfile } from '../../core/edition/edition-profile';
+
 /** How an entry looks: the signed-in sections' accent, the signed-out sections' plain, the bottom list's small. */
 export type EntryLook = 'accent' | 'plain' | 'small';
 
@@ -71,7 +73,8 @@ function accountEntries(signedIn: boolean): MenuEntry[] {
   ];
 }
 
-function pellin({
+/** The social sections first; signed out, only the links that lead nowhere. */
+function socialFirst({
   signedIn: inn,
   showMyTribe,
   canCreateTribe,
@@ -114,7 +117,8 @@ function pellin({
   ];
 }
 
-function caldor({ signedIn: inn }: MenuContext): MenuSection[] {
+/** The shopping section first. */
+function shoppingFirst({ signedIn: inn }: MenuContext): MenuSection[] {
   const out = !inn;
   return [
     {
@@ -150,7 +154,8 @@ function caldor({ signedIn: inn }: MenuContext): MenuSection[] {
   ];
 }
 
-function morvale({ signedIn: inn, loginType }: MenuContext): MenuSection[] {
+/** Every social link also signed out (plain then). */
+function socialAlways({ signedIn: inn, loginType }: MenuContext): MenuSection[] {
   const social = inn ? 'accent' : 'plain';
   return [
     {
@@ -182,17 +187,16 @@ function morvale({ signedIn: inn, loginType }: MenuContext): MenuSection[] {
   ];
 }
 
-/** The menu's entry list for the edition; any other edition (or none yet) shows the header alone. */
-export function menuSections(edition: string, context: MenuContext): MenuSection[] {
-  switch (edition) {
-    case 'Pellin':
-      return pellin(context);
-    case 'Caldor':
-    case 'Tessaro':
-      return caldor(context);
-    case 'Morvale':
-      return morvale(context);
-    default:
+/** The menu's entry list for the edition; an unknown edition (or none yet) shows the header alone. */
+export function menuSections(edition: EditionProfile, context: MenuContext): MenuSection[] {
+  switch (edition.menu) {
+    case 'social-first':
+      return socialFirst(context);
+    case 'shopping-first':
+      return shoppingFirst(context);
+    case 'social-always':
+      return socialAlways(context);
+    case 'none':
       return [];
   }
 }

@@ -12,6 +12,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, people } from 'ionicons/icons';
+import { editionProfile } from '../../core/edition/edition-profile';
 import { MenuSwipe } from '../../core/feedback/menu-swipe';
 import { cartCountValue } from '../my-page/page-routes';
 import { ShellSession } from '../my-page/shell-session';
@@ -49,7 +50,7 @@ export class SideMenu {
   protected readonly menuId = MENU_ID;
   protected readonly signedIn = signal(this.session.isUserLoggedIn());
   protected readonly sections = computed(() =>
-    menuSections(this.state.appName(), {
+    menuSections(editionProfile(this.state.appName()), {
       signedIn: this.signedIn(),
       showMyTribe: this.state.showMyTribe(),
       canCreateTribe: this.state.canCreateTribe(),

@@ -1,3 +1,4 @@
+import { editionProfile } from '../../core/edition/edition-profile';
 import {
   TabVisibility,
   afterSelecting,
@@ -16,9 +17,10 @@ function firstSight(
   asked: unknown,
   loginType: string | null = 'email',
 ) {
-  const opening = openingTabs(edition, asked);
+  const profile = editionProfile(edition);
+  const opening = openingTabs(profile, asked);
   const opened = tabToOpen(opening);
-  return { opened, shown: shown(afterSelecting(opened, opening.visible, edition, loginType)) };
+  return { opened, shown: shown(afterSelecting(opened, opening.visible, profile, loginType)) };
 }
 
 describe('the tabs an edition shows', () => {
@@ -67,8 +69,8 @@ describe('the tabs shown after later selections', () => {
   const select = (edition: string, loginType: string | null, tabs: number[], asked?: unknown) =>
     shown(
       tabs.reduce(
-        (visible, tab) => afterSelecting(tab, visible, edition, loginType),
-        openingTabs(edition, asked).visible,
+        (visible, tab) => afterSelecting(tab, visible, editionProfile(edition), loginType),
+        openingTabs(editionProfile(edition), asked).visible,
       ),
     );
 
@@ -96,7 +98,7 @@ describe('the tabs shown after later selections', () => {
     [1, 'Morvale', 'email', false],
     [1, 'Pellin', 'guest', false],
   ])('tab %i in %s for %s asks the guest to sign in: %s', (tab, edition, loginType, asks) => {
-    expect(asksGuestToSignIn(tab, edition, loginType)).toBe(asks);
+    expect(asksGuestToSignIn(tab, editionProfile(edition), loginType)).toBe(asks);
   });
 });
 

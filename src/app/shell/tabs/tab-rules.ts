@@ -1,3 +1,4 @@
+import type { EditionProfile, TabVisibility } from '../../core/edition/edition-profile';
 import { ScreenKey } from '../../core/navigation/screen-registry';
 
 /** The seven tabs in index order: the root screen of each tab's stack, its icon and its title key. */
@@ -13,16 +14,12 @@ export const TABS = [
 
 export const CART_TAB = 5;
 
-/** Which tabs are shown, by index (tab 1, the newsfeed, is always shown). */
-export type TabVisibility = readonly [boolean, true, boolean, boolean, boolean, boolean, boolean];
+export type { TabVisibility };
 
 export interface TabsOpening {
   selectedIndex: number;
   visible: TabVisibility;
 }
-
-// subscription, newsfeed, shop, discover, orders, cart, tribes
-const INITIAL: TabVisibility = [false, true, false, true, false, true, true];
 
 /** The asked tab from a number 0 to 6 or numeric text; anything else counts as not asked. */
 export function askedTab(value: unknown): number | null {
@@ -33,18 +30,9 @@ export function askedTab(value: unknown): number | null {
 }
 
 /** The tab to open first and the tabs shown, for the edition and the tab the opener asks for. */
-export function openingTabs(edition: string | undefined, asked: unknown): TabsOpening {
-  const visible = [...INITIAL] as boolean[];
-  let selectedIndex = 0;
-  if (edition === 'Pellin') {
-    visible[2] = true;
-  } else if (edition === 'Caldor' || edition === 'Tessaro') {
-    selectedIndex = 2;
-    visible[2] = true;
-  } else if (edition === 'Morvale') {
-    visible[0] = true;
-    visible[6] = false;
-  }
+export function openingTabs(edition: EditionProfile, asked: unknown): TabsOpening {
+  const visible = [...edition.tabs.visible];
+  let selectedIndex = edition.tabs.first;
   const index = askedTab(asked);
   if (index !== null && index !== 0) {
     selectedIndex = index;
@@ -66,30 +54,28 @@ export function tabToOpen(opening: TabsOpening): number {
 export function afterSelecting(
   tab: number,
   visible: TabVisibility,
-  edition: string | undefined,
+  edition: EditionProfile,
   loginType: string | null,
 ): TabVisibility {
-  const next = [...visible] as boolean[];
-  if (tab === 1 || tab === 3) {
-    if (edition === 'Morvale' && loginType !== 'guest') setShown(next, [5], [6]);
-    else if (edition !== 'Morvale') setShown(next, [6], [5]);
-    setShown(next, [3], [4]);
-  } else if (tab === 2) {
-    setShown(next, [5, 4], [3, 6]);
+  const next = [...visible];
+  const guest = loginType === 'guest';
+  for (const change of edition.tabs.selecting) {
+    if (change.tabs.includes(tab) && (change.guests === undefined || change.guests === guest))
+      setShown(next, change.show, change.hide);
   }
   return next as unknown as TabVisibility;
 }
 
-/** True when selecting the tab first asks a Morvale guest to sign in. */
+/** True when selecting the tab first asks a guest of the edition to sign in. */
 export function asksGuestToSignIn(
   tab: number,
-  edition: string | undefined,
+  edition: EditionProfile,
   loginType: string | null,
 ): boolean {
-  return (tab === 1 || tab === 3) && edition === 'Morvale' && loginType === 'guest';
+  return loginType === 'guest' && edition.tabs.guestSignIn.includes(tab);
 }
 
-function setShown(visible: boolean[], show: number[], hide: number[]): void {
+function setShown(visible: boolean[], show: readonly number[], hide: readonly number[]): void {
   for (const i of show) visible[i] = true;
   for (const i of hide) visible[i] = false;
 }

@@ -24,7 +24,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basket, cart, document, globe, home, newspaper, people } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
-import { readStoredConfig } from '../../core/config/stored-config';
+import { injectAppSettings } from '../../core/config/app-settings';
+import { editionProfile } from '../../core/edition/edition-profile';
 import { AppEvents } from '../../core/events/app-events';
 import { ScreenParams, injectStackNav } from '../../core/navigation/stack-nav';
 import { ScreenTarget } from '../../core/navigation/screen-resolver';
@@ -35,13 +36,7 @@ import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { guestAnswerRoute } from './guest-answer';
-
-/** One guest pop-up at a time, app-wide: also a tabs page being replaced opens none beside it. */
-const GUEST_POPUP = new InjectionToken<TapGuard>('guest pop-up', {
-  providedIn: 'root',
-  factory: () => new TapGuard(),
-});
-import { TabRoot } from './tab-root.directive';
+import { TabRoot } from './tab-root';
 import {
   CART_TAB,
   TABS,
@@ -51,6 +46,12 @@ import {
   openingTabs,
   tabToOpen,
 } from './tab-rules';
+
+/** One guest pop-up at a time, app-wide: also a tabs page being replaced opens none beside it. */
+const GUEST_POPUP = new InjectionToken<TapGuard>('guest pop-up', {
+  providedIn: 'root',
+  factory: () => new TapGuard(),
+});
 
 /** The main frame after sign-in: seven tabs, each with its own navigation stack. */
 @Component({
@@ -75,6 +76,7 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
   readonly selectedIndex = input<unknown>();
 
   private readonly storage = inject(TextStorage);
+  private readonly settings = injectAppSettings();
   private readonly web = inject(WebAnalytics);
   private readonly stack = injectStackNav();
   private readonly overlays = injectScreenOverlays();
@@ -178,9 +180,9 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
     return this.roots().find((root) => root.appTabRoot() === TABS[index].root);
   }
 
-  /** The edition, read afresh from the stored configuration. */
-  private edition(): string | undefined {
-    return readStoredConfig(this.storage)?.app?.name;
+  /** The edition's profile, read afresh from the configuration. */
+  private edition() {
+    return editionProfile(this.settings.app()?.name);
   }
 
   // What the screens inside the tabs may ask (through TabsControl).
