@@ -2,18 +2,21 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../../demo-backend/src/faults';
 import { type Backend, expect, visiblePage } from '../fixtures';
 
-/** The four ways a first load can fail, as the fault switch makes them, each failing once. */
+/**
+ * The four ways a first load can fail, as the fault switch makes them. Each lasts until the test
+ * clears it: Chromium sends a GET whose connection dropped once more by itself.
+ */
 export const LOAD_FAULTS: readonly [string, Omit<Fault, 'path' | 'method'>][] = [
-  ['a dropped connection', { kind: 'drop', times: 1 }],
-  ['a reply that is not JSON', { kind: 'non-json', times: 1 }],
-  ['a server error', { kind: 'status', status: 500, times: 1 }],
-  ['a refusal', { kind: 'refuse', code: 'INTERNAL_ERROR', err: 'Try later', times: 1 }],
+  ['a dropped connection', { kind: 'drop' }],
+  ['a reply that is not JSON', { kind: 'non-json' }],
+  ['a server error', { kind: 'status', status: 500 }],
+  ['a refusal', { kind: 'refuse', code: 'INTERNAL_ERROR', err: 'Try later' }],
 ];
 
 /**
- * Fails a screen's first load once with `fault` on `method path`, opens the screen, and checks
- * that it tells the member so (the refusal's own text, else the communication error) with a
- * retry; the retry then shows `loaded`.
+ * Fails a screen's first load with `fault` on `method path`, opens the screen, and checks that it
+ * tells the member so (the refusal's own text, else the communication error) with a retry; with
+ * the fault cleared, the retry then shows `loaded`.
  */
 export async function expectRetryAfterFailedLoad(
   app: Page,
@@ -33,6 +36,7 @@ export async function expectRetryAfterFailedLoad(
   await expect(failed).toContainText(
     options.fault.kind === 'refuse' ? (options.fault.err ?? '') : 'Error in Communication',
   );
+  backend.ctx.faults.clear();
   await failed.getByRole('button', { name: 'Try again' }).click();
   await expect(failed).toHaveCount(0);
   await options.loaded(visiblePage(app));
