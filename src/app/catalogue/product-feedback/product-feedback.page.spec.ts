@@ -9,7 +9,7 @@ import {
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { SCREEN_TABLE } from '../../core/navigation/screen-registry';
-import { ProductfeedbackPage } from './productfeedback.page';
+import { ProductfeedbackPage } from './product-feedback.page';
 
 const DETAIL = '/api/socialcommerce/listProductsByIdAndListingNew/1001';
 const ok = { success: true };
@@ -249,9 +249,17 @@ describe('the reviews list', () => {
   it('opens the search with the text trimmed in place on Enter, and not for blanks', async () => {
     setUp();
     const fixture = await open();
-    const page = fixture.componentInstance as unknown as {
-      searchStr: { set(v: string): void; (): string };
-      doSearch(e: Partial<KeyboardEvent>): void;
+    const field = () => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelector('header-search ion-input') as HTMLIonInputElement;
+    };
+    const page = {
+      searchStr: Object.assign(() => String(field().value ?? ''), {
+        set: (value: string) =>
+          field().dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
+      }),
+      doSearch: (key: { key: string; keyCode: number }) =>
+        field().dispatchEvent(new KeyboardEvent('keydown', key)),
     };
     page.searchStr.set('   ');
     page.doSearch({ key: 'Enter', keyCode: 13 });
