@@ -69,11 +69,11 @@ export class NewfeedbackPage {
   private readonly settings = injectAppSettings();
   private readonly stack = injectStackNav();
 
-  protected readonly post_text = new FormControl('', { nonNullable: true });
+  protected readonly postText = new FormControl('', { nonNullable: true });
   protected readonly action = signal<ReviewAction | ''>('');
   /** 1 after "Great", 2 after "Bad!": the half shown chosen. */
   protected readonly selectedIdx = signal<1 | 2 | null>(null);
-  protected readonly sticker_url = signal('');
+  protected readonly stickerUrl = signal('');
   protected readonly heroPhotoUrl = signal('');
   /** A review is on its way: another tap on "Post" waits for it. */
   private readonly postGuard = new TapGuard();
@@ -84,7 +84,7 @@ export class NewfeedbackPage {
 
   /** The sticker picker hands its choice over through local storage. */
   ionViewWillEnter(): void {
-    this.sticker_url.set(this.storage.get(StorageKeys.selectedstickerurl) ?? '');
+    this.stickerUrl.set(this.storage.get(StorageKeys.selectedstickerurl) ?? '');
   }
 
   ionViewWillLeave(): void {
@@ -107,7 +107,7 @@ export class NewfeedbackPage {
   }
 
   protected removeSticker(): void {
-    this.sticker_url.set('');
+    this.stickerUrl.set('');
     this.forgetSticker();
   }
 
@@ -141,8 +141,8 @@ export class NewfeedbackPage {
   }
 
   private async sendFeedback(): Promise<void> {
-    const checked = checkFeedback(this.post_text.value, this.action());
-    this.post_text.setValue(checked.text);
+    const checked = checkFeedback(this.postText.value, this.action());
+    this.postText.setValue(checked.text);
     if (!checked.ok) {
       if (checked.messageKey) await this.toastMessage(checked.messageKey);
       else await this.toast(checked.toast);

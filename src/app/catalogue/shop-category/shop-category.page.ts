@@ -22,8 +22,6 @@ import { injectHardwareBack } from '../../core/navigation/hardware-back';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
-import { injectTranslatedText } from '../../core/i18n/translated-text';
-import { injectChoiceSheet } from '../../core/overlays/choice-sheet';
 import { Pager } from '../../core/paging/pager';
 import { CartItem } from '../../core/records/cart';
 import {
@@ -41,6 +39,7 @@ import { injectAffiliatePage } from '../affiliate-page';
 import { CrumbTrail } from '../crumb-trail';
 import { ExpandableList } from '../expandable-list/expandable-list';
 import { ListPriceMode, listPrice } from '../list-prices';
+import { injectSortSheet } from './sort-sheet';
 import {
   CategoryQuery,
   PAGE_SIZE,
@@ -61,17 +60,6 @@ const PAGE = 'ShopCategoryPage';
 const API = 'getProductList API';
 /** How long the list waits after the scroll reached its end before it asks for the next page. */
 const NEXT_PAGE_DELAY_MS = 500;
-
-/** The sort sheet's texts and keys, one translation entry. */
-interface SortSheetTexts {
-  rating?: string;
-  rate_shortcut?: string;
-  lower_higer?: string;
-  lh_shortcut?: string;
-  higher_lower?: string;
-  hl_shortcut?: string;
-  cancel?: string;
-}
 
 /**
  * The products of one category in pages of 20, with the trail of categories opened so far, the
@@ -114,8 +102,7 @@ export class ShopCategoryPage implements OnInit {
   private readonly backend = injectBackendCalls();
   private readonly returns = inject(ClosedScreenTracker);
   private readonly tabs = inject(TabsControl);
-  private readonly chooseInSheet = injectChoiceSheet();
-  private readonly texts = injectTranslatedText();
+  private readonly chooseSort = injectSortSheet();
   private readonly web = inject(WebAnalytics);
   private readonly appAnalytics = inject(AppAnalytics);
   private readonly stack = injectStackNav();
@@ -293,16 +280,7 @@ export class ShopCategoryPage implements OnInit {
   }
 
   protected async showFilter(): Promise<void> {
-    const texts = ((await this.texts.value('page.shop-category.actionsheet')) ??
-      {}) as SortSheetTexts;
-    const key = await this.chooseInSheet(
-      [
-        { text: texts.rating, value: texts.rate_shortcut ?? null },
-        { text: texts.lower_higer, value: texts.lh_shortcut ?? null },
-        { text: texts.higher_lower, value: texts.hl_shortcut ?? null },
-      ],
-      texts.cancel,
-    );
+    const key = await this.chooseSort();
     if (key === undefined) return;
     this.sortKey = key;
     void this.getProducts();

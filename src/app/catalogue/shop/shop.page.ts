@@ -73,7 +73,7 @@ export class ShopPage implements OnInit {
     this.storage.get(StorageKeys.weeks) || this.app?.defaultWeeks || '';
   private readonly subscriptionEnabled = this.purchaseType === 'subscription';
 
-  private categories_data: Category[] = [];
+  private categoriesData: Category[] = [];
   protected readonly categories = signal<Category[]>([]);
   protected readonly capitalised = capitalised;
 
@@ -141,8 +141,8 @@ export class ShopPage implements OnInit {
   }
 
   private show(tree: Category[]): void {
-    this.categories_data = tree;
-    this.categories.set(shownCategories(this.categories_data, this.purchaseType));
+    this.categoriesData = tree;
+    this.categories.set(shownCategories(this.categoriesData, this.purchaseType));
   }
 
   protected async showShopList(id: Identifier): Promise<void> {
