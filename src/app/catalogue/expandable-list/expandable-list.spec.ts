@@ -138,6 +138,7 @@ describe('the product row', () => {
     expect(r['choosingVariant']()).toBe(true);
     await mocks.alerts.made[0].tap(role, data);
     await adding;
+    await settle();
     expect(r['choosingVariant']()).toBe(false);
     expect(state(r).isAddedToCart).toBe(false);
     expect(toastTexts(mocks)).toEqual(toasts);

@@ -162,7 +162,8 @@ export class ExpandableList implements OnInit {
     if (!answer.confirmed) return;
     const choice = answer.value;
     if (!choice) {
-      await this.presentToast(NO_VARIANT);
+      // The toast does not hold the next tap back.
+      void this.presentToast(NO_VARIANT);
       return;
     }
     const before = this.cart();

@@ -144,8 +144,9 @@ export class NewfeedbackPage {
     const checked = checkFeedback(this.postText.value, this.action());
     this.postText.setValue(checked.text);
     if (!checked.ok) {
-      if (checked.messageKey) await this.toastMessage(checked.messageKey);
-      else await this.toast(checked.toast);
+      // The check's toast does not hold the next tap back.
+      if (checked.messageKey) void this.toastMessage(checked.messageKey);
+      else void this.toast(checked.toast);
       return;
     }
     const body = feedbackBody(

@@ -123,6 +123,18 @@ describe('the reviews list', () => {
     expect(cards(fixture)).toHaveLength(0);
   });
 
+  it('asks once on a double tap of a review’s flag or bin', async () => {
+    setUp();
+    const fixture = await open();
+    await load(fixture);
+    const flag = cards(fixture)[0].querySelector<HTMLElement>('ion-button.report')!;
+    flag.click();
+    flag.click();
+    cards(fixture)[1].querySelector<HTMLElement>('ion-button.remove')!.click();
+    await settle();
+    expect(mocks.alerts.made).toHaveLength(1);
+  });
+
   it('reports another member’s review after "Yes", then reads the list again', async () => {
     setUp();
     const fixture = await open();

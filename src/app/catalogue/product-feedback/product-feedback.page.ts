@@ -10,6 +10,7 @@ import { COMMUNICATION_ERROR, injectBackendCalls } from '../../core/api/outcome-
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
@@ -60,6 +61,8 @@ export class ProductfeedbackPage {
   /** Read once, when the screen is made. */
   private readonly memberId = injectSignedInMember().read()?.id;
 
+  /** One report or removal at a time: its question, its request and the list read again. */
+  private readonly reviewActions = new TapGuard();
   protected readonly comments = signal<Comment[]>([]);
   protected readonly productId = signal<Identifier | undefined>(undefined);
   protected readonly apiLoaded = signal(false);
@@ -103,7 +106,15 @@ export class ProductfeedbackPage {
     this.apiLoaded.set(true);
   }
 
-  protected async reportComment(review: Comment): Promise<void> {
+  protected reportComment(review: Comment): Promise<boolean> {
+    return this.reviewActions.run(() => this.askToReport(review));
+  }
+
+  protected deleteComment(review: Comment): Promise<boolean> {
+    return this.reviewActions.run(() => this.askToRemove(review));
+  }
+
+  private async askToReport(review: Comment): Promise<void> {
     this.web.trackEvent('button-tap', TAP, 'Flag comment button', 1);
     const confirmed = await this.confirm.ask({
       message: 'Do you want to report this Comment?',
@@ -114,7 +125,7 @@ export class ProductfeedbackPage {
     if (confirmed) await this.commentAction({ action: 'report' }, review);
   }
 
-  protected async deleteComment(review: Comment): Promise<void> {
+  private async askToRemove(review: Comment): Promise<void> {
     this.web.trackEvent('button-tap', TAP, 'Delete comment button', 1);
     const confirmed = await this.confirm.removal();
     if (confirmed) await this.commentAction({ action: 'remove' }, review);
