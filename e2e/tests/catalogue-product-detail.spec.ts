@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
 import { Backend, expect, test, visiblePage } from '../fixtures';
 import { closeAlert } from './account-screens';
+import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import { publishCartCount, pushOnSelectedTab, seedSignedIn, seedStorage } from './shell-seed';
 
 const MANGOES = { product_id: 1001, listing_id: 5001, weeks: '13', subscriptionEnabled: false };
@@ -188,4 +189,32 @@ test.describe('product detail when the backend fails', () => {
     await expect(badge(app)).toHaveText('7');
     expect(await app.evaluate(() => localStorage.getItem('listShoppingCartItems'))).toBe(before);
   });
+});
+
+test.describe('product detail whose first load fails', () => {
+  for (const [name, fault] of LOAD_FAULTS) {
+    test(`after ${name} says so in place of the product and loads it on "Try again"`, async ({
+      app,
+      backend,
+    }) => {
+      await startSignedIn(app, backend);
+      await expectRetryAfterFailedLoad(app, backend, {
+        path: '/api/socialcommerce/listProductsByIdAndListingNew/1001',
+        // The browser sends a request again once when the kept-alive connection it went on is
+        // dropped: a drop lasts until the load has failed.
+        fault: fault.kind === 'drop' ? { ...fault, times: undefined } : fault,
+        open: async () => {
+          await openProduct(app, MANGOES);
+          // The alert comes first; the message and its retry stay once it is closed.
+          await closeAlert(app, 'Error in Communication');
+          backend.ctx.faults.clear();
+        },
+        loaded: async (page) => {
+          await expect(page.locator('.merchant')).toBeVisible();
+          await expect(page.locator('ion-button.cart-action')).toBeVisible();
+          await expectAccessible(app);
+        },
+      });
+    });
+  }
 });

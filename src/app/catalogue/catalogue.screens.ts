@@ -2,5 +2,5 @@
 export { ShopPage } from './shop/shop.page';
 export { ShopCategoryPage } from './shop-category/shop-category.page';
 export { ProductDetailPage } from './product-detail/product-detail.page';
-export { NewfeedbackPage } from './newfeedback/newfeedback.page';
-export { ProductfeedbackPage } from './productfeedback/productfeedback.page';
+export { NewfeedbackPage } from './new-feedback/new-feedback.page';
+export { ProductfeedbackPage } from './product-feedback/product-feedback.page';

@@ -72,6 +72,12 @@ describe('the product row', () => {
   }
 
   const state = (r: ExpandableList) => r['cart']();
+  /** The quantity select's change to `value`. */
+  const chosen = (value: string) => {
+    const change = new Event('change');
+    Object.defineProperty(change, 'target', { value: { value } });
+    return change;
+  };
 
   it('adds the chosen unit, shows it at once and records a transaction item in the currency code', async () => {
     const r = await row();
@@ -129,12 +135,23 @@ describe('the product row', () => {
     const r = await row();
     const adding = r.addtocart();
     await settle();
-    expect(r['buttonFlag']()).toBe(true);
+    expect(r['choosingVariant']()).toBe(true);
     await mocks.alerts.made[0].tap(role, data);
     await adding;
-    expect(r['buttonFlag']()).toBe(false);
+    await settle();
+    expect(r['choosingVariant']()).toBe(false);
     expect(state(r).isAddedToCart).toBe(false);
     expect(toastTexts(mocks)).toEqual(toasts);
+  });
+
+  it('a second tap on ADD while its alert is open or its add runs opens nothing more', async () => {
+    const r = await row();
+    const adding = r.addtocart();
+    expect(await r.addtocart()).toBe(false);
+    await settle();
+    expect(mocks.alerts.made).toHaveLength(1);
+    await mocks.alerts.made[0].tap('cancel');
+    expect(await adding).toBe(true);
   });
 
   it('a refused add takes back the former state', async () => {
@@ -156,7 +173,7 @@ describe('the product row', () => {
     storage.set('listShoppingCartItems', JSON.stringify([cartLine(3)]));
     const r = await row([cartLine(3)]);
     expect(state(r)).toMatchObject({ isAddedToCart: true, quantity: 3 });
-    r['quantitySelection']({ target: { value: '0' } } as unknown as Event);
+    r['quantitySelection'](chosen('0'));
     expect(state(r).isAddedToCart).toBe(false);
     const removal = backendRequest('/api/socialcommerce/removeFromShoppingCart');
     expect(removal.request.body).toEqual({ shopping_cart_item_ids: [31] });
@@ -172,7 +189,7 @@ describe('the product row', () => {
     ['4', '/api/socialcommerce/updateShoppingCartItem/31', { quantity: 4 }],
   ])(
     'a quantity of %s chosen before the re-list of the add came is sent once it has',
-    async (chosen, path, body) => {
+    async (quantity, path, body) => {
       const r = await row();
       const adding = r.addtocart();
       await settle();
@@ -184,7 +201,7 @@ describe('the product row', () => {
         shoppingCartItem: cartLine(1),
       });
       await adding;
-      r['quantitySelection']({ target: { value: chosen } } as unknown as Event);
+      r['quantitySelection'](chosen(quantity));
       await settle();
       const http = TestBed.inject(HttpTestingController);
       expect(http.match((q) => q.url.includes(path))).toHaveLength(0);
@@ -200,7 +217,7 @@ describe('the product row', () => {
   it('a lost update shows the former quantity with the failure’s own text', async () => {
     storage.set('listShoppingCartItems', JSON.stringify([cartLine(3)]));
     const r = await row([cartLine(3)]);
-    r['quantitySelection']({ target: { value: '5' } } as unknown as Event);
+    r['quantitySelection'](chosen('5'));
     expect(state(r).quantity).toBe(5);
     const update = backendRequest('/api/socialcommerce/updateShoppingCartItem/31');
     expect(update.request.body).toEqual({ quantity: 5 });

@@ -1,21 +1,21 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { Refusal, injectBackendCalls } from '../../core/api/outcome-policy';
 import { ApiCode } from '../../core/api/envelope';
 import { CartCopy } from '../../core/cart/cart-copy';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { Expandable } from '../../core/display/expandable';
 import { AmountPipe } from '../../core/money/amount.pipe';
 import { injectStackNav } from '../../core/navigation/stack-nav';
+import { TapGuard } from '../../core/forms/tap-guard';
+import { injectChoiceAlert } from '../../core/overlays/choice-alert';
 import { ToastProvider } from '../../core/overlays/toast.provider';
 import { CartItem } from '../../core/records/cart';
 import { ProductEntry } from '../../core/records/catalogue';
 import { Identifier } from '../../core/records/common';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { keepTemporaryMember } from '../../core/session/temporary-member';
 import { StorageKeys } from '../../core/storage-keys';
@@ -70,16 +70,19 @@ export class ExpandableList implements OnInit {
   private readonly stack = injectStackNav();
   private readonly storage = inject(TextStorage);
   private readonly cartCopy = inject(CartCopy);
-  private readonly alerts = inject(AlertController);
+  private readonly backend = injectBackendCalls();
+  private readonly chooseVariant = injectChoiceAlert();
   private readonly toasts = inject(ToastProvider);
-  private readonly expiry = inject(SessionExpiry);
   private readonly web = inject(WebAnalytics);
   private readonly member = injectSignedInMember();
-  private readonly settings = injectStoredSettings();
+  private readonly settings = injectAppSettings();
   private readonly openAffiliate = injectAffiliatePage();
 
   protected readonly open = signal(false);
-  protected readonly buttonFlag = signal(false);
+  /** The variant alert of ADD is open (the ADD and CHANGE buttons show their spinner). */
+  protected readonly choosingVariant = signal(false);
+  /** One ADD at a time: its alert, then its request. */
+  private readonly addGuard = new TapGuard();
   /** While an add and its re-list run: settles once the cart copy holds the added line. */
   private lineReady: Promise<void> | null = null;
   protected readonly cart = signal<RowCart>(notInCart());
@@ -136,32 +139,31 @@ export class ExpandableList implements OnInit {
 
   // ── ADD ──────────────────────────────────────────────────────────────────────────────────
 
-  async addtocart(): Promise<void> {
+  addtocart(): Promise<boolean> {
+    return this.addGuard.run(() => this.addChosenVariant());
+  }
+
+  private async addChosenVariant(): Promise<void> {
     this.web.trackEvent('button-tap', ROW, 'Add button', 1);
     const entry = this.product();
     const product = entry.productArticle.product;
     if (!product.stockAvailability) return;
-    this.buttonFlag.set(true);
-    const alert = await this.alerts.create({
+    this.choosingVariant.set(true);
+    const answer = await this.chooseVariant({
       header: 'Choose variant',
-      backdropDismiss: false,
-      inputs: (product.combinations_2 ?? []).map((c) => ({
-        type: 'radio' as const,
+      options: (product.combinations_2 ?? []).map((c) => ({
         label: c.combination,
         value: variantObjToString(c.combinationMap_2, c.product_variant_combination_id),
       })),
-      buttons: [
-        { text: 'CANCEL', role: 'cancel' },
-        { text: 'ADD', role: 'confirm' },
-      ],
+      cancel: 'CANCEL',
+      confirm: 'ADD',
     });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
-    this.buttonFlag.set(false);
-    if (role !== 'confirm') return;
-    const choice = data?.values as ReturnType<typeof variantObjToString> | undefined;
+    this.choosingVariant.set(false);
+    if (!answer.confirmed) return;
+    const choice = answer.value;
     if (!choice) {
-      await this.presentToast(NO_VARIANT);
+      // The toast does not hold the next tap back.
+      void this.presentToast(NO_VARIANT);
       return;
     }
     const before = this.cart();
@@ -186,7 +188,7 @@ export class ExpandableList implements OnInit {
   ): Promise<{ relisting?: Promise<void> }> {
     const product = entry.productArticle.product;
     const listing = entry.productArticle.productListing;
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.addToCart({
         product_id: Number(product.product_id),
         product_listing_id: listing.product_listing_id,
@@ -194,43 +196,32 @@ export class ExpandableList implements OnInit {
         variants: choice.variant,
         product_variants_combination_id: choice.variantCombinationId,
       }),
+      {
+        event: 'addToCart API',
+        // Only the refusals the row names count as errors; it shows no message.
+        actions: (o) => (o.kind === 'refusal' ? (namedRefusal(o) ? 'error' : null) : undefined),
+        refusal: 'quiet',
+        failure: 'quiet',
+      },
     );
-    switch (outcome.kind) {
-      case 'success': {
-        this.web.trackEvent('api-event', 'success', 'addToCart API', 1);
-        const added = outcome.reply.shoppingCartItem;
-        if (added) this.updateListPage(added);
-        keepTemporaryMember(this.storage, outcome.reply);
-        const relisting = this.listShoppingCart(added);
-        this.cart.update((state) => ({ ...state, quantity: 1 }));
-        this.web.addTransactionItem({
-          id: String(product.product_id),
-          name: product.title_language ?? '',
-          sku: String(product.stockAvailability),
-          category: JSON.stringify(product.hashTags ?? null),
-          price: Number(listing.original_price),
-          quantity: 1,
-          currencyCode: this.settings.app()?.currency ?? '',
-        });
-        return { relisting };
-      }
-      case 'session-expired':
-        this.web.trackEvent('api-event', 'session-expired', 'addToCart API', 1);
-        await this.expiry.signInAgain();
-        return {};
-      case 'refusal': {
-        const multi =
-          outcome.code === ApiCode.multiPurchaseNotAllowed ||
-          outcome.code === ApiCode.canPurchaseSingleQuantity;
-        if (multi || (outcome.code && outcome.err === ApiCode.invalidProductVariantCombination))
-          this.web.trackEvent('api-event', 'error', 'addToCart API', 1);
-        break;
-      }
-      case 'failure':
-        this.web.trackEvent('api-event', 'communication-error', 'addToCart API', 1);
-        break;
+    if (outcome.kind === 'success') {
+      const added = outcome.reply.shoppingCartItem;
+      if (added) this.updateListPage(added);
+      keepTemporaryMember(this.storage, outcome.reply);
+      const relisting = this.listShoppingCart(added);
+      this.cart.update((state) => ({ ...state, quantity: 1 }));
+      this.web.addTransactionItem({
+        id: String(product.product_id),
+        name: product.title_language ?? '',
+        sku: String(product.stockAvailability),
+        category: JSON.stringify(product.hashTags ?? null),
+        price: Number(listing.original_price),
+        quantity: 1,
+        currencyCode: this.settings.app()?.currency ?? '',
+      });
+      return { relisting };
     }
-    this.setCart(before);
+    if (outcome.kind !== 'session-expired') this.setCart(before);
     return {};
   }
 
@@ -252,20 +243,18 @@ export class ExpandableList implements OnInit {
       addressDefault: this.storage.get(StorageKeys.addressDefault),
       virtualDomain: this.settings.app()?.virtualDomain,
     });
-    const outcome = await callBackend(this.authServices.getShoppingCartList(request));
-    this.apiEvent(outcome, 'getShoppingCartList API');
-    if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-    } else if (outcome.kind === 'refusal') {
-      this.storage.set(StorageKeys.listShoppingCartItems, '[]');
-    } else if (outcome.kind === 'success') {
-      const items = this.cartCopy.keepListed(outcome.reply.shoppingCartItems);
-      if (!this.isSubscription() || !added) return;
-      const prices = listedPackagePrices(items, added, this.subscriptionWeek());
-      if (!prices) return;
-      Object.assign(this.product().productArticle.productListing, prices);
-      this.pricesWritten.update((n) => n + 1);
-    }
+    const outcome = await this.backend.call(this.authServices.getShoppingCartList(request), {
+      event: 'getShoppingCartList API',
+      refusal: () => this.storage.set(StorageKeys.listShoppingCartItems, '[]'),
+      failure: 'quiet',
+    });
+    if (outcome.kind !== 'success') return;
+    const items = this.cartCopy.keepListed(outcome.reply.shoppingCartItems);
+    if (!this.isSubscription() || !added) return;
+    const prices = listedPackagePrices(items, added, this.subscriptionWeek());
+    if (!prices) return;
+    Object.assign(this.product().productArticle.productListing, prices);
+    this.pricesWritten.update((n) => n + 1);
   }
 
   // ── Quantity ─────────────────────────────────────────────────────────────────────────────
@@ -288,23 +277,23 @@ export class ExpandableList implements OnInit {
     if (this.lineReady) await this.lineReady;
     const line = cartLineOfProduct(this.cartCopy.read(), productId);
     if (!line) return;
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.updateShoppingCartItem(
         { quantity: this.cart().quantity },
         line.shopping_cart_item_id,
       ),
+      {
+        event: 'updateShoppingCartItem API',
+        refusal: 'quiet',
+        failure: (o) => this.presentToast(failureText(o.error)),
+      },
     );
-    this.apiEvent(outcome, 'updateShoppingCartItem API');
     if (outcome.kind === 'success') {
       void this.listShoppingCart();
       return;
     }
-    if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-      return;
-    }
+    if (outcome.kind === 'session-expired') return;
     this.cart.update((state) => ({ ...state, quantity: former }));
-    if (outcome.kind === 'failure') await this.presentToast(failureText(outcome.error));
   }
 
   private async removeCart(productId: Identifier, former: RowCart): Promise<void> {
@@ -312,25 +301,27 @@ export class ExpandableList implements OnInit {
     if (this.lineReady) await this.lineReady;
     const line = cartLineOfProduct(this.cartCopy.read(), productId);
     if (!line) return;
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.removeFromShoppingCart({
         shopping_cart_item_ids: [line.shopping_cart_item_id],
       }),
+      {
+        event: 'removeFromShoppingCart API',
+        // An expired session is one more refusal here: the row says the removal failed.
+        actions: { 'session-expired': 'error' },
+        sessionExpired: 'quiet',
+        refusal: 'quiet',
+        failure: 'quiet',
+      },
     );
     if (outcome.kind === 'success') {
-      this.web.trackEvent('api-event', 'success', 'removeFromShoppingCart API', 1);
       void this.listShoppingCart();
       return;
     }
-    const failed = outcome.kind === 'failure';
-    this.web.trackEvent(
-      'api-event',
-      failed ? 'communication-error' : 'error',
-      'removeFromShoppingCart API',
-      1,
-    );
     this.setCart(former);
-    await this.presentToast(failed ? failureText(outcome.error) : REMOVE_FAILED);
+    await this.presentToast(
+      outcome.kind === 'failure' ? failureText(outcome.error) : REMOVE_FAILED,
+    );
   }
 
   // ── Opening the product ──────────────────────────────────────────────────────────────────
@@ -377,17 +368,13 @@ export class ExpandableList implements OnInit {
   private presentToast(text: string): Promise<void> {
     return this.toasts.top(text);
   }
-
-  private apiEvent(outcome: CallOutcome<object>, label: string): void {
-    const action = {
-      success: 'success',
-      refusal: 'error',
-      'session-expired': 'session-expired',
-      failure: 'communication-error',
-    }[outcome.kind];
-    this.web.trackEvent('api-event', action, label, 1);
-  }
 }
 
 const isRegular = (entry: ProductEntry) =>
   entry.productType === undefined || entry.productType === null || entry.productType === 'regular';
+
+/** A refusal of an add that the row counts as an error. */
+const namedRefusal = (refusal: Refusal<object>) =>
+  refusal.code === ApiCode.multiPurchaseNotAllowed ||
+  refusal.code === ApiCode.canPurchaseSingleQuantity ||
+  (!!refusal.code && refusal.err === ApiCode.invalidProductVariantCombination);

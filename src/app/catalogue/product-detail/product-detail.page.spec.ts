@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { CrumbProvider } from '../../core/crumbs/crumb.provider';
 import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
@@ -63,12 +63,26 @@ describe('the product detail screen', () => {
     crumbs.setCrumbs({ label: 'Fruits', cat_id: 11 });
   });
 
+  let fixture: ComponentFixture<ProductDetailPage>;
+
   async function open(): Promise<ProductDetailPage> {
-    const fixture = TestBed.createComponent(ProductDetailPage);
+    fixture = TestBed.createComponent(ProductDetailPage);
     fixture.componentRef.setInput('product_id', 1001);
     fixture.componentRef.setInput('listing_id', 5001);
     await fixture.whenStable();
     return fixture.componentInstance;
+  }
+
+  /** The screen as shown, once what changed is drawn. */
+  async function shown(): Promise<HTMLElement> {
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+  const cartButton = async () =>
+    (await shown()).querySelector<HTMLElement>('ion-button.cart-action')!;
+  async function choose(select: HTMLSelectElement, value: string): Promise<void> {
+    select.value = value;
+    select.dispatchEvent(new Event('change'));
   }
 
   async function load(
@@ -109,7 +123,8 @@ describe('the product detail screen', () => {
     await settle();
     await load(page);
     expect(labels()).toEqual(['Fruits', 'Mangoes', 'Alphonso', 'Alphonso Mangoes']);
-    await (page as unknown as { breadPopTo(i: number): Promise<void> }).breadPopTo(0);
+    (await shown()).querySelector<HTMLButtonElement>('crumb-trail button.crumb')!.click();
+    await settle();
     // The stack holds the shop, three category screens and this one: back to the first category.
     expect(popTo).toHaveBeenCalledWith(1, { animated: false });
     page.ionViewDidLeave();
@@ -151,15 +166,17 @@ describe('the product detail screen', () => {
     page.ionViewDidLeave();
     expect(labels()).toEqual(['Fruits']);
     expect(mocks.alerts.create).toHaveBeenCalledTimes(1);
+    // The screen says so in place of the product, with a retry.
+    expect((await shown()).querySelector('load-failed')).not.toBeNull();
   });
 
   it('sends one add while the first is on its way, and never an add of no units', async () => {
     const page = await open();
     await load(page);
-    const tap = () =>
-      (page as unknown as { addToCartFromProductInfo(): Promise<void> }).addToCartFromProductInfo();
-    void tap();
-    void tap();
+    const button = await cartButton();
+    const tap = () => button.click();
+    tap();
+    tap();
     const adds = http.match((r) => r.url.includes('/addToShoppingCart'));
     expect(adds).toHaveLength(1);
     expect(adds[0].request.body).toEqual({
@@ -171,27 +188,26 @@ describe('the product detail screen', () => {
     });
     adds[0].flush({ status: { success: false, code: 'QUANTITY_UNAVAILABLE' } });
     await settle();
-    (page as unknown as { checkAvailablestock(v: unknown): void }).checkAvailablestock('0');
-    void tap();
+    (await shown())
+      .querySelector('ion-item.quantity ion-input')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: '0' } }));
+    (await cartButton()).click();
     expect(http.match((r) => r.url.includes('/addToShoppingCart'))).toHaveLength(0);
   });
 
   it('shows only the price answer of the option still chosen', async () => {
     const page = await open();
     await load(page);
-    const choose = (option: string) =>
-      (page as unknown as { setVariantSelected(c: string): Promise<void> }).setVariantSelected(
-        option,
-      );
-    void choose('Pack - 2 kg');
-    void choose('Pack - 1 kg');
+    const select = (await shown()).querySelector<HTMLSelectElement>('.variant select')!;
+    await choose(select, 'Pack - 2 kg');
+    await choose(select, 'Pack - 1 kg');
     const [late, current] = http.match((r) => r.url.includes('/calculatePrice'));
     current.flush({ base_price: 349 });
     await settle();
     late.flush({ base_price: 669 });
     await settle();
-    const lines = (page as unknown as { priceLines(): { text: string }[] }).priceLines();
-    expect(lines.map((l) => l.text)).toContain('Regular Price ₹ 349');
+    const lines = [...(await shown()).querySelectorAll('.price-block p')];
+    expect(lines.map((l) => l.textContent?.trim())).toContain('Regular Price ₹ 349');
   });
 
   it('keeps the cart copy when the re-list is refused', async () => {
@@ -245,18 +261,22 @@ describe('the product detail screen', () => {
       combinations: [red, { ...combo(8, 'Blue'), combinationMap_2: { Colour: 'Blue' } }],
     });
     await settle();
-    const state = page as unknown as {
-      availableStock(): number;
-      varaintChangeFlag(): boolean;
-      chosenValues(): Record<string, string>;
-      chooseValue(code: string, value: string, index: number): void;
+    // The box's maximum is the stock figure; update mode shows the update button.
+    const state = async () => {
+      const screen = await shown();
+      return [
+        Object.fromEntries(
+          [...screen.querySelectorAll('.variant')].map((v) => [
+            v.querySelector('.variant-label')?.textContent?.trim(),
+            v.querySelector('select')!.value,
+          ]),
+        ),
+        Number((screen.querySelector('ion-item.quantity ion-input') as HTMLIonInputElement).max),
+        (await cartButton()).textContent?.includes('Update to cart'),
+      ];
     };
-    expect([state.chosenValues(), state.availableStock(), state.varaintChangeFlag()]).toEqual([
-      { Colour: 'Red' },
-      2,
-      true,
-    ]);
-    state.chooseValue('Colour', 'Blue', 0);
-    expect([state.availableStock(), state.varaintChangeFlag()]).toEqual([5, false]);
+    expect(await state()).toEqual([{ Colour: 'Red' }, 2, true]);
+    await choose((await shown()).querySelector<HTMLSelectElement>('.variant select')!, 'Blue');
+    expect((await state()).slice(1)).toEqual([5, false]);
   });
 });

@@ -6,84 +6,44 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
-import { ApiCode } from '../../core/api/envelope';
+import { COMMUNICATION_ERROR, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { memberAddresses } from '../../core/cart/shipping-addresses';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { Crumb, CrumbProvider } from '../../core/crumbs/crumb.provider';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { HeaderSearch } from '../../core/display/header-search';
-import { ScreenHeader } from '../../core/display/screen-header';
+import { LoadFailed } from '../../core/display/load-failed';
 import { SafeHtmlPipe } from '../../core/display/safe-html.pipe';
-import { CrumbTrail } from '../crumb-trail';
+import { ScreenHeader } from '../../core/display/screen-header';
 import { injectHardwareBack } from '../../core/navigation/hardware-back';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
-import { ToastProvider } from '../../core/overlays/toast.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { CartItem, CartLineRequest } from '../../core/records/cart';
-import {
-  Product,
-  ProductArticle,
-  ProductListing,
-  VariantCombination,
-} from '../../core/records/catalogue';
+import { Product, ProductArticle } from '../../core/records/catalogue';
 import { Identifier } from '../../core/records/common';
 import { Comment } from '../../core/records/social';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
-import { keepTemporaryMember } from '../../core/session/temporary-member';
-import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { ownPhotoViewer } from '../../platform/platform.providers';
 import { ScreenChrome } from '../../platform/screen-chrome';
-import { TextStorage } from '../../platform/text-storage';
+import { CartVariant } from '../cart-variants';
+import { CrumbTrail } from '../crumb-trail';
 import { ReviewCard } from '../review-card/review-card';
 import { ShopCategoryPage } from '../shop-category/shop-category.page';
-import {
-  CombinationPrice,
-  PriceLine,
-  SubscriptionPrices,
-  calculateProductPricing,
-  loadedPrices,
-  plainPriceBlock,
-  repliedPrices,
-  subscriptionPriceBlock,
-} from './price-rules';
-import { CartVariant, cartLineOfProduct, defaultCombination, optionOf } from '../cart-variants';
-import {
-  OfferedAxis,
-  addedToCart,
-  axisValues,
-  cartLineOfChoice,
-  cartLineToUpdate,
-  cartQuantityOfChoice,
-  cascadeChoice,
-  checkItem,
-  checkQuantity,
-  combinationOfChoice,
-  combinationStock,
-  lookupCombination,
-  offeredAxis,
-  passesStockPreCheck,
-  plainProductStock,
-  removedFromCart,
-  restrictNumeric,
-  subscriptionPreselection,
-} from './variant-rules';
+import { injectProductCartActions } from './cart-actions';
+import { PriceLine, loadedPrices, plainPriceBlock, subscriptionPriceBlock } from './price-rules';
+import { ProductSelection } from './product-selection';
+import { restrictNumeric } from './variant-rules';
+import { SubscriptionVariantPicker, SubscriptionVariants } from './subscription-variant-picker';
+import { CascadingVariants, VariantSelects } from './variant-selects';
 
 const PAGE = 'ProductDetailPage';
 const DETAIL_API = 'listProductsByIdAndListingNew API';
 const CART_API = 'listShoppingCart API';
-const ADD_API = 'addtoCart API';
-const REMOVE_API = 'removeFromShoppingCart API';
-const UPDATED = 'Product has been updated';
 
 /** A long description counts as missing when absent, empty, or holding "undefined" anywhere. */
 export function longDescriptionOf(product: Product): string | null {
@@ -115,6 +75,9 @@ export function shownReviews(comments: Comment[] | undefined): Comment[] {
     ScreenHeader,
     HeaderSearch,
     CrumbTrail,
+    LoadFailed,
+    SubscriptionVariantPicker,
+    VariantSelects,
   ],
   templateUrl: './product-detail.page.html',
   styleUrl: './product-detail.page.scss',
@@ -131,11 +94,8 @@ export class ProductDetailPage implements OnInit {
   readonly variantCodeSelected = input<string>();
 
   private readonly authServices = inject(AuthService);
-  private readonly storage = inject(TextStorage);
+  private readonly backend = injectBackendCalls();
   private readonly web = inject(WebAnalytics);
-  private readonly expiry = inject(SessionExpiry);
-  private readonly loading = inject(LoadingProvider);
-  private readonly toasts = inject(ToastProvider);
   private readonly crumbTrail = inject(CrumbProvider);
   private readonly cartCopy = inject(CartCopy);
   private readonly photos = inject(PhotoViewer);
@@ -144,8 +104,9 @@ export class ProductDetailPage implements OnInit {
   private readonly showAlert = injectTranslatedAlert();
   private readonly searchOnEnter = injectSearchField(this.stack);
   private readonly member = injectSignedInMember();
+  private readonly settings = injectAppSettings();
 
-  private readonly app = injectStoredSettings().app();
+  private readonly app = this.settings.app();
   /** The edition switch: the subscription edition's variant, price and stock rules. */
   protected readonly isSubscription = this.app?.subscription?.enabled === true;
   protected readonly subscriptionWeek = computed(
@@ -153,6 +114,7 @@ export class ProductDetailPage implements OnInit {
   );
   protected readonly shopsSubscription = computed(() => this.subscriptionEnabled() === true);
 
+  protected readonly firstLoad = new FirstLoad();
   protected readonly productArticle = signal<ProductArticle | null>(null);
   protected readonly apiLoaded = signal(false);
   protected readonly crumbs = signal<Crumb[]>([]);
@@ -160,49 +122,52 @@ export class ProductDetailPage implements OnInit {
   protected readonly currencySymbol = signal('');
   protected readonly searchStr = signal('');
 
-  protected readonly buttonFlag = signal(false);
-  protected readonly varaintChangeFlag = signal(false);
-  protected readonly selectedavailablestock = signal<number>(1);
-  protected readonly availableStock = signal<number | undefined>(undefined);
-  protected readonly actualStock = signal<number | undefined>(undefined);
-  protected readonly notEnoughStock = signal(true);
-  protected readonly toShowhighval = signal(true);
-  protected readonly multiPurchaseNotAllowed = signal(false);
-  protected readonly errorAddCartMsg = signal(false);
-  protected readonly invalidCombination = signal(false);
+  protected readonly selection = new ProductSelection(this.cartCopy.read());
+  private listingId: Identifier | undefined;
 
-  // Subscription edition: one axis of option texts.
-  protected readonly prod_variants_language = signal<OfferedAxis | null>(null);
-  protected readonly selectedVariants = signal('');
-  private readonly selectedCombinationId = signal<Identifier | undefined>(undefined);
-  private readonly prices = signal<SubscriptionPrices>({
-    final_price: undefined,
-    subscriptionPrice: undefined,
+  protected readonly product = computed(() => this.productArticle()?.product ?? null);
+  protected readonly listing = computed(() => this.productArticle()?.productListing ?? null);
+  private readonly productKey = () => this.product_id() ?? '';
+
+  protected readonly subscriptionVariants = new SubscriptionVariants({
+    authServices: this.authServices,
+    selection: this.selection,
+    productId: this.productKey,
+    listingId: () => this.listingId,
+    codeFromRow: () => this.variantCodeSelected(),
+    shopsSubscription: this.shopsSubscription,
+    week: this.subscriptionWeek,
+  });
+  protected readonly cascadingVariants = new CascadingVariants({
+    selection: this.selection,
+    product: this.product,
+    listing: this.listing,
+    productId: this.productKey,
   });
 
-  // Other editions: one select per axis.
-  protected readonly hasCombinations = signal(false);
-  protected readonly chosenValues = signal<Record<string, string>>({});
-  private readonly selectedCombination = signal<VariantCombination | null>(null);
-  /** The chosen combination's computed unit prices (the shown prices stay the listing's). */
-  protected readonly combinationPrice = signal<CombinationPrice | null>(null);
+  protected readonly addBlocked = computed(
+    () =>
+      !this.selection.stockSuffices() ||
+      Number(this.product()?.availableStock) === 0 ||
+      // An add of no units is never sent; in update mode 0 removes the line.
+      (!this.selection.updateMode() && this.selection.boxQuantity() < 1),
+  );
+  protected readonly cartActions = injectProductCartActions({
+    selection: this.selection,
+    picker: () => (this.isSubscription ? this.subscriptionVariants : this.cascadingVariants),
+    product: this.product,
+    productId: this.productKey,
+    listingId: () => this.listingId,
+    addBlocked: this.addBlocked,
+    relist: () => void this.listShoppingCart(),
+  });
 
-  private combinations: VariantCombination[] = [];
-  private listingId: Identifier | undefined;
-  /** The one unit the stock pre-check counts; 0 once the product's stock is in the cart. */
-  private quantity = 1;
-  private listShoppingCartItems: CartItem[] = this.cartCopy.read();
-  private inCart: CartVariant[] = [];
   /** The crumb this screen put on the trail, until it leaves. */
   private ownCrumb: Crumb | null = null;
-  /** An add, update or remove is on its way: further taps wait for it. */
-  private cartChangeRunning = false;
   private readonly hardwareBack = injectHardwareBack(async () => {
     if (await this.stack.canGoBack()) await this.stack.pop({ animated: false });
   });
 
-  protected readonly product = computed(() => this.productArticle()?.product ?? null);
-  protected readonly listing = computed(() => this.productArticle()?.productListing ?? null);
   protected readonly gallery = computed(() => this.product()?.image_attachments_language);
   protected readonly longDescription = computed(() => {
     const product = this.product();
@@ -212,31 +177,19 @@ export class ProductDetailPage implements OnInit {
     () => (this.productArticle()?.comments?.length ?? 0) > 0,
   );
   protected readonly reviewCards = computed(() => this.productComments().slice(0, 2));
-  protected readonly variantAxes = computed(() => this.product()?.variants_language ?? []);
-  protected readonly axisValues = axisValues;
-  protected readonly optionOf = optionOf;
-  protected readonly valueOf = (event: Event) => (event.target as HTMLSelectElement).value;
 
   protected readonly priceLines = computed<PriceLine[]>(() => {
     const listing = this.listing();
     if (!listing) return [];
     return this.isSubscription
       ? subscriptionPriceBlock(
-          this.prices(),
+          this.subscriptionVariants.prices(),
           this.shopsSubscription(),
           this.subscriptionWeek(),
           this.currencySymbol(),
         )
       : plainPriceBlock(listing, this.currencySymbol());
   });
-
-  protected readonly addBlocked = computed(
-    () =>
-      !this.notEnoughStock() ||
-      Number(this.product()?.availableStock) === 0 ||
-      // An add of no units is never sent; in update mode 0 removes the line.
-      (!this.varaintChangeFlag() && this.selectedavailablestock() < 1),
-  );
 
   constructor() {
     trackPageView(PAGE);
@@ -250,7 +203,7 @@ export class ProductDetailPage implements OnInit {
   ngOnInit(): void {
     this.listingId = this.listing_id();
     const fromRow = this.variantOptionSelected();
-    if (Array.isArray(fromRow)) this.inCart = fromRow;
+    if (Array.isArray(fromRow)) this.selection.inCart = fromRow;
   }
 
   ionViewWillEnter(): void {
@@ -277,224 +230,89 @@ export class ProductDetailPage implements OnInit {
 
   // ── Loading ──────────────────────────────────────────────────────────────────────────────
 
+  protected reload(): void {
+    void this.loadProduct();
+  }
+
   private async loadProduct(): Promise<void> {
     const id = this.product_id();
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.getProductDetail(id ?? '', 1, 10)),
-      'message.please-wait',
-    );
-    const article =
-      outcome.kind === 'success' ? outcome.reply.productResponse?.productArticle : null;
-    if (outcome.kind === 'session-expired') {
-      this.web.trackEvent('api-event', 'SESSION_EXPIRED', DETAIL_API, 1);
-      await this.expiry.signInAgain();
+    const articleOf = (reply: { productResponse?: { productArticle?: ProductArticle } }) => {
+      const article = reply.productResponse?.productArticle;
+      return article?.product && article.productListing ? article : null;
+    };
+    const outcome = await this.backend.call(this.authServices.getProductDetail(id ?? '', 1, 10), {
+      event: DETAIL_API,
+      loading: 'message.please-wait',
+      actions: (o) => {
+        if (o.kind === 'session-expired') return 'SESSION_EXPIRED';
+        if (o.kind === 'success') return articleOf(o.reply) ? 'success' : 'error';
+        return 'error';
+      },
+      refusal: () => this.showAlert(COMMUNICATION_ERROR),
+      failure: 'default',
+      // A product already shown stays when a later visit's load fails.
+      firstLoad: this.productArticle() ? undefined : this.firstLoad,
+    });
+    if (outcome.kind !== 'success') return;
+    const article = articleOf(outcome.reply);
+    if (!article) {
+      if (!this.productArticle()) this.firstLoad.failure.set({});
+      await this.showAlert(COMMUNICATION_ERROR);
       return;
     }
-    if (!article?.product || !article.productListing) {
-      this.web.trackEvent('api-event', 'error', DETAIL_API, 1);
-      await this.showAlert('page.err.com-err');
-      return;
-    }
-    this.web.trackEvent('api-event', 'success', DETAIL_API, 1);
     const { product, productListing } = article;
     this.dropOwnCrumb();
     this.ownCrumb = { label: product.title_language ?? '', cat_id: id ?? product.product_id };
     this.crumbTrail.setCrumbs(this.ownCrumb);
     this.crumbs.set([...this.crumbTrail.getCrumbs()]);
-    this.availableStock.set(Number(product.availableStock) || 0);
-    this.actualStock.set(Number(product.availableStock) || 0);
+    const stock = Number(product.availableStock) || 0;
+    this.selection.availableStock.set(stock);
+    this.selection.actualStock.set(stock);
     this.listingId = productListing.product_listing_id;
     this.productComments.set(shownReviews(article.comments));
-    this.prices.set(
-      loadedPrices(
-        productListing,
-        this.shopsSubscription(),
-        this.subscriptionWeek(),
-        this.prices(),
-      ),
+    this.subscriptionVariants.prices.update((prices) =>
+      loadedPrices(productListing, this.shopsSubscription(), this.subscriptionWeek(), prices),
     );
     this.currencySymbol.set(productListing.localized?.rate?.currency_symbol ?? '');
     this.productArticle.set(article);
     this.apiLoaded.set(true);
-    if (this.isSubscription) void this.getSelectedVariants();
-    else if (product.variants_language) void this.getVariants();
-    else this.checkItem();
+    if (this.isSubscription || product.variants_language) void this.loadVariants();
+    else this.cascadingVariants.checkItem();
   }
 
   /** Lists the cart again; a guest without a member record sends nothing. */
   private async listShoppingCart(): Promise<void> {
     const member = this.member.read();
     if (!member) return;
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.getShoppingCartList({
         page: 1,
         address: memberAddresses(member.record)[0],
       }),
-    );
-    switch (outcome.kind) {
-      case 'success':
-        this.web.trackEvent('api-event', 'success', CART_API, 1);
-        this.listShoppingCartItems = this.cartCopy.keepListed(outcome.reply.shoppingCartItems);
-        if (!this.isSubscription) void this.getVariants();
-        return;
-      case 'session-expired':
-        this.web.trackEvent('api-event', 'SESSION_EXPIRED', CART_API, 1);
-        await this.expiry.signInAgain();
-        return;
-      case 'refusal':
+      {
+        event: CART_API,
+        actions: { 'session-expired': 'SESSION_EXPIRED', refusal: null, failure: 'error' },
         // The former copy and badge stay: a refusal says nothing about what the cart holds.
-        return;
-      case 'failure':
-        this.web.trackEvent('api-event', 'error', CART_API, 1);
-        await this.showAlert('page.err.com-err');
-    }
-  }
-
-  /** Asks for the combinations; false when the screen was handed elsewhere or an alert shows. */
-  private async loadCombinations(): Promise<boolean> {
-    const outcome = await callBackend(
-      this.authServices.listProductCombinations(this.product_id() ?? ''),
+        refusal: 'quiet',
+      },
     );
-    if (outcome.kind === 'success') {
-      const list = outcome.reply.combinations;
-      this.combinations = Array.isArray(list) ? list : [];
-      return true;
-    }
-    if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
-    else await this.showAlert(outcome.kind === 'refusal' ? 'page.err.no-data' : 'page.err.com-err');
-    return false;
+    if (outcome.kind !== 'success') return;
+    this.selection.cartLines = this.cartCopy.keepListed(outcome.reply.shoppingCartItems);
+    if (!this.isSubscription) void this.loadVariants();
   }
 
-  private addModeWhenCartEmpty(): void {
-    if (this.cartCopy.read().length === 0) this.varaintChangeFlag.set(false);
-  }
-
-  // ── Subscription edition ─────────────────────────────────────────────────────────────────
-
-  private get inCartCode(): string {
-    return this.variantCodeSelected() ?? this.prod_variants_language()?.code ?? '';
-  }
-
-  private async getSelectedVariants(): Promise<void> {
-    if (!(await this.loadCombinations())) return;
-    if (this.combinations.length > 0) {
-      if (!this.prod_variants_language()) {
-        this.prod_variants_language.set(offeredAxis(this.product()?.availableVariantsLanguage_2));
-      }
-      const preselection = subscriptionPreselection(
-        this.combinations,
-        this.prod_variants_language()?.code ?? '',
-        this.inCart,
-        this.inCartCode,
-      );
-      if (preselection) {
-        this.selectedVariants.set(preselection.choice);
-        this.selectedCombinationId.set(preselection.combinationId);
-        if (preselection.quantity !== undefined) this.setBox(preselection.quantity);
-        if (preselection.updateMode) this.varaintChangeFlag.set(true);
-      }
-    }
-    this.addModeWhenCartEmpty();
-  }
-
-  protected async setVariantSelected(choice: string): Promise<void> {
-    this.selectedVariants.set(choice);
-    const held = cartQuantityOfChoice(this.inCart, this.inCartCode, choice);
-    this.varaintChangeFlag.set(held.inCart);
-    if (held.inCart && held.quantity !== undefined) this.setBox(held.quantity);
-    this.errorAddCartMsg.set(false);
-    const chosen = combinationOfChoice(this.combinations, choice);
-    const combinationId = chosen?.product_variant_combination_id;
-    // No matching combination leaves no id of an earlier option to be sent with this one.
-    this.selectedCombinationId.set(combinationId);
-    if (combinationId === undefined) return;
-    // The price reply is read without judging its envelope: prices it lacks stay as they are.
-    const reply = await firstValueFrom(
-      this.authServices.getCalculatedPrice({
-        product_id: this.product_id() ?? '',
-        product_listing_id: Math.trunc(Number(this.listingId)),
-        combination_id: combinationId,
-      }),
-    ).catch(() => null);
-    // A late answer for an option no longer chosen is not shown.
-    if (this.selectedCombinationId() !== combinationId) return;
-    this.prices.set(
-      repliedPrices(reply, this.shopsSubscription(), this.subscriptionWeek(), this.prices()),
+  /** Asks for the combinations and preselects the edition's choice. */
+  private async loadVariants(): Promise<void> {
+    const outcome = await this.backend.call(
+      this.authServices.listProductCombinations(this.productKey()),
+      { refusal: () => this.showAlert('page.err.no-data') },
     );
-  }
-
-  // ── Other editions ───────────────────────────────────────────────────────────────────────
-
-  private async getVariants(): Promise<void> {
-    if (!(await this.loadCombinations())) return;
-    const product = this.product();
-    if (this.combinations.length > 0) {
-      this.hasCombinations.set(true);
-      const fallback = defaultCombination(this.combinations);
-      const axes = product?.variants_language ?? [];
-      if (fallback && product && axes.length > 0) {
-        const choice: Record<string, string> = {};
-        for (const axis of axes) choice[axis.code] = fallback.combinationMap_2?.[axis.code] ?? '';
-        this.chosenValues.set(choice);
-        this.getShowVariants(axes.length - 1);
-      }
-    } else {
-      this.hasCombinations.set(false);
-      const judged = plainProductStock(
-        cartLineOfProduct(this.listShoppingCartItems, this.product_id() ?? ''),
-      );
-      if (judged) this.setStock(judged.figure, judged.notEnoughStock);
-    }
-    this.addModeWhenCartEmpty();
-  }
-
-  protected chooseValue(code: string, value: string, index: number): void {
-    this.chosenValues.update((choice) => ({ ...choice, [code]: value }));
-    this.getShowVariants(index);
-  }
-
-  private getShowVariants(index: number): void {
-    const product = this.product();
-    const listing = this.listing();
-    if (!product || !listing) return;
-    this.selectedavailablestock.set(1);
-    this.errorAddCartMsg.set(false);
-    const choice = cascadeChoice(
-      product.variants_regular_language ?? [],
-      this.chosenValues(),
-      index,
-    );
-    this.chosenValues.set(choice);
-    const found = lookupCombination(product.variants_language ?? [], choice, this.combinations);
-    if (found === undefined) return;
-    if (found === null) {
-      this.invalidCombination.set(true);
-      this.notEnoughStock.set(false);
-      return;
-    }
-    this.quantity = 1;
-    this.invalidCombination.set(false);
-    const line = cartLineOfChoice(this.listShoppingCartItems, product.product_id, choice);
-    const judged = combinationStock(found, line);
-    this.setStock(judged.figure, judged.notEnoughStock);
-    this.combinationPrice.set(calculateProductPricing(listing as ProductListing, found));
-    this.selectedCombination.set(found);
-    this.varaintChangeFlag.set(line !== undefined);
-  }
-
-  private checkItem(): void {
-    const judged = checkItem(
-      cartLineOfProduct(this.listShoppingCartItems, this.product_id() ?? ''),
-    );
-    this.quantity = judged.quantity;
-    this.notEnoughStock.set(judged.notEnoughStock);
-    if (judged.figure !== undefined) this.setStock(judged.figure, judged.notEnoughStock);
-  }
-
-  private setStock(figure: number, allowed: boolean): void {
-    this.availableStock.set(figure);
-    this.actualStock.set(figure);
-    this.notEnoughStock.set(allowed);
+    if (outcome.kind !== 'success') return;
+    const list = outcome.reply.combinations;
+    this.selection.combinations = Array.isArray(list) ? list : [];
+    if (this.isSubscription) this.subscriptionVariants.preselect(this.product());
+    else this.cascadingVariants.preselect();
+    if (this.cartCopy.read().length === 0) this.selection.updateMode.set(false);
   }
 
   // ── Quantity box ─────────────────────────────────────────────────────────────────────────
@@ -503,147 +321,6 @@ export class ProductDetailPage implements OnInit {
     const passes = restrictNumeric(event);
     if (!passes) event.preventDefault();
     return passes;
-  }
-
-  protected checkAvailablestock(entered: unknown): void {
-    const { quantity, toShowhighval } = checkQuantity(entered, this.availableStock() ?? 0);
-    this.selectedavailablestock.set(quantity);
-    this.toShowhighval.set(toShowhighval);
-  }
-
-  private setBox(quantity: number): void {
-    this.selectedavailablestock.set(Math.trunc(Number(quantity)) || 0);
-  }
-
-  // ── Cart actions ─────────────────────────────────────────────────────────────────────────
-
-  private chosenVariantBody(): Pick<
-    CartLineRequest,
-    'variants' | 'product_variants_combination_id'
-  > {
-    if (this.isSubscription) {
-      const choice = this.selectedVariants();
-      return choice === ''
-        ? {}
-        : { variants: choice, product_variants_combination_id: this.selectedCombinationId() };
-    }
-    const values = this.chosenValues();
-    if (Object.keys(values).length === 0) return {};
-    return {
-      variants: JSON.stringify(values),
-      product_variants_combination_id:
-        this.selectedCombination()?.product_variant_combination_id ?? '',
-    };
-  }
-
-  protected async addToCartFromProductInfo(): Promise<void> {
-    if (this.cartChangeRunning || this.addBlocked()) return;
-    const productId = this.product_id() ?? '';
-    const allowed = passesStockPreCheck(this.listShoppingCartItems, productId, this.quantity);
-    this.notEnoughStock.set(allowed);
-    if (!allowed) return;
-    const body: CartLineRequest = {
-      product_id: Math.trunc(Number(productId)),
-      product_listing_id: Math.trunc(Number(this.listingId)),
-      quantity: this.selectedavailablestock(),
-      ...this.chosenVariantBody(),
-    };
-    this.buttonFlag.set(true);
-    this.cartChangeRunning = true;
-    const outcome = await callBackend(this.authServices.addToCart(body));
-    this.cartChangeRunning = false;
-    this.buttonFlag.set(false);
-    switch (outcome.kind) {
-      case 'success':
-        this.web.trackEvent('api-event', 'success', ADD_API, 1);
-        keepTemporaryMember(this.storage, outcome.reply);
-        this.quantity = 1;
-        void this.listShoppingCart();
-        this.varaintChangeFlag.set(true);
-        if (this.isSubscription && body.variants)
-          addedToCart(this.inCart, body.variants, body.quantity);
-        await this.toasts.top(UPDATED);
-        return;
-      case 'session-expired':
-        this.web.trackEvent('api-event', 'SESSION_EXPIRED', ADD_API, 1);
-        await this.expiry.signInAgain();
-        return;
-      case 'refusal':
-        if (outcome.code === ApiCode.quantityUnavailable) {
-          this.web.trackEvent('api-event', 'quantity-unavailable', ADD_API, 1);
-          this.toShowhighval.set(false);
-        } else if (
-          outcome.code === ApiCode.multiPurchaseNotAllowed ||
-          outcome.code === ApiCode.canPurchaseSingleQuantity
-        ) {
-          this.multiPurchaseNotAllowed.set(true);
-        } else if (outcome.code && outcome.err === ApiCode.invalidProductVariantCombination) {
-          this.errorAddCartMsg.set(true);
-        }
-        return;
-      case 'failure':
-        this.web.trackEvent('api-event', 'error', ADD_API, 1);
-        await this.showAlert('page.err.com-err');
-    }
-  }
-
-  protected async updateToCartFromProductInfo(): Promise<void> {
-    if (this.cartChangeRunning) return;
-    const stored = this.storage.get(StorageKeys.listShoppingCartItems);
-    if (stored) this.listShoppingCartItems = this.cartCopy.read();
-    const product = this.product();
-    if (!product) return;
-    const line = cartLineToUpdate(
-      this.listShoppingCartItems,
-      { product_id: this.product_id() ?? product.product_id },
-      this.isSubscription
-        ? {
-            edition: 'subscription',
-            code: this.prod_variants_language()?.code ?? '',
-            option: this.selectedVariants() || undefined,
-          }
-        : { edition: 'other', values: this.chosenValues() },
-    );
-    if (!line) return;
-    this.cartChangeRunning = true;
-    try {
-      if (this.selectedavailablestock() === 0) await this.removeLine(line);
-      else await this.updateLine(line);
-    } finally {
-      this.cartChangeRunning = false;
-    }
-  }
-
-  private async removeLine(line: CartItem): Promise<void> {
-    const outcome = await callBackend(
-      this.authServices.removeFromShoppingCart({
-        shopping_cart_item_ids: [line.shopping_cart_item_id],
-      }),
-    );
-    if (outcome.kind === 'failure') this.web.trackEvent('api-event', 'error', REMOVE_API, 1);
-    if (outcome.kind !== 'success') return;
-    this.web.trackEvent('api-event', 'success', REMOVE_API, 1);
-    void this.listShoppingCart();
-    this.varaintChangeFlag.set(false);
-    if (this.isSubscription) removedFromCart(this.inCart, this.selectedVariants());
-  }
-
-  private async updateLine(line: CartItem): Promise<void> {
-    const outcome = await callBackend(
-      this.authServices.updateShoppingCartItem(
-        { quantity: this.selectedavailablestock() },
-        line.shopping_cart_item_id,
-      ),
-    );
-    if (outcome.kind === 'success') {
-      void this.listShoppingCart();
-      await this.toasts.top(UPDATED);
-    } else if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-    } else if (outcome.kind === 'refusal' && outcome.code === ApiCode.quantityUnavailable) {
-      this.toShowhighval.set(false);
-      this.buttonFlag.set(false);
-    }
   }
 
   // ── Navigation ───────────────────────────────────────────────────────────────────────────

@@ -262,7 +262,7 @@ describe('the quantity box and the add', () => {
     ['abc', 5, 0, true],
     [1, 0, 1, false],
   ])('the box %j with %s left: %s, warning hidden %s', (entered, figure, quantity, hidden) => {
-    expect(checkQuantity(entered, figure)).toEqual({ quantity, toShowhighval: hidden });
+    expect(checkQuantity(entered, figure)).toEqual({ quantity, withinStock: hidden });
   });
 
   it.each<[string, CartItem[], number, boolean]>([

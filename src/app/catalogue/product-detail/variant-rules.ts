@@ -270,10 +270,10 @@ export function restrictNumeric(
 export function checkQuantity(
   entered: unknown,
   figure: number,
-): { quantity: number; toShowhighval: boolean } {
+): { quantity: number; withinStock: boolean } {
   const value = Math.trunc(Number(entered));
   const quantity = Number.isFinite(value) && value >= 1 ? value : 0;
-  return { quantity, toShowhighval: !(quantity > figure) };
+  return { quantity, withinStock: !(quantity > figure) };
 }
 
 /** The cart line the update button changes. */

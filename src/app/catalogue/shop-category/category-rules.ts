@@ -110,16 +110,22 @@ export function nextPage(
 ): NextPage {
   const count = typeof total === 'number' ? total : Number.NaN;
   if (!(count > PAGE_SIZE * pages)) return { kind: 'end' };
+  return { kind: 'ask', query: nextPageQuery(pages + 1, query, shoppingMode) };
+}
+
+/** The request of page `page` after the first: 20 items, with the category's own condition. */
+export function nextPageQuery(
+  page: number,
+  query: CategoryQuery,
+  shoppingMode: ShoppingMode,
+): ProductQuery {
   return {
-    kind: 'ask',
-    query: {
-      page: pages + 1,
-      count: PAGE_SIZE,
-      inclusive_tags: query.itag,
-      inclusive_tags_condition: query.inclusive_tags_condition,
-      collection_id: '',
-      shoppingMode,
-    },
+    page,
+    count: PAGE_SIZE,
+    inclusive_tags: query.itag,
+    inclusive_tags_condition: query.inclusive_tags_condition,
+    collection_id: '',
+    shoppingMode,
   };
 }
 

@@ -81,7 +81,9 @@ describe('the category product list', () => {
 
   const trigger = (page: ShopCategoryPage) => {
     const scroll = { complete: vi.fn(() => Promise.resolve()) };
-    const done = page['doInfinite']({ target: scroll } as unknown as Event);
+    const reached = new Event('ionInfinite');
+    Object.defineProperty(reached, 'target', { value: scroll });
+    const done = page['doInfinite'](reached);
     return { scroll, done };
   };
   const shown = (page: ShopCategoryPage) => page['products']().length;

@@ -1,5 +1,4 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -7,13 +6,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { CallOutcome } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { CartCopy } from '../../core/cart/cart-copy';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { Crumb, CrumbProvider } from '../../core/crumbs/crumb.provider';
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
@@ -23,11 +22,15 @@ import { injectHardwareBack } from '../../core/navigation/hardware-back';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { Pager } from '../../core/paging/pager';
 import { CartItem } from '../../core/records/cart';
-import { Category, ProductEntry, ProductSort } from '../../core/records/catalogue';
+import {
+  Category,
+  ProductEntry,
+  ProductListReply,
+  ProductSort,
+} from '../../core/records/catalogue';
 import { Identifier } from '../../core/records/common';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { StorageKeys } from '../../core/storage-keys';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
@@ -36,13 +39,16 @@ import { injectAffiliatePage } from '../affiliate-page';
 import { CrumbTrail } from '../crumb-trail';
 import { ExpandableList } from '../expandable-list/expandable-list';
 import { ListPriceMode, listPrice } from '../list-prices';
+import { injectSortSheet } from './sort-sheet';
 import {
   CategoryQuery,
+  PAGE_SIZE,
   crumbPop,
   categoryQuery,
   findCategory,
   firstLoadQuery,
   nextPage,
+  nextPageQuery,
   productOpening,
   reloadsOnEntry,
   shoppingModeOf,
@@ -54,19 +60,6 @@ const PAGE = 'ShopCategoryPage';
 const API = 'getProductList API';
 /** How long the list waits after the scroll reached its end before it asks for the next page. */
 const NEXT_PAGE_DELAY_MS = 500;
-
-/** The sort sheet's texts and keys, one translation entry. */
-interface SortSheetTexts {
-  rating?: string;
-  rate_shortcut?: string;
-  lower_higer?: string;
-  lh_shortcut?: string;
-  higher_lower?: string;
-  hl_shortcut?: string;
-  cancel?: string;
-}
-
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /**
  * The products of one category in pages of 20, with the trail of categories opened so far, the
@@ -106,18 +99,16 @@ export class ShopCategoryPage implements OnInit {
   private readonly storage = inject(TextStorage);
   private readonly cartCopy = inject(CartCopy);
   private readonly crumbTrail = inject(CrumbProvider);
-  private readonly loading = inject(LoadingProvider);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
   private readonly returns = inject(ClosedScreenTracker);
   private readonly tabs = inject(TabsControl);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
+  private readonly chooseSort = injectSortSheet();
   private readonly web = inject(WebAnalytics);
   private readonly appAnalytics = inject(AppAnalytics);
   private readonly stack = injectStackNav();
   private readonly searchOnEnter = injectSearchField(this.stack);
   private readonly openAffiliate = injectAffiliatePage();
-  private readonly settings = injectStoredSettings();
+  private readonly settings = injectAppSettings();
   private readonly hardwareBack = injectHardwareBack(async () => {
     if (await this.stack.canGoBack()) await this.goBack(false);
   });
@@ -139,9 +130,29 @@ export class ShopCategoryPage implements OnInit {
   private allCategory: Category[] = [];
   private sortKey: string | null = null;
   private query: CategoryQuery = { itag: '', inclusive_tags_condition: '' };
-  /** Pages of 20 asked for so far. */
-  private page = 1;
   private totalProduct: unknown;
+  /** The list's pages; a first load brings every page taken in so far at once. */
+  private readonly pager = new Pager<ProductListReply>({
+    size: PAGE_SIZE,
+    delayMs: NEXT_PAGE_DELAY_MS,
+    fetch: (page, size) =>
+      this.backend.call(
+        this.authServices.getProductList(
+          page === 1
+            ? firstLoadQuery(size / PAGE_SIZE, this.query, this.shoppingMode)
+            : nextPageQuery(page, this.query, this.shoppingMode),
+          this.sortKey as ProductSort,
+        ),
+        {
+          event: API,
+          loading: page === 1 ? 'message.please-wait' : undefined,
+          refusal: 'quiet',
+          failure: 'quiet',
+        },
+      ),
+    // The end is judged by the total before a page is asked for.
+    isEnd: () => false,
+  });
   protected readonly currentCategory = signal<Category | undefined>(undefined);
   protected readonly children = signal<Category[]>([]);
   protected readonly nextCategory = signal<Category | undefined>(undefined);
@@ -153,10 +164,6 @@ export class ShopCategoryPage implements OnInit {
   protected readonly crumbs = signal<readonly Crumb[]>([]);
   protected readonly cartItems = signal<CartItem[]>([]);
 
-  /** Counts first loads: a reply asked for before a newer first load is dropped. */
-  private generation = 0;
-  private firstLoadRunning = false;
-  private nextPageRunning = false;
   private entered = false;
   /** The trail object this screen received at its creation. */
   private trail: Crumb[] = [];
@@ -229,24 +236,11 @@ export class ShopCategoryPage implements OnInit {
   }
 
   async getProducts(): Promise<void> {
-    const generation = ++this.generation;
-    this.firstLoadRunning = true;
-    const outcome = await this.loading.during(
-      callBackend(
-        this.authServices.getProductList(
-          firstLoadQuery(this.page, this.query, this.shoppingMode),
-          this.sortKey as ProductSort,
-        ),
-      ),
-      'message.please-wait',
-    );
-    if (generation !== this.generation) return;
-    this.firstLoadRunning = false;
-    this.apiEvent(outcome, false);
-    if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-      return;
-    }
+    // Every page asked for so far comes back in one request, the one on its way included.
+    const pages = Math.max(1, this.pager.page + (this.pager.busy ? 1 : 0));
+    const outcome = await this.pager.first(PAGE_SIZE * pages, pages);
+    if (!outcome) return;
+    this.logApiEvent(outcome, false);
     if (outcome.kind !== 'success') return;
     const entries = takenEntries(outcome.reply.products, this.subscriptionMode);
     this.totalProduct = outcome.reply.totalProducts;
@@ -258,76 +252,38 @@ export class ShopCategoryPage implements OnInit {
   /** The infinite scroll reached the end of the list: after a moment, the next page or the end. */
   protected async doInfinite(event: Event): Promise<void> {
     const scroll = event.target as HTMLIonInfiniteScrollElement;
-    await wait(NEXT_PAGE_DELAY_MS);
-    if (this.firstLoadRunning || this.nextPageRunning) {
-      await scroll.complete();
-      return;
-    }
-    const next = nextPage(this.totalProduct, this.page, this.query, this.shoppingMode);
-    if (next.kind === 'end') {
+    const next = nextPage(this.totalProduct, this.pager.page, this.query, this.shoppingMode);
+    if (next.kind === 'end' && !this.pager.busy) {
       this.endOfFlag.set(true);
       await scroll.complete();
       return;
     }
-    const generation = this.generation;
-    this.page = next.query.page;
-    this.nextPageRunning = true;
-    const outcome = await callBackend(
-      this.authServices.getProductList(next.query, this.sortKey as ProductSort),
-    );
-    this.nextPageRunning = false;
+    const outcome = await this.pager.next().reply;
     await scroll.complete();
-    // A first load asked for since brings this page along.
-    if (generation !== this.generation) return;
-    this.apiEvent(outcome, true);
-    if (outcome.kind === 'success') {
-      const entries = takenEntries(outcome.reply.products, this.subscriptionMode);
-      this.products.update((shown) => [...shown, ...entries]);
-      return;
-    }
-    // The page is asked for again at the next trigger.
-    this.page = next.query.page - 1;
-    if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
+    // Dropped: a first load asked for since brings this page along.
+    if (!outcome) return;
+    this.logApiEvent(outcome, true);
+    if (outcome.kind !== 'success') return;
+    const entries = takenEntries(outcome.reply.products, this.subscriptionMode);
+    this.products.update((shown) => [...shown, ...entries]);
   }
 
-  private apiEvent(outcome: CallOutcome<object>, nextPage: boolean): void {
-    switch (outcome.kind) {
-      case 'success':
-        this.web.trackEvent('api-event', 'success', API, 1);
-        if (nextPage) this.appAnalytics.logEvent('api_event', { message: 'success' });
-        break;
-      case 'session-expired':
-        this.web.trackEvent('api-event', 'session-expired', API, 1);
-        break;
-      case 'refusal':
-        this.web.trackEvent('api-event', 'error', API, 1);
-        this.appAnalytics.logEvent('api_event', { message: 'failed' });
-        break;
-      case 'failure':
-        this.web.trackEvent('api-event', 'communication-error', API, 1);
-        if (nextPage)
-          this.appAnalytics.logEvent('api_event', { message: 'api communication error' });
-        break;
+  /** The app-analytics event of a reply (the web-analytics one goes with the call). */
+  private logApiEvent(outcome: CallOutcome<object>, later: boolean): void {
+    if (outcome.kind === 'refusal') {
+      this.appAnalytics.logEvent('api_event', { message: 'failed' });
+    } else if (later && outcome.kind === 'success') {
+      this.appAnalytics.logEvent('api_event', { message: 'success' });
+    } else if (later && outcome.kind === 'failure') {
+      this.appAnalytics.logEvent('api_event', { message: 'api communication error' });
     }
   }
 
   protected async showFilter(): Promise<void> {
-    const texts = ((await firstValueFrom(
-      this.translate.get('page.shop-category.actionsheet'),
-    ).catch(() => null)) ?? {}) as SortSheetTexts;
-    const sortBy = (key: string | undefined) => () => {
-      this.sortKey = key ?? null;
-      void this.getProducts();
-    };
-    const sheet = await this.actionSheets.create({
-      buttons: [
-        { text: texts.rating, handler: sortBy(texts.rate_shortcut) },
-        { text: texts.lower_higer, handler: sortBy(texts.lh_shortcut) },
-        { text: texts.higher_lower, handler: sortBy(texts.hl_shortcut) },
-        { text: texts.cancel, role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    const key = await this.chooseSort();
+    if (key === undefined) return;
+    this.sortKey = key;
+    void this.getProducts();
   }
 
   /** The price block of a grid card. */

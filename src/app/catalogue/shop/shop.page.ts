@@ -7,16 +7,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { CrumbProvider } from '../../core/crumbs/crumb.provider';
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
-import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { Category } from '../../core/records/catalogue';
 import { Identifier } from '../../core/records/common';
 import { SessionExpiry } from '../../core/session/session-expiry';
@@ -57,25 +55,25 @@ export class ShopPage implements OnInit {
   private readonly storage = inject(TextStorage);
   private readonly database = inject(KeyValueDatabase);
   private readonly crumbTrail = inject(CrumbProvider);
-  private readonly loading = inject(LoadingProvider);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
+  private readonly sessionExpiry = inject(SessionExpiry);
   private readonly tabs = inject(TabsControl);
   private readonly web = inject(WebAnalytics);
   private readonly appAnalytics = inject(AppAnalytics);
   private readonly stack = injectStackNav();
   private readonly searchOnEnter = injectSearchField(this.stack);
-  private readonly alert = injectTranslatedAlert();
-  private readonly settings = injectStoredSettings().app();
+  private readonly settings = injectAppSettings();
 
-  protected readonly appName = this.settings?.name ?? '';
-  protected readonly cloudUrl = this.settings?.cloudURl ?? '';
-  protected readonly shopcategory = this.settings?.page?.shopcategory?.view;
+  private readonly app = this.settings.app();
+  protected readonly appName = this.app?.name ?? '';
+  protected readonly cloudUrl = this.app?.cloudURl ?? '';
+  protected readonly shopcategory = this.app?.page?.shopcategory?.view;
   private readonly purchaseType = this.storage.get(StorageKeys.purchaseType);
   private readonly subscriptionWeek =
-    this.storage.get(StorageKeys.weeks) || this.settings?.defaultWeeks || '';
+    this.storage.get(StorageKeys.weeks) || this.app?.defaultWeeks || '';
   private readonly subscriptionEnabled = this.purchaseType === 'subscription';
 
-  private categories_data: Category[] = [];
+  private categoriesData: Category[] = [];
   protected readonly categories = signal<Category[]>([]);
   protected readonly capitalised = capitalised;
 
@@ -112,31 +110,28 @@ export class ShopPage implements OnInit {
       this.storage.get(StorageKeys.loginType) !== 'guest' &&
       !this.storage.get(StorageKeys.userData)
     ) {
-      void this.expiry.signInAgain();
+      void this.sessionExpiry.signInAgain();
       return true;
     }
     return false;
   }
 
   async getShopCategories(): Promise<void> {
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.getCategoryList()),
-      'message.please-wait',
-    );
+    const outcome = await this.backend.call(this.authServices.getCategoryList(), {
+      event: API,
+      loading: 'message.please-wait',
+      // Every reply counts as one; a reply without categories counts as an error too (below).
+      actions: { refusal: 'success', 'session-expired': 'success' },
+      refusal: 'quiet',
+    });
     if (outcome.kind === 'failure') {
-      this.web.trackEvent('api-event', 'communication-error', API, 1);
       this.appAnalytics.logEvent('api_event', { message: 'api communication error' });
-      await this.alert('page.err.com-err');
       return;
     }
-    this.web.trackEvent('api-event', 'success', API, 1);
-    if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-      return;
-    }
+    if (outcome.kind === 'session-expired') return;
     const tree = keptTree(outcome.reply.categories);
     if (!tree) {
-      this.web.trackEvent('api-event', 'error', API, 1);
+      await this.backend.handle(outcome, { event: API, actions: () => 'error', refusal: 'quiet' });
       this.appAnalytics.logEvent('api_event', { message: 'failed' });
       return;
     }
@@ -146,8 +141,8 @@ export class ShopPage implements OnInit {
   }
 
   private show(tree: Category[]): void {
-    this.categories_data = tree;
-    this.categories.set(shownCategories(this.categories_data, this.purchaseType));
+    this.categoriesData = tree;
+    this.categories.set(shownCategories(this.categoriesData, this.purchaseType));
   }
 
   protected async showShopList(id: Identifier): Promise<void> {

@@ -62,6 +62,20 @@ describe('one pager', () => {
     expect(pager.page).toBe(2);
   });
 
+  it('counts a first load that brings several pages at once as those pages', async () => {
+    const { pager, asked, answer } = scripted();
+    const first = pager.first(60, 3);
+    await answer(success([1, 2, 3]));
+    await first;
+    expect(pager.page).toBe(3);
+    void pager.next();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(asked).toEqual([
+      [1, 60],
+      [4, 20],
+    ]);
+  });
+
   it.each<[string, Outcome]>([
     ['failure', failure],
     ['refusal', refusal('INTERNAL_ERROR')],

@@ -62,14 +62,17 @@ export class Pager<T extends object> {
     this.end = false;
   }
 
-  /** Loads page 1 anew (first load, refresh), with `size` items unless another count is given. */
-  async first(size = this.options.size): Promise<CallOutcome<T> | null> {
+  /**
+   * Loads page 1 anew (first load, refresh), with `size` items unless another count is given; a
+   * reply that brings `pages` pages at once counts as that many taken in.
+   */
+  async first(size = this.options.size, pages = 1): Promise<CallOutcome<T> | null> {
     const generation = ++this.generation;
     this.inFlight = false;
     const outcome = await this.options.fetch(1, size);
     if (generation !== this.generation) return null;
     if (outcome.kind === 'success') {
-      this.loaded = 1;
+      this.loaded = pages;
       this.end = this.options.firstPageEnds !== false && this.options.isEnd(outcome);
     }
     return outcome;

@@ -9,7 +9,7 @@ import {
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { SCREEN_TABLE } from '../../core/navigation/screen-registry';
-import { ProductfeedbackPage } from './productfeedback.page';
+import { ProductfeedbackPage } from './product-feedback.page';
 
 const DETAIL = '/api/socialcommerce/listProductsByIdAndListingNew/1001';
 const ok = { success: true };
@@ -121,6 +121,18 @@ describe('the reviews list', () => {
     expect(fixture.nativeElement.querySelector('ion-button.write')).not.toBeNull();
     await load(fixture, [review(3, 103, { privateData: { isReported: true } })]);
     expect(cards(fixture)).toHaveLength(0);
+  });
+
+  it('asks once on a double tap of a review’s flag or bin', async () => {
+    setUp();
+    const fixture = await open();
+    await load(fixture);
+    const flag = cards(fixture)[0].querySelector<HTMLElement>('ion-button.report')!;
+    flag.click();
+    flag.click();
+    cards(fixture)[1].querySelector<HTMLElement>('ion-button.remove')!.click();
+    await settle();
+    expect(mocks.alerts.made).toHaveLength(1);
   });
 
   it('reports another member’s review after "Yes", then reads the list again', async () => {
@@ -249,9 +261,17 @@ describe('the reviews list', () => {
   it('opens the search with the text trimmed in place on Enter, and not for blanks', async () => {
     setUp();
     const fixture = await open();
-    const page = fixture.componentInstance as unknown as {
-      searchStr: { set(v: string): void; (): string };
-      doSearch(e: Partial<KeyboardEvent>): void;
+    const field = () => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelector('header-search ion-input') as HTMLIonInputElement;
+    };
+    const page = {
+      searchStr: Object.assign(() => String(field().value ?? ''), {
+        set: (value: string) =>
+          field().dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
+      }),
+      doSearch: (key: { key: string; keyCode: number }) =>
+        field().dispatchEvent(new KeyboardEvent('keydown', key)),
     };
     page.searchStr.set('   ');
     page.doSearch({ key: 'Enter', keyCode: 13 });

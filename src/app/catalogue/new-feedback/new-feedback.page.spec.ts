@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import {
   ScreenMocks,
@@ -13,11 +13,11 @@ import { FakePhotoCamera } from '../../platform/testing/camera';
 import { FileTransfer } from '../../platform/file-transfer';
 import { FakeFileTransfer } from '../../platform/testing/file-transfer';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
-import { NewfeedbackPage } from './newfeedback.page';
+import { NewfeedbackPage } from './new-feedback.page';
 
 const REVIEW = '/api/socialcommerce/reviewOnProduct/1001';
 
-/** What the template binds and the member taps. */
+/** The composer as the member sees and taps it. */
 interface Composer {
   post_text: { value: string; setValue(v: string): void };
   action(): string;
@@ -32,6 +32,55 @@ interface Composer {
   postFeedback(): Promise<void>;
   ionViewWillEnter(): void;
   ionViewWillLeave(): void;
+}
+
+/** Lets a tap's work run to its end (toasts, the picker, the upload). */
+async function settled(): Promise<void> {
+  for (let i = 0; i < 5; i++) await settle();
+}
+
+/** Drives the composer through its template. */
+function composer(fixture: ComponentFixture<NewfeedbackPage>): Composer {
+  const screen = () => {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
+  const tap = (selector: string) => screen().querySelector<HTMLElement>(selector)!.click();
+  const pressed = (selector: string) =>
+    screen().querySelector(selector)?.getAttribute('aria-pressed') === 'true';
+  const picture = (block: string) =>
+    screen().querySelector<HTMLImageElement>(`${block} img`)?.getAttribute('src') ?? '';
+  const text = () => screen().querySelector('ion-textarea') as HTMLIonTextareaElement;
+  const page = fixture.componentInstance;
+  return {
+    post_text: {
+      get value() {
+        return String(text().value ?? '');
+      },
+      setValue(value: string) {
+        text().value = value;
+        text().dispatchEvent(new CustomEvent('ionInput'));
+      },
+    },
+    action: () => (pressed('.great') ? 'like' : pressed('.bad') ? 'dislike' : ''),
+    selectedIdx: () => (pressed('.great') ? 1 : pressed('.bad') ? 2 : null),
+    sticker_url: () => picture('.sticker-block'),
+    heroPhotoUrl: () => picture('.image-block'),
+    likeProduct: () => tap('.great'),
+    unlikeProduct: () => tap('.bad'),
+    removeSticker: () => tap('.sticker-block .close'),
+    closeImage: () => tap('.image-block .close'),
+    selectImage: async () => {
+      tap('.add-image');
+      await settled();
+    },
+    postFeedback: async () => {
+      tap('ion-button.post');
+      await settled();
+    },
+    ionViewWillEnter: () => page.ionViewWillEnter(),
+    ionViewWillLeave: () => page.ionViewWillLeave(),
+  };
 }
 
 describe('the review composer', () => {
@@ -59,7 +108,7 @@ describe('the review composer', () => {
     const fixture = TestBed.createComponent(NewfeedbackPage);
     fixture.componentRef.setInput('product_id', 1001);
     await fixture.whenStable();
-    const page = fixture.componentInstance as unknown as Composer;
+    const page = composer(fixture);
     page.ionViewWillEnter();
     return { fixture, page };
   }

@@ -10,16 +10,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { COMMUNICATION_ERROR_TEXTS } from '../../core/i18n/translation';
 import { ImageUpload } from '../../core/media/image-upload';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { Identifier } from '../../core/records/common';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { StorageKeys } from '../../core/storage-keys';
 import { PhotoCamera, PhotoRequest, PickedPhoto } from '../../platform/camera';
 import { TextStorage } from '../../platform/text-storage';
@@ -54,8 +53,8 @@ function failureTitle(error: unknown): string {
     IonFooter,
     IonToolbar,
   ],
-  templateUrl: './newfeedback.page.html',
-  styleUrl: './newfeedback.page.scss',
+  templateUrl: './new-feedback.page.html',
+  styleUrl: './new-feedback.page.scss',
   providers: [AuthService],
 })
 export class NewfeedbackPage {
@@ -63,22 +62,21 @@ export class NewfeedbackPage {
 
   private readonly authServices = inject(AuthService);
   private readonly storage = inject(TextStorage);
-  private readonly loading = inject(LoadingProvider);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
   private readonly camera = inject(PhotoCamera);
   private readonly uploads = inject(ImageUpload);
   private readonly feedback = injectScreenFeedback();
-  private readonly settings = injectStoredSettings();
+  private readonly settings = injectAppSettings();
   private readonly stack = injectStackNav();
 
-  protected readonly post_text = new FormControl('', { nonNullable: true });
+  protected readonly postText = new FormControl('', { nonNullable: true });
   protected readonly action = signal<ReviewAction | ''>('');
   /** 1 after "Great", 2 after "Bad!": the half shown chosen. */
   protected readonly selectedIdx = signal<1 | 2 | null>(null);
-  protected readonly sticker_url = signal('');
+  protected readonly stickerUrl = signal('');
   protected readonly heroPhotoUrl = signal('');
   /** A review is on its way: another tap on "Post" waits for it. */
-  private sending = false;
+  private readonly postGuard = new TapGuard();
 
   constructor() {
     trackPageView('NewfeedbackPage');
@@ -86,7 +84,7 @@ export class NewfeedbackPage {
 
   /** The sticker picker hands its choice over through local storage. */
   ionViewWillEnter(): void {
-    this.sticker_url.set(this.storage.get(StorageKeys.selectedstickerurl) ?? '');
+    this.stickerUrl.set(this.storage.get(StorageKeys.selectedstickerurl) ?? '');
   }
 
   ionViewWillLeave(): void {
@@ -109,7 +107,7 @@ export class NewfeedbackPage {
   }
 
   protected removeSticker(): void {
-    this.sticker_url.set('');
+    this.stickerUrl.set('');
     this.forgetSticker();
   }
 
@@ -138,13 +136,17 @@ export class NewfeedbackPage {
   }
 
   /** Checks and sends the review; only an accepted review closes the composer. */
-  protected async postFeedback(): Promise<void> {
-    if (this.sending) return;
-    const checked = checkFeedback(this.post_text.value, this.action());
-    this.post_text.setValue(checked.text);
+  protected postFeedback(): Promise<boolean> {
+    return this.postGuard.run(() => this.sendFeedback());
+  }
+
+  private async sendFeedback(): Promise<void> {
+    const checked = checkFeedback(this.postText.value, this.action());
+    this.postText.setValue(checked.text);
     if (!checked.ok) {
-      if (checked.messageKey) await this.toastMessage(checked.messageKey);
-      else await this.toast(checked.toast);
+      // The check's toast does not hold the next tap back.
+      if (checked.messageKey) void this.toastMessage(checked.messageKey);
+      else void this.toast(checked.toast);
       return;
     }
     const body = feedbackBody(
@@ -153,26 +155,17 @@ export class NewfeedbackPage {
       this.storage.get(StorageKeys.selectedstickerid),
       this.heroPhotoUrl(),
     );
-    this.sending = true;
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.postProductFeedback(body, this.product_id() ?? '')),
-      'message.please-wait',
+    const outcome = await this.backend.call(
+      this.authServices.postProductFeedback(body, this.product_id() ?? ''),
+      {
+        loading: 'message.please-wait',
+        refusal: (o) => this.toast(o.err || o.code),
+        failure: (o) => this.feedback.alert(failureTitle(o.error), 'Ok'),
+      },
     );
-    this.sending = false;
-    switch (outcome.kind) {
-      case 'success':
-        this.storage.remove(StorageKeys.selectedstickerid);
-        await this.stack.pop();
-        return;
-      case 'session-expired':
-        await this.expiry.signInAgain();
-        return;
-      case 'refusal':
-        await this.toast(outcome.err || outcome.code);
-        return;
-      case 'failure':
-        await this.feedback.alert(failureTitle(outcome.error), 'Ok');
-    }
+    if (outcome.kind !== 'success') return;
+    this.storage.remove(StorageKeys.selectedstickerid);
+    await this.stack.pop();
   }
 
   protected goBack(): void {

@@ -6,19 +6,19 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { COMMUNICATION_ERROR, injectBackendCalls } from '../../core/api/outcome-policy';
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { ReviewActionBody } from '../../core/records/catalogue';
+import { ProductDetailReply } from '../../core/records/catalogue';
 import { Identifier } from '../../core/records/common';
 import { Comment } from '../../core/records/social';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { WebAnalytics } from '../../platform/analytics';
 import { ReviewCard } from '../review-card/review-card';
@@ -40,8 +40,8 @@ const TAP = 'ProductFeedback';
     IonIcon,
     ReviewCard,
   ],
-  templateUrl: './productfeedback.page.html',
-  styleUrl: './productfeedback.page.scss',
+  templateUrl: './product-feedback.page.html',
+  styleUrl: './product-feedback.page.scss',
   providers: [AuthService],
 })
 export class ProductfeedbackPage {
@@ -49,8 +49,7 @@ export class ProductfeedbackPage {
 
   private readonly authServices = inject(AuthService);
   private readonly web = inject(WebAnalytics);
-  private readonly loading = inject(LoadingProvider);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
   private readonly confirm = injectConfirmAlert();
   private readonly feedback = injectScreenFeedback();
   private readonly showAlert = injectTranslatedAlert();
@@ -62,6 +61,8 @@ export class ProductfeedbackPage {
   /** Read once, when the screen is made. */
   private readonly memberId = injectSignedInMember().read()?.id;
 
+  /** One report or removal at a time: its question, its request and the list read again. */
+  private readonly reviewActions = new TapGuard();
   protected readonly comments = signal<Comment[]>([]);
   protected readonly productId = signal<Identifier | undefined>(undefined);
   protected readonly apiLoaded = signal(false);
@@ -81,30 +82,39 @@ export class ProductfeedbackPage {
   }
 
   private async loadComments(): Promise<void> {
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.getProductDetail(this.product_id() ?? '', 1, 10)),
-      'message.please-wait',
+    const articleOf = (reply: ProductDetailReply) => reply.productResponse?.productArticle;
+    const outcome = await this.backend.call(
+      this.authServices.getProductDetail(this.product_id() ?? '', 1, 10),
+      {
+        event: DETAIL_API,
+        loading: 'message.please-wait',
+        actions: (o) => {
+          if (o.kind === 'session-expired') return 'SESSION_EXPIRED';
+          return o.kind === 'success' && articleOf(o.reply) ? 'success' : 'error';
+        },
+        refusal: (o) => this.feedback.alert(o.err ?? '', 'Ok'),
+      },
     );
-    const article =
-      outcome.kind === 'success' ? outcome.reply.productResponse?.productArticle : undefined;
-    if (article) {
-      this.web.trackEvent('api-event', 'success', DETAIL_API, 1);
-      this.comments.set(Array.isArray(article.comments) ? article.comments : []);
-      this.productId.set(article.product?.product_id);
-      this.apiLoaded.set(true);
+    if (outcome.kind !== 'success') return;
+    const article = articleOf(outcome.reply);
+    if (!article) {
+      await this.showAlert(COMMUNICATION_ERROR);
       return;
     }
-    if (outcome.kind === 'session-expired') {
-      this.web.trackEvent('api-event', 'SESSION_EXPIRED', DETAIL_API, 1);
-      await this.expiry.signInAgain();
-      return;
-    }
-    this.web.trackEvent('api-event', 'error', DETAIL_API, 1);
-    if (outcome.kind === 'refusal') await this.feedback.alert(outcome.err ?? '', 'Ok');
-    else await this.showAlert('page.err.com-err');
+    this.comments.set(Array.isArray(article.comments) ? article.comments : []);
+    this.productId.set(article.product?.product_id);
+    this.apiLoaded.set(true);
   }
 
-  protected async reportComment(review: Comment): Promise<void> {
+  protected reportComment(review: Comment): Promise<boolean> {
+    return this.reviewActions.run(() => this.askToReport(review));
+  }
+
+  protected deleteComment(review: Comment): Promise<boolean> {
+    return this.reviewActions.run(() => this.askToRemove(review));
+  }
+
+  private async askToReport(review: Comment): Promise<void> {
     this.web.trackEvent('button-tap', TAP, 'Flag comment button', 1);
     const confirmed = await this.confirm.ask({
       message: 'Do you want to report this Comment?',
@@ -115,7 +125,7 @@ export class ProductfeedbackPage {
     if (confirmed) await this.commentAction({ action: 'report' }, review);
   }
 
-  protected async deleteComment(review: Comment): Promise<void> {
+  private async askToRemove(review: Comment): Promise<void> {
     this.web.trackEvent('button-tap', TAP, 'Delete comment button', 1);
     const confirmed = await this.confirm.removal();
     if (confirmed) await this.commentAction({ action: 'remove' }, review);
@@ -123,11 +133,11 @@ export class ProductfeedbackPage {
 
   /** Whatever the backend answers, the list is read again; a request that fails is told. */
   private async commentAction(body: ReviewActionBody, review: Comment): Promise<void> {
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.feedbackCommentAction(body, this.product_id() ?? '', review.comment_id),
+      { refusal: 'quiet', sessionExpired: 'quiet' },
     );
-    if (outcome.kind === 'failure') await this.showAlert('page.err.com-err');
-    else await this.loadComments();
+    if (outcome.kind !== 'failure') await this.loadComments();
   }
 
   protected showProfile(review: Comment): void {
