@@ -26,6 +26,7 @@ import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { FileAppender } from '../../core/log/file-appender';
 import { ImageUpload } from '../../core/media/image-upload';
 import { injectStackNav } from '../../core/navigation/stack-nav';
+import { injectChoiceSheet } from '../../core/overlays/choice-sheet';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Charity } from '../../core/records/checkout';
 import { Identifier } from '../../core/records/common';
@@ -123,6 +124,7 @@ export class ProfilePage implements OnInit {
   private readonly settings = injectAppSettings();
   private readonly countryList = inject(CountryList);
   private readonly feedback = injectScreenFeedback();
+  private readonly chooseFrom = injectChoiceSheet();
 
   private readonly app = this.settings.app();
   protected readonly selectCharity = this.app?.selectCharity === true;
@@ -337,26 +339,21 @@ export class ProfilePage implements OnInit {
   }
 
   private async openSheet(withRemove: boolean): Promise<void> {
-    const capture = (source: PhotoSource) => () => {
+    const choice = await this.chooseFrom<PhotoSource | 'remove'>(
+      [
+        { text: 'Photo Gallery', value: 'library' },
+        { text: 'Camera', value: 'camera' },
+        ...(withRemove ? [{ text: 'Remove Picture', value: 'remove' as const }] : []),
+      ],
+      'Cancel',
+    );
+    if (choice === 'remove') {
+      this.web.trackEvent('button-tap', 'Profile', 'Remove Picture button', 1);
+      void this.removePicture();
+    } else if (choice) {
       this.web.trackEvent('button-tap', 'Profile', 'Take Picture button', 1);
-      void this.takePicture(source);
-    };
-    await this.feedback.actionSheet([
-      { text: 'Photo Gallery', handler: capture('library') },
-      { text: 'Camera', handler: capture('camera') },
-      ...(withRemove
-        ? [
-            {
-              text: 'Remove Picture',
-              handler: () => {
-                this.web.trackEvent('button-tap', 'Profile', 'Remove Picture button', 1);
-                void this.removePicture();
-              },
-            },
-          ]
-        : []),
-      { text: 'Cancel', role: 'cancel' },
-    ]);
+      void this.takePicture(choice);
+    }
   }
 
   /** The photo change's record: stored, and its photo shown. */

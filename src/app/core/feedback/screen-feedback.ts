@@ -1,6 +1,5 @@
-import { DOCUMENT, Injector, inject } from '@angular/core';
+import { DOCUMENT, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import type { ActionSheetButton } from '@ionic/core';
 import { injectAlertController } from '../../platform/lazy-overlays';
 import { ToastProvider } from '../overlays/toast.provider';
 import { injectTranslatedText } from '../i18n/translated-text';
@@ -21,7 +20,6 @@ export function injectScreenFeedback() {
   const swipe = inject(MenuSwipe);
   const texts = injectTranslatedText();
   const window = inject(DOCUMENT).defaultView;
-  const injector = inject(Injector);
   return {
     /** A toast at the top; a refusal without a text shows nothing. */
     toast(text: string | null | undefined, duration: number): Promise<void> {
@@ -35,12 +33,6 @@ export function injectScreenFeedback() {
     async notice(subTitle: string, button: string): Promise<void> {
       const alert = await (await alerts()).create({ subHeader: subTitle, buttons: [button] });
       await alert.present();
-    },
-    /** An action sheet of `buttons`; resolves once it is on screen. Its code comes with its first use. */
-    async actionSheet(buttons: ActionSheetButton[]): Promise<void> {
-      const { ActionSheetController } = await import('../../platform/overlay-controllers');
-      const sheet = await injector.get(ActionSheetController).create({ buttons });
-      await sheet.present();
     },
     /** The system's own alert box. */
     systemAlert(text: string): void {
