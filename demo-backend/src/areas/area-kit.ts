@@ -42,9 +42,28 @@ export const numberOf = (value: unknown): number =>
       ? Number(value)
       : NaN;
 
+/** An amount of money rounded to two decimal places. */
+export const round2 = (n: number): number => Math.round(n * 100) / 100;
+
 /** Whether two ids are the same, whether sent as text or number. */
 export const sameId = (a: unknown, b: unknown): boolean =>
   a != null && b != null && String(a) === String(b);
+
+/** What an e-mail address must look like to be kept or written to. */
+export const EMAIL = /^[^\s@"]+@[^\s@"]+\.[^\s@"]+$/;
+
+/** The object that JSON text holds; null for other text, other JSON or anything but text. */
+export function jsonObjectOf(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The address when it is an http(s) URL that parses (as the URL writes it); null otherwise. */
 export function webAddress(value: unknown): string | null {

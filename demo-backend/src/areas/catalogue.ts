@@ -11,7 +11,8 @@ import {
   seedCatalogue,
 } from './seed-catalogue';
 import { TRIBE_CATEGORIES } from './seed-tribes';
-import { commentExtras, commentReply, postedContent } from './social';
+import { commentExtras, postedContent } from './social/posted-content';
+import { commentReply } from './social/social-replies';
 
 /** The catalogue's data (shared with the cart and orders, which price their lines from it). */
 export const catalogueData = (ctx: DemoContext): (() => CatalogueData) =>

@@ -1,0 +1,98 @@
+import { randomUUID } from 'node:crypto';
+import { DemoApp, fields, ok, refuse } from '../../http-kit';
+import { asMember, numberOf, round2, sameId } from '../area-kit';
+import { findProduct, packagePrice } from '../catalogue';
+import type { Order, OrderLine } from '../seed-orders';
+import { OrderBook, PAYMENT, STATUS, TYPE } from './order-book';
+
+/** The change of a running subscription's products. */
+export function subscriptionChangeRoutes(app: DemoApp, book: OrderBook): void {
+  const { data, catalogue } = book;
+
+  /**
+   * A change of a running subscription's products: priced against what the subscription holds, it
+   * either gives Brimcoin back (`response.brimcoin`) or makes an invoice for the difference
+   * (`response.invoice`, `status` 1 when nothing is left to pay). A dry run changes nothing.
+   */
+  app.post('/api/socialcommerce-subscription/updateSubscriptionProduct', asMember, async (c) => {
+    const member = c.var.member;
+    const body = await fields(c);
+    const parent = data().orders.find(
+      (o) => o.member_id === member.id && sameId(o.id, body['invoiceId']) && o.subscription,
+    );
+    if (!parent?.subscription) return book.noOrder();
+    const details = body['productDetails'];
+    if (!Array.isArray(details) || details.length === 0)
+      return refuse(undefined, 'Please keep at least one product');
+    const lines: OrderLine[] = [];
+    for (const [i, d] of (details as Record<string, unknown>[]).entries()) {
+      const product = findProduct(catalogue(), d?.['product_id']);
+      const quantity = numberOf(d?.['quantity']);
+      if (!product || !Number.isInteger(quantity) || quantity < 0)
+        return refuse(undefined, 'Unknown product or quantity');
+      // A quantity of 0 takes the product out of the subscription.
+      if (quantity === 0) continue;
+      const kept = parent.lines.find((l) => sameId(l.product_id, product.id));
+      lines.push({
+        id: i + 1,
+        product_id: product.id,
+        ...(kept?.combination_id ? { combination_id: kept.combination_id } : {}),
+        quantity,
+        unit_price:
+          kept?.unit_price ??
+          packagePrice(product.price, parent.subscription.duration as 4 | 13 | 26 | 52),
+      });
+    }
+    const persist =
+      body['canPersist'] === true || body['canPersist'] === 1 || body['canPersist'] === '1';
+    const perDelivery = (ls: OrderLine[]) =>
+      ls.reduce((sum, l) => sum + l.unit_price * l.quantity, 0);
+    const weeks = parent.subscription.duration;
+    if (lines.length === 0) return refuse(undefined, 'Please keep at least one product');
+    const difference = round2((perDelivery(lines) - perDelivery(parent.lines)) * weeks);
+    // Cash on delivery is paid at the door: there is no payment to give back as Brimcoin.
+    if (difference < 0 && parent.payment_type === PAYMENT.cashOnDelivery)
+      return refuse('BRIMCOIN_NOT_ADDED', 'Brimcoin not added');
+    if (difference < 0) {
+      if (persist) {
+        parent.lines = lines;
+        parent.total_price = round2(parent.total_price + difference);
+        parent.total_price_with_tax = round2(parent.total_price_with_tax + difference);
+        member.brimcoin += -difference;
+      }
+      return ok({ response: { brimcoin: -difference } });
+    }
+    const redeem = persist ? Math.max(0, numberOf(body['brimcoinToRedeem']) || 0) : 0;
+    if (redeem > member.brimcoin - book.heldBrimcoin(member))
+      return refuse(undefined, 'You do not have that much Brimcoin');
+    const brimcoin = Math.min(redeem, difference);
+    const change: Order = {
+      id: persist ? data().nextId++ : 0,
+      invoice_uuid: persist ? randomUUID() : '',
+      member_id: member.id,
+      status: STATUS.pendingPayment,
+      invoice_type: TYPE.subscriptionPurchase,
+      payment_type: 0,
+      created_at: new Date().toISOString(),
+      lines,
+      total_price: difference,
+      total_tax: 0,
+      total_shipping_rate: 0,
+      total_price_with_tax: round2(difference - brimcoin),
+      brimcoin_amount: brimcoin,
+      shipping_address: parent.shipping_address,
+      email_address: parent.email_address,
+      charity_id: parent.charity_id,
+      subscription: { duration: weeks },
+    };
+    if (persist) {
+      parent.lines = lines;
+      parent.total_price = round2(parent.total_price + difference);
+      parent.total_price_with_tax = round2(parent.total_price_with_tax + difference);
+      book.place(member, change);
+    } else if (change.total_price_with_tax <= 0) {
+      change.status = STATUS.success;
+    }
+    return ok({ response: { invoice: book.invoiceRecord(c, change) } });
+  });
+}
