@@ -17,7 +17,7 @@ export interface NumberUse {
 export interface AccountsData {
   /** Pending SMS codes by member id; a new code replaces the old one. */
   codes: Map<string, PendingCode>;
-  /** Codes sent and wrong codes tried, by country code and number. */
+  /** Codes sent and wrong codes tried, by the number's key (`numberKey`). */
   numbers: Map<string, NumberUse>;
   /** Times of wrong passwords, by e-mail address. */
   signInFailures: Map<string, number[]>;

@@ -54,7 +54,7 @@ export function signInRoutes(app: DemoApp, ctx: DemoContext): void {
     if (ctx.store.members.some((m) => m.emailAddress?.toLowerCase() === email)) {
       return refuse(undefined, 'This email address is already registered');
     }
-    if (codeRefusal(data(), countryCode + mobile))
+    if (codeRefusal(data(), countryCode, mobile))
       return refuse(undefined, 'Too many codes were sent to this number; please try again later');
     const id = ctx.store.newId();
     const member = newMember(id, email);

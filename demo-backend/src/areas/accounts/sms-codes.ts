@@ -4,6 +4,7 @@ import { DemoApp, fields, ok, refuse } from '../../http-kit';
 import type { Member } from '../../seed';
 import { asMember } from '../area-kit';
 import { AccountsData, NumberUse, accountsData, within } from './accounts-data';
+import { numberKey, sameNationalNumber } from './phone-number';
 import { toUserRecord } from './user-records';
 
 const MINUTE_MS = 60 * 1000;
@@ -27,9 +28,11 @@ export function smsRoutes(app: DemoApp, ctx: DemoContext): void {
     const countryCode = String(body['mobile_country_code'] ?? '');
     if (!MOBILE_NUMBER.test(mobile) || !COUNTRY_CODE.test(countryCode))
       return refuse(undefined, 'invalid_mobile_number');
-    const takenBy = ctx.store.members.find((m) => m.id !== member.id && m.mobile_number === mobile);
+    const takenBy = ctx.store.members.find(
+      (m) => m.id !== member.id && sameNationalNumber(m.mobile_number, mobile),
+    );
     if (takenBy) return refuse(undefined, 'mobile_number_already_registered');
-    const refusal = codeRefusal(data(), countryCode + mobile);
+    const refusal = codeRefusal(data(), countryCode, mobile);
     if (refusal) return refuse(undefined, refusal);
     sendCode(ctx, data, member, mobile, countryCode);
     return ok();
@@ -42,7 +45,7 @@ export function smsRoutes(app: DemoApp, ctx: DemoContext): void {
       data().codes.delete(member.id);
       return refuse(undefined, 'verification_code_expired');
     }
-    const use = numberUse(data(), pending.countryCode + pending.mobileNumber);
+    const use = numberUse(data(), pending.countryCode, pending.mobileNumber);
     if (use.wrongTries.length >= CODE_TRIES) {
       data().codes.delete(member.id);
       return refuse(undefined, 'too_many_attempts');
@@ -61,18 +64,23 @@ export function smsRoutes(app: DemoApp, ctx: DemoContext): void {
   });
 }
 
-/** What the number was sent and tried within the last hour (the record is kept). */
-function numberUse(data: AccountsData, number: string): NumberUse {
-  const use = data.numbers.get(number) ?? { sent: [], wrongTries: [] };
+/** What the number was sent and tried within the last hour, however it is spelt (the record is kept). */
+function numberUse(data: AccountsData, countryCode: string, mobileNumber: string): NumberUse {
+  const key = numberKey(countryCode, mobileNumber);
+  const use = data.numbers.get(key) ?? { sent: [], wrongTries: [] };
   use.sent = within(use.sent, CODE_WINDOW_MS);
   use.wrongTries = within(use.wrongTries, CODE_WINDOW_MS);
-  data.numbers.set(number, use);
+  data.numbers.set(key, use);
   return use;
 }
 
 /** Why no code may be sent to the number now (an error name), or null when one may. */
-export function codeRefusal(data: AccountsData, number: string): string | null {
-  const use = numberUse(data, number);
+export function codeRefusal(
+  data: AccountsData,
+  countryCode: string,
+  mobileNumber: string,
+): string | null {
+  const use = numberUse(data, countryCode, mobileNumber);
   if (use.wrongTries.length >= CODE_TRIES) return 'too_many_attempts';
   return use.sent.length >= CODES_SENT ? 'too_many_codes_sent' : null;
 }
@@ -93,7 +101,7 @@ export function sendCode(
     expires: Date.now() + CODE_LIFETIME_MS,
   });
   const to = countryCode + mobileNumber;
-  numberUse(data(), to).sent.push(Date.now());
+  numberUse(data(), countryCode, mobileNumber).sent.push(Date.now());
   ctx.outbox.push({
     kind: 'sms',
     to,
