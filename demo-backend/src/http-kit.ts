@@ -42,7 +42,7 @@ export const bytes = (value: Uint8Array, contentType: string): Response =>
   new Response(new Uint8Array(value), { headers: { 'Content-Type': contentType } });
 
 /** Whether a step gave its reply (a refusal) instead of its result. */
-export const isReply = (value: object): value is Response => value instanceof Response;
+export const isReply = (value: unknown): value is Response => value instanceof Response;
 
 /** An accepted enveloped reply. */
 export const ok = (payload: Record<string, unknown> = {}): Response =>

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { describe, it } from 'node:test';
 import { cartOf } from '../src/areas/cart';
 import { demoBackend } from './demo-harness';
@@ -144,6 +145,41 @@ describe('orders area', () => {
         .err,
       'Your cart is empty',
     );
+  });
+
+  it('redeems Brimcoin only as a decimal whole number', async () => {
+    const priya = demo.signIn('101');
+    const before = structuredClone(demo.ctx.store.member('101'));
+    const orders = (await demo.get('/api/socialcommerce/listInvoices?count=50', priya)).invoices;
+    for (const brimcoin_to_redeem of [12.5, '12.5', '0x10', '1e2', -5, '-5', true, {}]) {
+      const reply = await demo.post(
+        '/api/socialcommerce/checkout?',
+        { ...checkoutBody, brimcoin_to_redeem },
+        priya,
+      );
+      assert.equal(
+        reply.status.err,
+        'Please give a whole number of Brimcoin',
+        JSON.stringify(brimcoin_to_redeem),
+      );
+    }
+    assert.deepEqual(demo.ctx.store.member('101'), before);
+    assert.deepEqual(
+      (await demo.get('/api/socialcommerce/listInvoices?count=50', priya)).invoices,
+      orders,
+    );
+    for (const [brimcoin_to_redeem, redeemed] of [
+      ['16', 16],
+      [null, 0],
+      ['', 0],
+    ] as const) {
+      const reply = await demo.post(
+        '/api/socialcommerce/checkout?',
+        { ...checkoutBody, brimcoin_to_redeem },
+        priya,
+      );
+      assert.equal(reply.invoice.total_brimcoin_amount, redeemed, String(brimcoin_to_redeem));
+    }
   });
 
   it('lists charities and the delivery slots', async () => {
@@ -623,6 +659,33 @@ describe('payment pages', () => {
       (await gatewayFor(demo.signIn('102'), invoice.invoice_uuid)).status.code,
       'NOT_FOUND',
     );
+  });
+
+  it("compares the gateway's signature in constant time, over all of it", async (t) => {
+    const token = demo.signIn('101');
+    const invoice = await placeOrder(token);
+    await gatewayFor(token, invoice.invoice_uuid);
+    const compare = t.mock.method(crypto, 'timingSafeEqual');
+    const back = (signature: string) =>
+      follow(
+        `/vantorogateway/payment/ccavenue_redirect/${invoice.invoice_uuid}?applink=1&order_status=success&signature=${signature}`,
+        {},
+      );
+    for (const signature of ['0'.repeat(64), 'f'.repeat(64), 'A'.repeat(64), '00', ''])
+      assert.ok((await back(signature)).at(-1)!.endsWith('/shopping/payments/fail'), signature);
+    // The two of the right form were compared whole, byte for byte in constant time.
+    assert.deepEqual(
+      compare.mock.calls.map((call) => call.arguments.map((side) => side.length)),
+      [
+        [32, 32],
+        [32, 32],
+      ],
+    );
+    const kept = await demo.get(
+      `/api/socialcommerce/getInvoiceDetails/${invoice.invoice_uuid}`,
+      token,
+    );
+    assert.equal(kept.invoice.status, 2);
   });
 
   it('an order that Brimcoin covers wholly is settled at checkout (status 1)', async () => {

@@ -42,6 +42,20 @@ export const numberOf = (value: unknown): number =>
       ? Number(value)
       : NaN;
 
+/**
+ * A whole number from a body value: a safe integer, or its decimal text ("12", " -3 "); NaN for
+ * anything else, such as "0x10", "1e3", "2.5" or 2.5.
+ */
+export function wholeNumberOf(value: unknown): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*-?[0-9]+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(n) ? n : NaN;
+}
+
 /** An amount of money rounded to two decimal places. */
 export const round2 = (n: number): number => Math.round(n * 100) / 100;
 

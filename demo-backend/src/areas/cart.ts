@@ -2,7 +2,7 @@ import type { DemoContext } from '../context';
 import { Call, DemoApp, fields, isReply, ok, refuse } from '../http-kit';
 import { Member, memberRecord } from '../seed';
 import { toUserRecord } from './accounts';
-import { asMember, numberOf, open, sameId } from './area-kit';
+import { asMember, numberOf, open, sameId, wholeNumberOf } from './area-kit';
 import { catalogueData } from './catalogue';
 import { checkLine, withBasketPack } from './cart/cart-lines';
 import { PACKAGES, pricedLines } from './cart/cart-pricing';
@@ -93,7 +93,7 @@ export function cartRoutes(app: DemoApp, ctx: DemoContext): void {
     const cart = cartOf(ctx, member.id);
     const line = cart.lines.find((l) => sameId(l.id, c.req.param('itemId')));
     if (!line) return refuse('NOT_FOUND', 'This item is no longer in your cart');
-    const quantity = numberOf((await fields(c))['quantity']);
+    const quantity = wholeNumberOf((await fields(c))['quantity']);
     if (!Number.isInteger(quantity) || quantity < 1)
       return refuse(undefined, 'Please choose a quantity of at least 1');
     const priced = pricedLines(catalogue(), { ...cart, lines: [line] })[0];

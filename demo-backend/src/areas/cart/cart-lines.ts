@@ -1,5 +1,5 @@
 import { refuse } from '../../http-kit';
-import { numberOf, sameId } from '../area-kit';
+import { sameId, wholeNumberOf } from '../area-kit';
 import { findProduct } from '../catalogue';
 import type { CatalogueData, CatalogueProduct, Combination } from '../seed-catalogue';
 import type { CartLine, MemberCart } from './cart-store';
@@ -15,7 +15,7 @@ export function checkLine(
   const product = findProduct(catalogue, body['product_id']);
   if (!product || !sameId(product.listing_id, body['product_listing_id']))
     return refuse('NOT_FOUND', 'This product is no longer available');
-  const quantity = numberOf(body['quantity']);
+  const quantity = wholeNumberOf(body['quantity']);
   if (!Number.isInteger(quantity) || quantity < 1)
     return refuse(undefined, 'Please choose a quantity of at least 1');
   let combination: Combination | undefined;

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { DemoApp, fields, isReply, ok, refuse } from '../../http-kit';
 import type { Member } from '../../seed';
-import { EMAIL, asMember, numberOf, round2 } from '../area-kit';
+import { EMAIL, asMember, round2 } from '../area-kit';
 import { cartTotals, pricedLines, subscriptionOrderTotals } from '../cart/cart-pricing';
 import { cartOf } from '../cart/cart-store';
 import { findProduct, packagePrice } from '../catalogue';
@@ -42,9 +42,8 @@ export function checkoutRoutes(app: DemoApp, book: OrderBook): void {
     const totals = subscription
       ? subscriptionOrderTotals(lines, weeks)
       : cartTotals(lines.map((l) => ({ ...l, unit: unitOf(l.unit) })));
-    const redeem = Math.max(0, numberOf(body['brimcoin_to_redeem']) || 0);
-    if (redeem > member.brimcoin - book.heldBrimcoin(member))
-      return refuse(undefined, 'You do not have that much Brimcoin');
+    const redeem = book.redeemable(member, body['brimcoin_to_redeem']);
+    if (isReply(redeem)) return redeem;
     const brimcoin = Math.min(redeem, totals.totalPriceWithTax);
     const id = data().nextId++;
     return {

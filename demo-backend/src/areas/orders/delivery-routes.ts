@@ -6,7 +6,7 @@ import {
   fourthJanuaryWeek,
 } from '../../../../src/app/subscription/records/calendar-dates';
 import { DemoApp, fields, ok, refuse } from '../../http-kit';
-import { asMember, numberOf, sameId } from '../area-kit';
+import { asMember, numberOf, sameId, wholeNumberOf } from '../area-kit';
 import { DELIVERY_SLOTS, Order } from '../seed-orders';
 import { Drop, localDay } from '../seed-subscriptions';
 import { weekIn } from './invoice-records';
@@ -36,8 +36,8 @@ export function deliveryRoutes(app: DemoApp, book: OrderBook): void {
   };
   /** A whole number within a range, given as a number or its decimal text; null otherwise. */
   const wholeIn = (value: unknown, low: number, high: number): number | null => {
-    const n = numberOf(value);
-    return Number.isInteger(n) && n >= low && n <= high ? n : null;
+    const n = wholeNumberOf(value);
+    return n >= low && n <= high ? n : null;
   };
   const SLOT_COUNT = Object.keys(DELIVERY_SLOTS).length;
   const slotOf = (value: unknown) => wholeIn(value, 1, SLOT_COUNT);

@@ -1,6 +1,7 @@
 import type { DemoContext } from '../../context';
 import { refuse } from '../../http-kit';
 import type { Member } from '../../seed';
+import { wholeNumberOf } from '../area-kit';
 import { cartOf } from '../cart/cart-store';
 import { catalogueData, findProduct } from '../catalogue';
 import type { CatalogueData } from '../seed-catalogue';
@@ -29,6 +30,11 @@ export interface OrderBook extends InvoiceRecords {
   noOrder(): Response;
   /** The Brimcoin that the member's orders waiting for payment hold back, `except` one of them. */
   heldBrimcoin(member: Member, except?: Order): number;
+  /**
+   * The Brimcoin a body asks to redeem (none when it names none): a whole number that the member
+   * has free; else the refusal.
+   */
+  redeemable(member: Member, value: unknown): number | Response;
   /** A new order; one that Brimcoin covers wholly is settled at once (`status` 1). */
   place(member: Member, order: Order): void;
   /**
@@ -61,6 +67,14 @@ export function orderBook(ctx: DemoContext): OrderBook {
           Date.now() - Date.parse(o.created_at) < PAYMENT_WINDOW_MS,
       )
       .reduce((sum, o) => sum + o.brimcoin_amount, 0);
+
+  function redeemable(member: Member, value: unknown): number | Response {
+    const asked = value == null || value === '' ? 0 : wholeNumberOf(value);
+    if (!(asked >= 0)) return refuse(undefined, 'Please give a whole number of Brimcoin');
+    if (asked > member.brimcoin - heldBrimcoin(member))
+      return refuse(undefined, 'You do not have that much Brimcoin');
+    return asked;
+  }
 
   function settle(
     member: Member,
@@ -110,6 +124,7 @@ export function orderBook(ctx: DemoContext): OrderBook {
     ownOrder,
     noOrder,
     heldBrimcoin,
+    redeemable,
     place,
     settle,
     pendingOrder,

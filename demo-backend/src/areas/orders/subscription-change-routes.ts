@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { DemoApp, fields, ok, refuse } from '../../http-kit';
-import { asMember, numberOf, round2, sameId } from '../area-kit';
+import { DemoApp, fields, isReply, ok, refuse } from '../../http-kit';
+import { asMember, round2, sameId, wholeNumberOf } from '../area-kit';
 import { findProduct, packagePrice } from '../catalogue';
 import type { Order, OrderLine } from '../seed-orders';
 import { OrderBook, PAYMENT, STATUS, TYPE } from './order-book';
@@ -27,7 +27,7 @@ export function subscriptionChangeRoutes(app: DemoApp, book: OrderBook): void {
     const lines: OrderLine[] = [];
     for (const [i, d] of (details as Record<string, unknown>[]).entries()) {
       const product = findProduct(catalogue(), d?.['product_id']);
-      const quantity = numberOf(d?.['quantity']);
+      const quantity = wholeNumberOf(d?.['quantity']);
       if (!product || !Number.isInteger(quantity) || quantity < 0)
         return refuse(undefined, 'Unknown product or quantity');
       // A quantity of 0 takes the product out of the subscription.
@@ -62,9 +62,8 @@ export function subscriptionChangeRoutes(app: DemoApp, book: OrderBook): void {
       }
       return ok({ response: { brimcoin: -difference } });
     }
-    const redeem = persist ? Math.max(0, numberOf(body['brimcoinToRedeem']) || 0) : 0;
-    if (redeem > member.brimcoin - book.heldBrimcoin(member))
-      return refuse(undefined, 'You do not have that much Brimcoin');
+    const redeem = persist ? book.redeemable(member, body['brimcoinToRedeem']) : 0;
+    if (isReply(redeem)) return redeem;
     const brimcoin = Math.min(redeem, difference);
     const change: Order = {
       id: persist ? data().nextId++ : 0,
