@@ -675,7 +675,7 @@ describe('payment pages', () => {
       assert.ok((await back(signature)).at(-1)!.endsWith('/shopping/payments/fail'), signature);
     // The two of the right form were compared whole, byte for byte in constant time.
     assert.deepEqual(
-      compare.mock.calls.map((call) => call.arguments.map((side) => side.length)),
+      compare.mock.calls.map((call) => call.arguments.map((side) => side.byteLength)),
       [
         [32, 32],
         [32, 32],

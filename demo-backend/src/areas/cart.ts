@@ -4,7 +4,7 @@ import { Member, memberRecord } from '../seed';
 import { toUserRecord } from './accounts';
 import { asMember, numberOf, open, sameId, wholeNumberOf } from './area-kit';
 import { catalogueData } from './catalogue';
-import { checkLine, withBasketPack } from './cart/cart-lines';
+import { checkLine, quantityRefusal, withBasketPack } from './cart/cart-lines';
 import { PACKAGES, pricedLines } from './cart/cart-pricing';
 import { cartItemRecord, cartListing } from './cart/cart-records';
 import { MemberCart, cartData, cartOf } from './cart/cart-store';
@@ -98,9 +98,8 @@ export function cartRoutes(app: DemoApp, ctx: DemoContext): void {
       return refuse(undefined, 'Please choose a quantity of at least 1');
     const priced = pricedLines(catalogue(), { ...cart, lines: [line] })[0];
     if (!priced) return refuse('NOT_FOUND', 'This product is no longer available');
-    const stock = priced.combination ? priced.combination.stock : priced.product.stock;
-    if (quantity > stock || (priced.product.single_purchase && quantity > 1))
-      return refuse('QUANTITY_UNAVAILABLE', 'Not enough stock for this quantity');
+    const refusal = quantityRefusal(priced.product, priced.combination, quantity);
+    if (refusal) return refusal;
     line.quantity = quantity;
     return ok();
   });

@@ -25,6 +25,10 @@ export const findProduct = (data: CatalogueData, id: unknown): CatalogueProduct 
 export const unitPrice = (product: CatalogueProduct, combination?: Combination): number =>
   product.price + (combination?.price_change ?? 0);
 
+/** The stock a line of the product draws on: its combination's, else the product's own. */
+export const lineStock = (product: CatalogueProduct, combination?: Combination): number =>
+  combination ? combination.stock : product.stock;
+
 /** The price per delivery within a package of `weeks`. */
 export const packagePrice = (price: number, weeks: keyof typeof PACKAGE_DISCOUNT): number =>
   Math.round(price * (1 - PACKAGE_DISCOUNT[weeks]));

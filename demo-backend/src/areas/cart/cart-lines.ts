@@ -1,6 +1,6 @@
 import { refuse } from '../../http-kit';
 import { sameId, wholeNumberOf } from '../area-kit';
-import { findProduct } from '../catalogue';
+import { findProduct, lineStock } from '../catalogue';
 import type { CatalogueData, CatalogueProduct, Combination } from '../seed-catalogue';
 import type { CartLine, MemberCart } from './cart-store';
 
@@ -44,10 +44,26 @@ export function checkLine(
     if (quantity > 1)
       return refuse('CAN_PURCHASE_SINGLE_QUANTITY', 'Only one of this product can be bought');
   }
-  const stock = combination ? combination.stock : product.stock;
-  if ((existing?.quantity ?? 0) + quantity > stock)
+  if ((existing?.quantity ?? 0) + quantity > lineStock(product, combination))
     return refuse('QUANTITY_UNAVAILABLE', 'Not enough stock for this quantity');
   return { product, combination, quantity, existing };
+}
+
+/**
+ * The refusal of a line that would hold `quantity` of the product (in the combination), or null:
+ * the stock holds what it adds to the `taken` units already taken from it for the line, and a
+ * product sold singly is had once at most.
+ */
+export function quantityRefusal(
+  product: CatalogueProduct,
+  combination: Combination | undefined,
+  quantity: number,
+  taken = 0,
+): Response | null {
+  return quantity - taken > lineStock(product, combination) ||
+    (product.single_purchase && quantity > 1)
+    ? refuse('QUANTITY_UNAVAILABLE', 'Not enough stock for this quantity')
+    : null;
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   CURRENCY_SYMBOL,
   catalogueData,
   combinationRecord,
+  lineStock,
   listingRecord,
   packagePrice,
   productRecord,
@@ -15,8 +16,7 @@ import { MemberCart, cartOf } from './cart-store';
 
 /** A line whose product or option is sold out cannot be bought as it stands. */
 function lineFault(l: PricedLine): { errorCode: string } | Record<string, never> {
-  const stock = l.combination ? l.combination.stock : l.product.stock;
-  return stock > 0 ? {} : { errorCode: 'product_not_available' };
+  return lineStock(l.product, l.combination) > 0 ? {} : { errorCode: 'product_not_available' };
 }
 
 /** One cart line as the app receives it (`CartItem`). */

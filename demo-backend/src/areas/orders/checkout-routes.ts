@@ -4,7 +4,7 @@ import type { Member } from '../../seed';
 import { EMAIL, asMember, round2 } from '../area-kit';
 import { cartTotals, pricedLines, subscriptionOrderTotals } from '../cart/cart-pricing';
 import { cartOf } from '../cart/cart-store';
-import { findProduct, packagePrice } from '../catalogue';
+import { findProduct, lineStock, packagePrice } from '../catalogue';
 import { charityById } from '../charities';
 import type { Order } from '../seed-orders';
 import { OrderBook, STATUS, TYPE } from './order-book';
@@ -32,8 +32,7 @@ export function checkoutRoutes(app: DemoApp, book: OrderBook): void {
     const charityId = named === null ? null : (charityById(named)?.id ?? undefined);
     if (charityId === undefined) return refuse(undefined, 'Unknown charity');
     for (const l of lines) {
-      const stock = l.combination ? l.combination.stock : l.product.stock;
-      if (l.line.quantity > stock)
+      if (l.line.quantity > lineStock(l.product, l.combination))
         return refuse('QUANTITY_UNAVAILABLE', `${l.product.title} is out of stock`);
     }
     const weeks = subscription ? cart.duration : 1;
@@ -87,9 +86,7 @@ export function checkoutRoutes(app: DemoApp, book: OrderBook): void {
         items: lines.map((l) => ({
           product_id: l.product.id,
           errorCode:
-            l.line.quantity > (l.combination ? l.combination.stock : l.product.stock)
-              ? 'QUANTITY_UNAVAILABLE'
-              : null,
+            l.line.quantity > lineStock(l.product, l.combination) ? 'QUANTITY_UNAVAILABLE' : null,
         })),
         totalPriceWithTax: totals.totalPriceWithTax,
         totalTax: totals.totalTax,

@@ -1,13 +1,14 @@
 import type { DemoContext } from '../../context';
 import { refuse } from '../../http-kit';
 import type { Member } from '../../seed';
-import { wholeNumberOf } from '../area-kit';
+import { round2, wholeNumberOf } from '../area-kit';
 import { cartOf } from '../cart/cart-store';
 import { catalogueData, findProduct } from '../catalogue';
 import type { CatalogueData } from '../seed-catalogue';
 import { Order, OrdersData, seedOrders } from '../seed-orders';
 import type { Child } from '../seed-subscriptions';
 import { InvoiceRecords, invoiceRecords } from './invoice-records';
+import { raisedLines, sameLines } from './subscription-change';
 
 export const STATUS = { success: 1, pendingPayment: 2, cashOnDeliveryPending: 11 } as const;
 export const PAYMENT = { lumetra: 1, cashOnDelivery: 10, ccavenue: 13 } as const;
@@ -18,6 +19,9 @@ export const TYPE = { cartPurchase: 1, subscriptionPurchase: 4 } as const;
  * abandoned and gives the Brimcoin back: a later order may redeem it again.
  */
 const PAYMENT_WINDOW_MS = 30 * 60 * 1000;
+
+/** Why the invoice of a change cannot be paid once the subscription has changed since. */
+const STALE_CHANGE = 'The subscription has changed since; please make this change again';
 
 /** The orders area's data and the steps every order route shares: finding, placing, settling. */
 export interface OrderBook extends InvoiceRecords {
@@ -38,8 +42,10 @@ export interface OrderBook extends InvoiceRecords {
   /** A new order; one that Brimcoin covers wholly is settled at once (`status` 1). */
   place(member: Member, order: Order): void;
   /**
-   * Settles a pending order: the member pays the Brimcoin, the stock goes and the cart is emptied.
-   * An abandoned order whose Brimcoin another order holds now is refused (the refusal's text).
+   * Settles a pending order: the member pays the Brimcoin, the stock goes and the cart is emptied;
+   * the invoice of a change gives the subscription its new lines. An abandoned order whose
+   * Brimcoin another order holds now, and a change to a subscription that has changed since, are
+   * refused (the refusal's text).
    */
   settle(member: Member, order: Order, status: number, paymentType: number): string | null;
   /** The member's order that waits for payment, or the refusal. */
@@ -76,6 +82,12 @@ export function orderBook(ctx: DemoContext): OrderBook {
     return asked;
   }
 
+  /** The subscription a change invoice changes, while it holds what the change was priced against. */
+  const changedSubscription = (order: Order): Order | undefined => {
+    const parent = order.change && data().orders.find((o) => o.id === order.change!.parent_id);
+    return parent && sameLines(parent.lines, order.change!.base) ? parent : undefined;
+  };
+
   function settle(
     member: Member,
     order: Order,
@@ -84,10 +96,19 @@ export function orderBook(ctx: DemoContext): OrderBook {
   ): string | null {
     if (order.brimcoin_amount > member.brimcoin - heldBrimcoin(member, order))
       return 'The Brimcoin of this order is no longer available';
+    const changed = order.change && changedSubscription(order);
+    if (order.change && !changed) return STALE_CHANGE;
     order.status = status;
     order.payment_type = paymentType;
     member.brimcoin -= order.brimcoin_amount;
-    for (const line of order.lines) {
+    if (changed) {
+      changed.lines = order.lines.map((line) => ({ ...line }));
+      changed.total_price = round2(changed.total_price + order.total_price);
+      changed.total_price_with_tax = round2(changed.total_price_with_tax + order.total_price);
+    }
+    // A change takes from the stock only what it adds to the subscription.
+    const taken = order.change ? raisedLines(order.change.base, order.lines) : order.lines;
+    for (const line of taken) {
       const product = findProduct(catalogue(), line.product_id);
       const combination = product?.combinations.find((combo) => combo.id === line.combination_id);
       if (combination) combination.stock = Math.max(0, combination.stock - line.quantity);
@@ -105,9 +126,9 @@ export function orderBook(ctx: DemoContext): OrderBook {
   const pendingOrder = (member: Member, uuid: string): Order | Response => {
     const order = ownOrder(member, uuid);
     if (!order) return noOrder();
-    return order.status === STATUS.pendingPayment
-      ? order
-      : refuse(undefined, 'This order is not waiting for payment');
+    if (order.status !== STATUS.pendingPayment)
+      return refuse(undefined, 'This order is not waiting for payment');
+    return order.change && !changedSubscription(order) ? refuse(undefined, STALE_CHANGE) : order;
   };
 
   function ownChild(member: Member, found: (child: Child) => boolean) {

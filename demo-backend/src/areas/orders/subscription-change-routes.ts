@@ -1,18 +1,22 @@
 import { randomUUID } from 'node:crypto';
 import { DemoApp, fields, isReply, ok, refuse } from '../../http-kit';
 import { asMember, round2, sameId, wholeNumberOf } from '../area-kit';
+import { quantityRefusal } from '../cart/cart-lines';
 import { findProduct, packagePrice } from '../catalogue';
 import type { Order, OrderLine } from '../seed-orders';
 import { OrderBook, PAYMENT, STATUS, TYPE } from './order-book';
+import { perDelivery } from './subscription-change';
 
 /** The change of a running subscription's products. */
 export function subscriptionChangeRoutes(app: DemoApp, book: OrderBook): void {
   const { data, catalogue } = book;
 
   /**
-   * A change of a running subscription's products: priced against what the subscription holds, it
-   * either gives Brimcoin back (`response.brimcoin`) or makes an invoice for the difference
-   * (`response.invoice`, `status` 1 when nothing is left to pay). A dry run changes nothing.
+   * A change of a running subscription's products, priced against the lines it holds (those paid
+   * for, since a change takes effect only once its own invoice is paid). A lower price gives the
+   * difference back as Brimcoin at once (`response.brimcoin`); a higher one makes an invoice for
+   * the difference (`response.invoice`, `status` 1 when nothing is left to pay), and the
+   * subscription takes the new lines when that invoice is paid. A dry run changes nothing.
    */
   app.post('/api/socialcommerce-subscription/updateSubscriptionProduct', asMember, async (c) => {
     const member = c.var.member;
@@ -28,15 +32,18 @@ export function subscriptionChangeRoutes(app: DemoApp, book: OrderBook): void {
     for (const [i, d] of (details as Record<string, unknown>[]).entries()) {
       const product = findProduct(catalogue(), d?.['product_id']);
       const quantity = wholeNumberOf(d?.['quantity']);
-      if (!product || !Number.isInteger(quantity) || quantity < 0)
-        return refuse(undefined, 'Unknown product or quantity');
+      if (!product || !(quantity >= 0)) return refuse(undefined, 'Unknown product or quantity');
       // A quantity of 0 takes the product out of the subscription.
       if (quantity === 0) continue;
       const kept = parent.lines.find((l) => sameId(l.product_id, product.id));
+      const combination = product.combinations.find((combo) => combo.id === kept?.combination_id);
+      // The stock must hold what the change adds: what the subscription holds is taken already.
+      const refusal = quantityRefusal(product, combination, quantity, kept?.quantity ?? 0);
+      if (refusal) return refusal;
       lines.push({
         id: i + 1,
         product_id: product.id,
-        ...(kept?.combination_id ? { combination_id: kept.combination_id } : {}),
+        ...(combination ? { combination_id: combination.id } : {}),
         quantity,
         unit_price:
           kept?.unit_price ??
@@ -45,14 +52,15 @@ export function subscriptionChangeRoutes(app: DemoApp, book: OrderBook): void {
     }
     const persist =
       body['canPersist'] === true || body['canPersist'] === 1 || body['canPersist'] === '1';
-    const perDelivery = (ls: OrderLine[]) =>
-      ls.reduce((sum, l) => sum + l.unit_price * l.quantity, 0);
     const weeks = parent.subscription.duration;
     if (lines.length === 0) return refuse(undefined, 'Please keep at least one product');
     const difference = round2((perDelivery(lines) - perDelivery(parent.lines)) * weeks);
-    // Cash on delivery is paid at the door: there is no payment to give back as Brimcoin.
-    if (difference < 0 && parent.payment_type === PAYMENT.cashOnDelivery)
+    const paid = parent.status !== STATUS.pendingPayment;
+    // Brimcoin gives back what was paid: a subscription still waiting for its payment has paid
+    // nothing, and one paid at the door nothing that could be given back.
+    if (difference < 0 && (!paid || parent.payment_type === PAYMENT.cashOnDelivery))
       return refuse('BRIMCOIN_NOT_ADDED', 'Brimcoin not added');
+    if (!paid) return refuse(undefined, 'Please pay for this subscription before changing it');
     if (difference < 0) {
       if (persist) {
         parent.lines = lines;
@@ -83,15 +91,10 @@ export function subscriptionChangeRoutes(app: DemoApp, book: OrderBook): void {
       email_address: parent.email_address,
       charity_id: parent.charity_id,
       subscription: { duration: weeks },
+      change: { parent_id: parent.id, base: parent.lines.map((line) => ({ ...line })) },
     };
-    if (persist) {
-      parent.lines = lines;
-      parent.total_price = round2(parent.total_price + difference);
-      parent.total_price_with_tax = round2(parent.total_price_with_tax + difference);
-      book.place(member, change);
-    } else if (change.total_price_with_tax <= 0) {
-      change.status = STATUS.success;
-    }
+    if (persist) book.place(member, change);
+    else if (change.total_price_with_tax <= 0) change.status = STATUS.success;
     return ok({ response: { invoice: book.invoiceRecord(c, change) } });
   });
 }
