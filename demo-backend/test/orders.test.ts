@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { describe, it } from 'node:test';
 import { cartOf } from '../src/areas/cart';
+import { packagePrice } from '../src/areas/catalogue';
 import { demoBackend } from './demo-harness';
 
 const demo = demoBackend();
@@ -122,6 +123,75 @@ describe('orders area', () => {
         )
       ).status.success,
       false,
+    );
+  });
+
+  it("keeps on each invoice line the cart line's variant, prices and seller", async () => {
+    const token = demo.signIn('101');
+    type Line = {
+      product: {
+        title_language?: string;
+        title?: { 'en-US': string };
+        merchant: { title: string };
+      };
+      variantSet?: { code: string; value: string }[];
+      unit_price: number;
+      original_price?: number;
+      quantity: number;
+    };
+    const shown = (l: Line, unit: number) => [
+      l.product.title_language ?? l.product.title?.['en-US'],
+      l.product.merchant.title,
+      l.variantSet ?? [],
+      unit,
+      l.quantity,
+    ];
+    const cart = (await demo.post('/api/socialcommerce/listShoppingCart?ts=1', {}, token))
+      .shoppingCartItems as Line[];
+    const placed = await demo.post(
+      '/api/socialcommerce/checkout?',
+      { ...checkoutBody, brimcoin_to_redeem: 0 },
+      token,
+    );
+    const items = placed.invoice.items as Line[];
+    // Listed price and price charged are both the cart line's (₹ 669 for 2 kg of mangoes).
+    assert.deepEqual(
+      items.map((l) => shown(l, l.original_price!)),
+      cart.map((l) => shown(l, l.unit_price)),
+    );
+    assert.deepEqual(
+      items.map((l) => shown(l, l.unit_price)),
+      cart.map((l) => shown(l, l.unit_price)),
+    );
+    assert.deepEqual(
+      items.map((l) => [l.product.title?.['en-US'], l.original_price]),
+      [
+        ['Alphonso Mangoes', 669],
+        ['Toned Milk', cart[1].unit_price],
+        ['Toor Dal', 165],
+      ],
+    );
+    // A subscription keeps the pack on its delivery invoices, at the package's price of the cart's.
+    await demo.post(
+      '/api/socialcommerce-subscription/updateShoppingMode?duration=13&shoppingMode=subscription_based',
+      {},
+      token,
+    );
+    const subscription = await demo.post(
+      '/api/socialcommerce-subscription/checkout',
+      { ...checkoutBody, brimcoin_to_redeem: 0, domain_name: 'morvale.localhost' },
+      token,
+    );
+    const entry = await demo.get(
+      `/api/socialcommerce-subscription/getDeliveryInvoiceDetails/${subscription.invoice.invoice_uuid}`,
+      token,
+    );
+    const mangoes = (entry.delivery_invoices as { items: Line[] }[])
+      .flatMap((child) => child.items)
+      .find((l) => l.product.title?.['en-US'] === 'Alphonso Mangoes')!;
+    assert.deepEqual(
+      [mangoes.variantSet, mangoes.original_price, mangoes.unit_price, mangoes.product.merchant],
+      [[{ code: 'Pack', value: '2 kg' }], 669, packagePrice(669, 13), { title: 'Morvale Farms' }],
     );
   });
 

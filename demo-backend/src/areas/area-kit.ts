@@ -29,10 +29,16 @@ export const carriesToken = (token: string): boolean => token !== '' && token !=
 
 /** One page of a list: `page` counts from 1, `count` defaults to `fallback`. */
 export function pageOf<T>(items: readonly T[], c: Call, fallback = 10): T[] {
-  const page = Math.max(1, Math.floor(Number(c.req.query('page')) || 1));
+  const page = pageNumber(c);
   const count = Math.max(1, Math.min(100, Math.floor(Number(c.req.query('count')) || fallback)));
   return items.slice((page - 1) * count, page * count);
 }
+
+/** Every item from a page on, to the end, in pages of `size`: `page` counts from 1. */
+export const fromPageOn = <T>(items: readonly T[], c: Call, size = 10): T[] =>
+  items.slice((pageNumber(c) - 1) * size);
+
+const pageNumber = (c: Call): number => Math.max(1, Math.floor(Number(c.req.query('page')) || 1));
 
 /** A number from a body or query value; NaN when it is not one. */
 export const numberOf = (value: unknown): number =>

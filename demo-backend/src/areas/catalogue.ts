@@ -52,7 +52,8 @@ function ratingOf(
 }
 
 /** The merchant every demo product is sold by. */
-const MERCHANT = { title: 'Morvale Farms' };
+/** The seller of every product of the demo's shop. */
+export const MERCHANT = { title: 'Morvale Farms' };
 /** The member's currency as the listings' localized prices carry it. */
 export const CURRENCY_SYMBOL = '₹';
 

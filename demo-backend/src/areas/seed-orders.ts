@@ -12,6 +12,8 @@ export interface OrderLine {
   combination_id?: number;
   quantity: number;
   unit_price: number;
+  /** The unit price the cart showed, before a package's discount; absent: `unit_price`. */
+  list_price?: number;
 }
 
 export interface Order {

@@ -59,6 +59,7 @@ export function checkoutRoutes(app: DemoApp, book: OrderBook): void {
         ...(l.combination ? { combination_id: l.combination.id } : {}),
         quantity: l.line.quantity,
         unit_price: unitOf(l.unit),
+        list_price: l.unit,
       })),
       total_price: totals.totalPrice,
       total_tax: totals.totalTax,
@@ -119,11 +120,7 @@ export function checkoutRoutes(app: DemoApp, book: OrderBook): void {
         invoice_uuid: randomUUID(),
         parent_id: order.id,
         invoice_type: type,
-        lines: lines.map(({ product_id, quantity, unit_price }) => ({
-          product_id,
-          quantity,
-          unit_price,
-        })),
+        lines: lines.map(({ id: _id, ...line }) => line),
         drops: [],
       });
     }

@@ -5,7 +5,7 @@ import {
 import type { Call } from '../../http-kit';
 import { onServer } from '../area-kit';
 import { cartItemRecord } from '../cart/cart-records';
-import { findProduct } from '../catalogue';
+import { MERCHANT, findProduct } from '../catalogue';
 import { charityById, listedCharity } from '../charities';
 import type { CatalogueData } from '../seed-catalogue';
 import type { Order, OrderLine, OrdersData } from '../seed-orders';
@@ -41,10 +41,10 @@ export function invoiceRecords(
           product_image: { 'en-US': image },
           title_language: product.title,
           product_image_language: image,
-          merchant: { title: 'Morvale Fresh' },
+          merchant: MERCHANT,
         },
         unit_price: line.unit_price,
-        original_price: product.mrp ?? line.unit_price,
+        original_price: line.list_price ?? line.unit_price,
         quantity: line.quantity,
         variantSet: combination
           ? Object.entries(combination.variants).map(([code, value]) => ({ code, value }))
@@ -98,9 +98,16 @@ export function invoiceRecords(
   function childItem(c: Call, child: Child, line: ChildLine, index: number) {
     const product = findProduct(catalogue(), line.product_id);
     if (!product) return [];
+    const combination = product.combinations.find((combo) => combo.id === line.combination_id);
     const asCartLine = cartItemRecord(catalogue(), c, {
-      line: { id: child.id * 100 + index + 1, product_id: product.id, quantity: line.quantity },
+      line: {
+        id: child.id * 100 + index + 1,
+        product_id: product.id,
+        quantity: line.quantity,
+        ...(combination ? { combination_id: combination.id } : {}),
+      },
       product,
+      combination,
       unit: line.unit_price,
     });
     return invoiceItem(c, line).map((item) => ({

@@ -40,6 +40,7 @@ export function subscriptionChangeRoutes(app: DemoApp, book: OrderBook): void {
       // The stock must hold what the change adds: what the subscription holds is taken already.
       const refusal = quantityRefusal(product, combination, quantity, kept?.quantity ?? 0);
       if (refusal) return refusal;
+      const listed = kept ? kept.list_price : product.price;
       lines.push({
         id: i + 1,
         product_id: product.id,
@@ -48,6 +49,7 @@ export function subscriptionChangeRoutes(app: DemoApp, book: OrderBook): void {
         unit_price:
           kept?.unit_price ??
           packagePrice(product.price, parent.subscription.duration as 4 | 13 | 26 | 52),
+        ...(listed === undefined ? {} : { list_price: listed }),
       });
     }
     const persist =

@@ -1,6 +1,6 @@
 import type { DemoContext } from '../../context';
 import { DemoApp, fields, ok, refuse } from '../../http-kit';
-import { asMember, open, pageOf, sameId } from '../area-kit';
+import { asMember, fromPageOn, open, pageOf, sameId } from '../area-kit';
 import { commentExtras, isEmpty, postedContent } from './posted-content';
 import { SocialReplies, commentReply } from './social-replies';
 
@@ -11,12 +11,14 @@ export function commentRoutes(app: DemoApp, ctx: DemoContext, replies: SocialRep
   app.get('/api/articles/article-comments/:shortcut/:articleId', open, (c) => {
     const post = postAt(c, c.req.param('shortcut'), c.req.param('articleId'));
     if (!post) return noPost();
-    const all = commentsOf(post).sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const all = commentsOf(post);
+    // "View all comments" asks for the second page without a count: it gets every later comment.
+    const shown = c.req.query('count') === undefined ? fromPageOn(all, c) : pageOf(all, c);
     const network = networkOf(post);
     return ok({
       post: {
         ...articleReply(c, post),
-        comments: pageOf(all, c).map((comment) => commentReply(ctx, c, comment)),
+        comments: shown.map((comment) => commentReply(ctx, c, comment)),
       },
       ...(network ? { network: { name: network.name } } : {}),
     });
@@ -38,7 +40,7 @@ export function commentRoutes(app: DemoApp, ctx: DemoContext, replies: SocialRep
       created_at: new Date().toISOString(),
       ...commentExtras(content),
     });
-    const all = commentsOf(post).sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const all = commentsOf(post);
     return ok({
       post: {
         ...articleReply(c, post),

@@ -48,8 +48,11 @@ export function socialReplies(ctx: DemoContext) {
   const ownerShortcut = (c: Call, post: Post) =>
     networkOf(post)?.shortcut ??
     (post.author_id === null ? '' : (someone(ctx, c, post.author_id)?.shortcut ?? ''));
+  /** The post's comments, newest first. */
   const commentsOf = (post: Post) =>
-    data().comments.filter((comment) => comment.article_id === post.article_id);
+    data()
+      .comments.filter((comment) => comment.article_id === post.article_id)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at));
   const reportedBy = (viewer: string | null, post: Post) =>
     viewer !== null && (data().reports.get(viewer)?.has(post.article_id) ?? false);
 
@@ -76,7 +79,7 @@ export function socialReplies(ctx: DemoContext) {
     const viewer = viewerOf(c);
     const network = networkOf(post);
     const author = post.author_id === null ? null : someone(ctx, c, post.author_id);
-    const all = commentsOf(post).sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const all = commentsOf(post);
     const posted = Math.floor(Date.parse(post.created_at) / 1000);
     const attachments = post.attachments.map((a) => withAddresses(c, a));
     const member = viewer === null ? undefined : ctx.store.member(viewer);
