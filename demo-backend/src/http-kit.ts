@@ -125,6 +125,15 @@ async function bodyWithin(
   return Buffer.concat(parts);
 }
 
+/** The fields of a form body; empty when there is none or it cannot be read. */
+export async function formFields(c: Call): Promise<Awaited<ReturnType<Call['req']['parseBody']>>> {
+  try {
+    return await c.req.parseBody();
+  } catch {
+    return {};
+  }
+}
+
 /** The JSON body as an object of fields; empty when there is none or it is not a JSON object. */
 export async function fields(c: Call): Promise<Record<string, unknown>> {
   try {

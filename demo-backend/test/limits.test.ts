@@ -62,7 +62,7 @@ function sendHuge(
 
 /**
  * Sends one request as the lines of `head` and the `body` (framed in one chunk when `chunked`) over
- * a plain socket that closes after the reply: status, headers and body as they came.
+ * a plain socket that the server closes after the reply: status, headers and body as they came.
  */
 function sendRaw(
   head: string[],
@@ -74,8 +74,10 @@ function sendRaw(
   const framed = chunked ? `${chunk}0\r\n\r\n` : body;
   return new Promise((resolve) => {
     let received = '';
+    // The socket stays open for writing until the server closes it: a client that ended its side
+    // could lose a reply that comes after the server saw the end.
     const socket = connect(Number(port), hostname, () =>
-      socket.end(
+      socket.write(
         [...head, `Host: ${hostname}:${port}`, 'Connection: close', '', ''].join('\r\n') + framed,
       ),
     );

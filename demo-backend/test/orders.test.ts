@@ -758,6 +758,29 @@ describe('payment pages', () => {
     assert.equal(kept.invoice.status, 2);
   });
 
+  it('answers a payment form that cannot be read as no payment', async () => {
+    const token = demo.signIn('101');
+    const invoice = await placeOrder(token);
+    await gatewayFor(token, invoice.invoice_uuid);
+    for (const [type, body] of [
+      ['multipart/form-data; boundary=x', 'x'],
+      ['multipart/form-data', '--x\r\n'],
+      ['application/x-www-form-urlencoded', `order_id=${invoice.invoice_uuid}&result=%E0%A4%A`],
+    ]) {
+      const reply = await demo.fetch('/demo-gateway/ccavenue', {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body,
+      });
+      assert.ok(reply.status < 500, `${type} ${body}: ${reply.status}`);
+    }
+    const kept = await demo.get(
+      `/api/socialcommerce/getInvoiceDetails/${invoice.invoice_uuid}`,
+      token,
+    );
+    assert.equal(kept.invoice.status, 2);
+  });
+
   it('an order that Brimcoin covers wholly is settled at checkout (status 1)', async () => {
     const token = demo.signIn('101');
     demo.ctx.store.member('101')!.brimcoin = 5000;

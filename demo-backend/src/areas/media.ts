@@ -2,7 +2,16 @@ import { randomUUID } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import sharp from 'sharp';
 import type { DemoContext } from '../context';
-import { type Call, type DemoApp, bodyLimitOf, bytes, notFound, ok, refuse } from '../http-kit';
+import {
+  type Call,
+  type DemoApp,
+  bodyLimitOf,
+  bytes,
+  formFields,
+  notFound,
+  ok,
+  refuse,
+} from '../http-kit';
 import { asMember } from './area-kit';
 import { defaultProfileKey } from './shipped-config';
 
@@ -77,12 +86,8 @@ export function mediaRoutes(app: DemoApp, ctx: DemoContext): void {
 /** The bytes of the named file of a multipart/form-data body, or null. */
 async function uploadedFile(c: Call, field: string): Promise<Buffer | null> {
   if (!/^multipart\/form-data\b/i.test(c.req.header('content-type') ?? '')) return null;
-  try {
-    const file = (await c.req.parseBody())[field];
-    return file instanceof File ? Buffer.from(await file.arrayBuffer()) : null;
-  } catch {
-    return null;
-  }
+  const file = (await formFields(c))[field];
+  return file instanceof File ? Buffer.from(await file.arrayBuffer()) : null;
 }
 
 /**

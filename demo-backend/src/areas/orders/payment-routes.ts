@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { Call, DemoApp, fields, isReply, ok, refuse } from '../../http-kit';
+import { Call, DemoApp, fields, formFields, isReply, ok, refuse } from '../../http-kit';
 import { asMember, onServer } from '../area-kit';
 import { GatewaySigner, choiceForm, paragraph, paymentPage, redirectTo } from '../payment-pages';
 import type { Order } from '../seed-orders';
@@ -100,7 +100,7 @@ export function paymentRoutes(app: DemoApp, book: OrderBook): void {
   });
 
   app.post('/demo-gateway/ccavenue', async (c) => {
-    const form = await c.req.parseBody();
+    const form = await formFields(c);
     const uuid = typeof form['order_id'] === 'string' ? form['order_id'] : '';
     const back = sessions().gateway.get(uuid);
     if (!back)
@@ -172,7 +172,7 @@ export function paymentRoutes(app: DemoApp, book: OrderBook): void {
     sessions().lumetra.delete(token);
     const order = orderByUuid(session.uuid);
     const owner = order && ownerOf(order);
-    let paid = (await c.req.parseBody())['result'] === '1';
+    let paid = (await formFields(c))['result'] === '1';
     if (paid && order && owner && order.status === STATUS.pendingPayment)
       paid = book.settle(owner, order, STATUS.success, PAYMENT.lumetra) === null;
     const query = new URLSearchParams({
