@@ -112,7 +112,7 @@ export function bodyLimitOf(maxSize: number, code: string, err: string): Middlew
 async function bodyWithin(
   stream: ReadableStream<Uint8Array> | null,
   maxSize: number,
-): Promise<Uint8Array | null> {
+): Promise<Uint8Array<ArrayBuffer> | null> {
   if (!stream) return new Uint8Array(0);
   const reader = stream.getReader();
   const parts: Uint8Array[] = [];
@@ -122,7 +122,13 @@ async function bodyWithin(
     if (size > maxSize) return null;
     parts.push(part.value);
   }
-  return Buffer.concat(parts);
+  const body = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    body.set(part, at);
+    at += part.length;
+  }
+  return body;
 }
 
 /** The fields of a form body; empty when there is none or it cannot be read. */
