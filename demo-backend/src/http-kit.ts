@@ -1,6 +1,5 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { Member } from './seed';
 
 /** What the app-wide middleware gives every route (see app.ts). */
@@ -42,6 +41,9 @@ export const text = (
 export const bytes = (value: Uint8Array, contentType: string): Response =>
   new Response(new Uint8Array(value), { headers: { 'Content-Type': contentType } });
 
+/** Whether a step gave its reply (a refusal) instead of its result. */
+export const isReply = (value: unknown): value is Response => value instanceof Response;
+
 /** An accepted enveloped reply. */
 export const ok = (payload: Record<string, unknown> = {}): Response =>
   json({ status: { success: true }, ...payload });
@@ -75,7 +77,9 @@ export const notFound = (): Response =>
  * answered 413 with the refusal. Past the answer the adapter throws away at most a little more of
  * the body (64 MB or half a second, so that the client gets to read the 413) and closes the
  * connection. GET and HEAD take no body at all; theirs would be read to the end to keep the
- * connection, so those connections close at once.
+ * connection, so those connections close at once. A body sent without a declared length (chunked,
+ * or none at all) is read here, up to the same limit, and reaches the routes as a body of that
+ * length: an empty one when nothing came.
  */
 export function bodyLimitOf(maxSize: number, code: string, err: string): MiddlewareHandler {
   const tooLarge = (closeNow: boolean) => {
@@ -83,14 +87,57 @@ export function bodyLimitOf(maxSize: number, code: string, err: string): Middlew
     if (closeNow) reply.headers.set('Connection', 'close');
     return reply;
   };
-  const limit = bodyLimit({ maxSize, onError: () => tooLarge(false) });
   return async (c, next) => {
-    const declared = Number(c.req.header('content-length') ?? 0);
+    const length = c.req.header('content-length');
+    const chunked = c.req.header('transfer-encoding') !== undefined;
     const bodiless = c.req.method === 'GET' || c.req.method === 'HEAD';
-    if (bodiless && (declared > 0 || c.req.header('transfer-encoding'))) return tooLarge(true);
-    if (declared > maxSize) return tooLarge(false);
-    return limit(c, next);
+    if (bodiless && (Number(length ?? 0) > 0 || chunked)) return tooLarge(true);
+    if (Number(length ?? 0) > maxSize) return tooLarge(false);
+    if (bodiless || (length !== undefined && !chunked)) return next();
+    const body = await bodyWithin(c.req.raw.body, maxSize);
+    if (!body) return tooLarge(false);
+    const headers = new Headers(c.req.raw.headers);
+    headers.delete('transfer-encoding');
+    headers.set('content-length', String(body.length));
+    c.req.raw = new Request(c.req.url, {
+      method: c.req.method,
+      headers,
+      body: body.length > 0 ? body : null,
+    });
+    return next();
   };
+}
+
+/** The whole of a body stream, or null once it passes `maxSize` bytes. */
+async function bodyWithin(
+  stream: ReadableStream<Uint8Array> | null,
+  maxSize: number,
+): Promise<Uint8Array<ArrayBuffer> | null> {
+  if (!stream) return new Uint8Array(0);
+  const reader = stream.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (let part = await reader.read(); !part.done; part = await reader.read()) {
+    size += part.value.length;
+    if (size > maxSize) return null;
+    parts.push(part.value);
+  }
+  const body = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    body.set(part, at);
+    at += part.length;
+  }
+  return body;
+}
+
+/** The fields of a form body; empty when there is none or it cannot be read. */
+export async function formFields(c: Call): Promise<Awaited<ReturnType<Call['req']['parseBody']>>> {
+  try {
+    return await c.req.parseBody();
+  } catch {
+    return {};
+  }
 }
 
 /** The JSON body as an object of fields; empty when there is none or it is not a JSON object. */

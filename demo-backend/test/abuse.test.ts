@@ -340,6 +340,31 @@ describe('abuse: sessions', () => {
     assert.deepEqual([sixth.status.success, sixth.status.err], [false, 'too_many_codes_sent']);
     assert.equal(smsCount(), 5);
   });
+
+  it('counts the codes and tries of a number however it is spelt', async () => {
+    const token = demo.signIn('102');
+    const send = (mobile_country_code: string, mobile_number: string) =>
+      demo.post('/api/user/auth/sendOtp', { mobile_number, mobile_country_code }, token);
+    assert.equal((await send('91', '9000000001')).status.success, true);
+    for (let i = 0; i < 5; i++) await verify(token, 'abcdef');
+    for (const [countryCode, mobile] of [
+      ['91', '9000000001'],
+      ['91', '09000000001'],
+      ['091', '9000000001'],
+      ['0091', '009000000001'],
+    ]) {
+      const reply = await send(countryCode, mobile);
+      assert.deepEqual(
+        [reply.status.success, reply.status.err],
+        [false, 'too_many_attempts'],
+        `+${countryCode} ${mobile}`,
+      );
+    }
+    assert.equal(smsCount(), 1);
+    // Another member's number in another spelling is still theirs.
+    const taken = await send('91', '09876543210');
+    assert.equal(taken.status.err, 'mobile_number_already_registered');
+  });
 });
 
 describe('abuse: headers', () => {

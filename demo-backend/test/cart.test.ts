@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { cartOf } from '../src/areas/cart';
 import { packagePrice } from '../src/areas/catalogue';
 import { demoBackend } from './demo-harness';
 
@@ -134,6 +135,29 @@ describe('cart area', () => {
       ),
       [1121],
     );
+  });
+
+  it('reads a quantity as a decimal whole number only', async () => {
+    const token = demo.signIn('102');
+    const UPDATE = '/api/socialcommerce/updateShoppingCartItem/';
+    const line = { product_id: 1002, product_listing_id: 5002 };
+    for (const quantity of ['0x10', '0b11', '1e1', '2.5', 1.5, ' ', true, [2]]) {
+      const reply = await demo.post(ADD, { ...line, quantity }, token);
+      assert.equal(reply.status.err, 'Please choose a quantity of at least 1', String(quantity));
+    }
+    assert.deepEqual(cartOf(demo.ctx, '102').lines, []);
+    const added = await demo.post(ADD, { ...line, quantity: '2' }, token);
+    assert.equal(added.shoppingCartItem.quantity, 2);
+    const id = added.shoppingCartItem.shopping_cart_item_id;
+    for (const quantity of ['0x3', '3.0', 3.5]) {
+      const reply = await demo.post(`${UPDATE}${id}?ts=1`, { quantity }, token);
+      assert.equal(reply.status.err, 'Please choose a quantity of at least 1', String(quantity));
+    }
+    assert.equal(
+      (await demo.post(`${UPDATE}${id}?ts=1`, { quantity: ' 3 ' }, token)).status.success,
+      true,
+    );
+    assert.equal(cartOf(demo.ctx, '102').lines[0].quantity, 3);
   });
 
   it('takes the chosen variant as "code - option", "code-option" or a map, and refuses a contradiction', async () => {

@@ -12,14 +12,20 @@ const tips = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `Tip ${from + i}`);
 
 describe('comments and the rights on posts', () => {
-  it('pages a long discussion by ten, also without a count, with the tribe name', async () => {
+  it('pages a long discussion by ten; without a count, a page brings every comment from it on', async () => {
     const first = await comments('page=1&count=10');
     assert.equal(first.post.comment_count, 25);
     assert.deepEqual(texts(first), tips(1, 10));
     assert.deepEqual(first.network, { name: 'Millet Kitchen' });
-    assert.deepEqual(texts(await comments('page=2')), tips(11, 20));
-    assert.deepEqual(texts(await comments('page=3')), tips(21, 25));
-    assert.deepEqual(texts(await comments('page=4')), []);
+    for (const [query, shown] of [
+      ['page=2&count=10', tips(11, 20)],
+      ['page=3&count=10', tips(21, 25)],
+      // "View all comments" asks for page 2 without a count: the member sees all the rest.
+      ['page=2', tips(11, 25)],
+      ['page=3', tips(21, 25)],
+      ['page=4', []],
+    ] as const)
+      assert.deepEqual(texts(await comments(query)), shown, query);
   });
 
   it("counts reports into a comment's report_count, for every viewer", async () => {

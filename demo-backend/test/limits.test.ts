@@ -60,6 +60,39 @@ function sendHuge(
   });
 }
 
+/**
+ * Sends one request as the lines of `head` and the `body` (framed in one chunk when `chunked`) over
+ * a plain socket that the server closes after the reply: status, headers and body as they came.
+ */
+function sendRaw(
+  head: string[],
+  body = '',
+  chunked = false,
+): Promise<{ status: number; headers: string; body: string }> {
+  const { hostname, port } = new URL(demo.base());
+  const chunk = body ? `${Buffer.byteLength(body).toString(16)}\r\n${body}\r\n` : '';
+  const framed = chunked ? `${chunk}0\r\n\r\n` : body;
+  return new Promise((resolve) => {
+    let received = '';
+    // The socket stays open for writing until the server closes it: a client that ended its side
+    // could lose a reply that comes after the server saw the end.
+    const socket = connect(Number(port), hostname, () =>
+      socket.write(
+        [...head, `Host: ${hostname}:${port}`, 'Connection: close', '', ''].join('\r\n') + framed,
+      ),
+    );
+    socket.on('data', (part: Buffer) => (received += part.toString()));
+    socket.on('close', () => {
+      const [top, ...rest] = received.split('\r\n\r\n');
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d+)/.exec(top)?.[1] ?? 0),
+        headers: top.toLowerCase(),
+        body: rest.join('\r\n\r\n'),
+      });
+    });
+  });
+}
+
 /** The most this process's memory rose above its level before `work`, sampled as it ran. */
 async function peakGrowth(work: () => Promise<unknown>): Promise<number> {
   global.gc?.();
@@ -106,6 +139,68 @@ describe('request size limits', () => {
       assert.equal(JSON.parse(reply.body).status.code, code, label);
       // Reading the whole body once would take over 200 MB; the adapter may throw away up to 64 MB.
       assert.ok(growth < 100 * MB, `${label}: memory grew by ${Math.round(growth / MB)} MB`);
+    }
+  });
+
+  it('reads a body sent without a length as one with it, and no body as an empty one', async () => {
+    const signIn = JSON.stringify({
+      email_address: 'priya.sharma@example.com',
+      password: sha1('Morvale@123'),
+    });
+    const json = 'Content-Type: application/json';
+    const cases: [string, string[], string, boolean, number, Record<string, unknown>][] = [
+      [
+        'a chunked body',
+        ['POST /api/user/auth/login HTTP/1.1', json, 'Transfer-Encoding: chunked'],
+        signIn,
+        true,
+        200,
+        { status: { success: true } },
+      ],
+      [
+        'a declared body',
+        ['POST /api/user/auth/login HTTP/1.1', json, `Content-Length: ${signIn.length}`],
+        signIn,
+        false,
+        200,
+        { status: { success: true } },
+      ],
+      [
+        'no body',
+        ['POST /api/user/auth/login HTTP/1.1', json],
+        '',
+        false,
+        200,
+        { status: { success: false, err: 'Invalid email address or password' } },
+      ],
+      [
+        'an empty chunked body',
+        ['POST /api/user/auth/login HTTP/1.1', json, 'Transfer-Encoding: chunked'],
+        '',
+        true,
+        200,
+        { status: { success: false, err: 'Invalid email address or password' } },
+      ],
+      ['a reset without a body', ['POST /__test/reset HTTP/1.1'], '', false, 200, { reset: true }],
+      [
+        'OPTIONS, as a server without CORS',
+        [
+          'OPTIONS / HTTP/1.1',
+          'Origin: http://elsewhere.example',
+          'Access-Control-Request-Method: POST',
+        ],
+        '',
+        false,
+        404,
+        { status: { success: false, code: 'NOT_FOUND', err: 'Not found' } },
+      ],
+    ];
+    for (const [label, head, body, chunked, status, expected] of cases) {
+      const reply = await sendRaw(head, body, chunked);
+      assert.equal(reply.status, status, label);
+      const answer = JSON.parse(reply.body) as Record<string, unknown>;
+      assert.deepEqual(answer, { ...answer, ...expected }, label);
+      assert.doesNotMatch(reply.headers, /access-control-/, label);
     }
   });
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { png } from '../src/areas/media';
 import { demoBackend } from './demo-harness';
 
 const demo = demoBackend({ 'index.html': '<my-page></my-page>' });
@@ -92,6 +93,34 @@ describe('media store', () => {
       body: '{"file":"x"}',
     });
     assert.equal(((await plain.json()) as UploadReply).status.code, 'NO_FILE');
+  });
+
+  it('refuses a picture that does not decode to its end: a header, a cut stream, a broken frame', async () => {
+    const token = signedIn();
+    const picture = png(64, 48, (x, y) => [x * 4, y * 5, (x * y) & 255]);
+    const broken = Buffer.from(picture);
+    // The compressed pixels of the one frame, overwritten past their start.
+    broken.fill(0x55, 41, 81);
+    const cases: [string, Buffer][] = [
+      ['the first 40 bytes of a PNG', picture.subarray(0, 40)],
+      ['half a PNG', picture.subarray(0, picture.length / 2)],
+      ['a PNG whose pixels do not inflate', broken],
+      ['half a JPEG', JPEG.subarray(0, Math.floor(JPEG.length / 2))],
+      ['a GIF without its image data', GIF.subarray(0, GIF.length - 12)],
+      ['half a WebP', WEBP.subarray(0, Math.floor(WEBP.length / 2))],
+    ];
+    for (const [label, bytes] of cases) {
+      const body = (await (await upload(bytes, { token })).json()) as UploadReply;
+      assert.deepEqual(
+        [body.status.success, body.status.code, body.fsRef],
+        [false, 'INVALID_FILE', undefined],
+        label,
+      );
+    }
+    const stored = demo.ctx.store.area<Map<string, unknown>>('media', () => new Map());
+    assert.equal(stored().size, 0);
+    const whole = (await (await upload(picture, { token })).json()) as UploadReply;
+    assert.match(whole.fsRef ?? '', /\.png$/);
   });
 
   it('accepts each kind of picture, stored and served as what it is, never sniffed', async () => {

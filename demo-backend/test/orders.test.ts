@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { describe, it } from 'node:test';
 import { cartOf } from '../src/areas/cart';
+import { packagePrice } from '../src/areas/catalogue';
 import { demoBackend } from './demo-harness';
 
 const demo = demoBackend();
@@ -124,6 +126,75 @@ describe('orders area', () => {
     );
   });
 
+  it("keeps on each invoice line the cart line's variant, prices and seller", async () => {
+    const token = demo.signIn('101');
+    type Line = {
+      product: {
+        title_language?: string;
+        title?: { 'en-US': string };
+        merchant: { title: string };
+      };
+      variantSet?: { code: string; value: string }[];
+      unit_price: number;
+      original_price?: number;
+      quantity: number;
+    };
+    const shown = (l: Line, unit: number) => [
+      l.product.title_language ?? l.product.title?.['en-US'],
+      l.product.merchant.title,
+      l.variantSet ?? [],
+      unit,
+      l.quantity,
+    ];
+    const cart = (await demo.post('/api/socialcommerce/listShoppingCart?ts=1', {}, token))
+      .shoppingCartItems as Line[];
+    const placed = await demo.post(
+      '/api/socialcommerce/checkout?',
+      { ...checkoutBody, brimcoin_to_redeem: 0 },
+      token,
+    );
+    const items = placed.invoice.items as Line[];
+    // Listed price and price charged are both the cart line's (₹ 669 for 2 kg of mangoes).
+    assert.deepEqual(
+      items.map((l) => shown(l, l.original_price!)),
+      cart.map((l) => shown(l, l.unit_price)),
+    );
+    assert.deepEqual(
+      items.map((l) => shown(l, l.unit_price)),
+      cart.map((l) => shown(l, l.unit_price)),
+    );
+    assert.deepEqual(
+      items.map((l) => [l.product.title?.['en-US'], l.original_price]),
+      [
+        ['Alphonso Mangoes', 669],
+        ['Toned Milk', cart[1].unit_price],
+        ['Toor Dal', 165],
+      ],
+    );
+    // A subscription keeps the pack on its delivery invoices, at the package's price of the cart's.
+    await demo.post(
+      '/api/socialcommerce-subscription/updateShoppingMode?duration=13&shoppingMode=subscription_based',
+      {},
+      token,
+    );
+    const subscription = await demo.post(
+      '/api/socialcommerce-subscription/checkout',
+      { ...checkoutBody, brimcoin_to_redeem: 0, domain_name: 'morvale.localhost' },
+      token,
+    );
+    const entry = await demo.get(
+      `/api/socialcommerce-subscription/getDeliveryInvoiceDetails/${subscription.invoice.invoice_uuid}`,
+      token,
+    );
+    const mangoes = (entry.delivery_invoices as { items: Line[] }[])
+      .flatMap((child) => child.items)
+      .find((l) => l.product.title?.['en-US'] === 'Alphonso Mangoes')!;
+    assert.deepEqual(
+      [mangoes.variantSet, mangoes.original_price, mangoes.unit_price, mangoes.product.merchant],
+      [[{ code: 'Pack', value: '2 kg' }], 669, packagePrice(669, 13), { title: 'Morvale Farms' }],
+    );
+  });
+
   it('refuses a checkout it cannot serve', async () => {
     const priya = demo.signIn('101');
     const cases: object[] = [
@@ -144,6 +215,41 @@ describe('orders area', () => {
         .err,
       'Your cart is empty',
     );
+  });
+
+  it('redeems Brimcoin only as a decimal whole number', async () => {
+    const priya = demo.signIn('101');
+    const before = structuredClone(demo.ctx.store.member('101'));
+    const orders = (await demo.get('/api/socialcommerce/listInvoices?count=50', priya)).invoices;
+    for (const brimcoin_to_redeem of [12.5, '12.5', '0x10', '1e2', -5, '-5', true, {}]) {
+      const reply = await demo.post(
+        '/api/socialcommerce/checkout?',
+        { ...checkoutBody, brimcoin_to_redeem },
+        priya,
+      );
+      assert.equal(
+        reply.status.err,
+        'Please give a whole number of Brimcoin',
+        JSON.stringify(brimcoin_to_redeem),
+      );
+    }
+    assert.deepEqual(demo.ctx.store.member('101'), before);
+    assert.deepEqual(
+      (await demo.get('/api/socialcommerce/listInvoices?count=50', priya)).invoices,
+      orders,
+    );
+    for (const [brimcoin_to_redeem, redeemed] of [
+      ['16', 16],
+      [null, 0],
+      ['', 0],
+    ] as const) {
+      const reply = await demo.post(
+        '/api/socialcommerce/checkout?',
+        { ...checkoutBody, brimcoin_to_redeem },
+        priya,
+      );
+      assert.equal(reply.invoice.total_brimcoin_amount, redeemed, String(brimcoin_to_redeem));
+    }
   });
 
   it('lists charities and the delivery slots', async () => {
@@ -623,6 +729,56 @@ describe('payment pages', () => {
       (await gatewayFor(demo.signIn('102'), invoice.invoice_uuid)).status.code,
       'NOT_FOUND',
     );
+  });
+
+  it("compares the gateway's signature in constant time, over all of it", async (t) => {
+    const token = demo.signIn('101');
+    const invoice = await placeOrder(token);
+    await gatewayFor(token, invoice.invoice_uuid);
+    const compare = t.mock.method(crypto, 'timingSafeEqual');
+    const back = (signature: string) =>
+      follow(
+        `/vantorogateway/payment/ccavenue_redirect/${invoice.invoice_uuid}?applink=1&order_status=success&signature=${signature}`,
+        {},
+      );
+    for (const signature of ['0'.repeat(64), 'f'.repeat(64), 'A'.repeat(64), '00', ''])
+      assert.ok((await back(signature)).at(-1)!.endsWith('/shopping/payments/fail'), signature);
+    // The two of the right form were compared whole, byte for byte in constant time.
+    assert.deepEqual(
+      compare.mock.calls.map((call) => call.arguments.map((side) => side.byteLength)),
+      [
+        [32, 32],
+        [32, 32],
+      ],
+    );
+    const kept = await demo.get(
+      `/api/socialcommerce/getInvoiceDetails/${invoice.invoice_uuid}`,
+      token,
+    );
+    assert.equal(kept.invoice.status, 2);
+  });
+
+  it('answers a payment form that cannot be read as no payment', async () => {
+    const token = demo.signIn('101');
+    const invoice = await placeOrder(token);
+    await gatewayFor(token, invoice.invoice_uuid);
+    for (const [type, body] of [
+      ['multipart/form-data; boundary=x', 'x'],
+      ['multipart/form-data', '--x\r\n'],
+      ['application/x-www-form-urlencoded', `order_id=${invoice.invoice_uuid}&result=%E0%A4%A`],
+    ]) {
+      const reply = await demo.fetch('/demo-gateway/ccavenue', {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body,
+      });
+      assert.ok(reply.status < 500, `${type} ${body}: ${reply.status}`);
+    }
+    const kept = await demo.get(
+      `/api/socialcommerce/getInvoiceDetails/${invoice.invoice_uuid}`,
+      token,
+    );
+    assert.equal(kept.invoice.status, 2);
   });
 
   it('an order that Brimcoin covers wholly is settled at checkout (status 1)', async () => {

@@ -29,10 +29,16 @@ export const carriesToken = (token: string): boolean => token !== '' && token !=
 
 /** One page of a list: `page` counts from 1, `count` defaults to `fallback`. */
 export function pageOf<T>(items: readonly T[], c: Call, fallback = 10): T[] {
-  const page = Math.max(1, Math.floor(Number(c.req.query('page')) || 1));
+  const page = pageNumber(c);
   const count = Math.max(1, Math.min(100, Math.floor(Number(c.req.query('count')) || fallback)));
   return items.slice((page - 1) * count, page * count);
 }
+
+/** Every item from a page on, to the end, in pages of `size`: `page` counts from 1. */
+export const fromPageOn = <T>(items: readonly T[], c: Call, size = 10): T[] =>
+  items.slice((pageNumber(c) - 1) * size);
+
+const pageNumber = (c: Call): number => Math.max(1, Math.floor(Number(c.req.query('page')) || 1));
 
 /** A number from a body or query value; NaN when it is not one. */
 export const numberOf = (value: unknown): number =>
@@ -42,9 +48,42 @@ export const numberOf = (value: unknown): number =>
       ? Number(value)
       : NaN;
 
+/**
+ * A whole number from a body value: a safe integer, or its decimal text ("12", " -3 "); NaN for
+ * anything else, such as "0x10", "1e3", "2.5" or 2.5.
+ */
+export function wholeNumberOf(value: unknown): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*-?[0-9]+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(n) ? n : NaN;
+}
+
+/** An amount of money rounded to two decimal places. */
+export const round2 = (n: number): number => Math.round(n * 100) / 100;
+
 /** Whether two ids are the same, whether sent as text or number. */
 export const sameId = (a: unknown, b: unknown): boolean =>
   a != null && b != null && String(a) === String(b);
+
+/** What an e-mail address must look like to be kept or written to. */
+export const EMAIL = /^[^\s@"]+@[^\s@"]+\.[^\s@"]+$/;
+
+/** The object that JSON text holds; null for other text, other JSON or anything but text. */
+export function jsonObjectOf(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The address when it is an http(s) URL that parses (as the URL writes it); null otherwise. */
 export function webAddress(value: unknown): string | null {

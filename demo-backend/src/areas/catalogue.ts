@@ -11,7 +11,8 @@ import {
   seedCatalogue,
 } from './seed-catalogue';
 import { TRIBE_CATEGORIES } from './seed-tribes';
-import { commentExtras, commentReply, postedContent } from './social';
+import { commentExtras, postedContent } from './social/posted-content';
+import { commentReply } from './social/social-replies';
 
 /** The catalogue's data (shared with the cart and orders, which price their lines from it). */
 export const catalogueData = (ctx: DemoContext): (() => CatalogueData) =>
@@ -23,6 +24,10 @@ export const findProduct = (data: CatalogueData, id: unknown): CatalogueProduct 
 /** The price of one unit with the combination's change. */
 export const unitPrice = (product: CatalogueProduct, combination?: Combination): number =>
   product.price + (combination?.price_change ?? 0);
+
+/** The stock a line of the product draws on: its combination's, else the product's own. */
+export const lineStock = (product: CatalogueProduct, combination?: Combination): number =>
+  combination ? combination.stock : product.stock;
 
 /** The price per delivery within a package of `weeks`. */
 export const packagePrice = (price: number, weeks: keyof typeof PACKAGE_DISCOUNT): number =>
@@ -47,7 +52,8 @@ function ratingOf(
 }
 
 /** The merchant every demo product is sold by. */
-const MERCHANT = { title: 'Morvale Farms' };
+/** The seller of every product of the demo's shop. */
+export const MERCHANT = { title: 'Morvale Farms' };
 /** The member's currency as the listings' localized prices carry it. */
 export const CURRENCY_SYMBOL = '₹';
 

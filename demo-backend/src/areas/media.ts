@@ -1,8 +1,17 @@
-import { imageSize } from 'image-size';
 import { randomUUID } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
+import sharp from 'sharp';
 import type { DemoContext } from '../context';
-import { type Call, type DemoApp, bodyLimitOf, bytes, notFound, ok, refuse } from '../http-kit';
+import {
+  type Call,
+  type DemoApp,
+  bodyLimitOf,
+  bytes,
+  formFields,
+  notFound,
+  ok,
+  refuse,
+} from '../http-kit';
 import { asMember } from './area-kit';
 import { defaultProfileKey } from './shipped-config';
 
@@ -13,9 +22,9 @@ interface StoredImage {
   memberId: string;
 }
 
-/** The kinds of image accepted, by the name the header parse gives them. */
+/** The kinds of image accepted, by the name the decoder gives their format. */
 const KINDS = new Map([
-  ['jpg', { extension: 'jpg', contentType: 'image/jpeg' }],
+  ['jpeg', { extension: 'jpg', contentType: 'image/jpeg' }],
   ['png', { extension: 'png', contentType: 'image/png' }],
   ['gif', { extension: 'gif', contentType: 'image/gif' }],
   ['webp', { extension: 'webp', contentType: 'image/webp' }],
@@ -48,7 +57,7 @@ export function mediaRoutes(app: DemoApp, ctx: DemoContext): void {
     async (c) => {
       const file = await uploadedFile(c, 'file');
       if (!file) return refuse('NO_FILE', 'No file was sent');
-      const kind = imageKind(file);
+      const kind = await imageKind(file);
       if (!kind) return refuse('INVALID_FILE', 'The file is not an image');
       const member = c.var.member.id;
       const stored = [...images().values()];
@@ -77,25 +86,32 @@ export function mediaRoutes(app: DemoApp, ctx: DemoContext): void {
 /** The bytes of the named file of a multipart/form-data body, or null. */
 async function uploadedFile(c: Call, field: string): Promise<Buffer | null> {
   if (!/^multipart\/form-data\b/i.test(c.req.header('content-type') ?? '')) return null;
-  try {
-    const file = (await c.req.parseBody())[field];
-    return file instanceof File ? Buffer.from(await file.arrayBuffer()) : null;
-  } catch {
-    return null;
-  }
+  const file = (await formFields(c))[field];
+  return file instanceof File ? Buffer.from(await file.arrayBuffer()) : null;
 }
 
 /**
- * The kind of image the bytes hold: one of the accepted kinds whose header reads through to a
- * plausible size. A signature alone does not make an image.
+ * The kind of image the bytes hold: one of the accepted kinds, of a plausible size, whose every
+ * frame decodes to the end. A signature or a header alone does not make an image, nor does a
+ * picture cut short.
  */
-function imageKind(bytes: Buffer): { extension: string; contentType: string } | null {
+async function imageKind(
+  bytes: Buffer,
+): Promise<{ extension: string; contentType: string } | null> {
   try {
-    const { type, width, height } = imageSize(bytes);
-    const sides = [width, height];
-    if (!sides.every((side) => Number.isInteger(side) && side >= 1 && side <= MAX_SIDE))
+    const image = sharp(bytes, {
+      animated: true,
+      failOn: 'error',
+      limitInputPixels: MAX_SIDE * MAX_SIDE,
+    });
+    const { format, width, height, pageHeight } = await image.metadata();
+    const kind = KINDS.get(format);
+    const sides = [width, pageHeight ?? height];
+    if (!kind || !sides.every((side) => Number.isInteger(side) && side >= 1 && side <= MAX_SIDE))
       return null;
-    return KINDS.get(type ?? '') ?? null;
+    // Reading every pixel's statistics decodes the whole stream without keeping the pixels.
+    await image.stats();
+    return kind;
   } catch {
     return null;
   }

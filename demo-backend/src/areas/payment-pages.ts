@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /**
  * The small HTML pages that stand in for the card gateway, Lumetra and the backend's return pages.
@@ -60,6 +60,9 @@ export function choiceForm(
 
 export const paragraph = (text: string): string => `<p>${escapeHtml(text)}</p>`;
 
+/** A signature as `sign` writes it: an HMAC-SHA-256 in lower-case hex. */
+const SIGNATURE = /^[0-9a-f]{64}$/;
+
 /** Signs what the stand-in gateway reports, so that only its own answer marks an invoice. */
 export class GatewaySigner {
   private readonly key = randomBytes(32);
@@ -68,8 +71,13 @@ export class GatewaySigner {
     return createHmac('sha256', this.key).update(`${uuid}\n${result}`).digest('hex');
   }
 
+  /** Whether the signature is this signer's for that answer, compared in constant time. */
   verify(uuid: string, result: string, signature: unknown): boolean {
-    return typeof signature === 'string' && signature === this.sign(uuid, result);
+    if (typeof signature !== 'string' || !SIGNATURE.test(signature)) return false;
+    return timingSafeEqual(
+      Buffer.from(signature, 'hex'),
+      Buffer.from(this.sign(uuid, result), 'hex'),
+    );
   }
 }
 

@@ -12,6 +12,8 @@ export interface OrderLine {
   combination_id?: number;
   quantity: number;
   unit_price: number;
+  /** The unit price the cart showed, before a package's discount; absent: `unit_price`. */
+  list_price?: number;
 }
 
 export interface Order {
@@ -41,6 +43,11 @@ export interface Order {
   drops?: OrderDrop[];
   /** A subscription purchase: its package length in weeks; its deliveries are child invoices. */
   subscription?: { duration: number };
+  /**
+   * The invoice of a change to a subscription (`parent_id`), priced against the lines the
+   * subscription held then (`base`): once paid, the subscription takes this invoice's lines.
+   */
+  change?: { parent_id: number; base: OrderLine[] };
 }
 
 export interface OrdersData {

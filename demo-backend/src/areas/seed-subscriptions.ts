@@ -17,8 +17,12 @@ export interface Drop {
 /** A line of a delivery invoice: what each of its drops brings. */
 export interface ChildLine {
   product_id: number;
+  /** The pack, for a product sold in packs. */
+  combination_id?: number;
   quantity: number;
   unit_price: number;
+  /** The unit price the cart showed, before the package's discount; absent: `unit_price`. */
+  list_price?: number;
 }
 
 /** A child invoice of a subscription purchase: delivered every week (6) or every four weeks (7). */
@@ -109,7 +113,7 @@ export function seedDeliveryInvoices(today: number, zone: string): Child[] {
       invoice_uuid: '7a1e2f30-4b5c-4d6e-8f90-a1b2c3d49602',
       parent_id: 9102,
       invoice_type: 7,
-      lines: [{ product_id: 1051, quantity: 1, unit_price: 119 }],
+      lines: [{ product_id: 1051, combination_id: 7008, quantity: 1, unit_price: 119 }],
       schedule: scheduleOf(zone, fourWeekly),
       drops: fourWeekly,
     },

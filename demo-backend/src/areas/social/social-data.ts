@@ -1,0 +1,6 @@
+import type { DemoContext } from '../../context';
+import { SocialData, seedSocial } from '../seed-social';
+
+/** The social area's data; tests add and remove posts through it. */
+export const socialData = (ctx: DemoContext): (() => SocialData) =>
+  ctx.store.area('social', () => seedSocial(Date.now(), ctx.settings.feedPosts));
