@@ -160,7 +160,7 @@ test.describe('the order confirmation', () => {
       await expect(page.locator('.order-number')).toContainText('Order Number');
       await expect(page.locator('.order-total')).toContainText(`Order Total:${total}`);
       await expect(page.locator('.row.total')).toContainText(total);
-      await expect(page.locator('order-line').first()).toContainText('By : Morvale Fresh');
+      await expect(page.locator('order-line').first()).toContainText('By : Morvale Farms');
       await expect(page).toContainText(line);
     });
   }

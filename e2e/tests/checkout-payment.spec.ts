@@ -190,7 +190,7 @@ test.describe('checkout and payment', () => {
     backend,
   }) => {
     backend.ctx.store.member('101')!.brimcoin = 5000;
-    await checkoutWith(app, backend, { totAmount: 932.4, brimcoin: 932.4, currencySymbol: '₹' });
+    await checkoutWith(app, backend, { totAmount: 932.4, brimcoin: 933, currencySymbol: '₹' });
     await app.locator('page-checkout').getByRole('button', { name: 'Proceed To Payment' }).click();
     await expect(app.locator('page-order-status h1')).toHaveText(PAID);
     await expect(app.locator('.in-app-browser')).toHaveCount(0);

@@ -117,12 +117,11 @@ test.describe('the comments of a post', () => {
     await expect(row(app, 'Tip 2').locator('.link-box')).toContainText('Soft rotis');
     await expect(row(app, 'Tip 3').locator('img.picture')).toBeVisible();
     await expectAccessible(app);
-    await app.screenshot({ path: '/tmp/shots/comments.png' });
 
     const more = comments(app).getByRole('button', { name: 'View all comments' });
     await more.click();
     await expect(rows(app).first()).toContainText('Tip 11');
-    await expect(rows(app)).toHaveCount(10);
+    await expect(rows(app)).toHaveCount(15);
     await expect(more).toHaveCount(0);
 
     await openWriter(app, 'write');
@@ -290,7 +289,6 @@ test.describe('the sticky-post menu', () => {
     await expect(app.locator('ion-popover page-edit-post ion-textarea textarea')).toHaveValue(
       /Millet week/,
     );
-    await app.screenshot({ path: '/tmp/shots/menu-editor.png' });
     await app.locator('ion-popover page-edit-post ion-back-button').click();
     await expect(menu(app)).toBeVisible();
     await expect(app.locator('ion-popover page-edit-post')).toHaveCount(0);

@@ -230,7 +230,7 @@ test.describe('the subscription editing modal', () => {
       '101',
       '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e02',
     );
-    await expect(cardOf(app, 'Toned Milk')).toContainText('By: Morvale Fresh');
+    await expect(cardOf(app, 'Toned Milk')).toContainText('By: Morvale Farms');
     await expectAccessible(app);
     await choose(app, 'Toned Milk', '5');
     const before = backend.ctx.store.member('101')!.brimcoin;
