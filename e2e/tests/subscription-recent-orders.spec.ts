@@ -3,6 +3,7 @@ import { expectAccessible } from '../accessibility';
 import type { Backend } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
+import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import { openMenu, seedSignedIn } from './shell-seed';
 
 /** Wed 30 Dec 2026, 10:00 in Kolkata: the phone's clock and the demo's "today". */
@@ -227,4 +228,34 @@ test.describe('the recent orders', () => {
     await expect(app.locator('page-login')).toBeVisible();
     await expect(app.locator('ion-tabs')).toHaveCount(0);
   });
+});
+
+test.describe('a first page of the orders that fails', () => {
+  for (const [how, fault] of LOAD_FAULTS) {
+    test(`${how}: says so in place of "no recent orders", and "Try again" lists the cards`, async ({
+      app,
+      backend,
+    }) => {
+      backend.ctx.store.reset(TODAY.getTime());
+      await app.clock.setFixedTime(TODAY);
+      await seedSignedIn(app, backend, '105');
+      await app.goto('/');
+      await expect(shownInTab(app, 'page-subscription-home')).toBeVisible();
+      await expectRetryAfterFailedLoad(app, backend, {
+        method: 'GET',
+        path: LIST,
+        fault,
+        open: async () => {
+          await menuToOrders(app);
+          await expect(loading(app)).toHaveCount(0);
+          await expect(orders(app)).not.toContainText('You have no recent orders.');
+        },
+        loaded: async () => {
+          await expect(cards(app)).toHaveCount(10);
+          await expect(loading(app)).toHaveCount(0);
+        },
+      });
+      await expectAccessible(app);
+    });
+  }
 });
