@@ -16,8 +16,13 @@ import { FamilyInfo } from '../../core/records/subscription';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { TextStorage } from '../../platform/text-storage';
-import { householdToStore, ownFamilyInfo } from '../records/household';
-import { answerCount, startingAnswers, unpricedPackages } from '../records/smart-basket';
+import {
+  answerCount,
+  householdToStore,
+  ownFamilyInfo,
+  startingAnswers,
+} from '../records/household';
+import { unpricedPackages } from '../records/package-pricing';
 import { PackageStepState, injectPackageStep } from './package-step';
 
 type Count = string | number;

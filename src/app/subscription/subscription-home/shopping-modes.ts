@@ -15,7 +15,7 @@ import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { PackageStepState, injectPackageStep } from '../family-info/package-step';
 import { DEFAULT_FAMILY_INFO, householdToStore, ownFamilyInfo } from '../records/household';
-import { unpricedPackages } from '../records/smart-basket';
+import { unpricedPackages } from '../records/package-pricing';
 import { regularPurchasePlan, subscriptionBasketPlan } from './home-rules';
 
 const PAGE = 'SubscriptionHomePage';

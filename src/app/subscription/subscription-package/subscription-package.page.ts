@@ -21,14 +21,9 @@ import { FamilyInfo } from '../../core/records/subscription';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
-import {
-  SmartBasket,
-  SubscriptionPackage,
-  foodTypeText,
-  membersLine,
-  priceText,
-  savingText,
-} from '../records/smart-basket';
+import { foodTypeText, membersLine } from '../records/household';
+import { SubscriptionPackage, priceText, savingText } from '../records/package-pricing';
+import { SmartBasket } from '../records/smart-basket';
 
 const WEEK_PICTURES = [4, 13, 26, 52].map(
   (week) => `./assets/images/subscription/subscription-package/weeks/week-${week}.png`,

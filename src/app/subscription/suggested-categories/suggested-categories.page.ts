@@ -28,19 +28,19 @@ import { ToastProvider } from '../../core/overlays/toast.provider';
 import { Category, PackageWeeks } from '../../core/records/catalogue';
 import { WebAnalytics } from '../../platform/analytics';
 import { NO_SHOPLIST } from '../family-info/package-step';
+import { isPackageLength, priceText, unitPriceFor } from '../records/package-pricing';
 import {
   SmartBasket,
   SmartBasketItem,
-  SuggestedCategory,
   addAllEntries,
-  basketTotals,
-  isPackageLength,
-  priceText,
   removeProducts,
+} from '../records/smart-basket';
+import {
+  SuggestedCategory,
+  basketTotals,
   suggestedGroups,
   titleWords,
-  unitPriceFor,
-} from '../records/smart-basket';
+} from '../records/suggested-groups';
 
 const PAGE = 'SuggestedCategoriesPage';
 const CART_TAB = 5;
