@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { toUserRecord } from '../../demo-backend/src/areas/accounts';
+import type { Fault } from '../../demo-backend/src/faults';
 import type { Backend } from '../fixtures';
-import { expect } from '../fixtures';
+import { expect, visiblePage } from '../fixtures';
 import { shownInTab } from './account-helpers';
 import { seedSignedIn } from './shell-seed';
 
@@ -76,4 +77,19 @@ export async function doubleTap(button: Locator): Promise<void> {
     element.click();
     element.click();
   });
+}
+
+/**
+ * The fault of a failed first load, lasting until the screen shows the failure, then taken away.
+ * (Chromium sends a GET again by itself when a reused connection is dropped, so a drop that fails
+ * once may never reach the screen.)
+ */
+export function failingUntilShown(fault: Omit<Fault, 'path' | 'method'>) {
+  return { ...fault, times: undefined };
+}
+
+/** Waits until the screen tells of its failed first load, then lets the backend answer again. */
+export async function whenFailureShown(app: Page, backend: Backend): Promise<void> {
+  await expect(visiblePage(app).locator('load-failed')).toBeVisible();
+  backend.ctx.faults.clear();
 }

@@ -8,10 +8,12 @@ import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import {
   TODAY,
   doubleTap,
+  failingUntilShown,
   openHome,
   signInOnSamePhone,
   slowAndCount,
   subscriptionHome,
+  whenFailureShown,
 } from './subscription-helpers';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -148,8 +150,11 @@ test.describe('a listing of the deliveries that fails', () => {
       await expectRetryAfterFailedLoad(app, backend, {
         method: 'GET',
         path: '/api/socialcommerce-subscription/listSubscriptionInvoices',
-        fault,
-        open: () => app.goto('/').then(() => undefined),
+        fault: failingUntilShown(fault),
+        open: async () => {
+          await app.goto('/');
+          await whenFailureShown(app, backend);
+        },
         loaded: async (page) => {
           await expect(page.locator('.calendar-card .calendar-week')).toHaveText('Week # 53');
           await expect(page.locator('.notifications-card')).toBeVisible();

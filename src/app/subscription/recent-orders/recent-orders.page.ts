@@ -107,7 +107,8 @@ export class RecentOrdersPage {
   private readonly cloudUrl = this.settings.app()?.cloudURl ?? '';
   protected readonly firstLoad = new FirstLoad();
 
-  protected readonly invoices = signal<ListedInvoice[]>([]);
+  /** The cards, in the order of the replies. */
+  readonly invoices = signal<ListedInvoice[]>([]);
   protected readonly disableInfiniteScroll = signal(false);
   protected readonly charityFlag = signal(false);
 
