@@ -329,6 +329,30 @@ describe('the recent orders', () => {
     expect(signInAgain).not.toHaveBeenCalled();
   });
 
+  it.each<[string, object | 'drop', string]>([
+    ['dropped', 'drop', 'Error in Communication'],
+    [
+      'refused',
+      ok({ status: { success: false, code: 'INTERNAL_ERROR', err: 'Try later' } }),
+      'Try later',
+    ],
+  ])(
+    'a first page %s says so in place of the empty state; "Try again" lists',
+    async (_, reply, said) => {
+      setUp();
+      const { fixture, element } = await open(reply);
+      const failed = () => element.querySelector<HTMLElement>('load-failed');
+      expect(text(failed()!)).toContain(said);
+      expect(text(element)).not.toContain('You have no recent orders.');
+      failed()!.querySelector('ion-button')!.dispatchEvent(new Event('click'));
+      await settle();
+      await listRequest().answer(ok({ invoices: entries(1, 10) }));
+      fixture.detectChanges();
+      expect(failed()).toBeNull();
+      expect(cardIds(element)).toHaveLength(10);
+    },
+  );
+
   it('"SESSION_EXPIRED" on the list signs in again', async () => {
     setUp();
     await open(ok({ status: { success: false, code: 'SESSION_EXPIRED' } }));

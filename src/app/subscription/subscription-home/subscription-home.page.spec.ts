@@ -572,5 +572,17 @@ describe('the subscription home', () => {
         ],
       ]);
     });
+
+    it('"schedule" tapped again before the reply asks once and opens one screen', async () => {
+      const waiting = deliveryInvoice(13, 2, { subscription_details: undefined });
+      const home = (await open(ok({ invoices: [entry(parentInvoice(2), [waiting])] })))
+        .componentInstance;
+      const done = home.scheduleDelivery(parentInvoice(2), waiting);
+      const again = home.scheduleDelivery(parentInvoice(2), waiting);
+      const read = await request('/api/socialcommerce/getInvoiceDetails/uuid-2');
+      read.flush(ok({ invoice: parentInvoice(2) }));
+      await Promise.all([done, again]);
+      expect(nav.push).toHaveBeenCalledTimes(1);
+    });
   });
 });
