@@ -4,7 +4,17 @@ import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
 import { seedSignedIn } from './shell-seed';
-import { TODAY, openHome, signInOnSamePhone, subscriptionHome } from './subscription-helpers';
+import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
+import {
+  TODAY,
+  doubleTap,
+  failingUntilShown,
+  openHome,
+  signInOnSamePhone,
+  slowAndCount,
+  subscriptionHome,
+  whenFailureShown,
+} from './subscription-helpers';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -96,7 +106,10 @@ test.describe('the delivery calendar of the subscription home', () => {
     await expect(calendar(app)).toHaveCount(0);
   });
 
-  test('a listing that is no JSON shows no calendar and no message', async ({ app, backend }) => {
+  test('a listing that is no JSON shows no calendar, no alert and no toast', async ({
+    app,
+    backend,
+  }) => {
     backend.ctx.faults.add({
       path: '/api/socialcommerce-subscription/listSubscriptionInvoices',
       kind: 'non-json',
@@ -123,6 +136,50 @@ test.describe('the delivery calendar of the subscription home', () => {
     await expect(app.locator('page-login')).toBeVisible();
     await expect(app.locator('ion-tabs')).toHaveCount(0);
   });
+});
+
+test.describe('a listing of the deliveries that fails', () => {
+  for (const [how, fault] of LOAD_FAULTS) {
+    test(`${how}: the calendar's place says so, and "Try again" shows the calendar`, async ({
+      app,
+      backend,
+    }) => {
+      backend.ctx.store.reset(TODAY.getTime());
+      await app.clock.setFixedTime(TODAY);
+      await seedSignedIn(app, backend);
+      await expectRetryAfterFailedLoad(app, backend, {
+        method: 'GET',
+        path: '/api/socialcommerce-subscription/listSubscriptionInvoices',
+        fault: failingUntilShown(fault),
+        open: async () => {
+          await app.goto('/');
+          await whenFailureShown(app, backend);
+        },
+        loaded: async (page) => {
+          await expect(page.locator('.calendar-card .calendar-week')).toHaveText('Week # 53');
+          await expect(page.locator('.notifications-card')).toBeVisible();
+        },
+      });
+      await expect(home(app).locator('.mode-card')).toHaveCount(2);
+      await expectAccessible(app);
+    });
+  }
+});
+
+test('"schedule" tapped twice asks for the order once and opens one schedule screen', async ({
+  app,
+  backend,
+}) => {
+  await openHome(app, backend);
+  const asked = slowAndCount(app, backend, 'GET', '/api/socialcommerce/getInvoiceDetails/*');
+  await doubleTap(
+    home(app).locator('.notifications-card').getByRole('button', { name: 'schedule' }),
+  );
+  await expect(shownInTab(app, 'page-delivery-reschedule').locator('ion-title')).toHaveText(
+    'Schedule Delivery',
+  );
+  expect(asked()).toBe(1);
+  await expect(app.locator('page-delivery-reschedule')).toHaveCount(1);
 });
 
 test.describe('the shopping modes of the subscription home', () => {

@@ -3,6 +3,7 @@ import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { fillField, googlePerson, shownInTab, stored } from './account-helpers';
 import { openGuestCart, seedSignedIn, tabBar } from './shell-seed';
+import { countRequests, doubleTap, slowAndCount } from './subscription-helpers';
 
 const gate = (app: Page) => shownInTab(app, 'page-promo');
 const apply = (app: Page) => gate(app).getByRole('button', { name: 'Apply' });
@@ -60,6 +61,63 @@ test.describe('the promo and delivery-area gate', () => {
     expect(await stored(app, '_promoValid')).toBe('');
     await app.reload();
     await expect(shownInTab(app, 'page-subscription-home')).toBeVisible();
+  });
+
+  test('"Apply" tapped twice opens one home, which lists the deliveries once', async ({
+    app,
+    backend,
+  }) => {
+    await openGate(app);
+    const listed = slowAndCount(
+      app,
+      backend,
+      'GET',
+      '/api/socialcommerce-subscription/listSubscriptionInvoices',
+    );
+    const cartReads = countRequests(
+      app,
+      'GET',
+      '/api/socialcommerce-subscription/listShoppingCartWithSubscription',
+    );
+    await fillField(app, 'Enter Your Pin Code', '560038');
+    await doubleTap(apply(app));
+    await expect(shownInTab(app, 'page-subscription-home').locator('.calendar-card')).toBeVisible();
+    // A home re-reads the cart once its listing has come: by then a second home would have asked.
+    await expect.poll(cartReads).toBeGreaterThan(0);
+    expect(listed()).toBe(1);
+    await expect(app.locator('page-subscription-home')).toHaveCount(1);
+  });
+
+  test('the toasts of a refused code go with the gate once a corrected code has passed it', async ({
+    app,
+  }) => {
+    await openGate(app);
+    // Every toast presented, and those gone, by their text.
+    await app.evaluate(() => {
+      const seen = { presented: [] as string[], gone: [] as string[] };
+      Object.assign(window, { toastsSeen: seen });
+      const text = (event: Event) => String((event.target as { message?: unknown }).message);
+      document.addEventListener('ionToastWillPresent', (e) => seen.presented.push(text(e)));
+      document.addEventListener('ionToastDidDismiss', (e) => seen.gone.push(text(e)));
+    });
+    const seen = () =>
+      app.evaluate(
+        () =>
+          (window as unknown as { toastsSeen: { presented: string[]; gone: string[] } }).toastsSeen,
+      );
+    await fillField(app, 'Enter Your Pin Code', '110001');
+    await fillField(app, 'Enter Promo Code', 'NOPE');
+    await apply(app).click();
+    await expect(toast(app)).toContainText('Invalid Promo code');
+    await fillField(app, 'Enter Your Pin Code', '560038');
+    await fillField(app, 'Enter Promo Code', '');
+    await apply(app).click();
+    await expect(shownInTab(app, 'page-subscription-home')).toBeVisible();
+    await expect.poll(async () => (await seen()).gone).toContain('Invalid Promo code');
+    // The area's toast, which waited its turn, would come as soon as the first had gone.
+    await app.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect((await seen()).presented).toEqual(['Invalid Promo code']);
+    await expect(toast(app)).toHaveCount(0);
   });
 });
 

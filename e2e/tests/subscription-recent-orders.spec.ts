@@ -3,7 +3,9 @@ import { expectAccessible } from '../accessibility';
 import type { Backend } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
+import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import { openMenu, seedSignedIn } from './shell-seed';
+import { failingUntilShown, whenFailureShown } from './subscription-helpers';
 
 /** Wed 30 Dec 2026, 10:00 in Kolkata: the phone's clock and the demo's "today". */
 const TODAY = new Date('2026-12-30T04:30:00.000Z');
@@ -227,4 +229,35 @@ test.describe('the recent orders', () => {
     await expect(app.locator('page-login')).toBeVisible();
     await expect(app.locator('ion-tabs')).toHaveCount(0);
   });
+});
+
+test.describe('a first page of the orders that fails', () => {
+  for (const [how, fault] of LOAD_FAULTS) {
+    test(`${how}: says so in place of "no recent orders", and "Try again" lists the cards`, async ({
+      app,
+      backend,
+    }) => {
+      backend.ctx.store.reset(TODAY.getTime());
+      await app.clock.setFixedTime(TODAY);
+      await seedSignedIn(app, backend, '105');
+      await app.goto('/');
+      await expect(shownInTab(app, 'page-subscription-home')).toBeVisible();
+      await expectRetryAfterFailedLoad(app, backend, {
+        method: 'GET',
+        path: LIST,
+        fault: failingUntilShown(fault),
+        open: async () => {
+          await menuToOrders(app);
+          await expect(loading(app)).toHaveCount(0);
+          await whenFailureShown(app, backend);
+          await expect(orders(app)).not.toContainText('You have no recent orders.');
+        },
+        loaded: async () => {
+          await expect(cards(app)).toHaveCount(10);
+          await expect(loading(app)).toHaveCount(0);
+        },
+      });
+      await expectAccessible(app);
+    });
+  }
 });

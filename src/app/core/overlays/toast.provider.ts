@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { injectToastController } from '../../platform/lazy-overlays';
 import { injectAppSettings } from '../config/app-settings';
+import { ScreenOnTop } from './screen-on-top';
 
 /** How long the checkout's and the payment flows' toasts stay at the bottom. */
 export const BOTTOM_TOAST_MS = 3000;
@@ -11,6 +12,7 @@ export const MIDDLE_TOAST_MS = 3000;
 export class ToastProvider {
   private readonly toasts = injectToastController();
   private readonly settings = injectAppSettings();
+  private readonly screens = inject(ScreenOnTop);
 
   /** At the top for `app.toastduration` milliseconds: the app's usual toast. */
   top(text: string | null | undefined): Promise<void> {
@@ -35,16 +37,35 @@ export class ToastProvider {
     await this.present(text, duration, position);
   }
 
-  /** Several toasts at one place, each shown once the one before has gone. */
+  /**
+   * Several toasts at one place, each shown once the one before has gone. They are the notices of
+   * the screen on top: when it is left, the one showing goes with it and those waiting are dropped,
+   * so that none of them shows over the next screen. (A single toast stays its time: it often tells
+   * what the leaving did, over the screen that comes.) Settles once the last one shows.
+   */
   async inTurn(
     texts: readonly string[],
     duration: number,
     position: 'top' | 'middle' | 'bottom',
   ): Promise<void> {
+    const screen = this.screens.current();
+    let left = false;
+    let showing: HTMLIonToastElement | null = null;
+    const unwatch = screen
+      ? this.screens.whenLeft(screen, () => {
+          left = true;
+          void showing?.dismiss();
+        })
+      : () => undefined;
     for (const [i, text] of texts.entries()) {
-      const toast = await this.present(text, duration, position);
-      if (toast && i < texts.length - 1) await toast.onDidDismiss();
+      if (left) break;
+      showing = (await this.present(text, duration, position)) ?? showing;
+      if (left) await showing?.dismiss();
+      else if (showing && i < texts.length - 1) await showing.onDidDismiss();
     }
+    // The last one is watched until it has gone.
+    if (showing && !left) void showing.onDidDismiss().then(unwatch);
+    else unwatch();
   }
 
   private async present(

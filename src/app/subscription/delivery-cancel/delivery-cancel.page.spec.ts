@@ -41,7 +41,7 @@ describe('the cancel screen', () => {
     expect(toastTexts(mocks)).toEqual(shown);
     if (shown.length)
       expect(mocks.toasts.create.mock.calls[0][0]).toMatchObject({ position: 'bottom' });
-    expect(page.busy()).toBe(false);
+    // "Yes" works again: it sends a new request.
     void page.confirmCancel();
     await settle();
     backendRequest(CANCEL).error(new ProgressEvent('error'));

@@ -1,19 +1,18 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
-import { trackApiEvent } from '../../core/analytics/api-event';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { ToastProvider } from '../../core/overlays/toast.provider';
 import { Identifier } from '../../core/records/common';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { formatUnderscoreToString } from '../../core/text/format-underscore';
 import { WebAnalytics } from '../../platform/analytics';
 
@@ -34,38 +33,35 @@ export class DeliveryCancelPage {
   private readonly authServices = inject(AuthService);
   private readonly web = inject(WebAnalytics);
   private readonly toasts = inject(ToastProvider);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
   private readonly navigation = inject(AppNavigation);
   private readonly stack = injectStackNav();
 
   /** While the request runs, "Yes" does nothing more. */
-  readonly busy = signal(false);
+  private readonly cancelling = new TapGuard();
 
   constructor() {
     addIcons({ checkmarkCircleOutline, closeCircleOutline });
     trackPageView('DeliveryCancelPage', { appPage: null });
   }
 
-  async confirmCancel(): Promise<void> {
-    if (this.busy()) return;
-    this.web.trackEvent('button-tap', 'DeliveryCancel', 'Confirm Cancel button', 1);
-    this.busy.set(true);
-    try {
-      const outcome = await callBackend(
-        this.authServices.cancelDelivery({
-          invoice_id: this.invoice_id() ?? '',
-          week_no: this.week() ?? 0,
-          year: this.year() ?? 0,
-        }),
-      );
-      trackApiEvent(this.web, outcome, 'cancelDelivery API');
+  confirmCancel(): Promise<boolean> {
+    return this.cancelling.run(async () => {
+      this.web.trackEvent('button-tap', 'DeliveryCancel', 'Confirm Cancel button', 1);
+      const cancel = this.authServices.cancelDelivery({
+        invoice_id: this.invoice_id() ?? '',
+        week_no: this.week() ?? 0,
+        year: this.year() ?? 0,
+      });
+      const outcome = await this.backend.call(cancel, {
+        event: 'cancelDelivery API',
+        refusal: 'quiet',
+        failure: 'quiet',
+      });
       if (outcome.kind === 'success') await this.navigation.toTabs(0, { animated: false });
-      else if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
       else if (outcome.kind === 'refusal' && outcome.err)
         await this.toasts.bottom(formatUnderscoreToString(outcome.err));
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 
   async goBack(): Promise<void> {

@@ -3,20 +3,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { trackApiEvent } from '../../core/analytics/api-event';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { AddressPickerAnswer } from '../../core/cart/shipping-addresses';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { BOTTOM_TOAST_MS, ToastProvider } from '../../core/overlays/toast.provider';
 import { ShippingAddress } from '../../core/records/checkout';
 import { DeliveryInvoice, Invoice } from '../../core/records/orders';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { formatUnderscoreToString } from '../../core/text/format-underscore';
 import { WebAnalytics } from '../../platform/analytics';
@@ -72,8 +70,7 @@ export class DeliveryReschedulePage implements OnInit {
   private readonly authServices = inject(AuthService);
   private readonly web = inject(WebAnalytics);
   private readonly toasts = inject(ToastProvider);
-  private readonly loading = inject(LoadingProvider);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
   private readonly navigation = inject(AppNavigation);
   private readonly stack = injectStackNav();
   private readonly overlays = injectScreenOverlays();
@@ -94,7 +91,7 @@ export class DeliveryReschedulePage implements OnInit {
   /** The address picked last, or null when the delivery's own is shown. */
   private readonly pickedAddress = signal<ShippingAddress | null>(null);
   /** While a request of Confirm or Change runs, further taps on them do nothing. */
-  readonly busy = signal(false);
+  private readonly requesting = new TapGuard();
 
   private readonly rescheduling = () => this.type() === 're-schedule';
 
@@ -122,12 +119,12 @@ export class DeliveryReschedulePage implements OnInit {
   }
 
   private async loadSlots(): Promise<void> {
-    const outcome = await callBackend(this.authServices.getTimeSlot());
-    if (outcome.kind !== 'refusal') this.apiEvent(outcome, 'getTimeSlot API');
-    if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-      return;
-    }
+    const outcome = await this.backend.call(this.authServices.getTimeSlot(), {
+      event: 'getTimeSlot API',
+      actions: { refusal: null },
+      refusal: 'quiet',
+      failure: 'quiet',
+    });
     if (outcome.kind !== 'success') return;
     this.slots.set(parseSlotSetting(outcome.reply.cfg_value));
     // A day tapped before the slots came gets the same-day rule now.
@@ -175,22 +172,17 @@ export class DeliveryReschedulePage implements OnInit {
     this.slotChanged.set(true);
   }
 
-  async changeAddress(): Promise<void> {
-    if (this.busy()) return;
-    this.web.trackEvent('button-tap', 'DeliveryReschedule', 'Change address button', 1);
-    const member = this.member.orSignIn();
-    if (!member) return;
-    this.busy.set(true);
-    try {
-      const outcome = await this.loading.during(
-        callBackend(this.authServices.getUserProfile(member.id)),
-        'Please wait...',
-      );
-      this.apiEvent(outcome, 'getUserProfile API');
-      if (outcome.kind === 'session-expired') {
-        await this.expiry.signInAgain();
-        return;
-      }
+  changeAddress(): Promise<boolean> {
+    return this.requesting.run(async () => {
+      this.web.trackEvent('button-tap', 'DeliveryReschedule', 'Change address button', 1);
+      const member = this.member.orSignIn();
+      if (!member) return;
+      const outcome = await this.backend.call(this.authServices.getUserProfile(member.id), {
+        event: 'getUserProfile API',
+        loading: 'Please wait...',
+        refusal: 'quiet',
+        failure: 'quiet',
+      });
       if (outcome.kind !== 'success') return;
       const list: unknown = outcome.reply.user?.shipping_addresses;
       const { data } = await this.overlays.openModal<AddressPickerAnswer>(
@@ -200,9 +192,7 @@ export class DeliveryReschedulePage implements OnInit {
         },
       );
       await this.takeAddressAnswer(data);
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 
   private async takeAddressAnswer(answer: AddressPickerAnswer): Promise<void> {
@@ -222,15 +212,11 @@ export class DeliveryReschedulePage implements OnInit {
     this.address.set(answer);
   }
 
-  async confirmReschedule(): Promise<void> {
-    if (this.busy()) return;
-    this.web.trackEvent('button-tap', 'DeliveryReschedule', 'Confirm button', 1);
-    this.busy.set(true);
-    try {
+  confirmReschedule(): Promise<boolean> {
+    return this.requesting.run(async () => {
+      this.web.trackEvent('button-tap', 'DeliveryReschedule', 'Confirm button', 1);
       await (this.rescheduling() ? this.reschedule() : this.schedule());
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 
   private async schedule(): Promise<void> {
@@ -255,30 +241,22 @@ export class DeliveryReschedulePage implements OnInit {
       return;
     }
     const request = scheduleRequest(invoice, this.delivery_invoice_id(), day, slot);
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       request.kind === 'subscription'
         ? this.authServices.scheduleDeliverySubscription(request.body)
         : this.authServices.scheduleDeliveryRegular(request.body),
+      {
+        event:
+          request.kind === 'subscription'
+            ? 'scheduleDeliverySubscription API'
+            : 'scheduleDeliveryRegular API',
+        refusal: 'quiet',
+        failure: 'quiet',
+      },
     );
-    this.apiEvent(
-      outcome,
-      request.kind === 'subscription'
-        ? 'scheduleDeliverySubscription API'
-        : 'scheduleDeliveryRegular API',
-    );
-    switch (outcome.kind) {
-      case 'success':
-        await this.navigation.toTabs(0, { animated: false });
-        break;
-      case 'session-expired':
-        await this.expiry.signInAgain();
-        break;
-      case 'refusal':
-        if (outcome.err) await this.bottomToast(formatUnderscoreToString(outcome.err));
-        break;
-      case 'failure':
-        break;
-    }
+    if (outcome.kind === 'success') await this.navigation.toTabs(0, { animated: false });
+    else if (outcome.kind === 'refusal' && outcome.err)
+      await this.bottomToast(formatUnderscoreToString(outcome.err));
   }
 
   private async reschedule(): Promise<void> {
@@ -313,8 +291,13 @@ export class DeliveryReschedulePage implements OnInit {
       slotChanged: this.slotChanged(),
       address: this.pickedAddress(),
     });
-    const outcome = await callBackend(this.authServices.rescheduleDelivery(body));
-    this.apiEvent(outcome, 'rescheduleDelivery API');
+    // An expired session here is told like a refusal, by its text; the screen stays.
+    const outcome = await this.backend.call(this.authServices.rescheduleDelivery(body), {
+      event: 'rescheduleDelivery API',
+      refusal: 'quiet',
+      failure: 'quiet',
+      sessionExpired: 'quiet',
+    });
     if (outcome.kind === 'success') {
       await this.toasts.show(
         outcome.reply.reschedule_fee_invoice
@@ -332,9 +315,5 @@ export class DeliveryReschedulePage implements OnInit {
 
   private bottomToast(text: string): Promise<void> {
     return this.toasts.show(text, BOTTOM_TOAST_MS, 'bottom');
-  }
-
-  private apiEvent(outcome: CallOutcome<object>, label: string): void {
-    trackApiEvent(this.web, outcome, label);
   }
 }

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -14,13 +13,13 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { TapGuard } from '../../core/forms/tap-guard';
+import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { ToastProvider } from '../../core/overlays/toast.provider';
 import { DeliveryInvoice, Invoice, InvoiceItem } from '../../core/records/orders';
 import { SubscriptionProductChange } from '../../core/records/subscription';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { AppModalController } from '../../platform/overlay-controllers';
 import { ownDeviceInfo } from '../../platform/platform.providers';
 import { QUANTITY_CHOICES, firstVariant, productChange } from './edit-rules';
@@ -56,9 +55,9 @@ export class EditSubscriptionPage implements OnInit {
 
   private readonly authServices = inject(AuthService);
   private readonly modals = inject(AppModalController);
-  private readonly alerts = inject(AlertController);
+  private readonly backend = injectBackendCalls();
+  private readonly confirmation = injectConfirmAlert();
   private readonly toasts = inject(ToastProvider);
-  private readonly expiry = inject(SessionExpiry);
   private readonly updating = new TapGuard();
 
   protected readonly quantities = QUANTITY_CHOICES;
@@ -91,29 +90,26 @@ export class EditSubscriptionPage implements OnInit {
   updateSubscription(): Promise<boolean> {
     return this.updating.run(async () => {
       const change = productChange(this.invoice()?.invoice_id ?? '', this.items());
-      const outcome = await callBackend(this.authServices.updateSubscriptionProduct(change));
-      if (outcome.kind === 'success') {
-        await this.confirm(change);
-      } else if (outcome.kind === 'session-expired') {
-        await this.modals.dismiss();
-        await this.expiry.signInAgain();
-      } else if (outcome.kind === 'refusal' && outcome.code === 'BRIMCOIN_NOT_ADDED') {
+      const outcome = await this.backend.call(this.authServices.updateSubscriptionProduct(change), {
+        refusal: 'quiet',
+        failure: 'quiet',
+        beforeSignIn: () => this.modals.dismiss(),
+      });
+      if (outcome.kind === 'success') await this.confirm(change);
+      else if (outcome.kind === 'refusal' && outcome.code === 'BRIMCOIN_NOT_ADDED')
         await this.toasts.bottom('Brimcoin not added');
-      }
     });
   }
 
   private async confirm(change: SubscriptionProductChange): Promise<void> {
-    const alert = await this.alerts.create({
+    const modify = await this.confirmation.ask({
       header: 'Are you sure want to modify subscription?',
-      buttons: [
-        { text: 'YES', role: 'confirm' },
-        { text: 'NO', role: 'cancel' },
-      ],
+      message: '',
+      cancel: 'NO',
+      confirm: 'YES',
+      confirmFirst: true,
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await this.modals.dismiss({ ...change, canPersist: 1 });
+    if (modify) await this.modals.dismiss({ ...change, canPersist: 1 });
     else await this.modals.dismiss();
   }
 }

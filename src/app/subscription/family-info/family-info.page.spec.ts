@@ -57,6 +57,12 @@ describe('the family questionnaire', () => {
   }
   afterEach(() => (AuthService.apiUrl = undefined));
 
+  /** Whether "Show me list" tells that its request runs. */
+  function busy(fixture: ReturnType<typeof make>): boolean {
+    fixture.detectChanges();
+    return fixture.nativeElement.querySelector('.show-list').getAttribute('aria-busy') === 'true';
+  }
+
   it.each([
     ['no answers anywhere', {}, { Q1: 2, Q2: 1, Q3: 'true', Q4: 3, Q5: 2 }],
     [
@@ -82,10 +88,11 @@ describe('the family questionnaire', () => {
   });
 
   it('sends "2" as text, and 3 as a number after "+"; stores them first; pushes the priced packages', async () => {
-    const page = make({
+    const fixture = make({
       familyInfo: '{"Q1":"2","Q2":"2","Q3":"true","Q4":"3","Q5":"2"}',
       familyInfoMember: '101',
-    }).componentInstance;
+    });
+    const page = fixture.componentInstance;
     page.increment('adults');
     page.increment('nobody');
     const done = page.gotoSubscriptionPackage();
@@ -95,10 +102,10 @@ describe('the family questionnaire', () => {
     const sent = { Q1: 3, Q2: '2', Q3: 'true', Q4: '3', Q5: '2' };
     expect(asked.request.body).toEqual({ responses: sent });
     expect(JSON.parse(storage.get('familyInfo')!)).toEqual(sent);
-    expect(page.buttonFlag()).toBe(true);
+    expect(busy(fixture)).toBe(true);
     asked.flush(ok({ suggested_products: [suggestion] }));
     await done;
-    expect(page.buttonFlag()).toBe(false);
+    expect(busy(fixture)).toBe(false);
     expect(mocks.nav.push).toHaveBeenCalledTimes(1);
     const params = mocks.nav.push.mock.calls[0][1] as Record<string, unknown>;
     expect(params['familyInfo']).toEqual(sent);
@@ -130,7 +137,8 @@ describe('the family questionnaire', () => {
     ['refused', "Can't show shoplist for now. Try again sometime"],
     ['lost', 'Http failure'],
   ])('a %s suggestion: its toast in the middle, the answers stored', async (how, text) => {
-    const page = make({}).componentInstance;
+    const fixture = make({});
+    const page = fixture.componentInstance;
     const done = page.gotoSubscriptionPackage();
     const asked = backendRequest(SUGGEST);
     if (how === 'lost') asked.error(new ProgressEvent('error'));
@@ -139,7 +147,7 @@ describe('the family questionnaire', () => {
     await settle();
     expect(String(toastTexts(mocks).at(-1))).toContain(text);
     expect(mocks.toasts.create.mock.calls.at(-1)?.[0]).toMatchObject({ position: 'middle' });
-    expect(page.buttonFlag()).toBe(false);
+    expect(busy(fixture)).toBe(false);
     expect(JSON.parse(storage.get('familyInfo')!)).toMatchObject({ Q1: 2, Q2: 1 });
     expect(storage.get('familyInfoMember')).toBe('101');
     expect(mocks.nav.push).not.toHaveBeenCalled();

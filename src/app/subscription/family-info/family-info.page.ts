@@ -11,12 +11,18 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { trackPageView } from '../../core/analytics/page-view';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { FamilyInfo } from '../../core/records/subscription';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { TextStorage } from '../../platform/text-storage';
-import { householdToStore, ownFamilyInfo } from '../records/household';
-import { answerCount, startingAnswers, unpricedPackages } from '../records/smart-basket';
+import {
+  answerCount,
+  householdToStore,
+  ownFamilyInfo,
+  startingAnswers,
+} from '../records/household';
+import { unpricedPackages } from '../records/package-pricing';
 import { PackageStepState, injectPackageStep } from './package-step';
 
 type Count = string | number;
@@ -68,7 +74,9 @@ export class FamilyInfoPage {
   readonly foodtype = signal<string>(this.start.Q3);
   readonly cookingTimes = signal<Count>(this.start.Q4);
   readonly dineOut = signal<Count>(this.start.Q5);
-  readonly buttonFlag = signal(false);
+  /** The button's spinner, while the suggestion is asked for. */
+  protected readonly asking = signal(false);
+  private readonly listing = new TapGuard();
 
   protected readonly anybody = computed(
     () => answerCount(this.adults()) > 0 || answerCount(this.kids()) > 0,
@@ -113,23 +121,24 @@ export class FamilyInfoPage {
   }
 
   /** Taps while the request runs are ignored, so that one tap opens one package screen. */
-  async gotoSubscriptionPackage(): Promise<void> {
-    if (this.buttonFlag()) return;
-    const answers = this.answers();
-    if (!this.anybodyIn(answers)) {
-      await this.packageStep(answers, this.packageState, false);
-      return;
-    }
-    this.buttonFlag.set(true);
-    // Stored before the request, so that the answers stay whatever the reply.
-    const household = householdToStore(answers, this.memberId ?? '');
-    this.storage.set(StorageKeys.familyInfo, household.familyInfo);
-    this.storage.set(StorageKeys.familyInfoMember, household.familyInfoMember);
-    try {
-      await this.packageStep(answers, this.packageState, false);
-    } finally {
-      this.buttonFlag.set(false);
-    }
+  gotoSubscriptionPackage(): Promise<boolean> {
+    return this.listing.run(async () => {
+      const answers = this.answers();
+      if (!this.anybodyIn(answers)) {
+        await this.packageStep(answers, this.packageState, false);
+        return;
+      }
+      this.asking.set(true);
+      // Stored before the request, so that the answers stay whatever the reply.
+      const household = householdToStore(answers, this.memberId ?? '');
+      this.storage.set(StorageKeys.familyInfo, household.familyInfo);
+      this.storage.set(StorageKeys.familyInfoMember, household.familyInfoMember);
+      try {
+        await this.packageStep(answers, this.packageState, false);
+      } finally {
+        this.asking.set(false);
+      }
+    });
   }
 
   private anybodyIn(answers: FamilyInfo): boolean {

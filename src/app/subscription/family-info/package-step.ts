@@ -1,20 +1,13 @@
 import { inject } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
-import { trackApiEvent } from '../../core/analytics/api-event';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { ToastProvider } from '../../core/overlays/toast.provider';
 import { FamilyInfo } from '../../core/records/subscription';
-import { SessionExpiry } from '../../core/session/session-expiry';
-import { WebAnalytics } from '../../platform/analytics';
-import {
-  SmartBasket,
-  SubscriptionPackage,
-  createSmartBasketObject,
-  nobodyCounted,
-  pricePackages,
-} from '../records/smart-basket';
+import { nobodyCounted } from '../records/household';
+import { SubscriptionPackage, pricePackages } from '../records/package-pricing';
+import { SmartBasket, createSmartBasketObject } from '../records/smart-basket';
 
 export const NOBODY_COUNTED = 'Selection of Adults or children is required';
 export const NO_SHOPLIST = "Can't show shoplist for now. Try again sometime";
@@ -33,47 +26,39 @@ export interface PackageStepState {
  */
 export function injectPackageStep() {
   const authServices = inject(AuthService);
+  const backend = injectBackendCalls();
+  const settings = injectAppSettings();
   const stack = injectStackNav();
   const toasts = inject(ToastProvider);
-  const loading = inject(LoadingProvider);
-  const expiry = inject(SessionExpiry);
-  const web = inject(WebAnalytics);
 
   return async (answers: FamilyInfo, state: PackageStepState, fromHome: boolean): Promise<void> => {
     if (nobodyCounted(answers)) {
       await toasts.middle(NOBODY_COUNTED);
       return;
     }
-    const asking = callBackend(authServices.getSuggestedPackage({ responses: answers }));
-    const outcome = fromHome ? await loading.during(asking, 'Please wait...') : await asking;
-    if (fromHome) trackApiEvent(web, outcome, 'getSuggestedPackage API');
-    switch (outcome.kind) {
-      case 'success': {
-        const suggested = Array.isArray(outcome.reply.suggested_products)
-          ? outcome.reply.suggested_products
-          : [];
-        pricePackages(state.smartbasketList, suggested);
-        createSmartBasketObject(
-          state.smartBasketObject,
-          suggested,
-          AuthService.apiUrl?.app.productImageURl ?? '',
-        );
-        await stack.push('SubscriptionPackagePage', {
-          smartbasketList: state.smartbasketList,
-          familyInfo: answers,
-          smartBasketObject: state.smartBasketObject,
-        });
-        return;
-      }
-      case 'session-expired':
-        await expiry.signInAgain();
-        return;
-      case 'refusal':
-        await toasts.middle(NO_SHOPLIST);
-        return;
-      case 'failure':
-        await toasts.middle(transportErrorText(outcome.error));
-    }
+    const outcome = await backend.call(authServices.getSuggestedPackage({ responses: answers }), {
+      event: fromHome ? 'getSuggestedPackage API' : undefined,
+      loading: fromHome ? 'Please wait...' : undefined,
+      refusal: 'quiet',
+      failure: 'quiet',
+    });
+    if (outcome.kind === 'refusal') await toasts.middle(NO_SHOPLIST);
+    else if (outcome.kind === 'failure') await toasts.middle(transportErrorText(outcome.error));
+    if (outcome.kind !== 'success') return;
+    const suggested = Array.isArray(outcome.reply.suggested_products)
+      ? outcome.reply.suggested_products
+      : [];
+    pricePackages(state.smartbasketList, suggested);
+    createSmartBasketObject(
+      state.smartBasketObject,
+      suggested,
+      settings.app()?.productImageURl ?? '',
+    );
+    await stack.push('SubscriptionPackagePage', {
+      smartbasketList: state.smartbasketList,
+      familyInfo: answers,
+      smartBasketObject: state.smartBasketObject,
+    });
   };
 }
 

@@ -4,12 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { ScreenParams, injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { InvoiceDetailReply, SubscriptionInvoiceDetailReply } from '../../core/records/orders';
-import { SessionExpiry } from '../../core/session/session-expiry';
 
 /**
  * The scheduling screen's parameters for a paid order, or null when the reply gives no way to
@@ -43,10 +42,10 @@ export class OrderStatusPage {
 
   private readonly authServices = inject(AuthService);
   private readonly stack = injectStackNav();
-  private readonly expiry = inject(SessionExpiry);
-  private readonly loading = inject(LoadingProvider);
-  protected readonly canSchedule =
-    injectStoredSettings().app()?.payment?.ccavenue?.enabled === true;
+  private readonly backend = injectBackendCalls();
+  private readonly settings = injectAppSettings();
+  private readonly scheduling = new TapGuard();
+  protected readonly canSchedule = this.settings.app()?.payment?.ccavenue?.enabled === true;
 
   constructor() {
     trackPageView('OrderStatusPage');
@@ -67,21 +66,22 @@ export class OrderStatusPage {
     await this.stack.setRoot('ShopPage', { pagename: 'OrderStatusPage' });
   }
 
-  async scheduleDelivery(): Promise<void> {
-    const uuid = this.invoice_uuid() ?? '';
-    const paytype = this.paytype();
-    const pending: Promise<
-      CallOutcome<InvoiceDetailReply> | CallOutcome<SubscriptionInvoiceDetailReply>
-    > =
-      paytype === 'subscription'
-        ? callBackend(this.authServices.getSubscriptionInvoiceByUuid(uuid))
-        : callBackend(this.authServices.getInvoiceByUuid(uuid));
-    const outcome = await this.loading.during(pending, 'page.msg.please-wait');
-    if (outcome.kind === 'success') {
+  scheduleDelivery(): Promise<boolean> {
+    return this.scheduling.run(async () => {
+      const uuid = this.invoice_uuid() ?? '';
+      const paytype = this.paytype();
+      const policy = {
+        loading: 'page.msg.please-wait',
+        refusal: 'quiet',
+        failure: 'quiet',
+      } as const;
+      const outcome =
+        paytype === 'subscription'
+          ? await this.backend.call(this.authServices.getSubscriptionInvoiceByUuid(uuid), policy)
+          : await this.backend.call(this.authServices.getInvoiceByUuid(uuid), policy);
+      if (outcome.kind !== 'success') return;
       const params = scheduleParams(paytype, outcome.reply);
       if (params) await this.stack.setRoot('DeliveryReschedulePage', params);
-    } else if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-    }
+    });
   }
 }

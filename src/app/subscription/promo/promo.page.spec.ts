@@ -58,6 +58,13 @@ describe('the promo gate', () => {
     expect(toastTexts(mocks)).toEqual([]);
   });
 
+  it('opens one new tabs page for a second "Apply" while the first is opening it', async () => {
+    const { page, mocks } = open();
+    const codes = { pinCode: '560038', promoCode: '' };
+    await Promise.all([page.save(codes), page.save(codes)]);
+    expect(mocks.navigation.toTabs).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the promo toast first, at the top for 3000 ms, then the area toast once it has gone', async () => {
     const { page, mocks, storage } = open();
     const saved = page.save({ pinCode: '110001', promoCode: 'NOPE' });

@@ -9,6 +9,7 @@ import { parseJson } from '../../core/config/stored-config';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { ErrorLine } from '../../core/forms/form-checks';
 import { FormField } from '../../core/forms/form-field';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import { BOTTOM_TOAST_MS, ToastProvider } from '../../core/overlays/toast.provider';
@@ -37,6 +38,7 @@ export class PromoPage {
   private readonly toasts = inject(ToastProvider);
   private readonly tabs = inject(TabsControl);
   private readonly navigation = inject(AppNavigation);
+  private readonly passing = new TapGuard();
 
   /** Read once, when the screen is made; none counts as no area served. */
   private readonly siteText = this.storage.get(StorageKeys.siteConfig);
@@ -71,8 +73,11 @@ export class PromoPage {
       await this.toasts.inTurn(verdict.toasts, BOTTOM_TOAST_MS, 'top');
       return;
     }
-    this.storage.set(StorageKeys.promoValid, values.promoCode);
-    this.storage.set(StorageKeys.promoCheck, 'true');
-    await this.navigation.toTabs(0, { animated: false });
+    // One new tabs page for a double tap; a refusal's toasts do not hold a corrected tap back.
+    await this.passing.run(async () => {
+      this.storage.set(StorageKeys.promoValid, values.promoCode);
+      this.storage.set(StorageKeys.promoCheck, 'true');
+      await this.navigation.toTabs(0, { animated: false });
+    });
   }
 }

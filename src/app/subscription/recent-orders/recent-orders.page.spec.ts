@@ -182,7 +182,7 @@ describe('the recent orders', () => {
     const { page, fixture, element } = await open(
       ok({ invoices: [charityOrder, regular(2, { charity_id: null })] }),
     );
-    page.expandItem(page['invoices']()[0]);
+    page.expandItem(page.invoices()[0]);
     fixture.detectChanges();
     const details = () => text(element.querySelector('.open .details')!);
     expect(details()).toContain('DELIVERY INFORMATION SCHEDULE');
@@ -198,7 +198,7 @@ describe('the recent orders', () => {
     );
     expect(element.querySelector('.order-header')!.getAttribute('aria-expanded')).toBe('true');
 
-    page.expandItem(page['invoices']()[1]);
+    page.expandItem(page.invoices()[1]);
     fixture.detectChanges();
     expect(element.querySelectorAll('.open')).toHaveLength(1);
     expect(cardIds(element.querySelector('.open')!)).toEqual(['2']);
@@ -223,7 +223,7 @@ describe('the recent orders', () => {
     const { page, fixture, element } = await open(
       ok({ invoices: [entry(parentInvoice(2), [running, waiting])] }),
     );
-    page.expandItem(page['invoices']()[0]);
+    page.expandItem(page.invoices()[0]);
     fixture.detectChanges();
     const details = text(element.querySelector('.details')!);
     expect(
@@ -329,6 +329,30 @@ describe('the recent orders', () => {
     expect(signInAgain).not.toHaveBeenCalled();
   });
 
+  it.each<[string, object | 'drop', string]>([
+    ['dropped', 'drop', 'Error in Communication'],
+    [
+      'refused',
+      ok({ status: { success: false, code: 'INTERNAL_ERROR', err: 'Try later' } }),
+      'Try later',
+    ],
+  ])(
+    'a first page %s says so in place of the empty state; "Try again" lists',
+    async (_, reply, said) => {
+      setUp();
+      const { fixture, element } = await open(reply);
+      const failed = () => element.querySelector<HTMLElement>('load-failed');
+      expect(text(failed()!)).toContain(said);
+      expect(text(element)).not.toContain('You have no recent orders.');
+      failed()!.querySelector('ion-button')!.dispatchEvent(new Event('click'));
+      await settle();
+      await listRequest().answer(ok({ invoices: entries(1, 10) }));
+      fixture.detectChanges();
+      expect(failed()).toBeNull();
+      expect(cardIds(element)).toHaveLength(10);
+    },
+  );
+
   it('"SESSION_EXPIRED" on the list signs in again', async () => {
     setUp();
     await open(ok({ status: { success: false, code: 'SESSION_EXPIRED' } }));
@@ -379,7 +403,7 @@ describe('the recent orders', () => {
     it('opens the schedule screen as the root of the tab for an order placed today', async () => {
       setUp();
       const { page } = await open();
-      const invoice = page['invoices']()[0];
+      const invoice = page.invoices()[0];
       await page.schedule(invoice);
       expect(mocks.nav.setRoot.mock.calls[0].slice(0, 2)).toEqual([
         'DeliveryReschedulePage',
@@ -394,7 +418,7 @@ describe('the recent orders', () => {
       setUp();
       const yesterday = regular(1, { invoice_created_on: Math.floor(Date.now() / 1000) - 86_400 });
       const { page } = await open(ok({ invoices: [yesterday] }));
-      await page.schedule(page['invoices']()[0]);
+      await page.schedule(page.invoices()[0]);
       await settle();
       expect(mocks.nav.setRoot).not.toHaveBeenCalled();
       expect(toastTexts(mocks)).toEqual(["Can't schedule this order"]);
@@ -410,7 +434,7 @@ describe('the recent orders', () => {
       setUp();
       const delivery = deliveryInvoice(21, 2);
       const { page } = await open(ok({ invoices: [entry(parentInvoice(2), [delivery])] }));
-      const invoice = page['invoices']()[0];
+      const invoice = page.invoices()[0];
       const done = page.editSubscription(delivery, invoice);
       await settle();
       const alert = mocks.alerts.create.mock.calls[0][0] as {

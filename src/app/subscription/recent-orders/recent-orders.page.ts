@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,14 +10,15 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { trackApiEvent } from '../../core/analytics/api-event';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { CallOutcome } from '../../core/api/backend-call';
+import { FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
 import { CartCopy } from '../../core/cart/cart-copy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { AppEvents } from '../../core/events/app-events';
-import { injectStoredSettings } from '../../core/config/stored-settings';
 import { Expandable } from '../../core/display/expandable';
+import { LoadFailed } from '../../core/display/load-failed';
 import { OrderLine } from '../../core/display/order-line';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
@@ -26,11 +26,11 @@ import { invoiceAmount } from '../../core/money/invoice-amount';
 import { plainAmountText, sameAmount } from '../../core/money/amount';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
+import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { ToastProvider } from '../../core/overlays/toast.provider';
 import { Pager, endsOnEmpty } from '../../core/paging/pager';
 import { DeliveryInvoice, InvoiceListReply, OrderDelivery } from '../../core/records/orders';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
@@ -72,6 +72,7 @@ const PAGE_WAIT_MS = 2000;
     OrdinalDatePipe,
     ScreenHeader,
     Expandable,
+    LoadFailed,
     OrderLine,
     IonContent,
     IonCard,
@@ -87,38 +88,41 @@ const PAGE_WAIT_MS = 2000;
 })
 export class RecentOrdersPage {
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
+  private readonly settings = injectAppSettings();
   private readonly storage = inject(TextStorage);
   private readonly stack = injectStackNav();
   private readonly navigation = inject(AppNavigation);
   private readonly web = inject(WebAnalytics);
   private readonly loading = inject(LoadingProvider);
-  private readonly expiry = inject(SessionExpiry);
   private readonly toasts = inject(ToastProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly confirm = injectConfirmAlert();
   private readonly cartCopy = inject(CartCopy);
   private readonly events = inject(AppEvents);
   private readonly feedback = injectScreenFeedback();
   private readonly member = injectSignedInMember();
   private readonly zone = deviceTimeZone();
 
-  private readonly app = injectStoredSettings().app();
-  protected readonly currency = this.app?.currency ?? '';
-  private readonly cloudUrl = this.app?.cloudURl ?? '';
+  protected readonly currency = this.settings.app()?.currency ?? '';
+  private readonly cloudUrl = this.settings.app()?.cloudURl ?? '';
+  protected readonly firstLoad = new FirstLoad();
 
-  protected readonly invoices = signal<ListedInvoice[]>([]);
+  /** The cards, in the order of the replies. */
+  readonly invoices = signal<ListedInvoice[]>([]);
   protected readonly disableInfiniteScroll = signal(false);
   protected readonly charityFlag = signal(false);
 
   private readonly pager = new Pager<InvoiceListReply>({
     size: 10,
     delayMs: PAGE_WAIT_MS,
-    fetch: async (page, count) => {
-      const outcome = await callBackend(
-        this.authServices.getListOfInvoicesWithSchedule(page, count),
-      );
-      trackApiEvent(this.web, outcome, 'getListOfInvoicesWithSchedule API');
-      return outcome;
-    },
+    // A refused or lost page leaves the list as it was; a first page's failure is told in its place.
+    fetch: (page, count) =>
+      this.backend.call(this.authServices.getListOfInvoicesWithSchedule(page, count), {
+        event: 'getListOfInvoicesWithSchedule API',
+        refusal: 'quiet',
+        failure: 'quiet',
+        firstLoad: page === 1 ? this.firstLoad : undefined,
+      }),
     isEnd: endsOnEmpty((reply) => reply.invoices),
   });
 
@@ -188,11 +192,8 @@ export class RecentOrdersPage {
         scroll.querySelector('.infinite-loading-text')?.textContent ?? '',
       );
     const outcome = await this.pager.next().reply;
-    if (outcome?.kind === 'success') {
+    if (outcome?.kind === 'success')
       this.invoices.update((list) => [...list, ...listedInvoices(outcome.reply.invoices)]);
-    } else if (outcome?.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-    }
     this.disableInfiniteScroll.set(this.pager.ended);
     await scroll?.complete();
   }
@@ -213,41 +214,29 @@ export class RecentOrdersPage {
 
   async editSubscription(delivery: DeliveryInvoice, invoice: ListedInvoice): Promise<void> {
     this.web.trackEvent('button-tap', EVENTS, 'EditSubscription button', 1);
-    const alert = await this.alerts.create({
+    const confirmed = await this.confirm.ask({
       header: '',
       message: 'This action will remove all items in cart. Do you want to continue?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
-      ],
+      cancel: 'Cancel',
+      confirm: 'Ok',
     });
-    await alert.present();
-    if ((await alert.onDidDismiss()).role !== 'confirm') return;
-    const outcome = await callBackend(
+    if (!confirmed) return;
+    const outcome = await this.backend.call(
       this.authServices.removeFromShoppingCart({ shopping_cart_item_ids: [] }),
+      { event: 'removeFromShoppingCart API', refusal: 'quiet', failure: 'quiet' },
     );
-    trackApiEvent(this.web, outcome, 'removeFromShoppingCart API');
-    switch (outcome.kind) {
-      case 'success':
-        // The edit starts from an empty cart copy ("[]"), as after a paid order.
-        this.cartCopy.paid(false);
-        this.storage.set(StorageKeys.purchaseType, 'subscription');
-        this.storage.set(StorageKeys.weeks, '13');
-        this.storage.set(StorageKeys.invoice, JSON.stringify(delivery));
-        this.storage.set(StorageKeys.parentInvoice, JSON.stringify(invoice));
-        await this.navigation.toTabs(5);
-        // Only now is the new tab bar there to hear the count.
-        this.events.publish('cart:updated', '0');
-        return;
-      case 'session-expired':
-        await this.expiry.signInAgain();
-        return;
-      case 'failure':
-        await this.feedback.alert('Connection Timeout', 'Ok', 'Please try again');
-        return;
-      case 'refusal':
-        return;
-    }
+    if (outcome.kind === 'failure')
+      await this.feedback.alert('Connection Timeout', 'Ok', 'Please try again');
+    if (outcome.kind !== 'success') return;
+    // The edit starts from an empty cart copy ("[]"), as after a paid order.
+    this.cartCopy.paid(false);
+    this.storage.set(StorageKeys.purchaseType, 'subscription');
+    this.storage.set(StorageKeys.weeks, '13');
+    this.storage.set(StorageKeys.invoice, JSON.stringify(delivery));
+    this.storage.set(StorageKeys.parentInvoice, JSON.stringify(invoice));
+    await this.navigation.toTabs(5);
+    // Only now is the new tab bar there to hear the count.
+    this.events.publish('cart:updated', '0');
   }
 
   async doShopping(): Promise<void> {
@@ -255,28 +244,28 @@ export class RecentOrdersPage {
     await this.navigation.toTabs(0, { animated: false });
   }
 
-  private async loadFirstPage(): Promise<void> {
+  /** Page 1 under the loading overlay: on entry, and again after a failed first page. */
+  protected async loadFirstPage(): Promise<void> {
     this.takeFirstPage(await this.loading.during(this.pager.first(), 'message.please-wait'));
   }
 
   /** A page 1 replaces the list; an older load's reply (null) and failures keep it. */
   private takeFirstPage(outcome: CallOutcome<InvoiceListReply> | null): void {
-    if (outcome?.kind === 'success') {
-      this.invoices.set(listedInvoices(outcome.reply.invoices));
-      this.disableInfiniteScroll.set(this.pager.ended);
-    } else if (outcome?.kind === 'session-expired') {
-      void this.expiry.signInAgain();
-    }
+    if (outcome?.kind !== 'success') return;
+    this.invoices.set(listedInvoices(outcome.reply.invoices));
+    this.disableInfiniteScroll.set(this.pager.ended);
   }
 
   /** The cart copy and badge for the member's last address, alongside the first list load. */
   private async rereadCart(): Promise<void> {
     const request = cartRereadRequest(this.member.read()?.record);
     if (!request) return;
-    const outcome = await callBackend(this.authServices.getShoppingCartList(request));
-    trackApiEvent(this.web, outcome, 'getShoppingCartList API');
+    const outcome = await this.backend.call(this.authServices.getShoppingCartList(request), {
+      event: 'getShoppingCartList API',
+      refusal: 'quiet',
+      failure: 'quiet',
+    });
     if (outcome.kind === 'success') this.cartCopy.keepListed(outcome.reply.shoppingCartItems);
-    else if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
     else if (outcome.kind === 'refusal') this.storage.set(StorageKeys.listShoppingCartItems, '');
   }
 }

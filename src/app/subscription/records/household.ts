@@ -35,3 +35,59 @@ export function householdToStore(
 ): { familyInfo: string; familyInfoMember: string } {
   return { familyInfo: JSON.stringify(answers), familyInfoMember: memberId };
 }
+
+// ── The household answers ────────────────────────────────────────────────────────────────────
+
+/** The family screen's own starting answers. */
+export const FAMILY_SCREEN_DEFAULTS: Readonly<FamilyInfo> = {
+  Q1: 2,
+  Q2: 1,
+  Q3: 'true',
+  Q4: 3,
+  Q5: 2,
+};
+
+const ANSWER_KEYS = ['Q1', 'Q2', 'Q3', 'Q4', 'Q5'] as const;
+
+/**
+ * The answers the family screen starts from: its defaults, replaced key by key by the member's
+ * earlier answers on the profile, and those by the stored answers; each value in its given form.
+ */
+export function startingAnswers(
+  profileAnswers: Partial<FamilyInfo> | null | undefined,
+  storedAnswers: Partial<FamilyInfo> | null | undefined,
+): FamilyInfo {
+  const answers = { ...FAMILY_SCREEN_DEFAULTS } as Record<string, string | number>;
+  for (const source of [profileAnswers, storedAnswers]) {
+    if (!source || typeof source !== 'object') continue;
+    for (const key of ANSWER_KEYS) {
+      const value = (source as Record<string, unknown>)[key];
+      if (typeof value === 'string' || typeof value === 'number') answers[key] = value;
+    }
+  }
+  return answers as unknown as FamilyInfo;
+}
+
+/** An answer read as a number, numeric text and numbers alike (the empty text reads as 0). */
+export function answerCount(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Whether neither adults nor kids are counted. */
+export function nobodyCounted(answers: Pick<FamilyInfo, 'Q1' | 'Q2'>): boolean {
+  return answerCount(answers.Q1) === 0 && answerCount(answers.Q2) === 0;
+}
+
+/** "N Members Family": adults and kids, each read as a whole number, added. */
+export function membersLine(answers: Pick<FamilyInfo, 'Q1' | 'Q2'>): string {
+  const whole = (v: unknown) => {
+    const n = typeof v === 'number' ? Math.trunc(v) : parseInt(String(v ?? ''), 10);
+    return Number.isNaN(n) ? 0 : n;
+  };
+  return `${whole(answers.Q1) + whole(answers.Q2)} Members Family`;
+}
+
+export function foodTypeText(answers: Pick<FamilyInfo, 'Q3'>): string {
+  return answers.Q3 === 'true' ? 'Vegetarian' : 'Non Vegetarian';
+}

@@ -1,26 +1,23 @@
 import { Category, VariantCombination } from '../../core/records/catalogue';
 import { SuggestedProduct } from '../../core/records/subscription';
+import { foodTypeText, membersLine, nobodyCounted, startingAnswers } from './household';
+import {
+  deliveryCount,
+  itemsTotal,
+  pricePackages,
+  priceText,
+  savingText,
+  unpricedPackages,
+} from './package-pricing';
 import {
   SmartBasket,
   SmartBasketItem,
   addAllEntries,
-  basketTotals,
   createSmartBasketObject,
-  deliveryCount,
-  foodTypeText,
-  itemsTotal,
-  membersLine,
-  nobodyCounted,
-  pricePackages,
-  priceText,
   removeProducts,
-  savingText,
   sortJson,
-  startingAnswers,
-  suggestedGroups,
-  titleWords,
-  unpricedPackages,
 } from './smart-basket';
+import { basketTotals, suggestedGroups, titleWords } from './suggested-groups';
 
 const combo = (id: number, isDefault: boolean, map: Record<string, string> = { Pack: `p${id}` }) =>
   ({

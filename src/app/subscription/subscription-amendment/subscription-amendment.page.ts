@@ -5,18 +5,16 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { trackApiEvent } from '../../core/analytics/api-event';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { amountToNumber, roundAmount } from '../../core/money/amount';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { CartItem, CartListRequest } from '../../core/records/cart';
 import { ShippingAddress } from '../../core/records/checkout';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
@@ -56,14 +54,14 @@ export class SubscriptionAmendmentPage {
   private readonly authServices = inject(AuthService);
   private readonly storage = inject(TextStorage);
   private readonly web = inject(WebAnalytics);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
+  private readonly settings = injectAppSettings();
   private readonly stack = injectStackNav();
-  private readonly app = injectStoredSettings().app();
   private readonly selecting = new TapGuard();
   /** Counts the cart reads sent: only the latest one's reply builds cards. */
   private reads = 0;
 
-  protected readonly currencySymbol = this.app?.currencySymbol ?? '';
+  protected readonly currencySymbol = this.settings.app()?.currencySymbol ?? '';
   readonly loading = signal(false);
   readonly emptyPurchasetype = signal(true);
   readonly subscriptionsArray = signal<ShownCard[]>([]);
@@ -85,14 +83,16 @@ export class SubscriptionAmendmentPage {
     const read = ++this.reads;
     this.subscriptionsArray.set([]);
     this.loading.set(true);
-    const outcome = await callBackend(this.authServices.getShoppingCartList(this.cartRequest()));
+    const quiet = { refusal: 'quiet', failure: 'quiet' } as const;
+    const outcome = await this.backend.call(
+      this.authServices.getShoppingCartList(this.cartRequest()),
+      { ...quiet, sessionExpired: 'quiet' },
+    );
+    // The reply to an older read is dropped unseen; the latest one is handled as usual.
     if (read !== this.reads) return;
     this.loading.set(false);
-    trackApiEvent(this.web, outcome, 'getShoppingCartList API');
-    if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-      return;
-    }
+    await this.backend.handle(outcome, { ...quiet, event: 'getShoppingCartList API' });
+    if (outcome.kind === 'session-expired') return;
     if (outcome.kind !== 'success') {
       this.emptyPurchasetype.set(false);
       return;
@@ -115,7 +115,7 @@ export class SubscriptionAmendmentPage {
       page: 1,
       address: JSON.stringify(address),
       userCountry: address.country_code,
-      domainName: this.app?.virtualDomain,
+      domainName: this.settings.app()?.virtualDomain,
     };
   }
 
@@ -128,14 +128,13 @@ export class SubscriptionAmendmentPage {
   /** Selects a package: the backend cart switches to it, then checkout opens with its amount. */
   gotoCheckout(card: PackageCard): Promise<boolean> {
     return this.selecting.run(async () => {
-      const label = 'updateShoppingMode API';
-      const outcome = await callBackend(this.authServices.updateShoppingMode(card.week));
-      trackApiEvent(this.web, outcome, label);
-      if (outcome.kind === 'session-expired') {
-        this.web.trackEvent('navigation', 'push-page', 'Navigate to LoginPage', 1);
-        await this.expiry.signInAgain();
-        return;
-      }
+      const outcome = await this.backend.call(this.authServices.updateShoppingMode(card.week), {
+        event: 'updateShoppingMode API',
+        refusal: 'quiet',
+        failure: 'quiet',
+        beforeSignIn: () =>
+          this.web.trackEvent('navigation', 'push-page', 'Navigate to LoginPage', 1),
+      });
       if (outcome.kind !== 'success') return;
       // Stored only now: a refused switch leaves the cart, and so the mode, as it was.
       this.storage.set(StorageKeys.purchaseType, 'subscription');
@@ -143,7 +142,7 @@ export class SubscriptionAmendmentPage {
       this.web.trackEvent('navigation', 'push-page', 'Navigate to CheckoutPage', 1);
       await this.stack.push('CheckoutPage', {
         totAmount: amountToNumber(roundAmount(card.totalAmount)),
-        currencySymbol: this.app?.currency,
+        currencySymbol: this.settings.app()?.currency,
         tempAddress: this.tempAddress(),
       });
     });
@@ -153,7 +152,7 @@ export class SubscriptionAmendmentPage {
     this.web.trackEvent('navigation', 'push-page', 'Navigate to CheckoutPage', 1);
     await this.stack.push('CheckoutPage', {
       totAmount: this.currentAmount(),
-      currencySymbol: this.app?.currency,
+      currencySymbol: this.settings.app()?.currency,
     });
   }
 }

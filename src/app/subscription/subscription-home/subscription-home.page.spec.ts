@@ -521,11 +521,33 @@ describe('the subscription home', () => {
       ['a refused listing', refused('NO_ITEMS_FOUND')],
       ['a lost listing', 'lost'],
       ['a listing that is no JSON record', 'Internal error'],
-    ])('%s shows no calendar and no message', async (_c, reply) => {
+    ])('%s shows no calendar, no alert and no toast', async (_c, reply) => {
       const fixture = await open(reply);
       expect(fixture.nativeElement.querySelector('.calendar-card')).toBeNull();
       expect(alerts.create).not.toHaveBeenCalled();
       expect(toasts.create).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, object | 'lost' | string, string | null]>([
+      ['an empty listing', ok({ invoices: [] }), null],
+      ['a refused listing', refused('NO_ITEMS_FOUND', 'Try later'), 'Try later'],
+      ['a lost listing', 'lost', 'page.err.com-err.subTitle'],
+      ['a listing that is no JSON record', 'Internal error', 'page.err.com-err.subTitle'],
+    ])('%s: in the calendar\'s place %j, and "Try again" lists anew', async (_c, reply, said) => {
+      const fixture = await open(reply);
+      const failed = () => fixture.nativeElement.querySelector('load-failed') as HTMLElement | null;
+      if (said === null) {
+        expect(failed()).toBeNull();
+        return;
+      }
+      expect(text(failed()!)).toContain(said);
+      failed()!.querySelector('ion-button')!.dispatchEvent(new Event('click'));
+      const again = await request('/api/socialcommerce-subscription/listSubscriptionInvoices');
+      again.flush(ok({ invoices: [entry(parentInvoice(2), [deliveryInvoice(13, 2)])] }));
+      await settle();
+      fixture.detectChanges();
+      expect(failed()).toBeNull();
+      expect(fixture.nativeElement.querySelector('.calendar-card')).not.toBeNull();
     });
 
     it('an expired session on the listing signs in again', async () => {
@@ -549,6 +571,18 @@ describe('the subscription home', () => {
           { invoice: fresh, delivery_invoice_id: 'uuid-13', type: 'schedule' },
         ],
       ]);
+    });
+
+    it('"schedule" tapped again before the reply asks once and opens one screen', async () => {
+      const waiting = deliveryInvoice(13, 2, { subscription_details: undefined });
+      const home = (await open(ok({ invoices: [entry(parentInvoice(2), [waiting])] })))
+        .componentInstance;
+      const done = home.scheduleDelivery(parentInvoice(2), waiting);
+      const again = home.scheduleDelivery(parentInvoice(2), waiting);
+      const read = await request('/api/socialcommerce/getInvoiceDetails/uuid-2');
+      read.flush(ok({ invoice: parentInvoice(2) }));
+      await Promise.all([done, again]);
+      expect(nav.push).toHaveBeenCalledTimes(1);
     });
   });
 });

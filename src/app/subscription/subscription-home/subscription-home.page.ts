@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,20 +11,17 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
-import { trackApiEvent } from '../../core/analytics/api-event';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
 import { CartCopy } from '../../core/cart/cart-copy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { parseJson } from '../../core/config/stored-config';
+import { LoadFailed } from '../../core/display/load-failed';
 import { ScreenHeader } from '../../core/display/screen-header';
-import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
-import { injectTranslatedText } from '../../core/i18n/translated-text';
-import { AppNavigation } from '../../core/navigation/app-navigation';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
-import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
-import { ToastProvider } from '../../core/overlays/toast.provider';
 import { DeliveryInvoice, Invoice } from '../../core/records/orders';
 import { SiteConfig } from '../../core/records/site';
 import { SessionExpiry } from '../../core/session/session-expiry';
@@ -40,9 +36,6 @@ import {
   sevenDays,
   thursdayWeek,
 } from '../records/calendar-dates';
-import { DEFAULT_FAMILY_INFO, householdToStore, ownFamilyInfo } from '../records/household';
-import { PackageStepState, injectPackageStep } from '../family-info/package-step';
-import { unpricedPackages } from '../records/smart-basket';
 import { BannerStrip } from './banner-strip.component';
 import {
   PlacedDay,
@@ -53,7 +46,8 @@ import {
   rescheduleParams,
 } from './delivery-calendar';
 import { homeEntry } from './entry-guard';
-import { cartRefresh, regularPurchasePlan, subscriptionBasketPlan } from './home-rules';
+import { cartRefresh } from './home-rules';
+import { injectShoppingModes } from './shopping-modes';
 
 const PAGE = 'SubscriptionHomePage';
 
@@ -77,6 +71,7 @@ interface PanelEntry {
     TranslatePipe,
     NgTemplateOutlet,
     BannerStrip,
+    LoadFailed,
     ScreenHeader,
     IonContent,
     IonGrid,
@@ -107,8 +102,8 @@ export class SubscriptionHomePage implements OnInit {
     });
     if (entry.kind === 'enter') return true;
     if (entry.kind === 'sign-in') {
-      const expiry = inject(SessionExpiry);
-      setTimeout(() => void expiry.signInAgain(), 0);
+      const sessionExpiry = inject(SessionExpiry);
+      setTimeout(() => void sessionExpiry.signInAgain(), 0);
       return false;
     }
     const stack = injectStackNav();
@@ -120,26 +115,17 @@ export class SubscriptionHomePage implements OnInit {
   }
 
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
+  private readonly settings = injectAppSettings();
   private readonly storage = inject(TextStorage);
   private readonly stack = injectStackNav();
   private readonly web = inject(WebAnalytics);
   private readonly cartCopy = inject(CartCopy);
-  private readonly toasts = inject(ToastProvider);
-  private readonly expiry = inject(SessionExpiry);
-  private readonly navigation = inject(AppNavigation);
   private readonly tabs = inject(TabsControl);
-  private readonly alerts = inject(AlertController);
-  private readonly texts = injectTranslatedText();
-  private readonly feedback = injectScreenFeedback();
-  private readonly overlays = injectScreenOverlays();
   private readonly member = injectSignedInMember();
-  private readonly packageStep = injectPackageStep();
-
-  /** The four packages and the smart basket the package step fills and hands on. */
-  private readonly packageState: PackageStepState = {
-    smartbasketList: unpricedPackages(),
-    smartBasketObject: { basketItems: [] },
-  };
+  private readonly modes = injectShoppingModes();
+  private readonly scheduling = new TapGuard();
+  protected readonly firstLoad = new FirstLoad();
 
   /** Read once, when the screen is made. */
   private readonly guest = this.storage.get(StorageKeys.loginType) === 'guest';
@@ -178,154 +164,32 @@ export class SubscriptionHomePage implements OnInit {
   ngOnInit(): void {
     if (this.guest) return;
     this.tabs.showTabBar();
+    void this.reload();
+  }
+
+  /** Lists the deliveries of the seven days from the home's day on (again, after a failure). */
+  protected async reload(): Promise<void> {
     const days = sevenDays(this.createdAt, this.timeZone, thursdayWeek);
     this.days.set(days.map((d) => ({ ...d, deliveryBadges: [], deliveryInvoices: [] })));
     this.calendar.set('loading');
-    void this.listInvoices(days);
+    await this.listInvoices(days);
   }
 
-  // ── Shopping modes ───────────────────────────────────────────────────────────────────────
+  // ── Shopping modes (shopping-modes.ts) ───────────────────────────────────────────────
 
-  async gotoShop(): Promise<void> {
-    this.web.trackEvent('button-tap', PAGE, 'regular purchase button', 1);
-    const plan = regularPurchasePlan(this.storage.get(StorageKeys.purchaseType), this.guest);
-    if (!plan.confirmEmptying) {
-      if (plan.storeRegular) this.storeRegular();
-      if (plan.resetBackend) void this.shoppingModeResetToRegular();
-      this.web.trackEvent('navigation', 'push-page', 'Navigate to ShopPage', 1);
-      await this.stack.push('ShopPage');
-      return;
-    }
-    const answer = await this.ask(
-      'This action will remove all items in cart. Do you want to continue?',
-      [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
-      ],
-    );
-    if (answer !== 'confirm') return;
-    if (!(await this.emptyCart(true))) return;
-    void this.shoppingModeResetToRegular();
-    await this.stack.push('ShopPage');
-  }
-
-  async gotoFamilyPage(): Promise<void> {
-    this.web.trackEvent('button-tap', PAGE, 'subscription purchase button', 1);
-    const memberId = this.memberId();
-    const own =
-      memberId !== null &&
-      ownFamilyInfo(
-        {
-          familyInfo: this.storage.get(StorageKeys.familyInfo),
-          familyInfoMember: this.storage.get(StorageKeys.familyInfoMember),
-        },
-        memberId,
-      ) !== null;
-    const plan = subscriptionBasketPlan(this.guest, own);
-    if (plan === 'sign-in') {
-      await this.overlays.openModal('LoginPopupModalPage', {});
-      await this.navigation.toTabs(0);
-      return;
-    }
-    if (plan === 'start-with-defaults') {
-      if (!(await this.emptyCart(true))) return;
-      const household = householdToStore(DEFAULT_FAMILY_INFO, memberId ?? '');
-      this.storage.set(StorageKeys.familyInfo, household.familyInfo);
-      this.storage.set(StorageKeys.familyInfoMember, household.familyInfoMember);
-      this.storage.set(StorageKeys.purchaseType, 'subscription');
-      await this.stack.push('FamilyInfoPage');
-      return;
-    }
-    // "No" is the cancel answer, which a tap outside the alert gives too.
-    const amend =
-      (await this.ask('Do you want to amend your family details?', [
-        { text: 'Yes', role: 'confirm' },
-        { text: 'No', role: 'cancel' },
-      ])) === 'confirm';
-    // Either answer empties the cart; only after "Yes" does a lost reply get its alert.
-    if (!(await this.emptyCart(amend))) return;
-    this.storage.set(StorageKeys.purchaseType, 'subscription');
-    if (amend) await this.stack.push('FamilyInfoPage');
-    else await this.gotoSubscriptionPackage();
-  }
-
-  /** The package step with the member's stored answers. */
-  async gotoSubscriptionPackage(): Promise<void> {
-    const memberId = this.memberId();
-    const answers =
-      memberId === null
-        ? null
-        : ownFamilyInfo(
-            {
-              familyInfo: this.storage.get(StorageKeys.familyInfo),
-              familyInfoMember: this.storage.get(StorageKeys.familyInfoMember),
-            },
-            memberId,
-          );
-    if (answers) await this.packageStep(answers, this.packageState, true);
-  }
-
-  /** Stores "regular" with its 13 weeks, then sets the backend cart back to regular purchase. */
-  async shoppingModeResetToRegular(): Promise<void> {
-    this.storeRegular();
-    const outcome = await callBackend(this.authServices.shoppingModeResetToRegular());
-    if (outcome.kind === 'success') return;
-    this.apiEvent(outcome, 'shoppingModeResetToRegular API');
-    if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
-    else if (outcome.kind === 'refusal') await this.presentToast(`${outcome.err ?? ''} try again`);
-  }
-
-  /** A toast at the top; the text is looked up as a translation key first. */
-  async presentToast(text: string): Promise<void> {
-    await this.toasts.top(await this.texts.text(text));
-  }
-
-  private storeRegular(): void {
-    this.storage.set(StorageKeys.purchaseType, 'regular');
-    this.storage.set(StorageKeys.weeks, '13');
-  }
-
-  /**
-   * Empties the member's whole backend cart and its stored copy; true once emptied. A lost reply
-   * shows the connection alert when `alertOnFailure`; an expired session goes to the sign-in.
-   */
-  private async emptyCart(alertOnFailure: boolean): Promise<boolean> {
-    const outcome = await callBackend(
-      this.authServices.removeFromShoppingCart({ shopping_cart_item_ids: [] }),
-    );
-    this.apiEvent(outcome, 'removeFromShoppingCart API');
-    if (outcome.kind === 'success') {
-      this.cartCopy.emptied();
-      return true;
-    }
-    if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
-    else if (outcome.kind === 'failure' && alertOnFailure)
-      await this.feedback.alert('Connection Timeout', 'Ok', 'Please try again');
-    return false;
-  }
-
-  /** An alert without a title; resolves with the role it was closed with. */
-  private async ask(
-    message: string,
-    buttons: { text: string; role: 'cancel' | 'confirm' }[],
-  ): Promise<string | undefined> {
-    const alert = await this.alerts.create({ message, buttons });
-    await alert.present();
-    return (await alert.onDidDismiss()).role;
-  }
+  readonly gotoShop = () => this.modes.gotoShop();
+  readonly gotoFamilyPage = () => this.modes.gotoFamilyPage();
 
   // ── The delivery calendar ────────────────────────────────────────────────────────────────
 
   private async listInvoices(days: CalendarDay[]): Promise<void> {
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.getSubscriptionInvoices({ page: 1, count: 50 }),
+      { event: 'getSubscriptionInvoices API', firstLoad: this.firstLoad },
     );
-    this.apiEvent(outcome, 'getSubscriptionInvoices API');
-    if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-      return;
-    }
+    if (outcome.kind === 'session-expired') return;
     if (outcome.kind !== 'success') {
+      // In the calendar's place: the failure's message and a retry.
       this.calendar.set('none');
       return;
     }
@@ -349,27 +213,25 @@ export class SubscriptionHomePage implements OnInit {
     const refresh = cartRefresh(
       member,
       this.storage.get(StorageKeys.addressDefault),
-      AuthService.apiUrl?.app.virtualDomain,
+      this.settings.app()?.virtualDomain,
     );
     if (!refresh || !member) return;
     if (refresh.profileUpdate) {
-      void callBackend(this.authServices.updateUserProfile(member.id, refresh.profileUpdate)).then(
-        (update) => {
-          if (update.kind === 'success' && update.reply.user)
-            this.storage.set(StorageKeys.userData, JSON.stringify(update.reply.user));
-        },
-      );
+      const update = this.authServices.updateUserProfile(member.id, refresh.profileUpdate);
+      void this.backend
+        .call(update, { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' })
+        .then((updated) => {
+          if (updated.kind === 'success' && updated.reply.user)
+            this.storage.set(StorageKeys.userData, JSON.stringify(updated.reply.user));
+        });
     }
-    const outcome = await callBackend(this.authServices.getShoppingCartList(refresh.request));
-    this.apiEvent(outcome, 'getShoppingCartList API');
-    if (outcome.kind === 'success') {
-      this.cartCopy.keepListed(outcome.reply.shoppingCartItems);
-    } else if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-    } else if (outcome.kind === 'refusal') {
-      // A refused re-read leaves no copy, and the badge as it was.
-      this.storage.set(StorageKeys.listShoppingCartItems, '');
-    }
+    const outcome = await this.backend.call(
+      this.authServices.getShoppingCartList(refresh.request),
+      { event: 'getShoppingCartList API', refusal: 'quiet', failure: 'quiet' },
+    );
+    if (outcome.kind === 'success') this.cartCopy.keepListed(outcome.reply.shoppingCartItems);
+    // A refused re-read leaves no copy, and the badge as it was.
+    else if (outcome.kind === 'refusal') this.storage.set(StorageKeys.listShoppingCartItems, '');
   }
 
   viewDeliveryByDate(index: number): void {
@@ -404,27 +266,20 @@ export class SubscriptionHomePage implements OnInit {
     await this.stack.push('DeliveryReschedulePage', rescheduleParams(delivery, day));
   }
 
-  async scheduleDelivery(parent: Invoice, delivery: DeliveryInvoice): Promise<void> {
-    const outcome = await callBackend(this.authServices.getInvoiceByUuid(parent.invoice_uuid));
-    this.apiEvent(outcome, 'getInvoiceByUuid API');
-    if (outcome.kind === 'success') {
+  /** One schedule screen for a double tap: further taps wait for the order's reply. */
+  scheduleDelivery(parent: Invoice, delivery: DeliveryInvoice): Promise<boolean> {
+    return this.scheduling.run(async () => {
+      const outcome = await this.backend.call(
+        this.authServices.getInvoiceByUuid(parent.invoice_uuid),
+        { event: 'getInvoiceByUuid API', refusal: 'quiet', failure: 'quiet' },
+      );
+      if (outcome.kind !== 'success') return;
       await this.stack.push('DeliveryReschedulePage', {
         invoice: outcome.reply.invoice,
         delivery_invoice_id: delivery.invoice_uuid,
         type: 'schedule',
       });
-    } else if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-    }
-  }
-
-  private memberId(): string | null {
-    const id = this.member.read()?.id;
-    return id === undefined ? null : String(id);
-  }
-
-  private apiEvent(outcome: CallOutcome<object>, label: string): void {
-    trackApiEvent(this.web, outcome, label);
+    });
   }
 }
 

@@ -8,28 +8,22 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { trackApiEvent } from '../../core/analytics/api-event';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { PackageWeeks } from '../../core/records/catalogue';
 import { FamilyInfo } from '../../core/records/subscription';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
-import {
-  SmartBasket,
-  SubscriptionPackage,
-  foodTypeText,
-  membersLine,
-  priceText,
-  savingText,
-} from '../records/smart-basket';
+import { foodTypeText, membersLine } from '../records/household';
+import { SubscriptionPackage, priceText, savingText } from '../records/package-pricing';
+import { SmartBasket } from '../records/smart-basket';
 
 const WEEK_PICTURES = [4, 13, 26, 52].map(
   (week) => `./assets/images/subscription/subscription-package/weeks/week-${week}.png`,
@@ -56,7 +50,8 @@ export class SubscriptionPackagePage {
   private readonly storage = inject(TextStorage);
   private readonly stack = injectStackNav();
   private readonly web = inject(WebAnalytics);
-  private readonly loading = inject(LoadingProvider);
+  private readonly backend = injectBackendCalls();
+  private readonly selecting = new TapGuard();
   private readonly cartCopy = inject(CartCopy);
   private readonly feedback = injectScreenFeedback();
 
@@ -111,22 +106,25 @@ export class SubscriptionPackagePage {
   }
 
   /** An own basket of N weeks: the cart goes to subscription mode and the shop opens. */
-  async nonSubscriptionSelection(weeks: PackageWeeks): Promise<void> {
-    this.storage.set(StorageKeys.weeks, String(weeks));
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.updateShoppingMode(weeks)),
-      'Please wait...',
-    );
-    trackApiEvent(this.web, outcome, 'updateShoppingMode API');
-    if (outcome.kind === 'success') {
+  nonSubscriptionSelection(weeks: PackageWeeks): Promise<boolean> {
+    return this.selecting.run(async () => {
+      this.storage.set(StorageKeys.weeks, String(weeks));
+      // A refusal, "SESSION_EXPIRED" included, leaves the screen as it was.
+      const outcome = await this.backend.call(this.authServices.updateShoppingMode(weeks), {
+        event: 'updateShoppingMode API',
+        loading: 'Please wait...',
+        refusal: 'quiet',
+        failure: 'quiet',
+        sessionExpired: 'quiet',
+      });
+      if (outcome.kind === 'failure')
+        await this.feedback.alert('Connection Timeout', 'Ok', 'Please try again');
+      if (outcome.kind !== 'success') return;
       this.cartCopy.emptied();
       this.web.trackEvent('navigation', 'push-page', 'Navigate to ShopPage', 1);
       await this.stack.push('ShopPage', { weeks, subscriptionEnabled: true });
       this.expandedOwnBasket.set(false);
       this.expandedRecommendedBasket.set(false);
-    } else if (outcome.kind === 'failure') {
-      await this.feedback.alert('Connection Timeout', 'Ok', 'Please try again');
-    }
-    // A refusal, "SESSION_EXPIRED" included, leaves the screen as it was.
+    });
   }
 }

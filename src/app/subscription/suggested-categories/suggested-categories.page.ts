@@ -1,5 +1,4 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -11,33 +10,37 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { trackApiEvent } from '../../core/analytics/api-event';
+import { Observable } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { CallOutcome } from '../../core/api/backend-call';
+import { ResponseEnvelope } from '../../core/api/envelope';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { AppEvents } from '../../core/events/app-events';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { TabsControl } from '../../core/navigation/tabs-control';
+import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { ToastProvider } from '../../core/overlays/toast.provider';
 import { Category, PackageWeeks } from '../../core/records/catalogue';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { WebAnalytics } from '../../platform/analytics';
 import { NO_SHOPLIST } from '../family-info/package-step';
+import { isPackageLength, priceText, unitPriceFor } from '../records/package-pricing';
 import {
   SmartBasket,
   SmartBasketItem,
-  SuggestedCategory,
   addAllEntries,
-  basketTotals,
-  isPackageLength,
-  priceText,
   removeProducts,
+} from '../records/smart-basket';
+import {
+  SuggestedCategory,
+  basketTotals,
   suggestedGroups,
   titleWords,
-  unitPriceFor,
-} from '../records/smart-basket';
+} from '../records/suggested-groups';
 
 const PAGE = 'SuggestedCategoriesPage';
 const CART_TAB = 5;
@@ -70,21 +73,24 @@ type Building = 'asking' | 'stopped' | 'ready';
 export class SuggestedCategoriesPage implements OnInit {
   private readonly authServices = inject(AuthService);
   private readonly web = inject(WebAnalytics);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
+  private readonly settings = injectAppSettings();
   private readonly events = inject(AppEvents);
   private readonly tabs = inject(TabsControl);
-  private readonly alerts = inject(AlertController);
+  private readonly confirmation = injectConfirmAlert();
   private readonly toasts = inject(ToastProvider);
   private readonly feedback = injectScreenFeedback();
 
   readonly weeks = input<PackageWeeks | undefined>();
   readonly smartBasketObject = input<SmartBasket>({ basketItems: [] });
 
-  protected readonly cloudUrl = AuthService.apiUrl?.app.cloudURl ?? '';
-  protected readonly currencySymbol = AuthService.apiUrl?.app.currencySymbol ?? '';
+  protected readonly cloudUrl = this.settings.app()?.cloudURl ?? '';
+  protected readonly currencySymbol = this.settings.app()?.currencySymbol ?? '';
 
   readonly building = signal<Building>('asking');
-  readonly buttonFlag = signal(false);
+  /** The button's spinner, while the basket goes into the cart. */
+  protected readonly adding = signal(false);
+  private readonly addingAll = new TapGuard();
   private readonly categories = signal<Category[]>([]);
   /** Bumped after each delete: the basket is changed in place. */
   private readonly basketVersion = signal(0);
@@ -93,7 +99,7 @@ export class SuggestedCategoriesPage implements OnInit {
   readonly subscriptionWeek = computed<PackageWeeks>(() => {
     const given = this.weeks();
     if (isPackageLength(Number(given))) return Number(given) as PackageWeeks;
-    const configured = parseInt(AuthService.apiUrl?.app.defaultWeeks ?? '', 10);
+    const configured = parseInt(this.settings.app()?.defaultWeeks ?? '', 10);
     return isPackageLength(configured) ? configured : 13;
   });
 
@@ -143,27 +149,40 @@ export class SuggestedCategoriesPage implements OnInit {
 
   /** Sets the cart's mode for the length, then asks for the shop's categories to group by. */
   private async buildGroups(): Promise<void> {
-    const mode = await callBackend(this.authServices.updateShoppingMode(this.subscriptionWeek()));
-    if (!(await this.buildingStep(mode, 'updateShoppingMode API'))) return;
-    const listing = await callBackend(this.authServices.getCategoryList());
-    if (!(await this.buildingStep(listing, 'getCategoryList API'))) return;
+    const mode = await this.buildingStep(
+      this.authServices.updateShoppingMode(this.subscriptionWeek()),
+      'updateShoppingMode API',
+    );
+    if (mode.kind !== 'success') return;
+    const listing = await this.buildingStep(
+      this.authServices.getCategoryList(),
+      'getCategoryList API',
+    );
     if (listing.kind !== 'success') return;
     this.categories.set(Array.isArray(listing.reply.categories) ? listing.reply.categories : []);
     this.building.set('ready');
   }
 
   /**
-   * Whether the building goes on. A refusal or a lost reply stops the spinner with its notice, so
-   * that no basket goes into a cart that is not in subscription mode.
+   * One step of the building. A refusal or a lost reply stops the spinner with its notice, so that
+   * no basket goes into a cart that is not in subscription mode.
    */
-  private async buildingStep(outcome: CallOutcome<object>, label: string): Promise<boolean> {
-    if (outcome.kind !== 'refusal') trackApiEvent(this.web, outcome, label);
-    if (outcome.kind === 'success') return true;
+  private async buildingStep<T extends object>(
+    pending: Observable<ResponseEnvelope<T>>,
+    label: string,
+  ): Promise<CallOutcome<T>> {
+    const outcome = await this.backend.call(pending, {
+      event: label,
+      actions: { refusal: null },
+      refusal: 'quiet',
+      failure: 'quiet',
+    });
+    if (outcome.kind === 'success') return outcome;
     this.building.set('stopped');
-    if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
-    else if (outcome.kind === 'refusal') await this.toasts.middle(NO_SHOPLIST);
-    else await this.feedback.alert('Connection Timeout', 'Ok', 'Please try again');
-    return false;
+    if (outcome.kind === 'refusal') await this.toasts.middle(NO_SHOPLIST);
+    else if (outcome.kind === 'failure')
+      await this.feedback.alert('Connection Timeout', 'Ok', 'Please try again');
+    return outcome;
   }
 
   async deleteItemInCart(group: SuggestedCategory): Promise<void> {
@@ -182,22 +201,25 @@ export class SuggestedCategoriesPage implements OnInit {
 
   /** Puts the whole basket into the cart in one request; taps while it runs are ignored. */
   async addAllToCart(): Promise<void> {
-    if (this.building() !== 'ready' || this.buttonFlag()) return;
-    this.buttonFlag.set(true);
-    const outcome = await callBackend(
-      this.authServices.addAllToShoppingCartAndListShoppingCart({
-        items: addAllEntries(this.smartBasketObject()),
-      }),
-    );
-    trackApiEvent(this.web, outcome, 'addAllToShoppingCartAndListShoppingCart API');
-    this.buttonFlag.set(false);
-    if (outcome.kind === 'success') {
+    if (this.building() !== 'ready') return;
+    await this.addingAll.run(async () => {
+      this.adding.set(true);
+      const outcome = await this.backend.call(
+        this.authServices.addAllToShoppingCartAndListShoppingCart({
+          items: addAllEntries(this.smartBasketObject()),
+        }),
+        {
+          event: 'addAllToShoppingCartAndListShoppingCart API',
+          refusal: 'quiet',
+          failure: 'quiet',
+        },
+      );
+      this.adding.set(false);
+      if (outcome.kind !== 'success') return;
       const lines = outcome.reply.shoppingCartItems;
       this.events.publish('cart:updated', String(Array.isArray(lines) ? lines.length : 0));
       await this.tabs.select(CART_TAB);
-    } else if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-    }
+    });
   }
 
   /** A product leaves the shared basket, and so every group at once. */
@@ -206,13 +228,13 @@ export class SuggestedCategoriesPage implements OnInit {
     this.basketVersion.update((v) => v + 1);
   }
 
-  private async confirm(message: string, order: ['Yes', 'No'] | ['No', 'Yes']): Promise<boolean> {
-    const alert = await this.alerts.create({
+  private confirm(message: string, order: ['Yes', 'No'] | ['No', 'Yes']): Promise<boolean> {
+    return this.confirmation.ask({
       header: 'Confirm Delete',
       message,
-      buttons: order.map((text) => ({ text, role: text === 'Yes' ? 'confirm' : 'cancel' })),
+      cancel: 'No',
+      confirm: 'Yes',
+      confirmFirst: order[0] === 'Yes',
     });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
   }
 }
