@@ -325,7 +325,9 @@ describe('the profile screen', () => {
   describe('the photo', () => {
     async function sheetEntries(url: string | undefined) {
       const page = (await open({ ...priya, profilePhotoUrl: url })).componentInstance;
-      await page.choosePhoto();
+      // The sheet stays open until the member chooses.
+      void page.choosePhoto();
+      await settle();
       return (sheets.made[0].options['buttons'] as { text: string }[]).map((b) => b.text);
     }
 
