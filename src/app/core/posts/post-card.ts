@@ -13,7 +13,7 @@ import { TimeAgoPipe } from '../display/time-ago';
 import { BrowserTab } from '../../platform/browser-tab';
 import { TextStorage } from '../../platform/text-storage';
 import { AuthService } from '../api/auth.service';
-import { CallPolicy, COMMUNICATION_ERROR, injectBackendCalls } from '../api/outcome-policy';
+import { COMMUNICATION_ERROR, injectBackendCalls } from '../api/outcome-policy';
 import { TapGuard } from '../forms/tap-guard';
 import { injectTranslatedText } from '../i18n/translated-text';
 import { asAlertTexts } from '../i18n/translation';
@@ -52,7 +52,7 @@ export type PostList = WritableSignal<FeedItem[]>;
 export const COMMENT_PAGE = 'CommentPage';
 
 /** The card's requests tell nothing of a refusal or an expired session; each says what it shows. */
-const ON_ITS_OWN: CallPolicy<object> = { refusal: 'quiet', sessionExpired: 'quiet' };
+const ON_ITS_OWN = { refusal: 'quiet', sessionExpired: 'quiet' } as const;
 /** The texts of the author's removal question. */
 interface RemovalTexts {
   deletePostTitle?: string;
