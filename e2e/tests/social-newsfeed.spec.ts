@@ -4,6 +4,7 @@ import { expectAccessible } from '../accessibility';
 import { expect, test, type Backend } from '../fixtures';
 import { openSignIn, shownInTab, tap } from './account-helpers';
 import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
+import { failingOnce } from './social-load-faults';
 import { seedSignedIn } from './shell-seed';
 
 /** What the page's `ion-content` offers for scrolling. */
@@ -201,12 +202,14 @@ test.describe('the newsfeed', () => {
   });
 });
 
+const FEED = '/api/user/fetchNewsFeed';
+
 test.describe('the newsfeed when the backend fails', () => {
   test('a dropped first load says so in place of the feed, with no alert; a refresh recovers', async ({
     app,
     backend,
   }) => {
-    backend.ctx.faults.add({ path: '/api/user/fetchNewsFeed', kind: 'drop', times: 1 });
+    await failingOnce(app, FEED, { kind: 'drop' });
     await openFeed(app, backend);
     await expect(feedScreen(app).locator('load-failed')).toBeVisible();
     await expect(cards(app)).toHaveCount(0);
@@ -222,8 +225,8 @@ test.describe('the newsfeed when the backend fails', () => {
       backend,
     }) => {
       await expectRetryAfterFailedLoad(app, backend, {
-        path: '/api/user/fetchNewsFeed',
-        fault,
+        path: FEED,
+        fault: await failingOnce(app, FEED, fault),
         open: () => openFeed(app, backend),
         loaded: async () => {
           await expect(cards(app)).toHaveCount(20);
