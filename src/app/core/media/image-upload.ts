@@ -78,7 +78,7 @@ export class ImageUpload {
   private readonly device = inject(DevicePlatform);
   private readonly storage = inject(TextStorage);
   private readonly camera = inject(PhotoCamera);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly sessionExpiry = inject(SessionExpiry);
 
   /** Picks a picture from the photo library and uploads it. */
   async selectImage(options: ImagePickOptions): Promise<ImageUploadResult> {
@@ -112,7 +112,7 @@ export class ImageUpload {
     }
     if (!result.uploaded) {
       // An expired session goes to sign-in, like every such reply, with no toast.
-      if (result.reason === 'session-expired') await this.expiry.signInAgain();
+      if (result.reason === 'session-expired') await this.sessionExpiry.signInAgain();
       const toast =
         result.reason === 'session-expired'
           ? null

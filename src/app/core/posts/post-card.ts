@@ -262,16 +262,16 @@ export class PostCard {
     if (asAlertTexts(await this.texts.value(key))) void this.showAlert(key);
   }
 
-  openEditPost(): void {
+  protected openEditPost(): void {
     this.showMenu.update((open) => !open);
   }
 
-  openEditPostPage(): void {
+  protected openEditPostPage(): void {
     const ref = this.ref();
     if (ref) void this.stack.push('EditPostPage', { ...ref }, { animated: false });
   }
 
-  openComment(author_id?: Identifier): void {
+  protected openComment(author_id?: Identifier): void {
     if (this.onCommentPage()) return;
     const ref = this.ref();
     if (!ref) return;
@@ -283,7 +283,7 @@ export class PostCard {
     );
   }
 
-  showrssfeed(): void {
+  protected showrssfeed(): void {
     const post = this.post();
     if (!post.attachments) {
       this.openComment(post.author?.userid);
@@ -293,7 +293,7 @@ export class PostCard {
     if (first) void this.browserTab.open(first);
   }
 
-  showProfileOf(): void {
+  protected showProfileOf(): void {
     const author = this.post().author;
     if (!author || !this.heading().opensProfile) return;
     void this.stack.push(
@@ -303,12 +303,12 @@ export class PostCard {
     );
   }
 
-  showTribeLanding(): void {
+  protected showTribeLanding(): void {
     const shortcut = this.post().collection?.owned_by_network?.shortcut;
     if (shortcut) void this.stack.push('TribeLandingPage', { shortcut }, { animated: false });
   }
 
-  showProductDetail(): void {
+  protected showProductDetail(): void {
     const post = this.post();
     if (!post.product) return;
     void this.stack.push(

@@ -100,7 +100,7 @@ function keepChanged<T>(list: WritableSignal<T[]>, reply: T[]): void {
   providers: [AuthService],
 })
 export class HomePage implements OnInit, OnDestroy {
-  readonly pageName = 'HomePage';
+  protected readonly pageName = 'HomePage';
   private readonly authServices = inject(AuthService);
   private readonly backend = injectBackendCalls();
   private readonly storage = inject(TextStorage);
@@ -114,7 +114,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly returns = inject(ClosedScreenTracker);
   private readonly sessionExpiry = inject(SessionExpiry);
   private readonly stack = injectStackNav();
-  readonly searchStr = signal('');
+  protected readonly searchStr = signal('');
   private readonly searchField = injectSearchField(this.stack, {
     onSearch: () => undefined,
     writeBack: (text) => this.searchStr.set(text),
@@ -135,9 +135,9 @@ export class HomePage implements OnInit, OnDestroy {
     popular: signal(new Set()),
   };
   /** The first strip of the screen scrolls freely once any strip has been slid. */
-  readonly firstStripFree = signal(false);
+  protected readonly firstStripFree = signal(false);
   readonly featuredTribes = computed(() => this.featuredTiles().map((tile) => tile.network));
-  readonly featuredAfter = featuredAfter;
+  protected readonly featuredAfter = featuredAfter;
 
   /** The first load failed: its message and retry stand in for the feed. */
   protected readonly firstLoad = new FirstLoad();
@@ -317,7 +317,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.afterPosts();
   }
 
-  async getFeaturedTribes(): Promise<void> {
+  private async getFeaturedTribes(): Promise<void> {
     const timing = timeRequest(this.log, 'Feature Tribe API');
     const outcome = await this.backend.call(this.authServices.getFeaturedTribes(1, 20), UNTOLD);
     if (outcome.kind === 'failure') {
@@ -334,7 +334,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.appApiEvent('success');
   }
 
-  async getPopularTribes(): Promise<void> {
+  private async getPopularTribes(): Promise<void> {
     const outcome = await this.backend.call(this.authServices.getPopularTribes(1, 20), UNTOLD);
     if (outcome.kind === 'success') {
       keepChanged(
@@ -410,11 +410,11 @@ export class HomePage implements OnInit, OnDestroy {
     this.popularTiles.update((tribes) => tribes.map(mark));
   }
 
-  doSearch(event: KeyboardEvent): void {
+  protected doSearch(event: KeyboardEvent): void {
     void this.searchField(event, this.searchStr());
   }
 
-  slideChanged(): void {
+  protected slideChanged(): void {
     this.firstStripFree.set(true);
   }
 
@@ -426,11 +426,11 @@ export class HomePage implements OnInit, OnDestroy {
     void this.tabs.select(3);
   }
 
-  openNewPost(): void {
+  protected openNewPost(): void {
     void this.stack.push('NewPostPage', undefined, { animated: false });
   }
 
-  showTribeLanding(shortcut: string): void {
+  protected showTribeLanding(shortcut: string): void {
     void this.stack.push('TribeLandingPage', { shortcut }, { animated: false });
   }
 }
