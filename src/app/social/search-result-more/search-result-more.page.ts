@@ -7,7 +7,6 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome } from '../../core/api/backend-call';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
-import { PersonRow } from '../../core/display/person-row';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
@@ -23,7 +22,7 @@ import {
 } from '../search-rows/search-actions';
 import { SearchFrame } from '../search-rows/search-frame';
 import { endArea } from '../search-rows/search-rules';
-import { SearchPostRow, SearchProductRow } from '../search-rows/search-rows';
+import { SearchPersonRow, SearchPostRow, SearchProductRow } from '../search-rows/search-rows';
 
 const PAGE = 'SearchResultMorePage';
 /** How long a scroll to the end waits before it asks for the next page. */
@@ -45,7 +44,7 @@ const isSearchType = (type: string): type is SearchType =>
     SearchFrame,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    PersonRow,
+    SearchPersonRow,
     SearchPostRow,
     SearchProductRow,
   ],

@@ -4,7 +4,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
-import { PersonRow } from '../../core/display/person-row';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
@@ -18,14 +17,21 @@ import {
 } from '../search-rows/search-actions';
 import { SearchFrame } from '../search-rows/search-frame';
 import { groupView } from '../search-rows/search-rules';
-import { SearchPostRow, SearchProductRow } from '../search-rows/search-rows';
+import { SearchPersonRow, SearchPostRow, SearchProductRow } from '../search-rows/search-rows';
 
 const PAGE = 'SearchResultPage';
 
 /** What one search text finds: the first products, posts and people, each group leading on. */
 @Component({
   selector: 'page-search-result',
-  imports: [TranslatePipe, SearchFrame, IonButton, PersonRow, SearchPostRow, SearchProductRow],
+  imports: [
+    TranslatePipe,
+    SearchFrame,
+    IonButton,
+    SearchPersonRow,
+    SearchPostRow,
+    SearchProductRow,
+  ],
   templateUrl: './search-result.page.html',
   styleUrl: '../search-rows/search-screens.scss',
   providers: [AuthService, ownInAppBrowser()],

@@ -111,6 +111,8 @@ export function injectSearchActions(stack: StackNav, people: PeopleState) {
   };
 }
 
+export type SearchActions = ReturnType<typeof injectSearchActions>;
+
 /** The search field of both search screens: a new search always pushes a new results screen. */
 export const searchAgainEvents = (web: WebAnalytics) => (): void => {
   web.trackEvent('button-tap', 'SearchResultPage', 'Search button', 1);
