@@ -90,6 +90,7 @@ export class CommentPage {
   protected readonly searchStr = signal('');
   /** The post's first load failed: its message and retry stand in for the post. */
   protected readonly firstLoad = new FirstLoad();
+  private readonly reloading = new TapGuard();
   private readonly moreComments = new TapGuard();
   private readonly removals = new TapGuard();
   private readonly reports = new TapGuard();
@@ -132,6 +133,11 @@ export class CommentPage {
     this.commentsList.set(post.comments ?? []);
     this.paging.set(afterFirstPage(post.comment_count));
     this.loaded.set(true);
+  }
+
+  /** The retry of a failed first load; taps while it runs are ignored. */
+  protected reload(): Promise<boolean> {
+    return this.reloading.run(() => this.loadComments());
   }
 
   async loadMoreComments(): Promise<void> {

@@ -144,6 +144,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The posts this screen has met: only posts not among them are added. */
   private met = new Set<string>();
   private poll: ReturnType<typeof setInterval> | null = null;
+  private readonly reloading = new TapGuard();
   /** One follow request at a time for each tribe. */
   private readonly follows = new Map<string, TapGuard>();
 
@@ -240,6 +241,11 @@ export class HomePage implements OnInit, OnDestroy {
     void this.getFeaturedTribes();
     void this.getPopularTribes();
     this.appApiEvent('success');
+  }
+
+  /** The retry of a failed first load; taps while it runs are ignored. */
+  protected reload(): Promise<boolean> {
+    return this.reloading.run(() => this.getNewsFeed());
   }
 
   /** The first load (and its retry), under the loading overlay. */
