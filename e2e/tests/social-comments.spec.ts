@@ -4,7 +4,9 @@ import { expectAccessible } from '../accessibility';
 import { expect, test, type Backend } from '../fixtures';
 import { shownInTab } from './account-helpers';
 import { photoFile } from './account-screens';
+import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import { openAsRoot, pushOnSelectedTab, seedSignedIn } from './shell-seed';
+import { failingOnce } from './social-load-faults';
 
 interface Controls {
   morvaleTest: {
@@ -491,4 +493,23 @@ test.describe('comments and the sticky-post menu on a wall', () => {
     await app.locator('ion-popover page-edit-post ion-back-button').click();
     await expect(menu(app)).toBeVisible();
   });
+});
+
+test.describe('the comments when their first load fails', () => {
+  const path = '/api/articles/article-comments/millet-kitchen/6013';
+  for (const [name, fault] of LOAD_FAULTS) {
+    test(`${name} says so in place of the post, and a retry shows it`, async ({ app, backend }) => {
+      await openFeed(app, backend, AUTHOR);
+      await expectRetryAfterFailedLoad(app, backend, {
+        path,
+        fault: await failingOnce(app, path, fault),
+        open: () => pushOnSelectedTab(app, 'CommentPage', DISCUSSED),
+        loaded: async () => {
+          await expect(comments(app).locator('feed article')).toBeVisible();
+          await expect(rows(app)).toHaveCount(10);
+          await expectAccessible(app);
+        },
+      });
+    });
+  }
 });

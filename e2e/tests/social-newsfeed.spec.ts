@@ -3,6 +3,8 @@ import { socialData } from '../../demo-backend/src/areas/social';
 import { expectAccessible } from '../accessibility';
 import { expect, test, type Backend } from '../fixtures';
 import { openSignIn, shownInTab, tap } from './account-helpers';
+import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
+import { failingOnce } from './social-load-faults';
 import { seedSignedIn } from './shell-seed';
 
 /** What the page's `ion-content` offers for scrolling. */
@@ -200,19 +202,39 @@ test.describe('the newsfeed', () => {
   });
 });
 
+const FEED = '/api/user/fetchNewsFeed';
+
 test.describe('the newsfeed when the backend fails', () => {
-  test('a dropped first load leaves an empty list without a message; a refresh recovers', async ({
+  test('a dropped first load says so in place of the feed, with no alert; a refresh recovers', async ({
     app,
     backend,
   }) => {
-    backend.ctx.faults.add({ path: '/api/user/fetchNewsFeed', kind: 'drop', times: 1 });
+    await failingOnce(app, FEED, { kind: 'drop' });
     await openFeed(app, backend);
-    await expect(feedScreen(app).locator('ion-infinite-scroll')).toHaveCount(1);
+    await expect(feedScreen(app).locator('load-failed')).toBeVisible();
     await expect(cards(app)).toHaveCount(0);
     await expect(app.locator('ion-alert')).toHaveCount(0);
     await pullToRefresh(app);
     await expect(cards(app)).toHaveCount(20);
+    await expect(feedScreen(app).locator('load-failed')).toHaveCount(0);
   });
+
+  for (const [name, fault] of LOAD_FAULTS) {
+    test(`a first load failing with ${name} offers a retry that loads the feed`, async ({
+      app,
+      backend,
+    }) => {
+      await expectRetryAfterFailedLoad(app, backend, {
+        path: FEED,
+        fault: await failingOnce(app, FEED, fault),
+        open: () => openFeed(app, backend),
+        loaded: async () => {
+          await expect(cards(app)).toHaveCount(20);
+          await expectAccessible(app);
+        },
+      });
+    });
+  }
 
   test.describe('a like', () => {
     for (const [name, fault, alert] of [

@@ -1,7 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import {
   FilePathResolver,
   PhotoCamera,
@@ -13,9 +10,10 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { FileTransfer } from '../../platform/file-transfer';
 import { ImageCropper } from '../../platform/image-cropper';
 import { TextStorage } from '../../platform/text-storage';
-import { AuthService } from '../api/auth.service';
-import { readStoredConfig } from '../config/stored-config';
+import { injectAppSettings } from '../config/app-settings';
+import { injectTranslatedText } from '../i18n/translated-text';
 import { LoadingProvider } from '../overlays/loading.provider';
+import { ToastProvider } from '../overlays/toast.provider';
 import { SessionExpiry } from '../session/session-expiry';
 import { StorageKeys } from '../storage-keys';
 import {
@@ -71,15 +69,16 @@ const CROP_QUALITY = 75;
 @Injectable({ providedIn: 'root' })
 export class ImageUpload {
   private readonly loading = inject(LoadingProvider);
-  private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastProvider);
+  private readonly texts = injectTranslatedText();
+  private readonly settings = injectAppSettings();
   private readonly transfer = inject(FileTransfer);
   private readonly cropper = inject(ImageCropper);
   private readonly paths = inject(FilePathResolver);
   private readonly device = inject(DevicePlatform);
   private readonly storage = inject(TextStorage);
   private readonly camera = inject(PhotoCamera);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly sessionExpiry = inject(SessionExpiry);
 
   /** Picks a picture from the photo library and uploads it. */
   async selectImage(options: ImagePickOptions): Promise<ImageUploadResult> {
@@ -113,7 +112,7 @@ export class ImageUpload {
     }
     if (!result.uploaded) {
       // An expired session goes to sign-in, like every such reply, with no toast.
-      if (result.reason === 'session-expired') await this.expiry.signInAgain();
+      if (result.reason === 'session-expired') await this.sessionExpiry.signInAgain();
       const toast =
         result.reason === 'session-expired'
           ? null
@@ -134,7 +133,7 @@ export class ImageUpload {
     options: ImageUploadOptions,
     showOverlay: () => void,
   ): Promise<ImageUploadResult> {
-    const app = AuthService.apiUrl?.app ?? readStoredConfig(this.storage)?.app;
+    const app = this.settings.app();
     if (!app) return { uploaded: false, reason: 'failed' };
     let picture = photo;
     if (options.source === 'library' && this.device.is('android')) {
@@ -168,21 +167,8 @@ export class ImageUpload {
   }
 
   private async toast(key: string, options: ImageUploadOptions): Promise<void> {
-    try {
-      const text: unknown = await firstValueFrom(this.translate.get(key));
-      const duration =
-        options.toastDuration ??
-        AuthService.apiUrl?.app.toastduration ??
-        readStoredConfig(this.storage)?.app.toastduration ??
-        2000;
-      const toast = await this.toasts.create({
-        message: typeof text === 'string' ? text : key,
-        duration,
-        position: 'top',
-      });
-      await toast.present();
-    } catch {
-      // The outcome is given to the screen either way.
-    }
+    const text = await this.texts.text(key);
+    const duration = options.toastDuration ?? this.settings.toastDuration();
+    await this.toasts.show(text, duration, 'top').catch(() => undefined);
   }
 }

@@ -99,6 +99,15 @@ describe('the post card', () => {
     (TestBed.inject(AppAnalytics) as RecordingAppAnalytics).events
       .filter((e) => e.name === 'api_event')
       .map((e) => e.params['message']);
+  /** Both reaction buttons wait while a like-type request runs. */
+  const reactionsDisabled = (fixture: { detectChanges(): void; nativeElement: HTMLElement }) => {
+    fixture.detectChanges();
+    const buttons = [
+      ...fixture.nativeElement.querySelectorAll<HTMLButtonElement>('.post-actions button'),
+    ].filter((b) => ['Like', 'Dislike'].includes(b.getAttribute('aria-label') ?? ''));
+    expect(buttons).toHaveLength(2);
+    return buttons.every((b) => b.disabled);
+  };
   const alertTexts = () => mocks.alerts.create.mock.calls.map(([o]) => o['subHeader']);
 
   it.each<[string, object, 'like' | 'dislike', string, object | string, object]>([
@@ -162,13 +171,13 @@ describe('the post card', () => {
     ],
   ])('%s', async (_name, extra, tap, action, reply, expected) => {
     const item = post(extra);
-    const { card: c } = await card(item);
+    const { card: c, fixture } = await card(item);
     const done = tap === 'like' ? c.likeAction() : c.disLikeAction();
     await settle();
     const flag = tap === 'like' ? 'isLiked' : 'isDisliked';
     // The flag changes at once and both buttons wait for the reply.
     expect(item.post!.privateData![flag]).toBe(!(extra as { privateData?: object }).privateData);
-    expect((c as unknown as { likeCall: () => boolean }).likeCall()).toBe(true);
+    expect(reactionsDisabled(fixture)).toBe(true);
     answer(`/api/articles/article/bakers/55/${action}`, reply);
     await done;
     const { events, alerts, ...fields } = expected as Record<string, unknown>;
@@ -178,7 +187,7 @@ describe('the post card', () => {
     }
     expect(appEvents()).toEqual(events);
     expect(alertTexts()).toEqual(alerts);
-    expect((c as unknown as { likeCall: () => boolean }).likeCall()).toBe(false);
+    expect(reactionsDisabled(fixture)).toBe(false);
   });
 
   it('keeps a liked post after success', async () => {
@@ -229,19 +238,21 @@ describe('the post card', () => {
     const other = post({ article_id: 56 });
     await TestBed.inject(KeyValueDatabase).set('55', 'x');
     const { card: c, feeds } = await card(item, 'HomePage', [other, item]);
-    await c.showFlagPopup();
+    const flagged = c.showFlagPopup();
+    await settle();
     const alert = mocks.alerts.create.mock.calls[0][0];
     expect(alert['message']).toBe('Do you want to report this Post?');
-    const yes = (alert['buttons'] as { text: string; handler?: () => void }[]).find(
+    const yes = (alert['buttons'] as { text: string; role?: string }[]).find(
       (b) => b.text === 'Yes',
     )!;
-    yes.handler!();
+    await mocks.alerts.made[0].tap(yes.role);
     await settle();
     answer('/api/articles/article/bakers/55/report', ok);
     await settle();
     await settle();
     expect(feeds()).toEqual([other]);
     expect(await TestBed.inject(KeyValueDatabase).get('55')).toBeNull();
+    await flagged;
     expect(mocks.toasts.create.mock.calls.map(([o]) => o['message'])).toEqual([
       'Post Flagged Successfully',
     ]);

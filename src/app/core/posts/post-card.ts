@@ -7,20 +7,20 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { TimeAgoPipe } from '../display/time-ago';
-import { firstValueFrom } from 'rxjs';
-import { AppAnalytics } from '../../platform/analytics';
 import { BrowserTab } from '../../platform/browser-tab';
 import { TextStorage } from '../../platform/text-storage';
 import { AuthService } from '../api/auth.service';
-import { CallOutcome, callBackend } from '../api/backend-call';
+import { COMMUNICATION_ERROR, injectBackendCalls } from '../api/outcome-policy';
+import { TapGuard } from '../forms/tap-guard';
+import { injectTranslatedText } from '../i18n/translated-text';
 import { asAlertTexts } from '../i18n/translation';
 import { FileAppender } from '../log/file-appender';
 import { timeRequest } from '../log/request-timing';
 import { injectStackNav } from '../navigation/stack-nav';
+import { injectConfirmAlert } from '../overlays/confirm-alert';
 import { ToastProvider } from '../overlays/toast.provider';
 import { injectTranslatedAlert } from '../overlays/translated-alert';
 import { Identifier, sameId } from '../records/common';
@@ -28,6 +28,7 @@ import { Article, ArticlePrivateData, FeedItem } from '../records/social';
 import { SessionExpiry } from '../session/session-expiry';
 import { injectSignedInMember } from '../session/signed-in-member';
 import { StorageKeys } from '../storage-keys';
+import { injectAppApiEvent } from './app-api-event';
 import { PostAuthor } from './post-author';
 import { PostCache } from './post-cache';
 import { PostMedia } from './post-media';
@@ -50,7 +51,15 @@ export type PostList = WritableSignal<FeedItem[]>;
 /** The host page on which the card shows the author's menu instead of the flag. */
 export const COMMENT_PAGE = 'CommentPage';
 
-const COMMUNICATION_ERROR = 'page.err.com-err';
+/** The card's requests tell nothing of a refusal or an expired session; each says what it shows. */
+const ON_ITS_OWN = { refusal: 'quiet', sessionExpired: 'quiet' } as const;
+/** The texts of the author's removal question. */
+interface RemovalTexts {
+  deletePostTitle?: string;
+  deletePostMessage?: string;
+  cancel?: string;
+  delete?: string;
+}
 
 /**
  * One post card with every action on a post: like and dislike with their undo, pin, flag, share
@@ -69,24 +78,27 @@ export class PostCard {
   readonly feeds = input<PostList>();
 
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly storage = inject(TextStorage);
-  private readonly analytics = inject(AppAnalytics);
+  private readonly appApiEvent = injectAppApiEvent();
   private readonly log = inject(FileAppender);
   private readonly cache = inject(PostCache);
   private readonly browserTab = inject(BrowserTab);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
-  private readonly session = inject(SessionExpiry);
-  private readonly nav = injectStackNav();
+  private readonly confirm = injectConfirmAlert();
+  private readonly texts = injectTranslatedText();
+  private readonly sessionExpiry = inject(SessionExpiry);
+  private readonly stack = injectStackNav();
   private readonly toasts = inject(ToastProvider);
   private readonly showAlert = injectTranslatedAlert();
   private readonly share = injectShareSheet();
 
   private readonly member = injectSignedInMember().read();
   private readonly loginType = this.storage.get(StorageKeys.loginType);
+  /** One like-type request at a time for both reaction buttons. */
+  private readonly reactions = new TapGuard();
 
-  /** A like-type request of this card runs: both reaction buttons are disabled. */
-  protected readonly likeCall = signal(false);
+  /** A like-type request of this card runs: both reaction buttons show as disabled. */
+  protected readonly reactionSent = signal(false);
   protected readonly showMenu = signal(false);
   /** Bumped after every change made to the item in place, so the view draws it again. */
   protected readonly changes = signal(0);
@@ -111,12 +123,8 @@ export class PostCard {
   /** A guest is asked to sign in instead; true when the action may go on. */
   private memberOnly(): boolean {
     if (this.loginType !== 'guest') return true;
-    void this.session.signInAgain();
+    void this.sessionExpiry.signInAgain();
     return false;
-  }
-
-  private apiEvent(message: 'success' | 'failed' | 'api communication error'): void {
-    this.analytics.logEvent('api_event', { message });
   }
 
   private ref(): { article_id: Identifier; shortcut: string } | null {
@@ -136,31 +144,29 @@ export class PostCard {
     if (!this.memberOnly()) return;
     const step = reactionStep(reactionOf(this.post().privateData), tap);
     const ref = this.ref();
-    if (!step || !ref || this.likeCall()) return;
-    const post = this.post();
-    const data = this.privateData;
-    this.likeCall.set(true);
-    data[step.flag] = step.value;
-    this.redraw();
-    const timing = timeRequest(this.log, step.logTag);
-    const outcome = await callBackend(this.authServices[step.request](ref));
-    this.likeCall.set(false);
-    if (outcome.kind === 'success') {
-      timing.replied();
+    if (!step || !ref) return;
+    await this.reactions.run(async () => {
+      const post = this.post();
+      const data = this.privateData;
+      this.reactionSent.set(true);
       data[step.flag] = step.value;
-      post[step.count] = changedCount(post[step.count], step.delta);
-      this.cache.keep(post.article_id, this.feed());
-      this.apiEvent('success');
-    } else if (outcome.kind === 'failure') {
-      data[step.flag] = !step.value;
-      timing.failed();
-      this.apiEvent('api communication error');
-      void this.showAlert(COMMUNICATION_ERROR);
-    } else {
-      timing.replied();
-      data[step.flag] = !step.value;
-    }
-    this.redraw();
+      this.redraw();
+      const timing = timeRequest(this.log, step.logTag);
+      const outcome = await this.backend.call(this.authServices[step.request](ref), ON_ITS_OWN);
+      this.reactionSent.set(false);
+      if (outcome.kind === 'failure') timing.failed();
+      else timing.replied();
+      if (outcome.kind === 'success') {
+        data[step.flag] = step.value;
+        post[step.count] = changedCount(post[step.count], step.delta);
+        this.cache.keep(post.article_id, this.feed());
+        this.appApiEvent('success');
+      } else {
+        data[step.flag] = !step.value;
+        if (outcome.kind === 'failure') this.appApiEvent('api communication error');
+      }
+      this.redraw();
+    });
   }
 
   async favouritePost(): Promise<void> {
@@ -171,53 +177,52 @@ export class PostCard {
     const pinned = !(data.isFavourited === true);
     data.isFavourited = pinned;
     this.redraw();
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       pinned
         ? this.authServices.pinPost(ref.article_id, ref.shortcut)
         : this.authServices.unPinPost(ref.article_id, ref.shortcut),
+      ON_ITS_OWN,
     );
     if (outcome.kind === 'success') {
       data.isFavourited = pinned;
       this.cache.keep(ref.article_id, this.feed());
-      this.apiEvent('success');
+      this.appApiEvent('success');
     } else {
       // A pin that failed in transport is not kept either: the backend did not record it.
       data.isFavourited = !pinned;
-      if (outcome.kind === 'failure') {
-        this.apiEvent('api communication error');
-        void this.showAlert(COMMUNICATION_ERROR);
-      }
+      if (outcome.kind === 'failure') this.appApiEvent('api communication error');
     }
     this.redraw();
   }
 
   async showFlagPopup(): Promise<void> {
     if (!this.memberOnly()) return;
-    const alert = await this.alerts.create({
+    const confirmed = await this.confirm.ask({
       message: 'Do you want to report this Post?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.report() },
-      ],
+      cancel: 'No',
+      confirm: 'Yes',
     });
-    await alert.present();
+    if (confirmed) await this.report();
   }
 
   private async report(): Promise<void> {
     const ref = this.ref();
     if (!ref) return;
     const item = this.feed();
-    const outcome = await callBackend(this.authServices.reportPost(ref.article_id, ref.shortcut));
+    const outcome = await this.backend.call(
+      this.authServices.reportPost(ref.article_id, ref.shortcut),
+      { ...ON_ITS_OWN, failure: 'quiet' },
+    );
+    // Whatever kept the post from being reported, the member is told that it did not go through.
     if (outcome.kind !== 'success') {
-      this.apiEvent('api communication error');
+      this.appApiEvent('api communication error');
       void this.showAlert(COMMUNICATION_ERROR);
       return;
     }
     this.cache.forget(ref.article_id);
     this.feeds()?.update((list) => (list.includes(item) ? list.filter((i) => i !== item) : list));
-    this.apiEvent('success');
-    const text = await firstValueFrom(this.translate.get('message.postFlagged')).catch(() => '');
-    void this.toasts.top(String(text));
+    this.appApiEvent('success');
+    void this.toasts.top(await this.texts.text('message.postFlagged'));
   }
 
   openActionSheetController(): Promise<void> {
@@ -226,22 +231,18 @@ export class PostCard {
 
   async removePost(): Promise<void> {
     if (!this.memberOnly()) return;
-    const texts = (await firstValueFrom(this.translate.get('page.comment.alert')).catch(
-      () => ({}),
-    )) as Record<string, string>;
-    const alert = await this.alerts.create({
-      header: texts['deletePostTitle'],
-      message: texts['deletePostMessage'],
-      buttons: [
-        { text: texts['cancel'], role: 'cancel' },
-        { text: texts['delete'], handler: () => void this.remove() },
-      ],
+    const texts = ((await this.texts.value('page.comment.alert')) ?? {}) as RemovalTexts;
+    const confirmed = await this.confirm.ask({
+      header: texts.deletePostTitle,
+      message: texts.deletePostMessage ?? '',
+      cancel: texts.cancel ?? '',
+      confirm: texts.delete ?? '',
     });
-    await alert.present();
+    if (confirmed) await this.remove();
   }
 
   private async remove(): Promise<void> {
-    const outcome: CallOutcome<object> = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.removePost({
         article_id: this.post().article_id,
         action: 'remove',
@@ -249,40 +250,40 @@ export class PostCard {
         description: false,
         sequence: 0,
       }),
+      { ...ON_ITS_OWN, failure: 'quiet' },
     );
     if (outcome.kind !== 'failure') {
-      await this.nav.pop({ animated: false });
+      await this.stack.pop({ animated: false });
       return;
     }
     const status = (outcome.error as { status?: unknown } | null)?.status;
     if (typeof status !== 'number') return;
     const key = 'page.err.' + status;
-    const texts = asAlertTexts(await firstValueFrom(this.translate.get(key)).catch(() => null));
-    if (texts) void this.showAlert(key);
+    if (asAlertTexts(await this.texts.value(key))) void this.showAlert(key);
   }
 
-  openEditPost(): void {
+  protected openEditPost(): void {
     this.showMenu.update((open) => !open);
   }
 
-  openEditPostPage(): void {
+  protected openEditPostPage(): void {
     const ref = this.ref();
-    if (ref) void this.nav.push('EditPostPage', { ...ref }, { animated: false });
+    if (ref) void this.stack.push('EditPostPage', { ...ref }, { animated: false });
   }
 
-  openComment(author_id?: Identifier): void {
+  protected openComment(author_id?: Identifier): void {
     if (this.onCommentPage()) return;
     const ref = this.ref();
     if (!ref) return;
     this.storage.set('currentArticleId', String(ref.article_id));
-    void this.nav.push(
+    void this.stack.push(
       'CommentPage',
       { ...ref, ...(author_id === undefined ? {} : { author_id }) },
       { animated: false },
     );
   }
 
-  showrssfeed(): void {
+  protected showrssfeed(): void {
     const post = this.post();
     if (!post.attachments) {
       this.openComment(post.author?.userid);
@@ -292,25 +293,25 @@ export class PostCard {
     if (first) void this.browserTab.open(first);
   }
 
-  showProfileOf(): void {
+  protected showProfileOf(): void {
     const author = this.post().author;
     if (!author || !this.heading().opensProfile) return;
-    void this.nav.push(
+    void this.stack.push(
       'OtherProfileDetailPage',
       { shortcut: author.shortcut, userid: author.userid },
       { animated: false },
     );
   }
 
-  showTribeLanding(): void {
+  protected showTribeLanding(): void {
     const shortcut = this.post().collection?.owned_by_network?.shortcut;
-    if (shortcut) void this.nav.push('TribeLandingPage', { shortcut }, { animated: false });
+    if (shortcut) void this.stack.push('TribeLandingPage', { shortcut }, { animated: false });
   }
 
-  showProductDetail(): void {
+  protected showProductDetail(): void {
     const post = this.post();
     if (!post.product) return;
-    void this.nav.push(
+    void this.stack.push(
       'ProductDetailPage',
       {
         product_id: post.product.product_id,

@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { AppAvailability } from '../../platform/app-availability';
 import { Clipboard } from '../../platform/clipboard';
 import { DevicePlatform } from '../../platform/device-platform';
+import { injectAlertController } from '../../platform/lazy-overlays';
 import { Sharing } from '../../platform/sharing';
+import { SheetChoice, injectActionSheet } from '../overlays/action-sheet';
 import { ToastProvider } from '../overlays/toast.provider';
 import { Article } from '../records/social';
 
@@ -32,8 +32,8 @@ export interface ShareSheetOptions {
 export function injectShareSheet(
   options: ShareSheetOptions = {},
 ): (post: Article) => Promise<void> {
-  const sheets = inject(ActionSheetController);
-  const alerts = inject(AlertController);
+  const showSheet = injectActionSheet();
+  const alerts = injectAlertController();
   const toasts = inject(ToastProvider);
   const clipboard = inject(Clipboard);
   const sharing = inject(Sharing);
@@ -51,14 +51,16 @@ export function injectShareSheet(
       await sharing.share(contentOf(post), 'facebook').catch(() => undefined);
       return;
     }
-    const alert = await alerts.create({
+    const alert = await (
+      await alerts()
+    ).create({
       message: 'Please install the Facebook APP to share your feeds',
       buttons: ['Ok'],
     });
     await alert.present();
   };
 
-  const tapped = (button: ShareButton, act: () => void) => ({
+  const tapped = (button: ShareButton, act: () => void): SheetChoice => ({
     text: button,
     handler: () => {
       options.onTap?.(button);
@@ -68,9 +70,9 @@ export function injectShareSheet(
 
   return async (post) => {
     await copyLink(post);
-    const sheet = await sheets.create({
-      header: 'SHARE THIS ON',
-      buttons: [
+    await showSheet(
+      'SHARE THIS ON',
+      [
         tapped('COPYLINK', () => {
           void copyLink(post).then(() => toasts.show('Link is copied', 1200, 'middle'));
         }),
@@ -82,9 +84,8 @@ export function injectShareSheet(
             ]
           : []),
         tapped('FACEBOOK', () => void shareOnFacebook(post)),
-        { text: 'CANCEL', role: 'cancel' },
       ],
-    });
-    await sheet.present();
+      'CANCEL',
+    );
   };
 }

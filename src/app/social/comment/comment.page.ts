@@ -5,21 +5,21 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { HeaderSearch } from '../../core/display/header-search';
+import { LoadFailed } from '../../core/display/load-failed';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { CommentRow } from '../../core/posts/comment-row';
 import { PostCache } from '../../core/posts/post-cache';
 import { COMMENT_PAGE, PostCard } from '../../core/posts/post-card';
 import { Identifier } from '../../core/records/common';
 import { Attachment, Comment, FeedItem } from '../../core/records/social';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ownInAppBrowser } from '../../platform/platform.providers';
@@ -32,7 +32,7 @@ import {
   linkToOpen,
   withoutComment,
 } from './comment-rules';
-import { CommentTools } from './comment-tools';
+import { CommentBarButtons } from './comment-bar-buttons';
 import { WRITER_SESSION_EXPIRED, WriterOption } from '../to-comment/writer-rules';
 
 /**
@@ -44,12 +44,13 @@ import { WRITER_SESSION_EXPIRED, WriterOption } from '../to-comment/writer-rules
   selector: 'page-comment',
   imports: [
     ButtonIndicator,
+    CommentBarButtons,
     CommentRow,
-    CommentTools,
     HeaderSearch,
     IonButton,
     IonContent,
     IonFooter,
+    LoadFailed,
     PostCard,
     ScreenHeader,
     TranslatePipe,
@@ -66,15 +67,14 @@ export class CommentPage {
   readonly author_id = input<Identifier>();
 
   private readonly authServices = inject(AuthService);
-  private readonly loading = inject(LoadingProvider);
-  private readonly session = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
   private readonly cache = inject(PostCache);
   private readonly browser = inject(InAppBrowser);
   private readonly overlays = injectScreenOverlays();
   private readonly confirm = injectConfirmAlert();
-  private readonly nav = injectStackNav();
+  private readonly stack = injectStackNav();
   private readonly member = injectSignedInMember().orSignIn();
-  private readonly searchOnEnter = injectSearchField(this.nav, {
+  private readonly searchOnEnter = injectSearchField(this.stack, {
     onSearch: () => undefined,
     writeBack: (text) => this.searchStr.set(text),
     animated: true,
@@ -84,9 +84,16 @@ export class CommentPage {
   protected readonly feed = signal<FeedItem>({ post: { article_id: '' }, type: 'post' });
   protected readonly commentsList = signal<Comment[]>([]);
   protected readonly paging = signal(NO_MORE_COMMENTS);
-  protected readonly buttonFlag = signal(false);
+  /** The next comments are on their way: the button shows its spinner. */
+  protected readonly loadingMore = signal(false);
   protected readonly loaded = signal(false);
   protected readonly searchStr = signal('');
+  /** The post's first load failed: its message and retry stand in for the post. */
+  protected readonly firstLoad = new FirstLoad();
+  private readonly reloading = new TapGuard();
+  private readonly moreComments = new TapGuard();
+  private readonly removals = new TapGuard();
+  private readonly reports = new TapGuard();
 
   constructor() {
     trackPageView('CommentPage');
@@ -109,9 +116,17 @@ export class CommentPage {
     });
   }
 
+  /**
+   * Reads the post and its first comments under the overlay. A refusal or a failure says nothing
+   * once the post is shown; before, its message and retry take the post's place.
+   */
   async loadComments(): Promise<void> {
-    const outcome = await this.loading.during(callBackend(this.firstPage()), 'message.please-wait');
-    if (outcome.kind === 'session-expired') return this.session.signInAgain();
+    const outcome = await this.backend.call(this.firstPage(), {
+      loading: 'message.please-wait',
+      refusal: 'quiet',
+      failure: 'quiet',
+      ...(this.loaded() ? {} : { firstLoad: this.firstLoad }),
+    });
     if (outcome.kind !== 'success' || !outcome.reply.post) return;
     const post = outcome.reply.post;
     this.feed.set({ post, type: 'post' });
@@ -120,45 +135,60 @@ export class CommentPage {
     this.loaded.set(true);
   }
 
+  /** The retry of a failed first load; taps while it runs are ignored. */
+  protected reload(): Promise<boolean> {
+    return this.reloading.run(() => this.loadComments());
+  }
+
   async loadMoreComments(): Promise<void> {
-    this.buttonFlag.set(true);
-    const outcome = await callBackend(
-      this.authServices.getComments({
-        page: this.paging().commentCount,
-        article_id: this.article_id(),
-        shortcut: this.shortcut(),
-      }),
-    );
-    this.buttonFlag.set(false);
-    if (outcome.kind === 'session-expired') return this.session.signInAgain();
-    if (outcome.kind !== 'success') return;
-    const comments = outcome.reply.post?.comments ?? [];
-    this.commentsList.set(comments);
-    this.paging.update((paging) => afterMorePage(paging, comments.length));
+    await this.moreComments.run(async () => {
+      this.loadingMore.set(true);
+      const outcome = await this.backend.call(
+        this.authServices.getComments({
+          page: this.paging().commentCount,
+          article_id: this.article_id(),
+          shortcut: this.shortcut(),
+        }),
+        { refusal: 'quiet', failure: 'quiet' },
+      );
+      this.loadingMore.set(false);
+      if (outcome.kind !== 'success') return;
+      const comments = outcome.reply.post?.comments ?? [];
+      this.commentsList.set(comments);
+      this.paging.update((paging) => afterMorePage(paging, comments.length));
+    });
   }
 
   async removeComment(comment: Comment): Promise<void> {
     if (!(await this.confirm.removal())) return;
-    const removed = await callBackend(
-      this.authServices.removeComment({ article_comment_id: comment.comment_id }),
-    );
-    if (removed.kind === 'session-expired') return this.session.signInAgain();
-    if (removed.kind !== 'success') return;
-    // By id: the list may have been read again while the question was open.
-    this.commentsList.update((list) => withoutComment(list, comment.comment_id));
-    const refreshed = await callBackend(this.firstPage());
-    if (refreshed.kind === 'session-expired') return this.session.signInAgain();
-    if (refreshed.kind !== 'success' || !refreshed.reply.post) return;
-    const post = refreshed.reply.post;
-    this.feed.set({ post, type: 'post' });
-    this.cache.keep(post.article_id, post);
+    await this.removals.run(async () => {
+      const removed = await this.backend.call(
+        this.authServices.removeComment({ article_comment_id: comment.comment_id }),
+        { refusal: 'quiet', failure: 'quiet' },
+      );
+      if (removed.kind !== 'success') return;
+      // By id: the list may have been read again while the question was open.
+      this.commentsList.update((list) => withoutComment(list, comment.comment_id));
+      const refreshed = await this.backend.call(this.firstPage(), {
+        refusal: 'quiet',
+        failure: 'quiet',
+      });
+      if (refreshed.kind !== 'success' || !refreshed.reply.post) return;
+      const post = refreshed.reply.post;
+      this.feed.set({ post, type: 'post' });
+      this.cache.keep(post.article_id, post);
+    });
   }
 
+  /** Reports the comment; any reply, an expired session's too, reads the comments again. */
   async reportComment(comment: Comment): Promise<void> {
-    const outcome = await callBackend(
-      this.authServices.reportComment(this.shortcut(), comment.comment_id),
-    );
-    if (outcome.kind !== 'failure') await this.loadComments();
+    await this.reports.run(async () => {
+      const outcome = await this.backend.call(
+        this.authServices.reportComment(this.shortcut(), comment.comment_id),
+        { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' },
+      );
+      if (outcome.kind !== 'failure') await this.loadComments();
+    });
   }
 
   async openCommentForm(option: WriterOption): Promise<void> {
@@ -171,7 +201,7 @@ export class CommentPage {
   }
 
   protected showProfileOf(comment: Comment): void {
-    void this.nav.push(
+    void this.stack.push(
       'OtherProfileDetailPage',
       { userid: comment.author?.userid },
       { animated: false },

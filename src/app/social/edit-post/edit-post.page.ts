@@ -1,31 +1,24 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
-import { RemoveButton } from '../../core/display/remove-button';
+import { COMMUNICATION_ERROR, injectBackendCalls } from '../../core/api/outcome-policy';
 import { ScreenHeader } from '../../core/display/screen-header';
-import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
-import { LinkCard } from '../../core/links/link-card';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { LinkPreview, acceptsWithThumbnail } from '../../core/links/link-preview';
-import { ImageUpload } from '../../core/media/image-upload';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Identifier } from '../../core/records/common';
 import { PostReply } from '../../core/records/social';
-import { SessionExpiry } from '../../core/session/session-expiry';
-import { EMOJI_REFUSED_TEXT, containsEmoji } from '../../core/text/emoji';
-import { editSaveBody, loadedAttachments, saveRefusal } from './edit-rules';
-import { POST_IMAGE } from '../new-post/post-image';
+import { containsEmoji } from '../../core/text/emoji';
 import { ownDeviceInfo } from '../../platform/platform.providers';
+import { PostComposer } from '../post-composer/post-composer';
+import { injectPostDraft } from '../post-composer/post-draft';
+import { editSaveBody, loadedAttachments, saveRefusal } from './edit-rules';
 
 /** The toast of a saved post (a fixed text). */
 const POST_UPDATED = 'post updated';
@@ -34,19 +27,16 @@ const POST_UPDATED = 'post updated';
 @Component({
   selector: 'page-edit-post',
   imports: [
-    FormsModule,
     IonButton,
     IonContent,
     IonFooter,
-    IonTextarea,
     IonToolbar,
-    LinkCard,
-    RemoveButton,
+    PostComposer,
     ScreenHeader,
     TranslatePipe,
   ],
   templateUrl: './edit-post.page.html',
-  styleUrls: ['../new-post/new-post.page.scss', './edit-post.page.scss'],
+  styleUrl: './edit-post.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [AuthService, ownDeviceInfo()],
 })
@@ -55,13 +45,11 @@ export class EditPostPage implements OnInit {
   readonly shortcut = input.required<string>();
 
   private readonly authServices = inject(AuthService);
-  private readonly loading = inject(LoadingProvider);
-  private readonly uploads = inject(ImageUpload);
-  private readonly session = inject(SessionExpiry);
-  private readonly settings = injectStoredSettings();
-  private readonly feedback = injectScreenFeedback();
+  private readonly backend = injectBackendCalls();
+  private readonly draft = injectPostDraft();
   private readonly showAlert = injectTranslatedAlert();
-  private readonly nav = injectStackNav();
+  private readonly stack = injectStackNav();
+  private readonly saving = new TapGuard();
 
   /** The reply of the post request, once it succeeded. */
   protected readonly data = signal<PostReply | null>(null);
@@ -82,21 +70,19 @@ export class EditPostPage implements OnInit {
     void this.loadArticle();
   }
 
+  /** Reads the post under the overlay; a refusal shows the empty editor, a failure nothing more. */
   private async loadArticle(): Promise<void> {
-    const outcome = await this.loading.during(
-      callBackend(
-        this.authServices.getComments({
-          page: 1,
-          count: 10,
-          article_id: this.article_id(),
-          shortcut: this.shortcut(),
-        }),
-      ),
-      'message.please-wait',
+    const outcome = await this.backend.call(
+      this.authServices.getComments({
+        page: 1,
+        count: 10,
+        article_id: this.article_id(),
+        shortcut: this.shortcut(),
+      }),
+      { loading: 'message.please-wait', refusal: 'quiet', failure: 'quiet' },
     );
     if (outcome.kind === 'failure') return;
     this.loaded.set(true);
-    if (outcome.kind === 'session-expired') return this.session.signInAgain();
     const post = outcome.kind === 'success' ? outcome.reply.post : undefined;
     if (!post) return;
     this.data.set(outcome.reply);
@@ -112,21 +98,21 @@ export class EditPostPage implements OnInit {
   }
 
   protected async selectImage(): Promise<void> {
-    const result = await this.uploads.selectImage(POST_IMAGE);
-    if (result.uploaded) this.heroPhotoUrl.set(result.imageUrl);
+    const imageUrl = await this.draft.pickImage();
+    if (imageUrl !== null) this.heroPhotoUrl.set(imageUrl);
   }
 
-  async updatePost(): Promise<void> {
+  /** Saves the post; taps while it is being saved are ignored. */
+  updatePost(): Promise<boolean> {
+    return this.saving.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const text = this.post_url().trim();
     this.post_url.set(text);
-    switch (saveRefusal(text, this.data() !== null, containsEmoji)) {
-      case 'emoji':
-        return this.feedback.toast(EMOJI_REFUSED_TEXT, this.settings.toastDuration());
-      case 'empty':
-        return this.showAlert('page.new-post.text-empty');
-      case 'not-loaded':
-        return this.showAlert('page.err.com-err');
-    }
+    const refusal = saveRefusal(text, this.data() !== null, containsEmoji);
+    if (refusal === 'not-loaded') return this.showAlert(COMMUNICATION_ERROR);
+    if (refusal !== null) return this.draft.refuseText(refusal);
     const article_id = this.article_id();
     const body = editSaveBody({
       article_id,
@@ -134,18 +120,11 @@ export class EditPostPage implements OnInit {
       heroPhotoUrl: this.heroPhotoUrl(),
       cards: this.preview.link_details(),
     });
-    const outcome = await callBackend(this.authServices.updatePost(body, article_id));
-    switch (outcome.kind) {
-      case 'success':
-        void this.feedback.toast(POST_UPDATED, this.settings.toastDuration());
-        await this.nav.pop({ animated: false });
-        return;
-      case 'session-expired':
-        return this.session.signInAgain();
-      case 'refusal':
-        return this.showAlert('page.err.server_err');
-      case 'failure':
-        return this.showAlert('page.err.com-err');
-    }
+    const outcome = await this.backend.call(this.authServices.updatePost(body, article_id), {
+      refusal: () => this.showAlert('page.err.server_err'),
+    });
+    if (outcome.kind !== 'success') return;
+    void this.draft.toast(POST_UPDATED);
+    await this.stack.pop({ animated: false });
   }
 }

@@ -128,13 +128,25 @@ describe('the newsfeed', () => {
     ['dropped', 'drop', 'api communication error'],
     ['refused', { status: { success: false, code: 'INTERNAL_ERROR' } }, 'failed'],
   ])(
-    'a %s first load leaves an empty list with the scroll, and says nothing',
+    'a %s first load leaves an empty list, says so in place of the feed and loads again on a retry',
     async (_n, reply, event) => {
-      const { page } = await open(reply);
+      const { page, fixture } = await open(reply);
       expect(page.showFeeds()).toBe(true);
       expect(page.feeds()).toEqual([]);
       expect(apiEvents()).toEqual([event]);
       expect(mocks.alerts.create).not.toHaveBeenCalled();
+      const element: HTMLElement = fixture.nativeElement;
+      expect(element.querySelector('load-failed')).not.toBeNull();
+      expect(element.querySelector('.feed-list')).toBeNull();
+      element.querySelector<HTMLElement>('load-failed ion-button')!.click();
+      await settle();
+      feedRequests()[0].flush(ok({ feeds: items(1, 3) }));
+      await settle();
+      answerTribes();
+      await settle();
+      await fixture.whenStable();
+      expect(element.querySelector('load-failed')).toBeNull();
+      expect(ids(page)).toEqual([1, 2, 3]);
     },
   );
 

@@ -24,9 +24,12 @@ import { AppAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { CallOutcome } from '../../core/api/backend-call';
 import { ApiCode } from '../../core/api/envelope';
+import { CallPolicy, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectCartReread } from '../../core/cart/cart-reread';
+import { LoadFailed } from '../../core/display/load-failed';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { FileAppender } from '../../core/log/file-appender';
 import { timeRequest } from '../../core/log/request-timing';
 import { AppNavigation } from '../../core/navigation/app-navigation';
@@ -34,8 +37,8 @@ import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { Pager, endsOnCode } from '../../core/paging/pager';
+import { injectAppApiEvent } from '../../core/posts/app-api-event';
 import { PostCache } from '../../core/posts/post-cache';
 import { PostCard } from '../../core/posts/post-card';
 import { featuredAfter } from '../../core/posts/post-rules';
@@ -56,6 +59,12 @@ export const FEED_PAGE_SIZE = 20;
 const CARDS_PER_TASK = 2;
 
 type TileList = 'featured' | 'popular';
+
+/**
+ * The feed's requests tell the member nothing of a refusal or a failure (the app analytics record
+ * them); an expired session goes to sign-in.
+ */
+const UNTOLD = { refusal: 'quiet', failure: 'quiet' } as const;
 
 /**
  * Sets a tribe list only when the reply differs from what is shown: every page and poll asks for the
@@ -82,6 +91,7 @@ function keepChanged<T>(list: WritableSignal<T[]>, reply: T[]): void {
     IonFabButton,
     IonIcon,
     TranslatePipe,
+    LoadFailed,
     PostCard,
     TribeStrip,
   ],
@@ -90,21 +100,22 @@ function keepChanged<T>(list: WritableSignal<T[]>, reply: T[]): void {
   providers: [AuthService],
 })
 export class HomePage implements OnInit, OnDestroy {
-  readonly pageName = 'HomePage';
+  protected readonly pageName = 'HomePage';
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly storage = inject(TextStorage);
   private readonly analytics = inject(AppAnalytics);
+  private readonly appApiEvent = injectAppApiEvent();
   private readonly log = inject(FileAppender);
-  private readonly loading = inject(LoadingProvider);
   private readonly cache = inject(PostCache);
   private readonly rereadCart = injectCartReread();
   private readonly navigation = inject(AppNavigation);
   private readonly tabs = inject(TabsControl);
   private readonly returns = inject(ClosedScreenTracker);
-  private readonly session = inject(SessionExpiry);
-  private readonly nav = injectStackNav();
-  readonly searchStr = signal('');
-  private readonly searchField = injectSearchField(this.nav, {
+  private readonly sessionExpiry = inject(SessionExpiry);
+  private readonly stack = injectStackNav();
+  protected readonly searchStr = signal('');
+  private readonly searchField = injectSearchField(this.stack, {
     onSearch: () => undefined,
     writeBack: (text) => this.searchStr.set(text),
   });
@@ -124,18 +135,29 @@ export class HomePage implements OnInit, OnDestroy {
     popular: signal(new Set()),
   };
   /** The first strip of the screen scrolls freely once any strip has been slid. */
-  readonly firstStripFree = signal(false);
+  protected readonly firstStripFree = signal(false);
   readonly featuredTribes = computed(() => this.featuredTiles().map((tile) => tile.network));
-  readonly featuredAfter = featuredAfter;
+  protected readonly featuredAfter = featuredAfter;
 
+  /** The first load failed: its message and retry stand in for the feed. */
+  protected readonly firstLoad = new FirstLoad();
   /** The posts this screen has met: only posts not among them are added. */
   private met = new Set<string>();
   private poll: ReturnType<typeof setInterval> | null = null;
+  private readonly reloading = new TapGuard();
+  /** One follow request at a time for each tribe. */
+  private readonly follows = new Map<string, TapGuard>();
 
+  /** The policy of the page asked next: the first load's once, else the feed's usual one. */
+  private nextPagePolicy: CallPolicy<NewsFeedReply> | null = null;
   private readonly pager = new Pager<NewsFeedReply>({
     size: FEED_PAGE_SIZE,
     delayMs: FEED_DELAY_MS,
-    fetch: (page, size) => callBackend(this.authServices.loadNewsFeed(page, size)),
+    fetch: (page, size) => {
+      const policy = this.nextPagePolicy ?? this.pagePolicy();
+      this.nextPagePolicy = null;
+      return this.backend.call(this.authServices.loadNewsFeed(page, size), policy);
+    },
     isEnd: endsOnCode<NewsFeedReply>(ApiCode.noItemsFound),
   });
 
@@ -184,15 +206,18 @@ export class HomePage implements OnInit, OnDestroy {
     this.poll = null;
   }
 
-  private apiEvent(message: 'success' | 'failed' | 'api communication error'): void {
-    this.analytics.logEvent('api_event', { message });
+  /**
+   * A feed request's usual policy. While the first load's failure is shown, a reply that comes
+   * (a refresh, a poll) takes its place.
+   */
+  private pagePolicy(): CallPolicy<NewsFeedReply> {
+    return this.firstLoad.failure() ? { ...UNTOLD, firstLoad: this.firstLoad } : UNTOLD;
   }
 
-  /** What every feed request does on an expired session, a refusal and a transport failure. */
+  /** The app-analytics event of a feed request that did not succeed. */
   private unsuccessful(outcome: CallOutcome<object>): void {
-    if (outcome.kind === 'session-expired') void this.session.signInAgain();
-    else if (outcome.kind === 'refusal') this.apiEvent('failed');
-    else if (outcome.kind === 'failure') this.apiEvent('api communication error');
+    if (outcome.kind === 'refusal') this.appApiEvent('failed');
+    else if (outcome.kind === 'failure') this.appApiEvent('api communication error');
   }
 
   /** Adds the posts of a reply that the screen has not met, at the end of the list. */
@@ -215,12 +240,18 @@ export class HomePage implements OnInit, OnDestroy {
   private afterPosts(): void {
     void this.getFeaturedTribes();
     void this.getPopularTribes();
-    this.apiEvent('success');
+    this.appApiEvent('success');
   }
 
-  /** The first load, under the loading overlay. */
+  /** The retry of a failed first load; taps while it runs are ignored. */
+  protected reload(): Promise<boolean> {
+    return this.reloading.run(() => this.getNewsFeed());
+  }
+
+  /** The first load (and its retry), under the loading overlay. */
   async getNewsFeed(): Promise<void> {
-    const outcome = await this.loading.during(this.pager.first(), 'Please wait...');
+    this.nextPagePolicy = { ...UNTOLD, loading: 'Please wait...', firstLoad: this.firstLoad };
+    const outcome = await this.pager.first();
     if (!outcome) return;
     if (outcome.kind !== 'success') {
       this.unsuccessful(outcome);
@@ -236,7 +267,7 @@ export class HomePage implements OnInit, OnDestroy {
       void this.getSuggestedPeople();
     }
     void this.getFeaturedTribes();
-    this.apiEvent('success');
+    this.appApiEvent('success');
   }
 
   /** The next page, once the scroll has reached the end; the scroll is released when the request leaves. */
@@ -280,7 +311,10 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The poll and the return from the comments or the composer: page 1 again, merged. */
   private async askAgain(): Promise<void> {
-    const outcome = await callBackend(this.authServices.loadNewsFeed(1, FEED_PAGE_SIZE));
+    const outcome = await this.backend.call(
+      this.authServices.loadNewsFeed(1, FEED_PAGE_SIZE),
+      this.pagePolicy(),
+    );
     if (outcome.kind !== 'success') {
       this.unsuccessful(outcome);
       return;
@@ -289,83 +323,86 @@ export class HomePage implements OnInit, OnDestroy {
     this.afterPosts();
   }
 
-  async getFeaturedTribes(): Promise<void> {
+  private async getFeaturedTribes(): Promise<void> {
     const timing = timeRequest(this.log, 'Feature Tribe API');
-    const outcome = await callBackend(this.authServices.getFeaturedTribes(1, 20));
+    const outcome = await this.backend.call(this.authServices.getFeaturedTribes(1, 20), UNTOLD);
     if (outcome.kind === 'failure') {
       timing.failed();
-      this.apiEvent('api communication error');
+      this.appApiEvent('api communication error');
       return;
     }
     timing.replied();
-    if (outcome.kind === 'success') {
-      keepChanged(
-        this.featuredTiles,
-        (outcome.reply.tiles ?? []).filter((tile) => !!tile?.network),
-      );
-      this.apiEvent('success');
-    } else if (outcome.kind === 'session-expired') {
-      void this.session.signInAgain();
-    }
+    if (outcome.kind !== 'success') return;
+    keepChanged(
+      this.featuredTiles,
+      (outcome.reply.tiles ?? []).filter((tile) => !!tile?.network),
+    );
+    this.appApiEvent('success');
   }
 
-  async getPopularTribes(): Promise<void> {
-    const outcome = await callBackend(this.authServices.getPopularTribes(1, 20));
+  private async getPopularTribes(): Promise<void> {
+    const outcome = await this.backend.call(this.authServices.getPopularTribes(1, 20), UNTOLD);
     if (outcome.kind === 'success') {
       keepChanged(
         this.popularTiles,
         (outcome.reply.networklist ?? []).filter((tribe) => !!tribe),
       );
-      this.apiEvent('success');
-    } else if (outcome.kind === 'session-expired') {
-      void this.session.signInAgain();
-    } else if (outcome.kind === 'failure') {
-      this.apiEvent('api communication error');
     }
+    this.tellAnalytics(outcome);
   }
 
   /** Asked beside the popular tribes of an empty feed; the people are not shown here. */
   private async getSuggestedPeople(): Promise<void> {
     if (!this.user) return;
-    const outcome = await callBackend(this.authServices.getsuggestedPeople(this.user.id, 1, 10));
-    if (outcome.kind === 'success') this.apiEvent('success');
-    else if (outcome.kind === 'session-expired') void this.session.signInAgain();
-    else if (outcome.kind === 'failure') this.apiEvent('api communication error');
+    const outcome = await this.backend.call(
+      this.authServices.getsuggestedPeople(this.user.id, 1, 10),
+      UNTOLD,
+    );
+    this.tellAnalytics(outcome);
   }
 
-  /** Follows a tile's tribe, or stops following it; the reply applies to that tribe wherever it shows. */
+  /** The app-analytics event of a tribe-list request: its success or its failure, not a refusal. */
+  private tellAnalytics(outcome: CallOutcome<object>): void {
+    if (outcome.kind === 'success') this.appApiEvent('success');
+    else if (outcome.kind === 'failure') this.appApiEvent('api communication error');
+  }
+
+  /**
+   * Follows a tile's tribe, or stops following it; the reply applies to that tribe wherever it
+   * shows. Taps on the tribe while its request runs are ignored.
+   */
   async toggleFollow(list: TileList, tribe: TribeSummary): Promise<void> {
     if (this.loginType === 'guest') {
-      void this.session.signInAgain();
+      void this.sessionExpiry.signInAgain();
       return;
     }
+    const shortcut = tribe.shortcut;
+    const guard = this.follows.get(shortcut) ?? new TapGuard();
+    this.follows.set(shortcut, guard);
+    await guard.run(() => this.sendFollow(list, tribe));
+  }
+
+  private async sendFollow(list: TileList, tribe: TribeSummary): Promise<void> {
     const shortcut = tribe.shortcut;
     const wasFollower = tribe.privateData?.isFollower === true;
     if (!wasFollower) this.storage.set(StorageKeys.newUser, 'false');
     const busy = this.busy[list];
     busy.update((set) => new Set(set).add(shortcut));
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       wasFollower
         ? this.authServices.unFollowNetwork(shortcut)
         : this.authServices.followNetwork(shortcut),
+      UNTOLD,
     );
-    if (outcome.kind === 'session-expired') {
-      void this.session.signInAgain();
-      return;
-    }
+    if (outcome.kind === 'session-expired') return;
     busy.update((set) => {
       const next = new Set(set);
       next.delete(shortcut);
       return next;
     });
-    if (outcome.kind === 'success') {
-      this.setFollower(shortcut, !wasFollower);
-      this.apiEvent('success');
-    } else if (outcome.kind === 'refusal') {
-      this.setFollower(shortcut, wasFollower);
-    } else {
-      this.apiEvent('api communication error');
-    }
+    if (outcome.kind === 'refusal') this.setFollower(shortcut, wasFollower);
+    else if (outcome.kind === 'success') this.setFollower(shortcut, !wasFollower);
+    this.tellAnalytics(outcome);
   }
 
   private setFollower(shortcut: string, isFollower: boolean): void {
@@ -379,11 +416,11 @@ export class HomePage implements OnInit, OnDestroy {
     this.popularTiles.update((tribes) => tribes.map(mark));
   }
 
-  doSearch(event: KeyboardEvent): void {
+  protected doSearch(event: KeyboardEvent): void {
     void this.searchField(event, this.searchStr());
   }
 
-  slideChanged(): void {
+  protected slideChanged(): void {
     this.firstStripFree.set(true);
   }
 
@@ -395,11 +432,11 @@ export class HomePage implements OnInit, OnDestroy {
     void this.tabs.select(3);
   }
 
-  openNewPost(): void {
-    void this.nav.push('NewPostPage', undefined, { animated: false });
+  protected openNewPost(): void {
+    void this.stack.push('NewPostPage', undefined, { animated: false });
   }
 
-  showTribeLanding(shortcut: string): void {
-    void this.nav.push('TribeLandingPage', { shortcut }, { animated: false });
+  protected showTribeLanding(shortcut: string): void {
+    void this.stack.push('TribeLandingPage', { shortcut }, { animated: false });
   }
 }

@@ -1,18 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
-import { HeaderSearch } from '../../core/display/header-search';
-import { PersonRow } from '../../core/display/person-row';
-import { ScreenHeader } from '../../core/display/screen-header';
-import { ScreenEmbed } from '../../core/navigation/screen-embed';
+import { CallOutcome } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
@@ -21,9 +15,14 @@ import { SearchPerson, SearchProduct, SearchReply } from '../../core/records/sea
 import { Article } from '../../core/records/social';
 import { WebAnalytics } from '../../platform/analytics';
 import { ownInAppBrowser } from '../../platform/platform.providers';
-import { injectSearchActions, searchAgainEvents } from '../search-rows/search-actions';
+import {
+  SEARCH_POLICY,
+  injectSearchActions,
+  searchAgainEvents,
+} from '../search-rows/search-actions';
+import { SearchFrame } from '../search-rows/search-frame';
 import { endArea } from '../search-rows/search-rules';
-import { SearchPostRow, SearchProductRow } from '../search-rows/search-rows';
+import { SearchPersonRow, SearchPostRow, SearchProductRow } from '../search-rows/search-rows';
 
 const PAGE = 'SearchResultMorePage';
 /** How long a scroll to the end waits before it asks for the next page. */
@@ -42,15 +41,10 @@ const isSearchType = (type: string): type is SearchType =>
   imports: [
     NgTemplateOutlet,
     TranslatePipe,
-    ScreenHeader,
-    HeaderSearch,
-    IonContent,
-    IonFooter,
-    ScreenEmbed,
+    SearchFrame,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonMenuButton,
-    PersonRow,
+    SearchPersonRow,
     SearchPostRow,
     SearchProductRow,
   ],
@@ -62,6 +56,7 @@ export class SearchResultMorePage implements OnInit {
   readonly searchStr = input('');
   readonly type = input<SearchType | string>('');
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly web = inject(WebAnalytics);
   private readonly feedback = injectScreenFeedback();
   private readonly stack = injectStackNav();
@@ -73,7 +68,7 @@ export class SearchResultMorePage implements OnInit {
   protected readonly products = signal<SearchProduct[]>([]);
   protected readonly articles = signal<{ data: Article }[]>([]);
   protected readonly users = signal<SearchPerson[]>([]);
-  protected readonly buttonFlagSocial = signal<boolean[]>([]);
+  protected readonly followBusy = signal<boolean[]>([]);
   private readonly ended = {
     products: signal(false),
     articles: signal(false),
@@ -84,7 +79,10 @@ export class SearchResultMorePage implements OnInit {
     size: PAGE_SIZE,
     delayMs: MORE_DELAY_MS,
     fetch: (page, size) =>
-      callBackend(this.authServices.getSearchResult(this.query, 'all', page, size)),
+      this.backend.call(
+        this.authServices.getSearchResult(this.query, 'all', page, size),
+        SEARCH_POLICY,
+      ),
     isEnd: (outcome) =>
       outcome.kind === 'success' &&
       isSearchType(this.type()) &&
@@ -93,7 +91,7 @@ export class SearchResultMorePage implements OnInit {
 
   protected readonly actions = injectSearchActions(this.stack, {
     users: this.users,
-    busy: this.buttonFlagSocial,
+    busy: this.followBusy,
   });
   private readonly searchOnEnter = injectSearchField(this.stack, {
     onSearch: searchAgainEvents(this.web),
@@ -123,11 +121,7 @@ export class SearchResultMorePage implements OnInit {
   }
 
   private take(outcome: CallOutcome<SearchReply>): void {
-    if (outcome.kind === 'failure') {
-      this.web.trackEvent('api-event', 'communication-error', 'getSearchResult API', 1);
-      return;
-    }
-    this.web.trackEvent('api-event', 'success', 'getSearchResult API', 1);
+    if (outcome.kind === 'failure') return;
     const results = outcome.reply.searchResults;
     if (!results) return;
     if (results.products?.total === 0) this.ended.products.set(true);
@@ -137,7 +131,7 @@ export class SearchResultMorePage implements OnInit {
     this.products.update((list) => [...list, ...(results.products?.items ?? [])]);
     this.articles.update((list) => [...list, ...(results.articles?.items ?? [])]);
     this.users.update((list) => [...list, ...people]);
-    this.buttonFlagSocial.update((flags) => [...flags, ...people.map(() => false)]);
+    this.followBusy.update((flags) => [...flags, ...people.map(() => false)]);
     this.apiLoaded.set(true);
   }
 

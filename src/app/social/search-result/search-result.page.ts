@@ -1,26 +1,23 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
-import { HeaderSearch } from '../../core/display/header-search';
-import { PersonRow } from '../../core/display/person-row';
-import { ScreenHeader } from '../../core/display/screen-header';
-import { ScreenEmbed } from '../../core/navigation/screen-embed';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { SearchPerson, SearchResults } from '../../core/records/search';
 import { WebAnalytics } from '../../platform/analytics';
 import { ownInAppBrowser } from '../../platform/platform.providers';
-import { injectSearchActions, searchAgainEvents } from '../search-rows/search-actions';
+import {
+  SEARCH_POLICY,
+  injectSearchActions,
+  searchAgainEvents,
+} from '../search-rows/search-actions';
+import { SearchFrame } from '../search-rows/search-frame';
 import { groupView } from '../search-rows/search-rules';
-import { SearchPostRow, SearchProductRow } from '../search-rows/search-rows';
+import { SearchPersonRow, SearchPostRow, SearchProductRow } from '../search-rows/search-rows';
 
 const PAGE = 'SearchResultPage';
 
@@ -29,14 +26,9 @@ const PAGE = 'SearchResultPage';
   selector: 'page-search-result',
   imports: [
     TranslatePipe,
-    ScreenHeader,
-    HeaderSearch,
-    IonContent,
-    IonFooter,
-    ScreenEmbed,
+    SearchFrame,
     IonButton,
-    IonMenuButton,
-    PersonRow,
+    SearchPersonRow,
     SearchPostRow,
     SearchProductRow,
   ],
@@ -47,8 +39,8 @@ const PAGE = 'SearchResultPage';
 export class SearchResultPage implements OnInit {
   readonly searchStr = input('');
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly web = inject(WebAnalytics);
-  private readonly loading = inject(LoadingProvider);
   private readonly showAlert = injectTranslatedAlert();
   private readonly stack = injectStackNav();
 
@@ -57,10 +49,10 @@ export class SearchResultPage implements OnInit {
   protected readonly apiLoaded = signal(false);
   protected readonly searchResults = signal<SearchResults | null>(null);
   protected readonly users = signal<SearchPerson[]>([]);
-  protected readonly buttonFlagSocial = signal<boolean[]>([]);
+  protected readonly followBusy = signal<boolean[]>([]);
   protected readonly actions = injectSearchActions(this.stack, {
     users: this.users,
-    busy: this.buttonFlagSocial,
+    busy: this.followBusy,
   });
   private readonly searchOnEnter = injectSearchField(this.stack, {
     onSearch: searchAgainEvents(this.web),
@@ -86,21 +78,17 @@ export class SearchResultPage implements OnInit {
       await this.showAlert('page.search-result.queryMissing');
       return;
     }
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.getSearchResult(query, 'all', 1, 10)),
-      'message.please-wait',
+    const outcome = await this.backend.call(
+      this.authServices.getSearchResult(query, 'all', 1, 10),
+      { ...SEARCH_POLICY, loading: 'message.please-wait' },
     );
-    if (outcome.kind === 'failure') {
-      this.web.trackEvent('api-event', 'communication-error', 'getSearchResult API', 1);
-      return;
-    }
-    this.web.trackEvent('api-event', 'success', 'getSearchResult API', 1);
+    if (outcome.kind === 'failure') return;
     const results = outcome.reply.searchResults;
     if (!results) return;
     const people = results.users?.items ?? [];
     this.searchResults.set(results);
     this.users.set(people);
-    this.buttonFlagSocial.set(people.map(() => false));
+    this.followBusy.set(people.map(() => false));
     this.apiLoaded.set(true);
   }
 

@@ -1,15 +1,27 @@
 import { WritableSignal, inject } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { CallPolicy, injectBackendCalls } from '../../core/api/outcome-policy';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { StackNav } from '../../core/navigation/stack-nav';
 import { Identifier } from '../../core/records/common';
 import { SearchPerson, SearchProduct } from '../../core/records/search';
 import { Article } from '../../core/records/social';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { WebAnalytics } from '../../platform/analytics';
 import { BrowserTab } from '../../platform/browser-tab';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { followed, productTap } from './search-rules';
+
+/**
+ * The search request of both screens: any reply is taken in (its status is not looked at) and
+ * counts as a success; a failure is only recorded.
+ */
+export const SEARCH_POLICY = {
+  event: 'getSearchResult API',
+  actions: { refusal: 'success', 'session-expired': 'success' },
+  refusal: 'quiet',
+  failure: 'quiet',
+  sessionExpired: 'quiet',
+} as const satisfies CallPolicy<object>;
 
 /** A screen's people with one busy flag per entry, at the same index. */
 export interface PeopleState {
@@ -23,10 +35,12 @@ export interface PeopleState {
  */
 export function injectSearchActions(stack: StackNav, people: PeopleState) {
   const authServices = inject(AuthService);
+  const backend = injectBackendCalls();
   const web = inject(WebAnalytics);
   const browserTab = inject(BrowserTab);
   const inAppBrowser = inject(InAppBrowser);
-  const expiry = inject(SessionExpiry);
+  /** One follow request at a time for each person. */
+  const follows = new Map<SearchPerson['userid'], TapGuard>();
 
   const setBusy = (entry: SearchPerson, value: boolean) => {
     const index = people.users().indexOf(entry);
@@ -59,39 +73,35 @@ export function injectSearchActions(stack: StackNav, people: PeopleState) {
       void stack.push('TribeLandingPage', { shortcut }, { animated: false });
     },
 
-    /** Follows the person, or stops following them; the reply changes the entry that asked. */
+    /**
+     * Follows the person, or stops following them; the reply changes the entry that asked. Taps on
+     * the person while the request runs are ignored; no reply is told.
+     */
     async toggleFollow(entry: SearchPerson): Promise<void> {
-      const follow = entry.privateData?.isFollowing !== true;
-      const api = follow ? 'followPeople API' : 'unFollowPeople API';
-      setBusy(entry, true);
-      const outcome = await callBackend(
-        follow
-          ? authServices.followPeople(entry.userid)
-          : authServices.unFollowPeople(entry.userid),
-      );
-      switch (outcome.kind) {
-        case 'success': {
-          web.trackEvent('api-event', 'success', api, 1);
-          const index = people.users().indexOf(entry);
-          if (index < 0) return;
-          people.users.update((list) =>
-            list.map((person, i) => (i === index ? followed(entry, follow) : person)),
-          );
-          people.busy.update((flags) => flags.map((f, i) => (i === index ? false : f)));
-          return;
-        }
-        case 'session-expired':
-          web.trackEvent('api-event', 'session-expired', api, 1);
-          void expiry.signInAgain();
-          return;
-        case 'refusal':
-          web.trackEvent('api-event', 'error', api, 1);
-          setBusy(entry, false);
-          return;
-        case 'failure':
-          web.trackEvent('api-event', 'communication-error', api, 1);
-          setBusy(entry, false);
-      }
+      const guard = follows.get(entry.userid) ?? new TapGuard();
+      follows.set(entry.userid, guard);
+      await guard.run(async () => {
+        const follow = entry.privateData?.isFollowing !== true;
+        setBusy(entry, true);
+        const outcome = await backend.call(
+          follow
+            ? authServices.followPeople(entry.userid)
+            : authServices.unFollowPeople(entry.userid),
+          {
+            event: follow ? 'followPeople API' : 'unFollowPeople API',
+            refusal: 'quiet',
+            failure: 'quiet',
+          },
+        );
+        if (outcome.kind === 'session-expired') return;
+        if (outcome.kind !== 'success') return setBusy(entry, false);
+        const index = people.users().indexOf(entry);
+        if (index < 0) return;
+        people.users.update((list) =>
+          list.map((person, i) => (i === index ? followed(entry, follow) : person)),
+        );
+        people.busy.update((flags) => flags.map((f, i) => (i === index ? false : f)));
+      });
     },
 
     goBack(): void {
@@ -100,6 +110,8 @@ export function injectSearchActions(stack: StackNav, people: PeopleState) {
     },
   };
 }
+
+export type SearchActions = ReturnType<typeof injectSearchActions>;
 
 /** The search field of both search screens: a new search always pushes a new results screen. */
 export const searchAgainEvents = (web: WebAnalytics) => (): void => {

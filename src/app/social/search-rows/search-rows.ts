@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PersonRow } from '../../core/display/person-row';
 import { TimeAgoPipe } from '../../core/display/time-ago';
 import { PostMedia } from '../../core/posts/post-media';
-import { SearchProduct } from '../../core/records/search';
+import { SearchPerson, SearchProduct } from '../../core/records/search';
 import { Article } from '../../core/records/social';
+import type { SearchActions } from './search-actions';
 import { RowPlace, postRowHeading, postRowPreview } from './search-rules';
 
 /** A product found by a search; the whole row is one tap target. */
@@ -171,4 +173,28 @@ export class SearchPostRow {
   protected readonly preview = computed(() =>
     postRowPreview(this.post().previewAttachment, this.place()),
   );
+}
+
+/** A person found by a search: the name opens the profile, the button follows or stops following. */
+@Component({
+  selector: 'search-person-row',
+  imports: [PersonRow],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <person-row
+      [name]="person().profile_name ?? ''"
+      [photo]="person().profilePhotoUrl ?? ''"
+      [followers]="person().followers_count ?? 0"
+      [following]="person().privateData?.isFollowing === true"
+      [busy]="busy()"
+      (nameTap)="actions().showProfileOf(person().userid)"
+      (followTap)="actions().toggleFollow(person())"
+    />
+  `,
+})
+export class SearchPersonRow {
+  readonly person = input.required<SearchPerson>();
+  /** The person's follow request runs. */
+  readonly busy = input(false);
+  readonly actions = input.required<SearchActions>();
 }

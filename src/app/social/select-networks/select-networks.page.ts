@@ -7,14 +7,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { CallOutcome } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Pager } from '../../core/paging/pager';
 import { NetworkListReply } from '../../core/records/tribes';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { SortService } from '../../core/sort/sort.service';
 import { StorageKeys } from '../../core/storage-keys';
@@ -23,15 +23,6 @@ import { TextStorage } from '../../platform/text-storage';
 import { FULL_PAGE, NetworkChoice, NetworkRow, choose, rowsOf } from './network-choice';
 
 const PAGE_SIZE = 10;
-const EVENT_LABEL = 'getFollowingNetworks API';
-
-/** The event action of each outcome of a page. */
-export const PAGE_EVENTS: Record<CallOutcome<object>['kind'], string> = {
-  success: 'success',
-  'session-expired': 'session-expired',
-  refusal: 'error',
-  failure: 'communication-error',
-};
 
 /** The tribes a new post goes to, chosen among those the member follows. */
 @Component({
@@ -44,14 +35,14 @@ export const PAGE_EVENTS: Record<CallOutcome<object>['kind'], string> = {
 })
 export class SelectNetworksPage {
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly storage = inject(TextStorage);
   private readonly web = inject(WebAnalytics);
   private readonly showAlert = injectTranslatedAlert();
-  private readonly session = inject(SessionExpiry);
-  private readonly nav = injectStackNav();
+  private readonly stack = injectStackNav();
 
   private readonly storedNames = this.storage.get(StorageKeys.selectedNetworks) ?? '';
-  private readonly byFollowOrder = injectStoredSettings().app()?.selectNetworkAPIForPost ?? true;
+  private readonly byFollowOrder = injectAppSettings().app()?.selectNetworkAPIForPost ?? true;
   private readonly uid = injectSignedInMember().read()?.id ?? '';
   private choice: NetworkChoice = { names: [], ids: [] };
 
@@ -66,10 +57,15 @@ export class SelectNetworksPage {
     size: PAGE_SIZE,
     delayMs: 0,
     fetch: (page, count) =>
-      callBackend(
+      this.backend.call(
         this.byFollowOrder
           ? this.authServices.getFollowingNetworks(this.uid, page, count)
           : this.authServices.getFollowingTribe(this.uid, page, count),
+        // Either request is recorded under the one label.
+        {
+          event: 'getFollowingNetworks API',
+          refusal: () => this.showAlert('page.err.failed'),
+        },
       ),
     isEnd: (outcome) =>
       outcome.kind === 'success' && (outcome.reply.networks ?? []).length < FULL_PAGE,
@@ -93,38 +89,23 @@ export class SelectNetworksPage {
     this.storage.set(StorageKeys.selectedNetworks, this.choice.names.join(','));
     this.storage.set(StorageKeys.selectedNetworkIds, this.choice.ids.join(','));
     this.web.trackEvent('navigation', 'pop-page', 'Navigate to pop page', 1);
-    await this.nav.pop({ animated: false });
+    await this.stack.pop({ animated: false });
   }
 
   protected async openDiscover(): Promise<void> {
     this.web.trackEvent('navigation', 'push-page', 'Navigate to DiscoverPage', 1);
-    await this.nav.push('DiscoverPage');
+    await this.stack.push('DiscoverPage');
   }
 
   private take(outcome: CallOutcome<NetworkListReply> | null): void {
-    if (!outcome) return;
-    this.web.trackEvent('api-event', PAGE_EVENTS[outcome.kind], EVENT_LABEL, 1);
-    switch (outcome.kind) {
-      case 'success': {
-        const networks = outcome.reply.networks ?? [];
-        this.page.set(this.pager.page);
-        if (this.pager.ended) this.hasMoreNetworks.set(false);
-        if (networks.length === 0) this.noNetworks.set(true);
-        const rows = rowsOf(networks, this.storedNames);
-        for (const row of rows) if (row.checked) this.choice = choose(this.choice, row, true);
-        this.tribes.update((shown) => [...shown, ...rows]);
-        this.networkLoaded.set(true);
-        return;
-      }
-      case 'session-expired':
-        void this.session.signInAgain();
-        return;
-      case 'refusal':
-        void this.showAlert('page.err.failed');
-        return;
-      case 'failure':
-        void this.showAlert('page.err.com-err');
-        return;
-    }
+    if (outcome?.kind !== 'success') return;
+    const networks = outcome.reply.networks ?? [];
+    this.page.set(this.pager.page);
+    if (this.pager.ended) this.hasMoreNetworks.set(false);
+    if (networks.length === 0) this.noNetworks.set(true);
+    const rows = rowsOf(networks, this.storedNames);
+    for (const row of rows) if (row.checked) this.choice = choose(this.choice, row, true);
+    this.tribes.update((shown) => [...shown, ...rows]);
+    this.networkLoaded.set(true);
   }
 }

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectStackNav } from '../../core/navigation/stack-nav';
@@ -25,11 +25,12 @@ import { TextStorage } from '../../platform/text-storage';
 })
 export class ShowStickersPage {
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly storage = inject(TextStorage);
   private readonly web = inject(WebAnalytics);
   private readonly feedback = injectScreenFeedback();
-  private readonly settings = injectStoredSettings();
-  private readonly nav = injectStackNav();
+  private readonly settings = injectAppSettings();
+  private readonly stack = injectStackNav();
 
   protected readonly stickers = signal<Sticker[]>([]);
 
@@ -39,15 +40,20 @@ export class ShowStickersPage {
   }
 
   private async loadStickers(): Promise<void> {
-    try {
-      const reply = await firstValueFrom(
-        this.authServices.getStickers({ page: 1, target: 2, count: 10 }),
-      );
-      this.web.trackEvent('api-event', 'success', 'getStickers API', 1);
-      this.stickers.set(Array.isArray(reply?.stickers) ? reply.stickers : []);
-    } catch {
-      this.web.trackEvent('api-event', 'communication-error', 'getStickers API', 1);
-    }
+    // Whatever reply comes, its stickers are shown and it counts as a success; nothing is told.
+    const outcome = await this.backend.call(
+      this.authServices.getStickers({ page: 1, target: 2, count: 10 }),
+      {
+        event: 'getStickers API',
+        actions: { refusal: 'success', 'session-expired': 'success' },
+        refusal: 'quiet',
+        failure: 'quiet',
+        sessionExpired: 'quiet',
+      },
+    );
+    if (outcome.kind === 'failure') return;
+    const stickers = outcome.reply.stickers;
+    this.stickers.set(Array.isArray(stickers) ? stickers : []);
   }
 
   protected async choosesticker(sticker: Sticker): Promise<void> {
@@ -58,6 +64,6 @@ export class ShowStickersPage {
       this.settings.toastDuration(),
     );
     this.web.trackEvent('navigation', 'back-button', 'Back to previous page', 1);
-    await this.nav.pop();
+    await this.stack.pop();
   }
 }

@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { Observable } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
+import { ResponseEnvelope } from '../../core/api/envelope';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { Identifier } from '../../core/records/common';
 import { AppPopoverController } from '../../platform/overlay-controllers';
 import { STICKY_ROW_TEXTS, StickyRow, stickyRows } from './sticky-rows';
@@ -50,9 +53,11 @@ export class StickyMenuList {
   readonly shortcut = input.required<string>();
 
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly popovers = inject(AppPopoverController);
   private readonly confirm = injectConfirmAlert();
-  private readonly nav = injectStackNav();
+  private readonly stack = injectStackNav();
+  private readonly sending = new TapGuard();
 
   protected readonly texts = STICKY_ROW_TEXTS;
   protected readonly rows = computed(() => stickyRows(this.isAdmin(), this.isStickyPost()));
@@ -68,14 +73,18 @@ export class StickyMenuList {
       case 'delete':
         return this.removePost();
       case 'stick':
-        return this.closeOnReply(this.authServices.stickPost(this.article_id(), this.shortcut()));
+        return this.sending.run(() =>
+          this.closeOnReply(this.authServices.stickPost(this.article_id(), this.shortcut())),
+        );
       case 'unstick':
-        return this.closeOnReply(this.authServices.unstickPost(this.article_id(), this.shortcut()));
+        return this.sending.run(() =>
+          this.closeOnReply(this.authServices.unstickPost(this.article_id(), this.shortcut())),
+        );
     }
   }
 
   openEditPostPage(): Promise<boolean> {
-    return this.nav.push(
+    return this.stack.push(
       'EditPostPage',
       { article_id: this.article_id(), shortcut: this.shortcut() },
       { animated: false, direction: 'forward' },
@@ -90,19 +99,26 @@ export class StickyMenuList {
       confirm: 'Delete',
     });
     if (!confirmed) return;
-    await this.closeOnReply(
-      this.authServices.removePost({
-        article_id: this.article_id(),
-        action: 'remove',
-        title: false,
-        description: false,
-        sequence: 0,
-      }),
+    await this.sending.run(() =>
+      this.closeOnReply(
+        this.authServices.removePost({
+          article_id: this.article_id(),
+          action: 'remove',
+          title: false,
+          description: false,
+          sequence: 0,
+        }),
+      ),
     );
   }
 
-  private async closeOnReply(request: Parameters<typeof callBackend>[0]): Promise<void> {
-    const outcome = await callBackend(request);
+  /** Any reply closes the menu, an expired session's too; nothing is told. */
+  private async closeOnReply(request: Observable<ResponseEnvelope<object>>): Promise<void> {
+    const outcome = await this.backend.call(request, {
+      refusal: 'quiet',
+      failure: 'quiet',
+      sessionExpired: 'quiet',
+    });
     if (outcome.kind !== 'failure') await this.popovers.dismiss();
   }
 }

@@ -79,12 +79,12 @@ export class StickyMenuPage implements OnChanges {
   constructor() {
     if (!this.member) {
       const popovers = inject(AppPopoverController);
-      const session = inject(SessionExpiry);
+      const sessionExpiry = inject(SessionExpiry);
       afterNextRender(() => {
         const popover = this.element.closest('ion-popover');
         const leave = async () => {
           await popovers.dismiss().catch(() => false);
-          await session.signInAgain();
+          await sessionExpiry.signInAgain();
         };
         if (popover)
           popover.addEventListener('ionPopoverDidPresent', () => void leave(), { once: true });

@@ -14,7 +14,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { COMMUNICATION_ERROR, injectBackendCalls } from '../../core/api/outcome-policy';
 import { RemoveButton } from '../../core/display/remove-button';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { TapGuard } from '../../core/forms/tap-guard';
@@ -25,9 +25,8 @@ import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { PostCache } from '../../core/posts/post-cache';
 import { Identifier } from '../../core/records/common';
 import { Sticker } from '../../core/records/social';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { AppModalController } from '../../platform/overlay-controllers';
-import { CommentTools } from '../comment/comment-tools';
+import { CommentBarButtons } from '../comment/comment-bar-buttons';
 import { ownDeviceInfo } from '../../platform/platform.providers';
 import {
   WRITER_SESSION_EXPIRED,
@@ -38,7 +37,6 @@ import {
   commentBody,
 } from './writer-rules';
 
-const COMMUNICATION_ERROR = 'page.err.com-err';
 const FOCUS_DELAY_MS = 200;
 /** The writer's toasts stay this long, whatever the configuration says. */
 const TOAST_MS = 3000;
@@ -50,7 +48,7 @@ const TOAST_MS = 3000;
 @Component({
   selector: 'page-to-comment',
   imports: [
-    CommentTools,
+    CommentBarButtons,
     FormsModule,
     IonContent,
     IonTextarea,
@@ -69,10 +67,10 @@ export class ToCommentPage implements OnInit, AfterViewInit {
   readonly option = input<WriterOption>('none');
 
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly modals = inject(AppModalController);
   private readonly uploads = inject(ImageUpload);
   private readonly cache = inject(PostCache);
-  private readonly session = inject(SessionExpiry);
   private readonly showAlert = injectTranslatedAlert();
   private readonly sending = new TapGuard();
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
@@ -132,10 +130,12 @@ export class ToCommentPage implements OnInit, AfterViewInit {
   }
 
   async loadStickers(): Promise<void> {
-    const outcome = await callBackend(
+    // Whatever reply comes, its stickers are shown; only a failure is told.
+    const outcome = await this.backend.call(
       this.authServices.getStickers({ page: 1, target: 2, count: 10 }),
+      { refusal: 'quiet', sessionExpired: 'quiet' },
     );
-    if (outcome.kind === 'failure') return this.showAlert(COMMUNICATION_ERROR);
+    if (outcome.kind === 'failure') return;
     const stickers = outcome.reply.stickers;
     this.stickers.set(Array.isArray(stickers) ? stickers : []);
   }
@@ -189,23 +189,19 @@ export class ToCommentPage implements OnInit, AfterViewInit {
       this.canComment.set(false);
       return this.showAlert('page.comment.invalidComment');
     }
-    const outcome = await callBackend(this.authServices.postNewComment(body));
-    switch (outcome.kind) {
-      case 'success': {
-        this.comment.set('');
-        this.sticker.set(null);
-        this.heroPhotoUrl.set('');
-        this.preview.closeLinkDetails();
-        const post = outcome.reply.post;
-        if (post) this.cache.keep(post.article_id, post);
-        return this.dismiss();
-      }
-      case 'session-expired':
-        await this.modals.dismiss(undefined, WRITER_SESSION_EXPIRED);
-        return this.session.signInAgain();
-      case 'failure':
-        return this.showAlert(COMMUNICATION_ERROR);
-    }
+    const outcome = await this.backend.call(this.authServices.postNewComment(body), {
+      refusal: 'quiet',
+      // The writer closes first, telling the comment page that sign-in follows.
+      beforeSignIn: () => this.modals.dismiss(undefined, WRITER_SESSION_EXPIRED),
+    });
+    if (outcome.kind !== 'success') return;
+    this.comment.set('');
+    this.sticker.set(null);
+    this.heroPhotoUrl.set('');
+    this.preview.closeLinkDetails();
+    const post = outcome.reply.post;
+    if (post) this.cache.keep(post.article_id, post);
+    return this.dismiss();
   }
 
   async dismiss(): Promise<void> {

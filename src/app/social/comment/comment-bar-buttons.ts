@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { MaskIcon } from '../../core/display/mask-icon';
 
-/** The image, sticker and send buttons at the end of a comment bar. */
+/** The image, sticker and send buttons at the end of a comment bar and of the writer. */
 @Component({
-  selector: 'comment-tools',
+  selector: 'comment-bar-buttons',
   imports: [MaskIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -49,7 +49,7 @@ import { MaskIcon } from '../../core/display/mask-icon';
     }
   `,
 })
-export class CommentTools {
+export class CommentBarButtons {
   /** The send button takes taps. */
   readonly sendEnabled = input(true);
   /** The send button is in the accent colour. */
