@@ -14,7 +14,7 @@ import { ShippingAddress } from '../../core/records/checkout';
 import { StorageKeys } from '../../core/storage-keys';
 import { AppModalController } from '../../platform/overlay-controllers';
 import { TextStorage } from '../../platform/text-storage';
-import { isOtherForm } from '../shippinginformation/address-list-rules';
+import { isOtherForm } from '../shipping-information/address-list-rules';
 
 /**
  * Picks one of the saved addresses for an order or a delivery. Opened as a modal with one

@@ -80,8 +80,8 @@ const PLEASE_WAIT = 'message.please-wait';
     IonIcon,
     IonInput,
   ],
-  templateUrl: './shoppingcart.page.html',
-  styleUrl: './shoppingcart.page.scss',
+  templateUrl: './shopping-cart.page.html',
+  styleUrl: './shopping-cart.page.scss',
   providers: [AuthService],
 })
 export class ShoppingcartPage {

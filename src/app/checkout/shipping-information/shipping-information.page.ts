@@ -42,8 +42,8 @@ const UPDATE_API = 'updateUserProfile API';
 @Component({
   selector: 'page-shippinginformation',
   imports: [TranslatePipe, ScreenHeader, IonContent, IonCard, IonButton, IonRadio, IonRadioGroup],
-  templateUrl: './shippinginformation.page.html',
-  styleUrl: './shippinginformation.page.scss',
+  templateUrl: './shipping-information.page.html',
+  styleUrl: './shipping-information.page.scss',
   providers: [AuthService],
 })
 export class ShippinginformationPage {

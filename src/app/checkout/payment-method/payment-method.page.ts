@@ -25,8 +25,8 @@ import { lumetraOutcome } from '../checkout/lumetra-page';
 @Component({
   selector: 'page-paymentmethod',
   imports: [ScreenHeader, IonContent, TranslatePipe],
-  templateUrl: './paymentmethod.page.html',
-  styleUrl: './paymentmethod.page.scss',
+  templateUrl: './payment-method.page.html',
+  styleUrl: './payment-method.page.scss',
   providers: [AuthService],
 })
 export class PaymentmethodPage {

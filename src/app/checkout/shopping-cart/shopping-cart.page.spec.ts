@@ -14,7 +14,7 @@ import {
 import { settle } from '../../core/testing/settle';
 import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
-import { ShoppingcartPage } from './shoppingcart.page';
+import { ShoppingcartPage } from './shopping-cart.page';
 
 const LIST = '/api/socialcommerce-subscription/listShoppingCartWithSubscription';
 const UPDATE = (id: number) => `/api/socialcommerce/updateShoppingCartItem/${id}`;

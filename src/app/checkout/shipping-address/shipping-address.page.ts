@@ -147,8 +147,8 @@ const asText = (value: unknown): string =>
     IonSelect,
     IonSelectOption,
   ],
-  templateUrl: './shippingaddress.page.html',
-  styleUrl: './shippingaddress.page.scss',
+  templateUrl: './shipping-address.page.html',
+  styleUrl: './shipping-address.page.scss',
   providers: [AuthService],
 })
 export class ShippingaddressPage implements OnInit {

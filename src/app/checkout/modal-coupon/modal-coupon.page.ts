@@ -27,7 +27,7 @@ import { AppModalController } from '../../platform/overlay-controllers';
     IonItem,
     IonTextarea,
   ],
-  templateUrl: './modalcoupon.page.html',
+  templateUrl: './modal-coupon.page.html',
   providers: [AuthService],
 })
 export class ModalcouponPage {
