@@ -1,66 +1,57 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDown, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { CallOutcome } from '../../core/api/backend-call';
+import {
+  COMMUNICATION_ERROR,
+  CallPolicy,
+  FirstLoad,
+  injectBackendCalls,
+} from '../../core/api/outcome-policy';
 import { CartCopy } from '../../core/cart/cart-copy';
-import { defaultAddress, memberAddresses } from '../../core/cart/shipping-addresses';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { parseJson } from '../../core/config/stored-config';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { LoadFailed } from '../../core/display/load-failed';
 import { ScreenHeader } from '../../core/display/screen-header';
-import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
-import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { injectTranslatedText } from '../../core/i18n/translated-text';
+import { invoiceAmount } from '../../core/money/invoice-amount';
 import { Amount, ZERO_AMOUNT, amountToNumber, formatAmount } from '../../core/money/amount';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
-import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { CartItem, CartListRequest, CartListing } from '../../core/records/cart';
-import { ListedCharity } from '../../core/records/checkout';
 import { Identifier } from '../../core/records/common';
 import { Invoice } from '../../core/records/orders';
-import { SessionExpiry } from '../../core/session/session-expiry';
-import { signedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
-import { invoiceAmount } from '../../core/money/invoice-amount';
-import { CharityEntry } from './charity-entry';
+import { BrimcoinBox } from './brimcoin-box';
+import { CharityBox } from './charity-box';
+import { CharityChoice } from './charity-choice';
+import { injectCartMessages } from './cart-messages';
+import { injectListingAddress } from './listing-address';
 import {
-  LineFault,
+  CardView,
   PricingView,
-  brimcoinDecision,
+  cardView,
   decreasedQuantity,
   guestAnswerRoot,
   increasedQuantity,
   isAboveZero,
   lineFault,
-  priceLine,
   regularTotals,
-  subscriptionSentence,
   subscriptionTotals,
 } from './cart-rules';
-
-/** What a card shows of its line. */
-interface CardView {
-  line: CartItem;
-  fault: LineFault | null;
-  /** The merchant takes returns (`merchantReturn` neither absent nor null). */
-  returnsAccepted: boolean;
-  price: string;
-  sentence: string | null;
-}
 
 const PLEASE_WAIT = 'message.please-wait';
 
@@ -71,18 +62,19 @@ const PLEASE_WAIT = 'message.please-wait';
 @Component({
   selector: 'page-shoppingcart',
   imports: [
-    CharityEntry,
+    BrimcoinBox,
+    CharityBox,
+    LoadFailed,
     TranslatePipe,
     ScreenHeader,
     IonContent,
     IonCard,
     IonButton,
     IonIcon,
-    IonInput,
   ],
   templateUrl: './shopping-cart.page.html',
   styleUrl: './shopping-cart.page.scss',
-  providers: [AuthService],
+  providers: [AuthService, CharityChoice],
 })
 export class ShoppingcartPage {
   /** The order-status screen names itself here; the cart does not read it. */
@@ -91,18 +83,20 @@ export class ShoppingcartPage {
   private readonly authServices = inject(AuthService);
   private readonly storage = inject(TextStorage);
   private readonly web = inject(WebAnalytics);
-  private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingProvider);
   private readonly cartCopy = inject(CartCopy);
   private readonly navigation = inject(AppNavigation);
   private readonly tabsControl = inject(TabsControl);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly charity = inject(CharityChoice);
+  private readonly backend = injectBackendCalls();
   private readonly stack = injectStackNav();
   private readonly overlays = injectScreenOverlays();
-  private readonly feedback = injectScreenFeedback();
-  private readonly settings = injectStoredSettings();
+  private readonly settings = injectAppSettings();
   private readonly texts = injectTranslatedText();
-  private readonly translatedAlert = injectTranslatedAlert();
+  private readonly confirm = injectConfirmAlert();
+  private readonly messages = injectCartMessages();
+  private readonly addListingAddress = injectListingAddress();
+  /** A quantity change waits for its reply before the next one is sent. */
+  private readonly quantityTaps = new TapGuard();
 
   private readonly app = this.settings.app();
 
@@ -127,16 +121,9 @@ export class ShoppingcartPage {
   readonly shippingCost = signal<string | undefined>(undefined);
   /** The Brimcoin amount handed to checkout. */
   readonly brimcoin = signal<number | string>(0);
+  private readonly firstLoad = new FirstLoad();
 
-  readonly isCharityAPI = this.app?.charityAPI === true;
-  readonly selectCharity = this.app?.selectCharity === true;
-  readonly cloudUrl = this.app?.cloudURl ?? '';
-  readonly charityList = signal<ListedCharity[] | undefined>(undefined);
-  readonly selectedIndex = signal<number | null>(null);
-  readonly selectedCharity = signal<ListedCharity | null>(null);
-  readonly hasSelectedCharity = signal(false);
-  charity_id: Identifier | undefined;
-
+  protected readonly selectCharity = this.app?.selectCharity === true;
   protected readonly cards = computed<CardView[]>(() => {
     const view: PricingView = {
       subscription: this.purchaseType(),
@@ -144,27 +131,29 @@ export class ShoppingcartPage {
       weeks: this.subscriptionWeek(),
       currencySymbol: this.currencySymbol,
     };
-    return this.listShoppingCartItems().map((line) => ({
-      line,
-      fault: lineFault(line),
-      returnsAccepted: line.product?.merchantReturn != null,
-      price: priceLine(line, view),
-      sentence: subscriptionSentence(line, view),
-    }));
+    return this.listShoppingCartItems().map((line) => cardView(line, view));
   });
   protected readonly showCheckout = computed(() => isAboveZero(this.totalAmount()));
 
   /** Each listing's turn; a reply to a listing that a later one has overtaken is dropped. */
   private listingTurn = 0;
 
+  /** A latest listing's refusal or failure is an alert; the lines shown stay either way. */
+  private readonly listingPolicy: CallPolicy<CartListing> = {
+    event: 'getShoppingCartList API',
+    firstLoad: this.firstLoad,
+    refusal: (outcome) => this.messages.refusalAlert(outcome.err),
+    failure: () => this.messages.showAlert(COMMUNICATION_ERROR),
+  };
+
   constructor() {
     trackPageView('ShoppingcartPage');
-    addIcons({ close, chevronDown });
+    addIcons({ close });
     if (this.storage.get(StorageKeys.purchaseType) === null) {
       this.storage.set(StorageKeys.purchaseType, 'regular');
       void this.resetToRegular();
     }
-    if (this.isCharityAPI) void this.getCharity();
+    if (this.app?.charityAPI === true) void this.charity.load();
     const copy = this.storage.get(StorageKeys.listShoppingCartItems);
     if (copy) this.listShoppingCartItems.set(this.cartCopy.read());
   }
@@ -198,102 +187,65 @@ export class ShoppingcartPage {
     return formatAmount(amount ?? ZERO_AMOUNT);
   }
 
-  protected charityImage(charity: ListedCharity): string {
-    return this.cloudUrl + (charity.image_fsref ?? '');
+  /** A failed listing's message and retry stand in for the cart while it shows no lines. */
+  protected readonly loadFailure = computed(() =>
+    this.listShoppingCartItems().length || this.cartEmpty() ? null : this.firstLoad.failure(),
+  );
+
+  protected reload(): void {
+    void this.listShoppingCart();
   }
 
   // ── Listing ──────────────────────────────────────────────────────────────────────────────
 
   async listShoppingCart(): Promise<void> {
     const request: CartListRequest = { page: 1 };
-    if (this.loginType !== 'guest') this.addMemberAddress(request);
+    if (this.loginType !== 'guest' && !this.addListingAddress(request))
+      this.totalAmountChangeFlag.set(true);
     const turn = ++this.listingTurn;
-    const pending = callBackend(this.authServices.getShoppingCartList(request));
+    // The outcome is handled only once it is known to be the latest listing's.
+    const pending = this.backend.call(this.authServices.getShoppingCartList(request), {
+      loading: PLEASE_WAIT,
+      refusal: 'quiet',
+      failure: 'quiet',
+      sessionExpired: 'quiet',
+    });
     this.incdisabled.set(false);
     this.decdisabled.set(false);
-    const outcome = await this.loading.during(pending, PLEASE_WAIT);
+    const outcome = await pending;
     if (turn !== this.listingTurn) return;
-    await this.takeListing(outcome);
+    await this.backend.handle(outcome, this.listingPolicy);
+    this.takeListing(outcome);
   }
 
-  /** The member's chosen address prices the cart; an address still named "India" is corrected. */
-  private addMemberAddress(request: CartListRequest): void {
-    const member = signedInMember(this.storage.get(StorageKeys.userData));
-    const address = defaultAddress(
-      memberAddresses(member?.record),
-      this.storage.get(StorageKeys.addressDefault),
-    );
-    if (member && address) {
-      if (address.country_code === 'India') {
-        request.address = JSON.stringify({ ...address, country_code: 'IN' });
-        request.userCountry = 'IN';
-        void this.correctAddress(member.id, request.address);
-      } else {
-        request.address = JSON.stringify(address);
-        request.userCountry = address.country_code;
-      }
-      request.domainName = this.app?.virtualDomain;
-    }
-    if (!request.userCountry) this.totalAmountChangeFlag.set(true);
-  }
-
-  private async correctAddress(memberId: Identifier, address: string): Promise<void> {
-    const outcome = await callBackend(
-      this.authServices.updateUserProfile(memberId, { page: 1, address, userCountry: 'IN' }),
-    );
-    if (outcome.kind === 'failure') {
-      this.apiEvent('communication-error', 'updateUserProfile API');
-      return;
-    }
-    this.apiEvent('success', 'updateUserProfile API');
-    const user = outcome.reply.user;
-    if (user && typeof user === 'object')
-      this.storage.set(StorageKeys.userData, JSON.stringify(user));
-  }
-
-  private async takeListing(outcome: CallOutcome<CartListing>): Promise<void> {
-    const label = 'getShoppingCartList API';
-    switch (outcome.kind) {
-      case 'success': {
-        this.apiEvent('success', label);
-        const lines = this.cartCopy.keepListed(outcome.reply.shoppingCartItems);
-        this.listShoppingCartItems.set(lines);
-        if (lines.length > 0) {
-          this.cartEmpty.set(false);
-          this.hasProductNotAvailable.set(lines.some((line) => lineFault(line) !== null));
-          this.shippingCost.set('');
-          const totals = this.purchaseType()
-            ? subscriptionTotals(outcome.reply, this.subscriptionWeek())
-            : regularTotals(outcome.reply);
-          this.totalAmount.set(totals.totalAmount);
-          this.totalTax.set(totals.totalTax);
-          this.totalShippingCost.set(totals.totalShippingCost);
-        } else {
-          this.cartEmpty.set(true);
-          this.hasProductNotAvailable.set(true);
-          this.totalAmountChangeFlag.set(false);
-        }
-        break;
-      }
-      case 'session-expired':
-        this.apiEvent('session-expired', label);
-        await this.expiry.signInAgain();
-        break;
-      case 'refusal':
-        // The lines shown and the copy stay: a refusal says nothing about what the cart holds.
-        this.apiEvent('error', label);
-        await this.refusalAlert(outcome.err);
-        break;
-      case 'failure':
-        this.apiEvent('communication-error', label);
-        await this.showAlert('page.err.com-err');
-        break;
+  private takeListing(outcome: CallOutcome<CartListing>): void {
+    // The lines shown and the copy stay on a refusal: it says nothing about what the cart holds.
+    if (outcome.kind !== 'success') return;
+    const lines = this.cartCopy.keepListed(outcome.reply.shoppingCartItems);
+    this.listShoppingCartItems.set(lines);
+    if (lines.length > 0) {
+      this.cartEmpty.set(false);
+      this.hasProductNotAvailable.set(lines.some((line) => lineFault(line) !== null));
+      this.shippingCost.set('');
+      const totals = this.purchaseType()
+        ? subscriptionTotals(outcome.reply, this.subscriptionWeek())
+        : regularTotals(outcome.reply);
+      this.totalAmount.set(totals.totalAmount);
+      this.totalTax.set(totals.totalTax);
+      this.totalShippingCost.set(totals.totalShippingCost);
+    } else {
+      this.cartEmpty.set(true);
+      this.hasProductNotAvailable.set(true);
+      this.totalAmountChangeFlag.set(false);
     }
   }
 
   private async resetToRegular(): Promise<void> {
-    const outcome = await callBackend(this.authServices.shoppingModeResetToRegular());
-    if (outcome.kind === 'refusal') await this.presentToast(`${outcome.err ?? ''}try again`);
+    await this.backend.call(this.authServices.shoppingModeResetToRegular(), {
+      refusal: (outcome) => this.messages.presentToast(`${outcome.err ?? ''}try again`),
+      failure: 'quiet',
+      sessionExpired: 'quiet',
+    });
   }
 
   // ── Quantities ───────────────────────────────────────────────────────────────────────────
@@ -307,10 +259,10 @@ export class ShoppingcartPage {
     }
     const next = increasedQuantity(quantity, line.product?.availableStock);
     if (next === null) {
-      void this.showAlert('page.err.com-err');
+      void this.messages.showAlert(COMMUNICATION_ERROR);
       return;
     }
-    void this.checkQtyApi(itemId, next, quantity);
+    void this.quantityTaps.run(() => this.checkQtyApi(itemId, next, quantity));
   }
 
   decreaseQuantity(line: CartItem): void {
@@ -319,41 +271,35 @@ export class ShoppingcartPage {
     const next = decreasedQuantity(quantity);
     if (next === null) return;
     if (this.invoice() !== null) this.setQuantity(itemId, next);
-    else void this.checkQtyApi(itemId, next, quantity);
+    else void this.quantityTaps.run(() => this.checkQtyApi(itemId, next, quantity));
   }
 
   /**
-   * Sends a changed quantity, showing it at once; every plus and minus waits for the answer. What
-   * the backend does not take shows the former quantity again.
+   * Sends a changed quantity, showing it at once; every plus and minus waits for the answer, and the
+   * re-listing that follows a change taken lets them go again. What the backend does not take shows
+   * the former quantity again.
    */
-  async checkQtyApi(itemId: Identifier, newQuantity: number, oldQuantity: number): Promise<void> {
+  private async checkQtyApi(
+    itemId: Identifier,
+    newQuantity: number,
+    oldQuantity: number,
+  ): Promise<void> {
     if (newQuantity === 0 || newQuantity === oldQuantity || !this.lineOf(itemId)) return;
     this.incdisabled.set(true);
     this.decdisabled.set(true);
     this.setQuantity(itemId, newQuantity);
-    const label = 'updateShoppingCartItem API';
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.updateShoppingCartItem({ quantity: newQuantity }, itemId),
+      { event: 'updateShoppingCartItem API', refusal: 'quiet', failure: 'quiet' },
     );
-    switch (outcome.kind) {
-      case 'success':
-        this.apiEvent('success', label);
-        await this.listShoppingCart();
-        return;
-      case 'session-expired':
-        this.apiEvent('session-expired', label);
-        await this.expiry.signInAgain();
-        return;
-      case 'refusal':
-        this.apiEvent('error', label);
-        this.quantityBack(itemId, oldQuantity);
-        await this.toshowAlert('page.err.com-err', outcome.err ?? '');
-        return;
-      case 'failure':
-        this.apiEvent('communication-error', label);
-        this.quantityBack(itemId, oldQuantity);
-        await this.showAlert('page.err.com-err');
-        return;
+    if (outcome.kind === 'success') {
+      void this.listShoppingCart();
+    } else if (outcome.kind === 'refusal') {
+      this.quantityBack(itemId, oldQuantity);
+      void this.messages.toshowAlert(COMMUNICATION_ERROR, outcome.err ?? '');
+    } else if (outcome.kind === 'failure') {
+      this.quantityBack(itemId, oldQuantity);
+      void this.messages.showAlert(COMMUNICATION_ERROR);
     }
   }
 
@@ -381,38 +327,34 @@ export class ShoppingcartPage {
   // ── Removal and product ──────────────────────────────────────────────────────────────────
 
   async removeCart(line: CartItem): Promise<void> {
-    const [title, cancel, ok] = await Promise.all([
+    const [header, cancel, confirm] = await Promise.all([
       this.texts.text('message.remove-prod'),
       this.texts.text('message.cancel'),
       this.texts.text('message.carterror.ok'),
     ]);
-    const alert = await this.alerts.create({
-      header: title,
+    const removing = this.confirm.ask({
+      header,
       message: line.product?.title_language ?? '',
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: ok, handler: () => void this.sendRemoval(line) },
-      ],
+      cancel,
+      confirm,
     });
-    await alert.present();
+    if (await removing) await this.sendRemoval(line);
   }
 
   private async sendRemoval(line: CartItem): Promise<void> {
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.removeFromShoppingCart({
         shopping_cart_item_ids: [line.shopping_cart_item_id],
       }),
+      {
+        event: 'removeFromShoppingCart API',
+        actions: { refusal: null, 'session-expired': null },
+        refusal: 'quiet',
+        sessionExpired: 'quiet',
+      },
     );
-    const label = 'removeFromShoppingCart API';
-    if (outcome.kind === 'success') {
-      this.apiEvent('success', label);
-      await this.listShoppingCart();
-    } else if (outcome.kind === 'failure') {
-      this.apiEvent('communication-error', label);
-      await this.showAlert('page.err.com-err');
-    } else {
-      await this.showAlert('message.carterror');
-    }
+    if (outcome.kind === 'success') await this.listShoppingCart();
+    else if (outcome.kind !== 'failure') await this.messages.showAlert('message.carterror');
   }
 
   async showProductDetail(productId: Identifier, listingId: Identifier | undefined): Promise<void> {
@@ -430,114 +372,6 @@ export class ShoppingcartPage {
     );
   }
 
-  // ── Charity ──────────────────────────────────────────────────────────────────────────────
-
-  async getCharity(): Promise<void> {
-    const label = 'getCharitiesByUser API';
-    const outcome = await callBackend(this.authServices.getCharitiesByUser({}));
-    switch (outcome.kind) {
-      case 'success': {
-        this.apiEvent('success', label);
-        const list = outcome.reply.charities?.charityRepresentations;
-        const charities = Array.isArray(list) ? list : [];
-        this.charityList.set(charities);
-        const preferred = await new Promise<Identifier | undefined>((resolve) =>
-          this.authServices.getPreferredCharity().subscribe(resolve),
-        );
-        if (preferred != null) {
-          const index = charities.findIndex((c) => String(c.id) === String(preferred));
-          if (index >= 0) {
-            this.selectedCharity.set(charities[index]);
-            this.selectedIndex.set(index);
-            this.hasSelectedCharity.set(true);
-          }
-        } else {
-          this.selectedIndex.set(-1);
-          this.hasSelectedCharity.set(false);
-        }
-        break;
-      }
-      case 'session-expired':
-        this.apiEvent('session-expired', label);
-        await this.expiry.signInAgain();
-        break;
-      case 'refusal':
-        this.apiEvent('error', label);
-        await this.showAlert('page.err.server_err');
-        break;
-      case 'failure':
-        this.apiEvent('communication-error', label);
-        await this.showAlert('page.err.com-err');
-        break;
-    }
-  }
-
-  setSelectedCharity(index: number): void {
-    const charity = this.charityList()?.[index];
-    if (!charity) return;
-    if (index === this.selectedIndex()) {
-      this.selectedIndex.set(null);
-      this.selectedCharity.set(null);
-      this.charity_id = undefined;
-      this.hasSelectedCharity.set(false);
-      this.authServices.setPreferredCharity();
-      return;
-    }
-    this.selectedIndex.set(index);
-    this.selectedCharity.set(charity);
-    this.charity_id = charity.id;
-    this.authServices.setPreferredCharity(charity.id);
-  }
-
-  removeExistingCharity(): void {
-    this.selectedIndex.set(null);
-    this.charity_id = undefined;
-    this.hasSelectedCharity.set(false);
-    this.authServices.setPreferredCharity();
-    void this.getCharity();
-  }
-
-  charityReadMore(event: Event, charity: ListedCharity): void {
-    event.stopPropagation();
-    const expanded = { ...charity, expanded: true };
-    this.charityList.update((list) => list?.map((c) => (c === charity ? expanded : c)));
-    if (this.selectedCharity() === charity) this.selectedCharity.set(expanded);
-  }
-
-  // ── Brimcoin ─────────────────────────────────────────────────────────────────────────────
-
-  async applyBrimcoin(amount: number | string | null | undefined): Promise<void> {
-    this.web.trackEvent('button-tap', 'Login', 'Apply button', 1);
-    const entered = amount ?? '';
-    this.brimcoin.set(entered);
-    if (!signedInMember(this.storage.get(StorageKeys.userData))) return;
-    const label = 'getUserBrimcoin API';
-    const outcome = await callBackend(this.authServices.getUserBrimcoin());
-    if (outcome.kind !== 'success') {
-      this.apiEvent(outcome.kind === 'failure' ? 'communication-error' : 'error', label);
-      await this.showAlert('page.err.server_err');
-      return;
-    }
-    this.apiEvent('success', label);
-    // The amount entered since (by a later Apply) is that request's to judge.
-    const stillShown = this.brimcoin() === entered;
-    switch (brimcoinDecision(entered, outcome.reply.user?.brimcoin)) {
-      case 'applied':
-        await this.presentToast('brimcoin applied!');
-        break;
-      case 'not-enough':
-        if (stillShown) this.brimcoin.set(0);
-        await this.presentToast("You don't have enough brimcoin to apply");
-        break;
-      case 'invalid':
-        if (stillShown) this.brimcoin.set(0);
-        await this.presentToast('Please enter a valid brimcoin amount');
-        break;
-      case 'no-balance':
-        break;
-    }
-  }
-
   // ── Leaving the cart ─────────────────────────────────────────────────────────────────────
 
   async checkout(): Promise<void> {
@@ -553,7 +387,7 @@ export class ShoppingcartPage {
       currencySymbol: this.currencySymbol,
       brimcoin: this.brimcoin(),
     };
-    if (this.charity_id !== undefined) params['charity_id'] = this.charity_id;
+    if (this.charity.charityId !== undefined) params['charity_id'] = this.charity.charityId;
     if (editing) {
       params['cartItems'] = this.listShoppingCartItems();
       params['invoice'] = parseJson<Invoice>(this.parentInvoice());
@@ -592,33 +426,6 @@ export class ShoppingcartPage {
     this.storage.remove(StorageKeys.invoice);
     this.storage.remove(StorageKeys.parentInvoice);
     await this.stack.setRoot('ShoppingcartPage');
-  }
-
-  // ── Messages ─────────────────────────────────────────────────────────────────────────────
-
-  showAlert(key: string): Promise<void> {
-    return this.translatedAlert(key);
-  }
-
-  /** An alert without a title: the text, and the key's button. */
-  async toshowAlert(key: string, text: string): Promise<void> {
-    const texts = asAlertTexts(await this.texts.value(key)) ?? COMMUNICATION_ERROR_TEXTS;
-    const alert = await this.alerts.create({ subHeader: text, buttons: [texts.button.ok] });
-    await alert.present();
-  }
-
-  async presentToast(text: string): Promise<void> {
-    await this.feedback.toast(await this.texts.text(text), this.settings.toastDuration());
-  }
-
-  /** A refused listing's own text, else "Internal Server Error". */
-  private async refusalAlert(err: string | undefined): Promise<void> {
-    if (err) await this.toshowAlert('page.err.com-err', err);
-    else await this.showAlert('page.err.server_err');
-  }
-
-  private apiEvent(action: string, label: string): void {
-    this.web.trackEvent('api-event', action, label, 1);
   }
 
   private storedWeeks(): string {
