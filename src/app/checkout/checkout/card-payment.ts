@@ -79,7 +79,7 @@ export function injectCardPayment(ends: PaymentEnds) {
     const page = browser.open(`${post_url}&${query_string}`);
     return new Promise<void>((done) => {
       page.closed.subscribe(() => done());
-      page.failures.subscribe(() => ends.pageFailed(GATEWAY_EVENT));
+      page.failures.subscribe(() => ends.pageFailed({ event: GATEWAY_EVENT }));
       page.loads.subscribe((address) => {
         if (address.includes('shopping/payments/fail')) {
           page.close();

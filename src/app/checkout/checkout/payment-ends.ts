@@ -66,9 +66,10 @@ export function injectPaymentEnds() {
       else if (outcome.kind === 'failure' && stops.failure) await connectionTimeout();
     },
 
-    /** A payment page that failed to load: its event, and "Connection Timeout". */
-    pageFailed(event?: string): void {
-      if (event) void backend.handle({ kind: 'failure', error: undefined }, { event, ...UNTOLD });
+    /** A payment page that failed to load: its event (`policy`), and "Connection Timeout". */
+    pageFailed(policy?: CallPolicy<object>): void {
+      if (policy)
+        void backend.handle({ kind: 'failure', error: undefined }, { ...policy, ...UNTOLD });
       void connectionTimeout();
     },
 

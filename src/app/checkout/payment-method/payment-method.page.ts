@@ -1,25 +1,25 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
 import { storedDefaultAddress } from '../../core/cart/shipping-addresses';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { CheckoutBody } from '../../core/records/checkout';
 import { Identifier } from '../../core/records/common';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { signedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
-import { WebAnalytics } from '../../platform/analytics';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { TextStorage } from '../../platform/text-storage';
 import { lumetraAddress } from '../checkout/checkout-rules';
 import { lumetraOutcome } from '../checkout/lumetra-page';
+import { PLEASE_WAIT, UNTOLD, injectPaymentEnds } from '../checkout/payment-ends';
+
+const LUMETRA_EVENT = 'LumetraPayment API';
 
 /** The second step of a two-step checkout: the total and fee, and Lumetra or PayPal as logos. */
 @Component({
@@ -36,16 +36,14 @@ export class PaymentmethodPage {
 
   private readonly authServices = inject(AuthService);
   private readonly storage = inject(TextStorage);
-  private readonly web = inject(WebAnalytics);
-  private readonly loading = inject(LoadingProvider);
   private readonly browser = inject(InAppBrowser);
-  private readonly expiry = inject(SessionExpiry);
   private readonly stack = injectStackNav();
   private readonly feedback = injectScreenFeedback();
-  private readonly app = injectStoredSettings().app();
-
-  /** A payment runs: the logos take no second tap. */
-  readonly paying = signal(false);
+  private readonly settings = injectAppSettings();
+  private readonly ends = injectPaymentEnds();
+  private readonly backend = this.ends.backend;
+  /** One payment at a time: taps on the logos while one runs start nothing. */
+  private readonly payTaps = new TapGuard();
 
   constructor() {
     trackPageView('PaymentmethodPage');
@@ -61,14 +59,8 @@ export class PaymentmethodPage {
     return this.stack.pop();
   }
 
-  async callCheckOut(type: string): Promise<void> {
-    if (this.paying()) return;
-    this.paying.set(true);
-    try {
-      await this.payBy(type);
-    } finally {
-      this.paying.set(false);
-    }
+  callCheckOut(type: string): Promise<boolean> {
+    return this.payTaps.run(() => this.payBy(type));
   }
 
   private request(): CheckoutBody {
@@ -84,75 +76,54 @@ export class PaymentmethodPage {
   }
 
   private async payBy(type: string): Promise<void> {
-    const outcome = await callBackend(this.authServices.checkout(this.request()));
-    switch (outcome.kind) {
-      case 'session-expired':
-        this.event('session-expired', 'LumetraPayment API');
-        await this.expiry.signInAgain();
-        return;
-      case 'refusal':
-        return;
-      case 'failure':
-        await this.connectionTimeout();
-        return;
-    }
-    this.event('success', 'Checkout API');
+    const outcome = await this.backend.call(this.authServices.checkout(this.request()), UNTOLD);
+    // An expired session is reported under the Lumetra label, a success under the checkout's.
+    await this.ends.stop(
+      outcome,
+      { signIn: true, failure: true },
+      { event: LUMETRA_EVENT, actions: (o) => (o.kind === 'session-expired' ? undefined : null) },
+    );
+    if (outcome.kind !== 'success') return;
+    await this.backend.handle(outcome, { event: 'Checkout API' });
     const uuid = outcome.reply.invoice.invoice_uuid;
     if (type === 'paypal') await this.payPal(uuid);
     else if (type === 'lumetra') await this.lumetra(uuid);
   }
 
   private async payPal(uuid: string): Promise<void> {
-    const reply = callBackend(this.authServices.makePayPalPayment(uuid));
+    const reply = this.backend.call(this.authServices.makePayPalPayment(uuid), UNTOLD);
     await this.feedback.alert('Not implemented yet', 'Ok');
-    const outcome = await reply;
-    if (outcome.kind === 'success') this.event('success', 'PaypalPayment API');
-    else if (outcome.kind === 'session-expired') await this.expiry.signInAgain();
-    else if (outcome.kind === 'failure') {
-      this.event('communication-error', 'PaypalPayment API');
-      await this.connectionTimeout();
-    }
+    await this.ends.stop(
+      await reply,
+      { signIn: true, failure: true },
+      { event: 'PaypalPayment API', actions: { refusal: null, 'session-expired': null } },
+    );
   }
 
   private async lumetra(uuid: string): Promise<void> {
     const authToken = this.storage.get(StorageKeys.authToken) ?? '';
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.makeLumetraPayment(uuid)),
-      'message.please-wait',
+    const outcome = await this.backend.call(this.authServices.makeLumetraPayment(uuid), {
+      loading: PLEASE_WAIT,
+      ...UNTOLD,
+    });
+    await this.ends.stop(
+      outcome,
+      { signIn: true, failure: true },
+      { event: LUMETRA_EVENT, actions: { refusal: null, failure: 'error' } },
     );
-    switch (outcome.kind) {
-      case 'session-expired':
-        this.event('session-expired', 'LumetraPayment API');
-        await this.expiry.signInAgain();
-        return;
-      case 'refusal':
-        return;
-      case 'failure':
-        this.event('error', 'LumetraPayment API');
-        await this.connectionTimeout();
-        return;
-    }
-    this.event('success', 'LumetraPayment API');
+    if (outcome.kind !== 'success') return;
     const { token } = outcome.reply;
     const page = this.browser.open(
-      lumetraAddress(this.app?.url ?? '', token.token, token.invoice.invoice_uuid, authToken),
+      lumetraAddress(
+        this.settings.app()?.url ?? '',
+        token.token,
+        token.invoice.invoice_uuid,
+        authToken,
+      ),
     );
-    const result = await lumetraOutcome(page, () => {
-      this.event('error', 'Lumetra Payment API');
-      void this.connectionTimeout();
-    });
-    if (result)
-      await this.stack.setRoot('OrderStatusPage', {
-        status: result.status,
-        invoice_uuid: result.invoice_uuid,
-      });
-  }
-
-  private connectionTimeout(): Promise<void> {
-    return this.feedback.alert('Connection Timeout', 'Ok', 'Please try again');
-  }
-
-  private event(action: string, label: string): void {
-    this.web.trackEvent('api-event', action, label, 1);
+    const result = await lumetraOutcome(page, () =>
+      this.ends.pageFailed({ event: 'Lumetra Payment API', actions: { failure: 'error' } }),
+    );
+    if (result) await this.ends.toOrderStatus(result.status, result.invoice_uuid, undefined);
   }
 }
