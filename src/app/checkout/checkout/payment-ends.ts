@@ -3,7 +3,7 @@ import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome } from '../../core/api/backend-call';
 import { CallPolicy, injectBackendCalls } from '../../core/api/outcome-policy';
 import { CartCopy } from '../../core/cart/cart-copy';
-import { containsPincode, servedPincodes } from '../../core/cart/served-pincodes';
+import { injectPincodeCheck } from '../../core/cart/pincode-check';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { ShippingAddress } from '../../core/records/checkout';
@@ -43,6 +43,7 @@ export function injectPaymentEnds() {
   const backend = injectBackendCalls();
   const stack = injectStackNav();
   const feedback = injectScreenFeedback();
+  const servedPincode = injectPincodeCheck();
 
   const connectionTimeout = () => feedback.alert('Connection Timeout', 'Ok', 'Please try again');
 
@@ -74,18 +75,8 @@ export function injectPaymentEnds() {
     },
 
     /** Whether the address's pin code is served; the member is told when it is not. */
-    async served(address: ShippingAddress | undefined): Promise<boolean> {
-      const served = containsPincode(
-        address?.pincode,
-        servedPincodes(storage.get(StorageKeys.siteConfig)),
-      );
-      if (!served)
-        await feedback.alert(
-          'Invalid Pincode',
-          'OK',
-          'Sorry, we are not shipping to your pincode at this time.',
-        );
-      return served;
+    served(address: ShippingAddress | undefined): Promise<boolean> {
+      return servedPincode(address?.pincode);
     },
 
     /** The order is paid or placed: the cart copy holds no lines, and the badge says so. */
