@@ -101,19 +101,19 @@ export class CheckoutPage implements OnInit {
   protected readonly codEnabled = this.app?.payment?.cashondelivery?.enabled === true;
   protected readonly lumetraEnabled = this.app?.payment?.lumetra?.enabled === true;
 
-  readonly totalAmount = signal<Amount>(ZERO_AMOUNT);
+  private readonly totalAmount = signal<Amount>(ZERO_AMOUNT);
   readonly credit = signal<number | string>(0);
-  readonly subscriptionWeek = signal<string>('13');
+  private readonly subscriptionWeek = signal<string>('13');
   readonly purchaseType = signal<string | null>(null);
   readonly address = signal<ShippingAddress | undefined>(undefined);
-  readonly hasSavedAddress = signal(false);
-  readonly disableChangeBtn = signal(true);
+  protected readonly hasSavedAddress = signal(false);
+  protected readonly disableChangeBtn = signal(true);
   readonly confirmToAddBrimcoin = signal(false);
   /** The save button's spinner: the saving of credit runs. */
-  readonly savingBrimcoin = signal(false);
+  protected readonly savingBrimcoin = signal(false);
   /** The credit was saved: a second save would persist the change again. */
-  readonly brimcoinSaved = signal(false);
-  readonly invoiceCreated = signal<Invoice | null>(null);
+  protected readonly brimcoinSaved = signal(false);
+  private readonly invoiceCreated = signal<Invoice | null>(null);
   protected sign = '';
   private lines: CartItem[] = [];
 
@@ -149,7 +149,7 @@ export class CheckoutPage implements OnInit {
 
   // ── Address ──────────────────────────────────────────────────────────────────────────────
 
-  async gotoAddressPage(): Promise<void> {
+  protected async gotoAddressPage(): Promise<void> {
     this.web.trackEvent('button-tap', 'Checkout', 'Add address button', 1);
     this.web.trackEvent('navigation', 'push-page', 'Navigate to ShippinginformationPage', 1);
     const member = this.member();
@@ -168,7 +168,7 @@ export class CheckoutPage implements OnInit {
     else if (data && typeof data === 'object') this.address.set(data as ShippingAddress);
   }
 
-  async editAddress(_unused: unknown, index: number): Promise<void> {
+  private async editAddress(_unused: unknown, index: number): Promise<void> {
     await this.stack.push('ShippingaddressPage', { User: this.member()?.record, Index: index });
   }
 
@@ -328,7 +328,7 @@ export class CheckoutPage implements OnInit {
     });
   }
 
-  goToback(): Promise<void> {
+  protected goToback(): Promise<void> {
     return this.navigation.toTabs(5);
   }
 

@@ -43,7 +43,7 @@ export class OrderConfirmationPage implements OnInit {
 
   readonly invoice = signal<Partial<Invoice> | null>(null);
   readonly couponDiscount = signal<InvoiceDetailReply['couponDiscount']>(undefined);
-  readonly promoDiscount = signal<InvoiceDetailReply['promoDiscount']>(undefined);
+  protected readonly promoDiscount = signal<InvoiceDetailReply['promoDiscount']>(undefined);
   protected readonly currencySymbol = this.app?.currencySymbol ?? '';
   protected readonly currency = this.app?.currency ?? '';
   private readonly charityImages = this.app?.charityImageURl ?? '';

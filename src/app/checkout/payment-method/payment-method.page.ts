@@ -55,7 +55,7 @@ export class PaymentmethodPage {
     return fee > 0 ? 'fee' : fee === 0 ? 'free' : 'none';
   }
 
-  goToback(): Promise<boolean> {
+  protected goToback(): Promise<boolean> {
     return this.stack.pop();
   }
 

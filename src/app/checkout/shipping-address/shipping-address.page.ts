@@ -165,7 +165,7 @@ export class ShippingaddressPage implements OnInit {
   private readonly sendTaps = new TapGuard();
   private readonly countryList = inject(CountryList);
 
-  readonly guestemail = this.storage.get(StorageKeys.loginType) === 'guest';
+  private readonly guestemail = this.storage.get(StorageKeys.loginType) === 'guest';
   readonly addressForm = buildForm(this.guestemail);
   protected readonly lines = FIELD_LINES;
   protected readonly fields = FIELD_VIEWS.filter((f) => f.name in this.addressForm.controls);
@@ -177,8 +177,8 @@ export class ShippingaddressPage implements OnInit {
   /** A copy of the entry being edited (all twelve fields, empty, for a new one). */
   address: ShippingAddress = blankAddress();
   private isNew = true;
-  countries: readonly Country[] = [];
-  states: readonly Country[] = [];
+  private countries: readonly Country[] = [];
+  private states: readonly Country[] = [];
 
   constructor() {
     trackPageView(PAGE);
@@ -216,7 +216,7 @@ export class ShippingaddressPage implements OnInit {
   }
 
   /** The country chooser's change: the name and its code from the whole country list. */
-  onChange(display: string): void {
+  private onChange(display: string): void {
     this.web.trackEvent('button-tap', PAGE, 'change country button', 1);
     const country = this.countryList.byDisplay(display);
     if (country)
@@ -263,7 +263,7 @@ export class ShippingaddressPage implements OnInit {
     });
   }
 
-  async goback(): Promise<void> {
+  protected async goback(): Promise<void> {
     this.web.trackEvent('navigation', 'back-button', 'Back to settings page', 1);
     await this.stack.pop({ animated: false });
   }

@@ -61,9 +61,9 @@ export class ShippinginformationPage {
   readonly addresses = signal<ShippingAddress[]>([]);
   /** The default position as decimal text. */
   readonly selected = signal('0');
-  readonly hasAddresses = signal(true);
+  protected readonly hasAddresses = signal(true);
   /** True while the add row is offered: the list does not show exactly three addresses. */
-  readonly hideAddAddress = computed(() => offersAddRow(this.addresses()));
+  protected readonly hideAddAddress = computed(() => offersAddRow(this.addresses()));
   protected readonly cards = computed(() =>
     shownPositions(this.addresses()).map((position) => ({
       position,
@@ -77,7 +77,7 @@ export class ShippinginformationPage {
     void this.getUserprofile();
   }
 
-  async getUserprofile(): Promise<void> {
+  private async getUserprofile(): Promise<void> {
     const member = this.member.orSignIn();
     if (!member) return;
     const pending = this.backend.call(this.authServices.getUserProfile(member.id), {
@@ -119,7 +119,7 @@ export class ShippinginformationPage {
     return this.editAddress(this.addresses().length);
   }
 
-  async deleteAddress(index: number): Promise<void> {
+  protected async deleteAddress(index: number): Promise<void> {
     const [header, cancel, confirm] = await Promise.all([
       this.feedback.message('removeaddress'),
       this.feedback.message('cancel'),
@@ -162,7 +162,7 @@ export class ShippinginformationPage {
     if (outcome.kind !== 'session-expired') await this.toast('errordeleting');
   }
 
-  async goback(): Promise<void> {
+  protected async goback(): Promise<void> {
     this.web.trackEvent('navigation', 'back-button', 'Back to settings page', 1);
     await this.stack.popToRoot({ animated: true });
   }

@@ -114,11 +114,11 @@ export class ShoppingcartPage {
   readonly parentInvoice = signal<string | null>(null);
   /** The stored `purchaseType` is "subscription". */
   readonly purchaseType = signal(false);
-  readonly subscriptionWeek = signal(this.storedWeeks());
+  private readonly subscriptionWeek = signal(this.storedWeeks());
   readonly subscriptionEnabled = this.app?.subscription?.enabled === true;
   readonly currencySymbol = this.app?.currencySymbol ?? '';
   readonly loginType = this.storage.get(StorageKeys.loginType);
-  readonly shippingCost = signal<string | undefined>(undefined);
+  private readonly shippingCost = signal<string | undefined>(undefined);
   /** The Brimcoin amount handed to checkout. */
   readonly brimcoin = signal<number | string>(0);
   private readonly firstLoad = new FirstLoad();
@@ -198,7 +198,7 @@ export class ShoppingcartPage {
 
   // ── Listing ──────────────────────────────────────────────────────────────────────────────
 
-  async listShoppingCart(): Promise<void> {
+  private async listShoppingCart(): Promise<void> {
     const request: CartListRequest = { page: 1 };
     if (this.loginType !== 'guest' && !this.addListingAddress(request))
       this.totalAmountChangeFlag.set(true);
@@ -357,7 +357,10 @@ export class ShoppingcartPage {
     else if (outcome.kind !== 'failure') await this.messages.showAlert('message.carterror');
   }
 
-  async showProductDetail(productId: Identifier, listingId: Identifier | undefined): Promise<void> {
+  protected async showProductDetail(
+    productId: Identifier,
+    listingId: Identifier | undefined,
+  ): Promise<void> {
     this.purchaseType.set(this.storage.get(StorageKeys.purchaseType) === 'subscription');
     this.web.trackEvent('navigation', 'push-page', 'Navigate to ProductDetailPage', 1);
     await this.stack.push(
@@ -415,7 +418,7 @@ export class ShoppingcartPage {
     await this.navigation.toTabs(0);
   }
 
-  async continueShop(): Promise<void> {
+  protected async continueShop(): Promise<void> {
     this.web.trackEvent('button-tap', 'ShoppingcartPage', 'continue shop button', 1);
     this.web.trackEvent('navigation', 'push-page', 'Navigate to ShopPage', 1);
     await this.navigation.toTabs(0);
