@@ -50,11 +50,7 @@ export class ModalPage implements OnInit {
     this.memo.setValue(this.productInfo()?.metadata?.memo ?? '');
   }
 
-  addMemo(): Promise<boolean> {
-    return this.sendTaps.run(() => this.sendMemo());
-  }
-
-  private async sendMemo(): Promise<void> {
+  async addMemo(): Promise<void> {
     const checked = checkMemo(this.memo.value);
     this.memo.setValue(checked.text);
     switch (checked.verdict) {
@@ -68,19 +64,23 @@ export class ModalPage implements OnInit {
         await this.showAlert('page.memo.alphanumerr');
         return;
       case 'send':
-        break;
+        await this.sendTaps.run(() => this.sendMemo(checked.text));
     }
+  }
+
+  /** Sends the memo; a Send tapped while it is on its way sends nothing. */
+  private async sendMemo(memo: string): Promise<void> {
     const item = this.productInfo();
     if (!item) return;
     const outcome = await this.backend.call(
       this.authServices.updateShoppingCartItemMetadata({
         item_id: item.shopping_cart_item_id,
-        memo: checked.text,
+        memo,
       }),
       { refusal: 'quiet', failure: 'quiet', beforeSignIn: () => this.dismiss() },
     );
     if (outcome.kind === 'success') await this.dismiss();
-    else if (outcome.kind !== 'session-expired') await this.showAlert('page.memo.memofailed');
+    else if (outcome.kind !== 'session-expired') void this.showAlert('page.memo.memofailed');
   }
 
   async dismiss(): Promise<void> {

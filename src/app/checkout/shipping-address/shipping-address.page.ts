@@ -240,27 +240,23 @@ export class ShippingaddressPage implements OnInit {
   }
 
   /** Stores the form's values at `index` (over the entry's other fields) and sends the list. */
-  save(): Promise<boolean> {
-    return this.sendTaps.run(async () => {
-      this.web.trackEvent('button-tap', PAGE, 'save button', 1);
-      const values = this.values();
-      if (await this.refused(values)) return;
-      await this.send(mergedEntry(this.isNew ? undefined : this.address, values), 'save');
-    });
+  async save(): Promise<void> {
+    this.web.trackEvent('button-tap', PAGE, 'save button', 1);
+    const values = this.values();
+    if (await this.refused(values)) return;
+    await this.send(mergedEntry(this.isNew ? undefined : this.address, values), 'save');
   }
 
   /** Stores the whole working entry at `index`, sends the list and makes the entry the default. */
-  defaultAddress(): Promise<boolean> {
-    return this.sendTaps.run(async () => {
-      this.web.trackEvent('button-tap', PAGE, 'default button', 1);
-      if (this.addressForm.invalid) {
-        await this.toast(await this.feedback.message('errorsetdefault'));
-        return;
-      }
-      const values = this.values();
-      if (await this.refused(values)) return;
-      await this.send(mergedEntry(this.address, values), 'default');
-    });
+  async defaultAddress(): Promise<void> {
+    this.web.trackEvent('button-tap', PAGE, 'default button', 1);
+    if (this.addressForm.invalid) {
+      await this.toast(await this.feedback.message('errorsetdefault'));
+      return;
+    }
+    const values = this.values();
+    if (await this.refused(values)) return;
+    await this.send(mergedEntry(this.address, values), 'default');
   }
 
   protected async goback(): Promise<void> {
@@ -279,7 +275,12 @@ export class ShippingaddressPage implements OnInit {
     return toast !== null;
   }
 
-  private async send(entry: ShippingAddress, kind: 'save' | 'default'): Promise<void> {
+  /** Sends one change at a time: a Save or Set as Default tapped meanwhile sends nothing. */
+  private send(entry: ShippingAddress, kind: 'save' | 'default'): Promise<boolean> {
+    return this.sendTaps.run(() => this.sendList(entry, kind));
+  }
+
+  private async sendList(entry: ShippingAddress, kind: 'save' | 'default'): Promise<void> {
     const user = this.user;
     // A guest who has no stored member yet has no list to write to.
     if (!user || user.id == null || user.id === '') {
