@@ -286,6 +286,23 @@ describe('the cart screen', () => {
     expect(alertTexts()).toEqual([shown]);
   });
 
+  it('a failed listing with no lines to show offers a retry, which lists again', async () => {
+    setUp({ userData: member() });
+    const fixture = await open();
+    await enter(fixture);
+    backendRequest(LIST).error(new ProgressEvent('error'));
+    await settle();
+    await settle();
+    fixture.detectChanges();
+    const failed = () => fixture.nativeElement.querySelector('load-failed');
+    expect(failed()).not.toBeNull();
+    (failed().querySelector('ion-button') as HTMLElement).click();
+    await answer(backendRequest(LIST), listing([line(1)]));
+    fixture.detectChanges();
+    expect(failed()).toBeNull();
+    expect(fixture.nativeElement.querySelectorAll('.cart-line')).toHaveLength(1);
+  });
+
   it('an expired session on the listing leads to sign-in', async () => {
     setUp({ userData: member() });
     const fixture = await open();
