@@ -4,6 +4,7 @@ import { expectAccessible } from '../accessibility';
 import { type Backend } from '../fixtures';
 import { expect, test } from '../fixtures';
 import { shownInTab, signInByEmail, stored } from './account-helpers';
+import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import { openGuestCart, openTabs, seedSignedIn, tabBar } from './shell-seed';
 
 const LIST = '/api/socialcommerce-subscription/listShoppingCartWithSubscription';
@@ -306,4 +307,56 @@ test.describe('the cart tab', () => {
       await expect(app.locator('ion-tabs')).toHaveCount(0);
     });
   });
+});
+
+test.describe('one tap, one request, while the reply is slow', () => {
+  for (const [control, name, sentQuantity, shown] of [
+    ['"+"', 'One more', 3, '3'],
+    ['"−"', 'One less', 1, '1'],
+  ] as const) {
+    test(`${control} tapped twice changes the quantity once`, async ({ app, backend }) => {
+      await openCart(app, backend, '104');
+      const updates = requestsTo(app, UPDATE);
+      backend.ctx.faults.add({ path: `${UPDATE}*`, kind: 'delay', ms: 1500, times: 1 });
+      const listed = app.waitForResponse((r) => new URL(r.url()).pathname === LIST);
+      const bananas = card(app, 'Robusta Bananas');
+      // Both taps land before the screen has drawn the controls disabled.
+      await bananas.getByRole('button', { name }).dblclick();
+      await listed;
+      await expect(bananas.locator('.count')).toHaveText(shown);
+      expect(updates.map((r) => r.postDataJSON())).toEqual([{ quantity: sentQuantity }]);
+      expect(cartOf(backend.ctx, '104').lines.find((l) => l.product_id === 1002)?.quantity).toBe(
+        sentQuantity,
+      );
+    });
+  }
+});
+
+test.describe('a first listing that fails', () => {
+  for (const [name, fault] of LOAD_FAULTS) {
+    test(`${name}: the message, and "Try again" lists the cart`, async ({ app, backend }) => {
+      await seedSignedIn(app, backend, '104', { purchaseType: 'regular' });
+      const homeListed = app.waitForResponse((r) => new URL(r.url()).pathname === LIST);
+      await app.goto('/');
+      await expect(app.locator('ion-tabs')).toHaveCount(1);
+      await homeListed;
+      // No copy of the lines to show meanwhile: the cart has nothing but the failure to show.
+      await app.evaluate(() => localStorage.removeItem('listShoppingCartItems'));
+      // The browser sends a GET again once on a dropped connection: drop until cleared.
+      const failing = fault.kind === 'drop' ? { kind: 'drop' as const } : fault;
+      await expectRetryAfterFailedLoad(app, backend, {
+        path: LIST,
+        fault: failing,
+        open: async () => {
+          await openTabs(app, 5);
+          await closeAlert(app, fault.kind === 'refuse' ? fault.err! : 'Error in Communication');
+          backend.ctx.faults.clear();
+        },
+        loaded: async (page) => {
+          await expect(page.locator('ion-card.cart-line')).toHaveCount(4);
+          await expectAccessible(app);
+        },
+      });
+    });
+  }
 });

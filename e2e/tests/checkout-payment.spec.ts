@@ -52,6 +52,22 @@ test.describe('checkout and payment', () => {
     await expect(shownInTab(app, 'page-shop')).toBeVisible();
   });
 
+  test('card: after Pay the badge says the cart is empty, on the status and on the order details', async ({
+    app,
+    backend,
+  }) => {
+    await openCheckout(app, backend);
+    const badge = app.locator('ion-tab-button[data-tab="5"] ion-badge');
+    await expect(badge).toHaveText('3');
+    await checkout(app).getByRole('button', { name: 'Proceed To Payment' }).click();
+    await frame(app).getByRole('button', { name: 'Pay' }).click();
+    await expect(heading(app)).toHaveText(PAID);
+    await expect(badge).toHaveText('0');
+    await status(app).getByRole('button', { name: 'ORDER DETAILS' }).click();
+    await expect(shownInTab(app, 'page-order-confirmation')).toBeVisible();
+    await expect(badge).toHaveText('0');
+  });
+
   test('card: Decline ends on "fail"; closing the page keeps the member on checkout', async ({
     app,
     backend,

@@ -1,10 +1,10 @@
 // The screens of this subsystem, loaded together on first use.
 export { OrderConfirmationPage } from './order-confirmation/order-confirmation.page';
 export { CheckoutPage } from './checkout/checkout.page';
-export { PaymentmethodPage } from './paymentmethod/paymentmethod.page';
-export { ShippinginformationPage } from './shippinginformation/shippinginformation.page';
-export { ShippingaddressPage } from './shippingaddress/shippingaddress.page';
-export { ShoppingcartPage } from './shoppingcart/shoppingcart.page';
+export { PaymentmethodPage } from './payment-method/payment-method.page';
+export { ShippinginformationPage } from './shipping-information/shipping-information.page';
+export { ShippingaddressPage } from './shipping-address/shipping-address.page';
+export { ShoppingcartPage } from './shopping-cart/shopping-cart.page';
 export { ModalPage } from './modal/modal.page';
-export { ModalcouponPage } from './modalcoupon/modalcoupon.page';
+export { ModalcouponPage } from './modal-coupon/modal-coupon.page';
 export { ShippingAddressModalPage } from './shipping-address-modal/shipping-address-modal.page';

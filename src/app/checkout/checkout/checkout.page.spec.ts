@@ -153,6 +153,25 @@ describe('the checkout screen', () => {
     expect(storage.get('listShoppingCartItems')).toBeNull();
   });
 
+  it('a card payment that goes through empties the copy and publishes the count "0"', async () => {
+    setUp();
+    const page = (await open()).componentInstance;
+    const flow = page.proceedPayment('ccavenue');
+    await settle();
+    await answer('/api/socialcommerce/checkout', ok({ invoice: invoice() }));
+    await answer('/api/socialcommerce-subscription/updateShoppingMode', ok());
+    await answer(
+      '/api/socialcommerce/makeCCAvenuePayment/u-1',
+      ok({ cc_avenue: { post_url: 'http://backend.test/g?c=1', query_string: 'a=1' } }),
+    );
+    browser.pages[0].loads.next('http://backend.test/shopping/payments/success');
+    await flow;
+    await settle();
+    expect(roots()).toEqual([['OrderStatusPage', { status: 'success', invoice_uuid: 'u-1' }]]);
+    expect(storage.get('listShoppingCartItems')).toBe('[]');
+    expect(published).toEqual(['0']);
+  });
+
   it.each<[string, object | null, string[], number]>([
     ['refused', refused(undefined, 'Out of stock'), ['Error'], 0],
     ['dropped', null, ['Connection Timeout'], 0],

@@ -10,7 +10,7 @@ import {
   toastTexts,
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
-import { ModalcouponPage } from '../modalcoupon/modalcoupon.page';
+import { ModalcouponPage } from '../modal-coupon/modal-coupon.page';
 import { ModalPage } from './modal.page';
 
 const item = (memo?: string) =>

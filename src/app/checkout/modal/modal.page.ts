@@ -8,13 +8,13 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { CartItem } from '../../core/records/cart';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { EMOJI_REFUSED_TEXT } from '../../core/text/emoji';
 import { AppModalController } from '../../platform/overlay-controllers';
 import { ownDeviceInfo } from '../../platform/platform.providers';
@@ -32,10 +32,11 @@ export class ModalPage implements OnInit {
 
   private readonly authServices = inject(AuthService);
   private readonly modals = inject(AppModalController);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
   private readonly feedback = injectScreenFeedback();
-  private readonly settings = injectStoredSettings();
+  private readonly settings = injectAppSettings();
   private readonly showAlert = injectTranslatedAlert();
+  private readonly sendTaps = new TapGuard();
 
   readonly memo = new FormControl('', { nonNullable: true });
   protected readonly form = new FormGroup({ memo: this.memo });
@@ -63,27 +64,23 @@ export class ModalPage implements OnInit {
         await this.showAlert('page.memo.alphanumerr');
         return;
       case 'send':
-        break;
+        await this.sendTaps.run(() => this.sendMemo(checked.text));
     }
+  }
+
+  /** Sends the memo; a Send tapped while it is on its way sends nothing. */
+  private async sendMemo(memo: string): Promise<void> {
     const item = this.productInfo();
     if (!item) return;
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.updateShoppingCartItemMetadata({
         item_id: item.shopping_cart_item_id,
-        memo: checked.text,
+        memo,
       }),
+      { refusal: 'quiet', failure: 'quiet', beforeSignIn: () => this.dismiss() },
     );
-    switch (outcome.kind) {
-      case 'success':
-        await this.dismiss();
-        return;
-      case 'session-expired':
-        await this.dismiss();
-        await this.expiry.signInAgain();
-        return;
-      default:
-        await this.showAlert('page.memo.memofailed');
-    }
+    if (outcome.kind === 'success') await this.dismiss();
+    else if (outcome.kind !== 'session-expired') void this.showAlert('page.memo.memofailed');
   }
 
   async dismiss(): Promise<void> {

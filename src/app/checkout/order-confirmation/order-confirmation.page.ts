@@ -3,15 +3,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { OrderLine } from '../../core/display/order-line';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { plainAmountText, sameAmount } from '../../core/money/amount';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { Invoice, InvoiceDetailReply } from '../../core/records/orders';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { invoiceAmount } from '../../core/money/invoice-amount';
 
 /** A value as the reply gives it; absent shows as empty text. */
@@ -40,13 +38,12 @@ export class OrderConfirmationPage implements OnInit {
 
   private readonly authServices = inject(AuthService);
   private readonly stack = injectStackNav();
-  private readonly expiry = inject(SessionExpiry);
-  private readonly loading = inject(LoadingProvider);
-  private readonly app = injectStoredSettings().app();
+  private readonly backend = injectBackendCalls();
+  private readonly app = injectAppSettings().app();
 
   readonly invoice = signal<Partial<Invoice> | null>(null);
   readonly couponDiscount = signal<InvoiceDetailReply['couponDiscount']>(undefined);
-  readonly promoDiscount = signal<InvoiceDetailReply['promoDiscount']>(undefined);
+  protected readonly promoDiscount = signal<InvoiceDetailReply['promoDiscount']>(undefined);
   protected readonly currencySymbol = this.app?.currencySymbol ?? '';
   protected readonly currency = this.app?.currency ?? '';
   private readonly charityImages = this.app?.charityImageURl ?? '';
@@ -87,20 +84,18 @@ export class OrderConfirmationPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.getInvoiceByUuid(this.invoice_uuid() ?? '')),
-      'page.msg.please-wait',
+    // An order that cannot be read leaves the screen with its empty values.
+    const outcome = await this.backend.call(
+      this.authServices.getInvoiceByUuid(this.invoice_uuid() ?? ''),
+      { loading: 'page.msg.please-wait', refusal: 'quiet', failure: 'quiet' },
     );
-    if (outcome.kind === 'success') {
-      const reply = outcome.reply;
-      const invoice = reply.invoice;
-      if (!invoice || typeof invoice !== 'object') return;
-      this.invoice.set(invoice);
-      this.couponDiscount.set(reply.couponDiscount);
-      this.promoDiscount.set(reply.promoDiscount);
-    } else if (outcome.kind === 'session-expired') {
-      await this.expiry.signInAgain();
-    }
+    if (outcome.kind !== 'success') return;
+    const reply = outcome.reply;
+    const invoice = reply.invoice;
+    if (!invoice || typeof invoice !== 'object') return;
+    this.invoice.set(invoice);
+    this.couponDiscount.set(reply.couponDiscount);
+    this.promoDiscount.set(reply.promoDiscount);
   }
 
   async gotoHome(): Promise<void> {

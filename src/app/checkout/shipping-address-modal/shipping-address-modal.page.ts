@@ -6,15 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
-import { containsPincode, servedPincodes } from '../../core/cart/served-pincodes';
+import { injectPincodeCheck } from '../../core/cart/pincode-check';
 import { AddressPickerAnswer } from '../../core/cart/shipping-addresses';
 import { ScreenHeader } from '../../core/display/screen-header';
-import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { ShippingAddress } from '../../core/records/checkout';
-import { StorageKeys } from '../../core/storage-keys';
 import { AppModalController } from '../../platform/overlay-controllers';
-import { TextStorage } from '../../platform/text-storage';
-import { isOtherForm } from '../shippinginformation/address-list-rules';
+import { isOtherForm } from '../shipping-information/address-list-rules';
 
 /**
  * Picks one of the saved addresses for an order or a delivery. Opened as a modal with one
@@ -33,8 +30,8 @@ export class ShippingAddressModalPage {
   readonly addresses = input<ShippingAddress[]>([]);
 
   private readonly modals = inject(AppModalController);
-  private readonly storage = inject(TextStorage);
-  private readonly feedback = injectScreenFeedback();
+  /** An unserved pin code raises its alert and keeps the modal open. */
+  private readonly served = injectPincodeCheck();
 
   /** The chosen position in `addresses`; none at opening. */
   readonly chosen = signal<number | null>(null);
@@ -56,16 +53,7 @@ export class ShippingAddressModalPage {
       await this.close(false);
       return;
     }
-    const served = servedPincodes(this.storage.get(StorageKeys.siteConfig));
-    if (containsPincode(address.pincode, served)) {
-      await this.close(address);
-      return;
-    }
-    await this.feedback.alert(
-      'Invalid Pincode',
-      'OK',
-      'Sorry, we are not shipping to your pincode at this time.',
-    );
+    if (await this.served(address.pincode)) await this.close(address);
   }
 
   gotoShippingInfo(): Promise<void> {

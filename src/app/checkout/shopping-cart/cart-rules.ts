@@ -134,6 +134,26 @@ export function subscriptionSentence(line: CartItem, view: PricingView): string 
   return `${period} subscription price is ${view.currencySymbol} ${amount} will be delivered ${cadence}`;
 }
 
+/** What a card shows of its line. */
+export interface CardView {
+  line: CartItem;
+  fault: LineFault | null;
+  /** The merchant takes returns (`merchantReturn` neither absent nor null). */
+  returnsAccepted: boolean;
+  price: string;
+  sentence: string | null;
+}
+
+export function cardView(line: CartItem, view: PricingView): CardView {
+  return {
+    line,
+    fault: lineFault(line),
+    returnsAccepted: line.product?.merchantReturn != null,
+    price: priceLine(line, view),
+    sentence: subscriptionSentence(line, view),
+  };
+}
+
 /** The quantity after a plus: one more while below the stock, null at or above it. */
 export function increasedQuantity(quantity: number, stock: unknown): number | null {
   const limit = Number(stock);

@@ -14,19 +14,18 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { memberAddresses } from '../../core/cart/shipping-addresses';
 import { parseJson } from '../../core/config/stored-config';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { FormField } from '../../core/forms/form-field';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { UserRecord } from '../../core/records/account';
 import { ShippingAddress } from '../../core/records/checkout';
 import { Country, CountryList } from '../../core/reference/country-list';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
@@ -147,8 +146,8 @@ const asText = (value: unknown): string =>
     IonSelect,
     IonSelectOption,
   ],
-  templateUrl: './shippingaddress.page.html',
-  styleUrl: './shippingaddress.page.scss',
+  templateUrl: './shipping-address.page.html',
+  styleUrl: './shipping-address.page.scss',
   providers: [AuthService],
 })
 export class ShippingaddressPage implements OnInit {
@@ -158,19 +157,19 @@ export class ShippingaddressPage implements OnInit {
   private readonly authServices = inject(AuthService);
   private readonly storage = inject(TextStorage);
   private readonly stack = injectStackNav();
-  private readonly expiry = inject(SessionExpiry);
   private readonly web = inject(WebAnalytics);
-  private readonly loading = inject(LoadingProvider);
+  private readonly backend = injectBackendCalls();
   private readonly feedback = injectScreenFeedback();
-  private readonly settings = injectStoredSettings();
+  private readonly settings = injectAppSettings();
+  /** Save and Set as Default send one change at a time. */
+  private readonly sendTaps = new TapGuard();
   private readonly countryList = inject(CountryList);
 
-  readonly guestemail = this.storage.get(StorageKeys.loginType) === 'guest';
+  private readonly guestemail = this.storage.get(StorageKeys.loginType) === 'guest';
   readonly addressForm = buildForm(this.guestemail);
   protected readonly lines = FIELD_LINES;
   protected readonly fields = FIELD_VIEWS.filter((f) => f.name in this.addressForm.controls);
-  private readonly subscriptionEdition =
-    (AuthService.apiUrl?.app ?? this.settings.app())?.subscription?.enabled === true;
+  private readonly subscriptionEdition = this.settings.app()?.subscription?.enabled === true;
 
   /** The record whose list is changed; none for a guest without a stored member. */
   user: UserRecord | null = null;
@@ -178,8 +177,8 @@ export class ShippingaddressPage implements OnInit {
   /** A copy of the entry being edited (all twelve fields, empty, for a new one). */
   address: ShippingAddress = blankAddress();
   private isNew = true;
-  countries: readonly Country[] = [];
-  states: readonly Country[] = [];
+  private countries: readonly Country[] = [];
+  private states: readonly Country[] = [];
 
   constructor() {
     trackPageView(PAGE);
@@ -217,7 +216,7 @@ export class ShippingaddressPage implements OnInit {
   }
 
   /** The country chooser's change: the name and its code from the whole country list. */
-  onChange(display: string): void {
+  private onChange(display: string): void {
     this.web.trackEvent('button-tap', PAGE, 'change country button', 1);
     const country = this.countryList.byDisplay(display);
     if (country)
@@ -260,7 +259,7 @@ export class ShippingaddressPage implements OnInit {
     await this.send(mergedEntry(this.address, values), 'default');
   }
 
-  async goback(): Promise<void> {
+  protected async goback(): Promise<void> {
     this.web.trackEvent('navigation', 'back-button', 'Back to settings page', 1);
     await this.stack.pop({ animated: false });
   }
@@ -276,7 +275,12 @@ export class ShippingaddressPage implements OnInit {
     return toast !== null;
   }
 
-  private async send(entry: ShippingAddress, kind: 'save' | 'default'): Promise<void> {
+  /** Sends one change at a time: a Save or Set as Default tapped meanwhile sends nothing. */
+  private send(entry: ShippingAddress, kind: 'save' | 'default'): Promise<boolean> {
+    return this.sendTaps.run(() => this.sendList(entry, kind));
+  }
+
+  private async sendList(entry: ShippingAddress, kind: 'save' | 'default'): Promise<void> {
     const user = this.user;
     // A guest who has no stored member yet has no list to write to.
     if (!user || user.id == null || user.id === '') {
@@ -284,45 +288,32 @@ export class ShippingaddressPage implements OnInit {
       return;
     }
     const list = withEntryAt(memberAddresses(user), this.index, entry);
-    const outcome = await this.loading.during(
-      callBackend(
-        this.authServices.updateUserProfile(user.id, { shipping_addresses: JSON.stringify(list) }),
-      ),
-      'message.please-wait',
+    const outcome = await this.backend.call(
+      this.authServices.updateUserProfile(user.id, { shipping_addresses: JSON.stringify(list) }),
+      {
+        // Only a save reports its outcome; setting the default does not.
+        event: kind === 'save' ? UPDATE_API : undefined,
+        loading: 'message.please-wait',
+        refusal: 'quiet',
+        failure: 'quiet',
+      },
     );
-    const track = (action: string) => {
-      if (kind === 'save') this.web.trackEvent('api-event', action, UPDATE_API, 1);
-    };
-    switch (outcome.kind) {
-      case 'success': {
-        track('success');
-        if (kind === 'default') this.storage.set(StorageKeys.addressDefault, String(this.index));
-        const stored = outcome.reply.user;
-        if (stored && typeof stored === 'object')
-          this.storage.set(StorageKeys.userData, JSON.stringify(stored));
-        await this.toast(
-          await this.feedback.message(kind === 'save' ? 'addressupdated' : 'defaultaddressupdated'),
-        );
-        if (kind === 'save')
-          this.web.trackEvent('navigation', 'push-page', 'Navigate to ShippinginformationPage', 1);
-        await this.stack.push('ShippinginformationPage', undefined, {
-          animated: false,
-          direction: 'forward',
-        });
-        break;
-      }
-      case 'session-expired':
-        track('session-expired');
-        await this.expiry.signInAgain();
-        break;
-      case 'refusal':
-        track('error');
-        await this.toast(await this.feedback.message('errorupdateaddress'));
-        break;
-      case 'failure':
-        track('communication-error');
-        await this.toast(await this.feedback.message('errorupdateaddress'));
-        break;
+    if (outcome.kind === 'success') {
+      if (kind === 'default') this.storage.set(StorageKeys.addressDefault, String(this.index));
+      const stored = outcome.reply.user;
+      if (stored && typeof stored === 'object')
+        this.storage.set(StorageKeys.userData, JSON.stringify(stored));
+      await this.toast(
+        await this.feedback.message(kind === 'save' ? 'addressupdated' : 'defaultaddressupdated'),
+      );
+      if (kind === 'save')
+        this.web.trackEvent('navigation', 'push-page', 'Navigate to ShippinginformationPage', 1);
+      await this.stack.push('ShippinginformationPage', undefined, {
+        animated: false,
+        direction: 'forward',
+      });
+    } else if (outcome.kind !== 'session-expired') {
+      await this.toast(await this.feedback.message('errorupdateaddress'));
     }
   }
 

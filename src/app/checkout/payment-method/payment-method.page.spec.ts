@@ -6,7 +6,7 @@ import { settle } from '../../core/testing/settle';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
 import { FakeInAppBrowser } from '../../platform/testing/in-app-browser';
-import { PaymentmethodPage } from './paymentmethod.page';
+import { PaymentmethodPage } from './payment-method.page';
 
 const ok = (fields: object = {}) => ({ status: { success: true }, ...fields });
 

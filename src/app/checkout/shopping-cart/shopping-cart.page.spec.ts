@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { AppEvents } from '../../core/events/app-events';
@@ -14,7 +15,9 @@ import {
 import { settle } from '../../core/testing/settle';
 import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
-import { ShoppingcartPage } from './shoppingcart.page';
+import { BrimcoinBox } from './brimcoin-box';
+import { CharityChoice } from './charity-choice';
+import { ShoppingcartPage } from './shopping-cart.page';
 
 const LIST = '/api/socialcommerce-subscription/listShoppingCartWithSubscription';
 const UPDATE = (id: number) => `/api/socialcommerce/updateShoppingCartItem/${id}`;
@@ -283,6 +286,23 @@ describe('the cart screen', () => {
     expect(alertTexts()).toEqual([shown]);
   });
 
+  it('a failed listing with no lines to show offers a retry, which lists again', async () => {
+    setUp({ userData: member() });
+    const fixture = await open();
+    await enter(fixture);
+    backendRequest(LIST).error(new ProgressEvent('error'));
+    await settle();
+    await settle();
+    fixture.detectChanges();
+    const failed = () => fixture.nativeElement.querySelector('load-failed');
+    expect(failed()).not.toBeNull();
+    (failed().querySelector('ion-button') as HTMLElement).click();
+    await answer(backendRequest(LIST), listing([line(1)]));
+    fixture.detectChanges();
+    expect(failed()).toBeNull();
+    expect(fixture.nativeElement.querySelectorAll('.cart-line')).toHaveLength(1);
+  });
+
   it('an expired session on the listing leads to sign-in', async () => {
     setUp({ userData: member() });
     const fixture = await open();
@@ -386,29 +406,35 @@ describe('the cart screen', () => {
     await enter(fixture);
     await answer(backendRequest(LIST), listing([line(1), line(2)]));
     const page = fixture.componentInstance;
-    await page.removeCart(page.listShoppingCartItems()[1]);
+    const removing = page.removeCart(page.listShoppingCartItems()[1]);
+    await settle();
     const confirm = mocks.alerts.create.mock.calls[0][0] as {
       header: string;
       message: string;
-      buttons: { text: string; handler?: () => void }[];
+      buttons: { text: string }[];
     };
     expect([confirm.header, confirm.message, confirm.buttons.map((b) => b.text)]).toEqual([
       'Remove Cart',
       'Product 2',
       ['Cancel', 'Ok'],
     ]);
-    confirm.buttons[1].handler!();
+    await mocks.alerts.made.at(-1)!.tap('confirm');
+    await settle();
     const removal = backendRequest('/api/socialcommerce/removeFromShoppingCart');
     expect(removal.request.body).toEqual({ shopping_cart_item_ids: [2] });
     await answer(removal, { status: { success: true } });
     await answer(backendRequest(LIST), listing([line(1)]));
+    await removing;
     expect(page.listShoppingCartItems()).toHaveLength(1);
 
-    await page.removeCart(page.listShoppingCartItems()[0]);
-    (mocks.alerts.create.mock.calls[1][0] as typeof confirm).buttons[1].handler!();
+    const again = page.removeCart(page.listShoppingCartItems()[0]);
+    await settle();
+    await mocks.alerts.made.at(-1)!.tap('confirm');
+    await settle();
     await answer(backendRequest('/api/socialcommerce/removeFromShoppingCart'), {
       status: { success: false, code: 'NOT_FOUND' },
     });
+    await again;
     expect(alertTexts().slice(-1)).toEqual([['Error', 'Failed to remove cart']]);
     expect(page.listShoppingCartItems()).toHaveLength(1);
   });
@@ -471,7 +497,7 @@ describe('the cart screen', () => {
       const fixture = await open();
       await enter(fixture);
       await answer(backendRequest(LIST), listing([line(1)]));
-      void fixture.componentInstance.applyBrimcoin(entered);
+      void fixture.debugElement.query(By.directive(BrimcoinBox)).componentInstance.apply(entered);
       await answer(backendRequest('/api/user/updateUser/101'), {
         status: { success: true },
         user: { id: '101', ...(balance === undefined ? {} : { brimcoin: balance }) },
@@ -580,25 +606,25 @@ describe('the cart screen', () => {
 
     it('a row tapped twice is ticked and then cleared; checkout then names no charity', async () => {
       const fixture = await withCharities();
-      const page = fixture.componentInstance;
-      page.setSelectedCharity(1);
-      expect([page.selectedIndex(), page.charity_id]).toEqual([1, 12]);
+      const choice = fixture.debugElement.injector.get(CharityChoice);
+      choice.setSelectedCharity(1);
+      expect([choice.selectedIndex(), choice.charityId]).toEqual([1, 12]);
       expect(storage.get('charity_preferredcharity')).toBe('{"id":12}');
-      page.setSelectedCharity(1);
-      expect([page.selectedIndex(), page.charity_id]).toEqual([null, undefined]);
+      choice.setSelectedCharity(1);
+      expect([choice.selectedIndex(), choice.charityId]).toEqual([null, undefined]);
       expect(storage.get('charity_preferredcharity')).toBe('{}');
     });
 
     it('a stored preference shows as selected without naming it for checkout', async () => {
       const fixture = await withCharities({ charity_preferredcharity: '{"id":11}' });
-      const page = fixture.componentInstance;
-      expect([page.hasSelectedCharity(), page.selectedIndex(), page.charity_id]).toEqual([
+      const choice = fixture.debugElement.injector.get(CharityChoice);
+      expect([choice.hasSelectedCharity(), choice.selectedIndex(), choice.charityId]).toEqual([
         true,
         0,
         undefined,
       ]);
-      page.charityReadMore(new Event('click'), page.charityList()![0]);
-      expect(page.selectedCharity()?.expanded).toBe(true);
+      choice.charityReadMore(choice.charityList()![0]);
+      expect(choice.selectedCharity()?.expanded).toBe(true);
     });
   });
 });

@@ -13,7 +13,7 @@ import {
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
-import { ShippingaddressPage } from './shippingaddress.page';
+import { ShippingaddressPage } from './shipping-address.page';
 
 const entry = {
   full_name: 'Rohan Das',

@@ -5,7 +5,7 @@ import { backendRequest, setUpScreenTest, toastTexts } from '../../core/testing/
 import { ScreenMocks } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { MemoryTextStorage } from '../../platform/testing/text-storage';
-import { ShippinginformationPage } from './shippinginformation.page';
+import { ShippinginformationPage } from './shipping-information.page';
 
 const place = (city: string) =>
   ({

@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,16 +7,15 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { memberAddresses } from '../../core/cart/shipping-addresses';
-import { injectStoredSettings } from '../../core/config/stored-settings';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
+import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { UserRecord } from '../../core/records/account';
 import { ShippingAddress } from '../../core/records/checkout';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
@@ -42,8 +40,8 @@ const UPDATE_API = 'updateUserProfile API';
 @Component({
   selector: 'page-shippinginformation',
   imports: [TranslatePipe, ScreenHeader, IonContent, IonCard, IonButton, IonRadio, IonRadioGroup],
-  templateUrl: './shippinginformation.page.html',
-  styleUrl: './shippinginformation.page.scss',
+  templateUrl: './shipping-information.page.html',
+  styleUrl: './shipping-information.page.scss',
   providers: [AuthService],
 })
 export class ShippinginformationPage {
@@ -51,12 +49,11 @@ export class ShippinginformationPage {
   private readonly storage = inject(TextStorage);
   private readonly member = injectSignedInMember();
   private readonly stack = injectStackNav();
-  private readonly expiry = inject(SessionExpiry);
   private readonly web = inject(WebAnalytics);
-  private readonly loading = inject(LoadingProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly backend = injectBackendCalls();
+  private readonly confirm = injectConfirmAlert();
   private readonly feedback = injectScreenFeedback();
-  private readonly settings = injectStoredSettings();
+  private readonly settings = injectAppSettings();
 
   /** The record of the last profile reply; none before it or after a failed load. */
   readonly user = signal<UserRecord | null>(null);
@@ -64,9 +61,9 @@ export class ShippinginformationPage {
   readonly addresses = signal<ShippingAddress[]>([]);
   /** The default position as decimal text. */
   readonly selected = signal('0');
-  readonly hasAddresses = signal(true);
+  protected readonly hasAddresses = signal(true);
   /** True while the add row is offered: the list does not show exactly three addresses. */
-  readonly hideAddAddress = computed(() => offersAddRow(this.addresses()));
+  protected readonly hideAddAddress = computed(() => offersAddRow(this.addresses()));
   protected readonly cards = computed(() =>
     shownPositions(this.addresses()).map((position) => ({
       position,
@@ -80,37 +77,26 @@ export class ShippinginformationPage {
     void this.getUserprofile();
   }
 
-  async getUserprofile(): Promise<void> {
+  private async getUserprofile(): Promise<void> {
     const member = this.member.orSignIn();
     if (!member) return;
-    const pending = this.loading.during(
-      callBackend(this.authServices.getUserProfile(member.id)),
-      'message.please-wait',
-    );
+    const pending = this.backend.call(this.authServices.getUserProfile(member.id), {
+      event: PROFILE_API,
+      loading: 'message.please-wait',
+      refusal: 'quiet',
+      failure: 'quiet',
+    });
     const stored = this.storage.get(StorageKeys.addressDefault);
     if (stored == null) this.storage.set(StorageKeys.addressDefault, '0');
     this.selected.set(stored ?? '0');
     const outcome = await pending;
-    switch (outcome.kind) {
-      case 'success': {
-        this.web.trackEvent('api-event', 'success', PROFILE_API, 1);
-        const user = outcome.reply.user;
-        this.user.set(user && typeof user === 'object' ? user : null);
-        this.showList(memberAddresses(user));
-        break;
-      }
-      case 'session-expired':
-        this.web.trackEvent('api-event', 'session-expired', PROFILE_API, 1);
-        await this.expiry.signInAgain();
-        break;
-      case 'refusal':
-        this.web.trackEvent('api-event', 'error', PROFILE_API, 1);
-        this.hasAddresses.set(false);
-        break;
-      case 'failure':
-        this.web.trackEvent('api-event', 'communication-error', PROFILE_API, 1);
-        this.hasAddresses.set(false);
-        break;
+    if (outcome.kind === 'success') {
+      const user = outcome.reply.user;
+      this.user.set(user && typeof user === 'object' ? user : null);
+      this.showList(memberAddresses(user));
+    } else if (outcome.kind !== 'session-expired') {
+      // A list that could not be read shows as none, with the add row.
+      this.hasAddresses.set(false);
     }
   }
 
@@ -133,21 +119,14 @@ export class ShippinginformationPage {
     return this.editAddress(this.addresses().length);
   }
 
-  async deleteAddress(index: number): Promise<void> {
-    const [title, cancel, ok] = await Promise.all([
+  protected async deleteAddress(index: number): Promise<void> {
+    const [header, cancel, confirm] = await Promise.all([
       this.feedback.message('removeaddress'),
       this.feedback.message('cancel'),
       this.feedback.message('carterror.ok'),
     ]);
-    const alert = await this.alerts.create({
-      header: title,
-      message: '',
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: ok, handler: () => void this.removeAddress(index) },
-      ],
-    });
-    await alert.present();
+    if (await this.confirm.ask({ header, message: '', cancel, confirm }))
+      await this.removeAddress(index);
   }
 
   /**
@@ -162,11 +141,11 @@ export class ShippinginformationPage {
     const after = withoutEntry(before, index);
     this.addresses.set(after);
     this.radioSelection(defaultAfterDeletion(before, defaultBefore, index));
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.updateUserProfile(user.id, { shipping_addresses: JSON.stringify(after) }),
+      { event: UPDATE_API, refusal: 'quiet', failure: 'quiet' },
     );
     if (outcome.kind === 'success') {
-      this.web.trackEvent('api-event', 'success', UPDATE_API, 1);
       const stored = outcome.reply.user;
       if (stored && typeof stored === 'object') {
         this.storage.set(StorageKeys.userData, JSON.stringify(stored));
@@ -180,23 +159,10 @@ export class ShippinginformationPage {
       this.addresses.set(before);
       this.radioSelection(defaultBefore);
     }
-    switch (outcome.kind) {
-      case 'session-expired':
-        this.web.trackEvent('api-event', 'session-expired', UPDATE_API, 1);
-        await this.expiry.signInAgain();
-        break;
-      case 'refusal':
-        this.web.trackEvent('api-event', 'error', UPDATE_API, 1);
-        await this.toast('errordeleting');
-        break;
-      case 'failure':
-        this.web.trackEvent('api-event', 'communication-error', UPDATE_API, 1);
-        await this.toast('errordeleting');
-        break;
-    }
+    if (outcome.kind !== 'session-expired') await this.toast('errordeleting');
   }
 
-  async goback(): Promise<void> {
+  protected async goback(): Promise<void> {
     this.web.trackEvent('navigation', 'back-button', 'Back to settings page', 1);
     await this.stack.popToRoot({ animated: true });
   }

@@ -9,10 +9,10 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { CartItem } from '../../core/records/cart';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { AppModalController } from '../../platform/overlay-controllers';
 
 /** A coupon code on one cart line; it takes the place of the line's memo on the backend. */
@@ -27,7 +27,7 @@ import { AppModalController } from '../../platform/overlay-controllers';
     IonItem,
     IonTextarea,
   ],
-  templateUrl: './modalcoupon.page.html',
+  templateUrl: './modal-coupon.page.html',
   providers: [AuthService],
 })
 export class ModalcouponPage {
@@ -35,7 +35,8 @@ export class ModalcouponPage {
 
   private readonly authServices = inject(AuthService);
   private readonly modals = inject(AppModalController);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
+  private readonly sendTaps = new TapGuard();
 
   /** Null until the member types into the box. */
   readonly coupon = new FormControl<string | null>(null);
@@ -47,21 +48,19 @@ export class ModalcouponPage {
   }
 
   /** Sends the code as typed; only an expired session has a visible effect when it is not taken. */
-  async addCoupon(): Promise<void> {
-    const item = this.productInfo();
-    if (!item) return;
-    const outcome = await callBackend(
-      this.authServices.updateShoppingCartItemMetadata({
-        item_id: item.shopping_cart_item_id,
-        memo: this.coupon.value ?? undefined,
-      }),
-    );
-    if (outcome.kind === 'success') {
-      await this.dismiss();
-    } else if (outcome.kind === 'session-expired') {
-      await this.dismiss();
-      await this.expiry.signInAgain();
-    }
+  addCoupon(): Promise<boolean> {
+    return this.sendTaps.run(async () => {
+      const item = this.productInfo();
+      if (!item) return;
+      const outcome = await this.backend.call(
+        this.authServices.updateShoppingCartItemMetadata({
+          item_id: item.shopping_cart_item_id,
+          memo: this.coupon.value ?? undefined,
+        }),
+        { refusal: 'quiet', failure: 'quiet', beforeSignIn: () => this.dismiss() },
+      );
+      if (outcome.kind === 'success') await this.dismiss();
+    });
   }
 
   async dismiss(): Promise<void> {
