@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 import { COMMUNICATION_ERROR } from '../../core/api/outcome-policy';
+import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
 import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { ToastProvider } from '../../core/overlays/toast.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { AlertController } from '../../platform/overlay-controllers';
 
 /**
  * The cart's three messages. Call in an injection context.
@@ -13,14 +13,13 @@ import { AlertController } from '../../platform/overlay-controllers';
  * - `presentToast(text)`: the text, translated when it is a key, as a toast at the top.
  */
 export function injectCartMessages() {
-  const alerts = inject(AlertController);
+  const feedback = injectScreenFeedback();
   const toasts = inject(ToastProvider);
   const texts = injectTranslatedText();
   const showAlert = injectTranslatedAlert();
   const toshowAlert = async (key: string, text: string): Promise<void> => {
     const shown = asAlertTexts(await texts.value(key)) ?? COMMUNICATION_ERROR_TEXTS;
-    const alert = await alerts.create({ subHeader: text, buttons: [shown.button.ok] });
-    await alert.present();
+    await feedback.notice(text, shown.button.ok);
   };
   return {
     showAlert,

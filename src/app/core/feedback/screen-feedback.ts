@@ -25,7 +25,8 @@ export function injectScreenFeedback() {
     toast(text: string | null | undefined, duration: number): Promise<void> {
       return toasts.show(text, duration, 'top');
     },
-    async alert(header: string, button: string, message?: string): Promise<void> {
+    /** A one-button alert; resolves once it is on screen. */
+    async alert(header: string | undefined, button: string, message?: string): Promise<void> {
       const alert = await (await alerts()).create({ header, message, buttons: [button] });
       await alert.present();
     },

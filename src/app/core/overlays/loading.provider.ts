@@ -29,14 +29,15 @@ export class LoadingProvider {
   private turn = 0;
 
   /**
-   * Shows `textOrKey` translated (a text that is no key shows as written), without a spinner when
-   * `noSpinner` is true. Switches the app's current language to the stored one. Resolves once shown.
+   * Shows `textOrKey` translated (a text that is no key shows as written; the empty text shows the
+   * spinner alone), without a spinner when `noSpinner` is true. Switches the app's current language
+   * to the stored one. Resolves once shown.
    */
   async loadPresent(textOrKey: string, noSpinner = false): Promise<void> {
     const turn = ++this.turn;
     this.closeSlot();
     this.language = loadingLanguage(this.storage.get(StorageKeys.language));
-    const message = await this.lookUp(textOrKey, this.language);
+    const message = textOrKey === '' ? undefined : await this.lookUp(textOrKey, this.language);
     if (turn !== this.turn) return;
     let overlay: HTMLIonLoadingElement;
     try {

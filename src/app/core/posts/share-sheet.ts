@@ -2,10 +2,10 @@ import { inject } from '@angular/core';
 import { AppAvailability } from '../../platform/app-availability';
 import { Clipboard } from '../../platform/clipboard';
 import { DevicePlatform } from '../../platform/device-platform';
-import { injectAlertController } from '../../platform/lazy-overlays';
 import { Sharing } from '../../platform/sharing';
 import { SheetChoice, injectActionSheet } from '../overlays/action-sheet';
 import { ToastProvider } from '../overlays/toast.provider';
+import { injectScreenFeedback } from '../feedback/screen-feedback';
 import { Article } from '../records/social';
 
 /** The Android package of the Facebook app. */
@@ -33,7 +33,7 @@ export function injectShareSheet(
   options: ShareSheetOptions = {},
 ): (post: Article) => Promise<void> {
   const showSheet = injectActionSheet();
-  const alerts = injectAlertController();
+  const feedback = injectScreenFeedback();
   const toasts = inject(ToastProvider);
   const clipboard = inject(Clipboard);
   const sharing = inject(Sharing);
@@ -51,13 +51,7 @@ export function injectShareSheet(
       await sharing.share(contentOf(post), 'facebook').catch(() => undefined);
       return;
     }
-    const alert = await (
-      await alerts()
-    ).create({
-      message: 'Please install the Facebook APP to share your feeds',
-      buttons: ['Ok'],
-    });
-    await alert.present();
+    await feedback.alert(undefined, 'Ok', 'Please install the Facebook APP to share your feeds');
   };
 
   const tapped = (button: ShareButton, act: () => void): SheetChoice => ({

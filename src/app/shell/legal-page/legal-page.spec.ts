@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
+import { provideTestEnvironment } from '../../core/testing/test-providers';
 import { settle } from '../../core/testing/settle';
 import {
   injectLegalPageLoader,
@@ -57,6 +58,7 @@ describe('loading a legal page', () => {
     alerts = new FakeOverlayController();
     TestBed.configureTestingModule({
       providers: [
+        ...provideTestEnvironment(),
         provideTranslateService(),
         { provide: LoadingController, useValue: loading },
         { provide: AlertController, useValue: alerts },

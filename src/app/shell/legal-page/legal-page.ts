@@ -16,9 +16,9 @@ import { LoadFailed } from '../../core/display/load-failed';
 import { SafeHtmlPipe } from '../../core/display/safe-html.pipe';
 import { HeaderBack, ScreenHeader } from '../../core/display/screen-header';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { BrowserTab } from '../../platform/browser-tab';
 // The one overlay without a text: the loading provider always shows one.
-import { LoadingController } from '../../platform/overlay-controllers';
 
 /** Points the page's root-relative addresses under /help/ written in double quotes at the backend. */
 export function rewriteHelpLinks(html: string, backendUrl: string): string {
@@ -50,20 +50,14 @@ export function linkTarget(
  * request shows the communication-error alert and gives null. Call in a screen's injection context.
  */
 export function injectLegalPageLoader(): (request: Observable<string>) => Promise<string | null> {
-  const loading = inject(LoadingController);
+  const loading = inject(LoadingProvider);
   const showAlert = injectTranslatedAlert();
   return async (request) => {
-    const overlay = loading
-      .create({})
-      .then(async (o) => (await o.present(), o))
-      .catch(() => null);
-    let page: string | null = null;
-    try {
-      page = await firstValueFrom(request);
-    } catch {
-      page = null;
-    }
-    await (await overlay)?.dismiss().catch(() => false);
+    // The legal pages' overlay shows a spinner and no text.
+    const page = await loading.during(
+      firstValueFrom(request).catch(() => null),
+      '',
+    );
     if (page === null) await showAlert(COMMUNICATION_ERROR);
     return page;
   };
