@@ -7,7 +7,7 @@
 //                         put every npm script on Node 22 (`npm install <name>` puts it back:
 //                         run `npm ci` or `npm install` afterwards)
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
@@ -18,7 +18,7 @@ const NATIVE_FOLDERS = ['android', 'ios'];
 /** The Node binary of the `node` package (its `bin` names it; on Windows it is node.exe). */
 export function bundledNode(): string {
   const manifest = require.resolve('node/package.json', { paths: [root] });
-  const { bin } = require(manifest) as { bin: { node: string } };
+  const { bin } = JSON.parse(readFileSync(manifest, 'utf8')) as { bin: { node: string } };
   return join(dirname(manifest), bin.node);
 }
 
