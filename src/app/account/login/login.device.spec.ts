@@ -20,6 +20,11 @@ import {
 import { SOCIAL_LOGIN } from '../../platform/device/social-sign-in.device';
 import { TextStorage } from '../../platform/text-storage';
 import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import {
+  GOOGLE_ONLINE_LOGIN,
+  SocialLoginScript,
+  fakeSocialLogin,
+} from '../../platform/testing/social-login';
 import { LoginPage } from './login.page';
 
 const member = { id: '101', first_name: 'Priya', profilePhotoUrl: 'http://media.test/priya.jpg' };
@@ -32,59 +37,29 @@ const facebookProfile = {
   last_name: 'Rao',
   picture: { data: { url: 'https://graph.example/asha.jpg' } },
 };
-const googleLogin = {
-  provider: 'google',
-  result: {
-    responseType: 'online',
-    idToken: 'google-id-token',
-    accessToken: null,
-    profile: {
-      id: '2000001',
-      email: 'vikram.iyer@example.com',
-      name: 'Vikram Iyer',
-      givenName: 'Vikram',
-      familyName: 'Iyer',
-      imageUrl: null,
-    },
-  },
-};
 
 /** The sign-in screen with the phone's own sign-ins, on scripted plug-ins. */
 describe('the sign-in screen on a phone', () => {
   let mocks: ScreenMocks;
-  let plugin: { replies: Record<string, unknown>; failures: Record<string, Error> };
+  let plugin: SocialLoginScript;
   let logged: string[];
   let alertBox: ReturnType<typeof vi.spyOn>;
 
   function setUp(settings: PhoneServiceSettings, on: 'android' | 'ios') {
     mocks = screenMocks();
-    plugin = { replies: {}, failures: {} };
+    const social = fakeSocialLogin();
+    plugin = social.script;
     logged = [];
-    const answer = (name: string) => () =>
-      plugin.failures[name]
-        ? Promise.reject(plugin.failures[name])
-        : Promise.resolve(plugin.replies[name] ?? {});
+    const sent = () => Promise.resolve();
     TestBed.configureTestingModule({
       providers: [
         ...provideScreenMocks(mocks),
         provideDeviceServices(),
-        {
-          provide: SOCIAL_LOGIN,
-          useValue: Object.fromEntries(
-            [
-              'initialize',
-              'login',
-              'logout',
-              'isLoggedIn',
-              'getAuthorizationCode',
-              'providerSpecificCall',
-            ].map((name) => [name, answer(name)]),
-          ),
-        },
+        { provide: SOCIAL_LOGIN, useValue: social.api },
         { provide: APP_LAUNCHER, useValue: { canOpenUrl: () => Promise.resolve({ value: true }) } },
         {
           provide: FIREBASE_ANALYTICS,
-          useValue: { logEvent: answer('logEvent'), setCurrentScreen: answer('setCurrentScreen') },
+          useValue: { logEvent: sent, setCurrentScreen: sent },
         },
         { provide: PHONE_SETTINGS, useValue: Promise.resolve(settings) },
         { provide: PHONE_SERVICES_LOG, useValue: (line: string) => logged.push(line) },
@@ -162,7 +137,7 @@ describe('the sign-in screen on a phone', () => {
   describe('Google', () => {
     it('sends the account of the phone whole and signs the member in', async () => {
       setUp({ google: { webClientId: 'web-client' } }, 'android');
-      plugin.replies['login'] = googleLogin;
+      plugin.replies['login'] = GOOGLE_ONLINE_LOGIN;
       const done = (await open()).doGooglePlus();
       await settle();
       const request = backendRequest('/auth/authconnect');
@@ -174,6 +149,7 @@ describe('the sign-in screen on a phone', () => {
         givenName: 'Vikram',
         familyName: 'Iyer',
         idToken: 'google-id-token',
+        accessToken: 'google-access',
       });
       request.flush(accepted);
       await done;
@@ -190,7 +166,7 @@ describe('the sign-in screen on a phone', () => {
       ['a phone without its settings', {}, () => undefined],
     ])('shows nothing and sends nothing after %s', async (_, given, script) => {
       setUp(given, 'android');
-      plugin.replies['login'] = googleLogin;
+      plugin.replies['login'] = GOOGLE_ONLINE_LOGIN;
       script(plugin);
       await (await open()).doGooglePlus();
       await settle();

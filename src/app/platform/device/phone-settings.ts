@@ -33,8 +33,6 @@ export async function readPhoneSettings(
   }
 }
 
-export function describeFailure(failure: unknown): string {
-  if (failure && typeof failure === 'object' && 'message' in failure)
-    return String(failure.message);
-  return String(failure);
-}
+/** A plug-in's refusal as a log line's end (the plug-ins reject with errors). */
+export const describeFailure = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure);

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { DevicePlatform } from '../device-platform';
 import { FakeDevicePlatform } from '../testing/device-platform';
 import { PHONE_SERVICES_LOG, PHONE_SETTINGS, PhoneServiceSettings } from './phone-settings';
+import { GOOGLE_ONLINE_LOGIN, SocialLoginScript, fakeSocialLogin } from '../testing/social-login';
 import {
   DeviceFacebookSignIn,
   DeviceGoogleSignIn,
   SOCIAL_LOGIN,
-  SocialLoginApi,
   SocialLoginSetup,
   profileFields,
 } from './social-sign-in.device';
@@ -15,39 +15,14 @@ const FACEBOOK = { appId: '1234', clientToken: 'client-token' };
 const PROFILE_PATH =
   '/me?fields=id,name,email,first_name,last_name,gender,locale,picture.width(150).height(150)';
 
-/** The social-login plug-in as tests script it: each method answers `replies[name]` or rejects. */
-function fakeSocialLogin() {
-  const fake = {
-    calls: [] as [string, unknown][],
-    replies: {} as Record<string, unknown>,
-    failures: {} as Record<string, Error>,
-  };
-  const method = (name: string) => (options: unknown) => {
-    fake.calls.push([name, options]);
-    if (fake.failures[name]) return Promise.reject(fake.failures[name]);
-    return Promise.resolve(fake.replies[name] ?? {});
-  };
-  const api = Object.fromEntries(
-    [
-      'initialize',
-      'login',
-      'logout',
-      'isLoggedIn',
-      'getAuthorizationCode',
-      'providerSpecificCall',
-    ].map((name) => [name, method(name)]),
-  ) as unknown as SocialLoginApi;
-  return { fake, api };
-}
-
 describe('social sign-in on a phone', () => {
-  let plugin: ReturnType<typeof fakeSocialLogin>['fake'];
+  let plugin: SocialLoginScript;
   let logged: string[];
   let platform: FakeDevicePlatform;
 
   function setUp(settings: PhoneServiceSettings, on: 'android' | 'ios' = 'android') {
     const social = fakeSocialLogin();
-    plugin = social.fake;
+    plugin = social.script;
     logged = [];
     platform = new FakeDevicePlatform();
     platform.name = on;
@@ -178,22 +153,7 @@ describe('social sign-in on a phone', () => {
   });
 
   describe('Google', () => {
-    const online = {
-      provider: 'google',
-      result: {
-        responseType: 'online',
-        idToken: 'google-id-token',
-        accessToken: { token: 'google-access' },
-        profile: {
-          id: '2000001',
-          email: 'vikram.iyer@example.com',
-          name: 'Vikram Iyer',
-          givenName: 'Vikram',
-          familyName: 'Iyer',
-          imageUrl: null,
-        },
-      },
-    };
+    const online = GOOGLE_ONLINE_LOGIN;
 
     it.each<['android' | 'ios', PhoneServiceSettings, string | undefined, Record<string, unknown>]>(
       [
@@ -255,7 +215,7 @@ describe('social sign-in on a phone', () => {
       expect(plugin.calls).toEqual([]);
     });
 
-    it.each<[string, (p: ReturnType<typeof fakeSocialLogin>['fake']) => void]>([
+    it.each<[string, (p: SocialLoginScript) => void]>([
       ['a cancelled sign-in', (p) => (p.failures['login'] = new Error('USER_CANCELLED'))],
       [
         'an answer without id token',
