@@ -1,6 +1,8 @@
 import UIKit
 import Capacitor
+#if canImport(FBSDKCoreKit)
 import FBSDKCoreKit
+#endif
 
 class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     var window: UIWindow?
@@ -16,13 +18,15 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     }
 
     func scene(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>) {
+        #if canImport(FBSDKCoreKit)
         // The Facebook app hands its sign-in back through the app's fb<app id> address.
         for context in URLContexts {
-            ApplicationDelegate.shared.application(
+            _ = ApplicationDelegate.shared.application(
                 UIApplication.shared, open: context.url,
                 sourceApplication: context.options.sourceApplication,
                 annotation: context.options.annotation)
         }
+        #endif
         SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)
     }
 
