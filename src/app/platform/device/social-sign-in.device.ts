@@ -59,7 +59,10 @@ export class SocialLoginSetup {
           );
         return this.initialize('Google', {
           google: { webClientId, iOSClientId, iOSServerClientId: webClientId, mode: 'online' },
-        }).then((done) => (this.googleSetUp ||= done));
+        }).then((done) => {
+          if (done) this.googleSetUp = true;
+          return done;
+        });
       });
       this.googleReady.set(key, ready);
     }
