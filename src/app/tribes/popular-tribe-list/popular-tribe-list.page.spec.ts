@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ScreenMocks, useTexts } from '../../core/testing/screen-test';
 import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
-import { LOAD_MORE_DELAY_MS, PopulartribelistPage } from './populartribelist.page';
+import { LOAD_MORE_DELAY_MS, PopulartribelistPage } from './popular-tribe-list.page';
 import {
   pageAsked,
   pendingRequests,
