@@ -120,3 +120,11 @@ export class PostPages<R extends Enveloped> implements PostListView {
     }
   }
 }
+
+/** The infinite scroll of a profile's list on show: after the delay, its next page; the trigger is released at once. */
+export async function nextOnScroll(list: { more(): Promise<void> }, event: Event): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, PROFILE_SCROLL_DELAY_MS));
+  const pending = list.more();
+  await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  await pending;
+}
