@@ -4,6 +4,7 @@ import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
+import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { Pager } from '../../core/paging/pager';
 import { FeaturedTile, FeaturedTribesReply } from '../../core/records/tribes';
 import { SessionExpiry } from '../../core/session/session-expiry';
@@ -49,6 +50,7 @@ export class FeaturedtribelistPage implements OnInit {
   readonly pageName = 'FeaturedtribelistPage';
   private readonly authServices = inject(AuthService);
   private readonly backend = injectBackendCalls();
+  private readonly loading = inject(LoadingProvider);
   private readonly platform = inject(DevicePlatform);
   private readonly stack = injectStackNav();
   protected readonly searchStr = signal('');
@@ -70,14 +72,12 @@ export class FeaturedtribelistPage implements OnInit {
     featuredPagingControl(this.platform.platform(), this.featured.view().end),
   );
 
-  // The first page loads under the overlay. A refused or failed page passes quietly: the next tap
-  // or scroll asks it again.
+  // A refused or failed page passes quietly: the next tap or scroll asks it again.
   private readonly pager = new Pager<FeaturedTribesReply>({
     size: FEATURED_PAGE_SIZE,
     delayMs: FEATURED_DELAY_MS,
     fetch: (page, size) =>
       this.backend.call(this.authServices.getFeaturedTribes(page, size), {
-        loading: page === 1 ? 'message.please-wait' : undefined,
         refusal: 'quiet',
         failure: 'quiet',
       }),
@@ -98,7 +98,7 @@ export class FeaturedtribelistPage implements OnInit {
 
   /** The first page, under the loading overlay; an empty one leaves the paging control. */
   async getFeaturedTribes(): Promise<void> {
-    const outcome = await this.pager.first();
+    const outcome = await this.loading.during(this.pager.first(), 'message.please-wait');
     if (outcome?.kind === 'success') this.featured.takeFirst(tilesWithTribe(outcome.reply.tiles));
   }
 

@@ -2,7 +2,6 @@ import { WritableSignal, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AuthService } from '../../core/api/auth.service';
 import { BackendCalls, CallPolicy } from '../../core/api/outcome-policy';
-import { TapGuard } from '../../core/forms/tap-guard';
 import { Enveloped } from '../../core/records/common';
 import {
   FollowList,
@@ -12,6 +11,7 @@ import {
   withFollowState,
   withNextPage,
 } from './follow-list';
+import { RowTaps } from './row-taps';
 
 /** How a list of tribes or people is read from its replies and followed in place. */
 export interface FollowedListOptions<Row> {
@@ -36,7 +36,7 @@ const QUIET_FOLLOW: CallPolicy<Enveloped> = { refusal: 'quiet', failure: 'quiet'
 export class FollowedList<Row> {
   readonly view = signal<FollowList<Row>>(emptyFollowList());
   readonly busy: WritableSignal<ReadonlySet<number>>;
-  private readonly taps = new Map<string, TapGuard>();
+  private readonly taps = new RowTaps();
 
   constructor(private readonly options: FollowedListOptions<Row>) {
     this.busy = options.busy ?? signal<ReadonlySet<number>>(new Set());
@@ -58,9 +58,7 @@ export class FollowedList<Row> {
    * leaves it on its way to sign-in).
    */
   follow(key: string, position: number, follow: boolean): Promise<unknown> {
-    const guard = this.taps.get(key) ?? new TapGuard();
-    this.taps.set(key, guard);
-    return guard.run(async () => {
+    return this.taps.run(key, async () => {
       this.busy.update((busy) => withBusy(busy, position, true));
       const policy = this.options.followPolicy?.(follow) ?? QUIET_FOLLOW;
       const outcome = await this.options.backend.call(this.options.send(key, follow), policy);
