@@ -193,9 +193,30 @@ export class DiscoverPage implements OnInit {
       follow ? this.authServices.followPeople(key) : this.authServices.unFollowPeople(key),
     log: this.log,
   });
-  protected readonly featuredTribes = computed(() =>
-    this.featured.view().rows.map((tile: FeaturedTile) => tile.network),
+  /** The tribe list on show (Popular or Featured), its first-load state and its reload. */
+  protected readonly shownTribes = computed(() =>
+    this.discoverType() === 'showFeaturedTribes'
+      ? { list: this.featured, source: this.featuredSource, reload: () => this.getFeaturedTribes() }
+      : { list: this.popular, source: this.popularSource, reload: () => this.getPopularTribes() },
   );
+  private readonly popularSource = this.popular.tribeSource({
+    label: 'page.discover.text.popular-tribes',
+    emptyText: 'page.discover.text.empty-popular',
+    tribes: () => this.popular.view().rows,
+    paging: () => 'scroll',
+    open: (shortcut) => this.showTribeLanding(shortcut),
+    follow: (tap) => void this.follow(this.popular, tap.shortcut, tap.position, !tap.following),
+    scrolled: (event) => void this.doInfinitePopularTribeList(event),
+  });
+  private readonly featuredSource = this.featured.tribeSource({
+    label: 'page.discover.text.featured-tribes',
+    emptyText: 'page.discover.text.empty-Featured',
+    tribes: () => this.featured.view().rows.map((tile: FeaturedTile) => tile.network),
+    paging: () => 'scroll',
+    open: (shortcut) => this.showTribeLanding(shortcut),
+    follow: (tap) => void this.follow(this.featured, tap.shortcut, tap.position, !tap.following),
+    scrolled: (event) => void this.doInfiniteFeaturedTribesList(event),
+  });
 
   constructor() {
     if (this.loginType === 'guest') {

@@ -26,22 +26,7 @@ export const FEATURED_DELAY_MS = 500;
   imports: [TribeListFrame, TribeList],
   template: `
     <tribe-list-frame [(search)]="searchStr" (keyPress)="doSearch($event)">
-      <tribe-list
-        label="page.discover.text.featured-tribes"
-        [tribes]="tribes()"
-        [list]="featured.view()"
-        [busy]="featured.busy()"
-        [paging]="pagingControl()"
-        [loadingMore]="loadingMore()"
-        (opened)="showTribeLanding($event)"
-        (follow)="
-          $event.following
-            ? unFollowFeaturedTribe($event.shortcut, $event.position)
-            : followFeaturedTribe($event.shortcut, $event.position)
-        "
-        (loadMore)="loadFeaturedTribesList()"
-        (scrolled)="doInfiniteFeaturedTribesList($event)"
-      />
+      <tribe-list [source]="source" />
     </tribe-list-frame>
   `,
   providers: [AuthService],
@@ -71,6 +56,15 @@ export class FeaturedtribelistPage implements OnInit {
   readonly pagingControl = computed(() =>
     featuredPagingControl(this.platform.platform(), this.featured.view().end),
   );
+  protected readonly source = this.featured.tribeSource({
+    label: 'page.discover.text.featured-tribes',
+    tribes: this.tribes,
+    paging: this.pagingControl,
+    loadingMore: this.loadingMore,
+    open: (shortcut) => this.showTribeLanding(shortcut),
+    loadMore: () => void this.loadFeaturedTribesList(),
+    scrolled: (event) => void this.doInfiniteFeaturedTribesList(event),
+  });
 
   // A refused or failed page passes quietly: the next tap or scroll asks it again.
   private readonly pager = new Pager<FeaturedTribesReply>({

@@ -29,20 +29,7 @@ const tribesOf = (outcome: CallOutcome<PopularTribesReply>): TribeSummary[] | nu
   imports: [TribeListFrame, TribeList],
   template: `
     <tribe-list-frame [(search)]="searchStr" (keyPress)="doSearch($event)">
-      <tribe-list
-        label="page.home.text.popular-tribes"
-        smallPhotos
-        [tribes]="paging().list.rows"
-        [list]="paging().list"
-        [paging]="paging().enableLoadmore ? 'button' : 'none'"
-        (opened)="showTribeLanding($event)"
-        (follow)="
-          $event.following
-            ? unFollowPopularTribe($event.shortcut, $event.position)
-            : followPopularTribe($event.shortcut, $event.position)
-        "
-        (loadMore)="loadMoreTribes()"
-      />
+      <tribe-list [source]="source" />
     </tribe-list-frame>
   `,
   providers: [AuthService],
@@ -75,6 +62,16 @@ export class PopulartribelistPage implements OnInit {
   private readonly more = signal<Omit<PopularPaging, 'list'>>(popularStart());
   /** The cards, whether "LOAD MORE" shows, and whether the list has ended. */
   readonly paging = computed<PopularPaging>(() => ({ ...this.more(), list: this.tribes.view() }));
+  // The cards of this list show no spinner while their follow request runs.
+  protected readonly source = this.tribes.tribeSource({
+    label: 'page.home.text.popular-tribes',
+    smallPhotos: true,
+    tribes: () => this.tribes.view().rows,
+    busy: undefined,
+    paging: () => (this.more().enableLoadmore ? 'button' : 'none'),
+    open: (shortcut) => this.showTribeLanding(shortcut),
+    loadMore: () => this.loadMoreTribes(),
+  });
 
   /**
    * Every page loads under the overlay. Each tap asks its own page, the one after the last asked;

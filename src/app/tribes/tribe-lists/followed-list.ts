@@ -12,6 +12,7 @@ import {
   withNextPage,
 } from './follow-list';
 import { RowTaps } from './row-taps';
+import type { TribeListSource } from './tribe-list';
 
 /** How a list of tribes or people is read from its replies and followed in place. */
 export interface FollowedListOptions<Row> {
@@ -69,6 +70,22 @@ export class FollowedList<Row> {
           withFollowState(view, { position, key }, this.options.key, follow),
         );
     });
+  }
+
+  /**
+   * A tribe list drawn from this list: its follow states, busy flags and follow taps, and what the
+   * screen gives (which may put its own in their place).
+   */
+  tribeSource(
+    screen: Pick<TribeListSource, 'label' | 'tribes' | 'paging' | 'open'> &
+      Partial<TribeListSource>,
+  ): TribeListSource {
+    return {
+      list: () => this.view(),
+      busy: () => this.busy(),
+      follow: (tap) => void this.follow(tap.shortcut, tap.position, !tap.following),
+      ...screen,
+    };
   }
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonIndicator } from '../../core/display/button-indicator';
@@ -10,6 +10,29 @@ import { TribeCards, TribeFollowTap } from './tribe-cards';
 /** How a tribe list offers its next page: the scroll, a "LOAD MORE" button, or not at all. */
 export type TribePaging = 'scroll' | 'button' | 'none';
 
+/** What a tribe list shows and where its taps go; its screen (or one of its lists) gives it. */
+export interface TribeListSource {
+  /** Translation keys: the list's name for assistive technology, its note when empty (none: the cards). */
+  readonly label: string;
+  readonly emptyText?: string;
+  /** The smaller pictures (`mobileProfilePhotoUrl_200`) in place of the full ones. */
+  readonly smallPhotos?: boolean;
+  readonly tribes: () => readonly TribeSummary[];
+  /** The list's follow states and flags (its rows may be tiles that carry the tribes). */
+  readonly list: () => FollowList<unknown>;
+  /** The positions whose follow request runs. */
+  readonly busy?: () => ReadonlySet<number>;
+  readonly paging: () => TribePaging;
+  /** The spinner of "LOAD MORE". */
+  readonly loadingMore?: () => boolean;
+  open(shortcut: string): void;
+  follow(tap: TribeFollowTap): void;
+  loadMore?(): void;
+  scrolled?(event: Event): void;
+}
+
+const NO_BUSY: ReadonlySet<number> = new Set();
+
 /**
  * A list of tribes as cards with their follow buttons, its note when it is empty, and the way it
  * offers its next page; the end line once a later page has ended it. It shows what it is given and
@@ -20,36 +43,35 @@ export type TribePaging = 'scroll' | 'button' | 'none';
   imports: [TribeCards, PagingEnd, IonButton, ButtonIndicator, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (emptyText() && list().empty) {
-      <p class="list-note">{{ emptyText() | translate }}</p>
+    @let shown = source();
+    @if (shown.emptyText && shown.list().empty) {
+      <p class="list-note">{{ shown.emptyText | translate }}</p>
     } @else {
       <tribe-cards
-        [attr.aria-label]="label() | translate"
+        [attr.aria-label]="shown.label | translate"
         role="region"
-        [smallPhotos]="smallPhotos()"
-        [tribes]="tribes()"
-        [following]="list().following"
-        [busy]="busy()"
-        [followText]="followText()"
-        [followingText]="followingText()"
-        (opened)="opened.emit($event)"
-        (follow)="follow.emit($event)"
+        [smallPhotos]="shown.smallPhotos === true"
+        [tribes]="shown.tribes()"
+        [following]="shown.list().following"
+        [busy]="shown.busy?.() ?? noBusy"
+        (opened)="shown.open($event)"
+        (follow)="shown.follow($event)"
       />
-      @if (paging() === 'button') {
+      @if (shown.paging() === 'button') {
         <div class="load-more">
-          <ion-button expand="block" color="menugreen" (click)="loadMore.emit()">
+          <ion-button expand="block" color="menugreen" (click)="shown.loadMore?.()">
             <button-indicator
-              [loading]="loadingMore()"
+              [loading]="shown.loadingMore?.() === true"
               [buttonText]="'page.home.text.loadMore' | translate"
             />
           </ion-button>
         </div>
-      } @else if (paging() === 'scroll' || list().end) {
+      } @else if (shown.paging() === 'scroll' || shown.list().end) {
         <paging-end
-          [ended]="list().end"
+          [ended]="shown.list().end"
           [loadingText]="loadingText()"
           [endText]="endText()"
-          (more)="scrolled.emit($event)"
+          (more)="shown.scrolled?.($event)"
         />
       }
     }
@@ -72,24 +94,9 @@ export type TribePaging = 'scroll' | 'button' | 'none';
   `,
 })
 export class TribeList {
-  readonly tribes = input.required<readonly TribeSummary[]>();
-  /** The list's follow states and flags (its rows may be tiles that carry the tribes). */
-  readonly list = input.required<FollowList<unknown>>();
-  readonly busy = input<ReadonlySet<number>>(new Set());
-  /** Translation keys: the list's name for assistive technology, its note when empty (none: the cards). */
-  readonly label = input.required<string>();
-  readonly emptyText = input('');
-  readonly smallPhotos = input(false, { transform: booleanAttribute });
-  readonly followText = input('page.discover.text.follow');
-  readonly followingText = input('page.discover.text.following');
-  readonly paging = input<TribePaging>('scroll');
-  /** The spinner of "LOAD MORE". */
-  readonly loadingMore = input(false);
+  readonly source = input.required<TribeListSource>();
   /** Translation keys of the scroll's text and of the end line. */
   readonly loadingText = input('page.discover.text.load-more');
   readonly endText = input('page.discover.text.end-of-data');
-  readonly opened = output<string>();
-  readonly follow = output<TribeFollowTap>();
-  readonly loadMore = output<void>();
-  readonly scrolled = output<Event>();
+  protected readonly noBusy = NO_BUSY;
 }
