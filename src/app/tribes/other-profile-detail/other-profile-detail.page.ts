@@ -17,20 +17,13 @@ import { PinnedPostsReply, UserPostsReply } from '../../core/records/social';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { DevicePlatform } from '../../platform/device-platform';
 import { PostPages, nextOnScroll } from '../profile-lists/post-pages';
-import { ProfileBody, ProfilePostType } from '../profile-lists/profile-body';
-import { EmptyList } from '../profile-lists/profile-post-list';
+import {
+  ProfileBody,
+  ProfilePostType,
+  ProfileView,
+  profileTexts,
+} from '../profile-lists/profile-body';
 import { isMySelf, pagingControl, profileName } from '../profile-lists/profile-rules';
-
-const PINNED_EMPTY: EmptyList = {
-  image: 'assets/images/empty-pin.png',
-  heading: 'page.others-profile-detail.text.pinListEmpty',
-  line: 'page.others-profile-detail.text.noPinMsg',
-  discover: true,
-};
-const POSTS_EMPTY: EmptyList = {
-  image: 'assets/images/icon-emptypost.png',
-  heading: 'page.others-profile-detail.text.postEmpty',
-};
 
 /**
  * Refusals and failures pass quietly; only the pinboard and the follow act on an expired session.
@@ -45,7 +38,7 @@ const QUIET = { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' } as
   styleUrl: '../profile-lists/profile-screen.scss',
   providers: [AuthService],
 })
-export class OtherProfileDetailPage implements OnInit {
+export class OtherProfileDetailPage implements ProfileView, OnInit {
   readonly pageName = 'OtherProfileDetailPage';
   // Navigation parameters.
   readonly shortcut = input<string>();
@@ -61,10 +54,10 @@ export class OtherProfileDetailPage implements OnInit {
 
   protected readonly mySelf = computed(() => isMySelf(this.member?.id, this.userid()));
   protected readonly isFollowing = signal(false);
-  protected readonly firstname = signal('');
-  protected readonly profilePhotoUrl = signal('');
-  protected readonly followersCount = signal<number | undefined>(undefined);
-  protected readonly followingCount = signal<number | undefined>(undefined);
+  readonly firstname = signal('');
+  readonly profilePhotoUrl = signal('');
+  readonly followersCount = signal<number | undefined>(undefined);
+  readonly followingCount = signal<number | undefined>(undefined);
   private userShortcut = '';
   private favId: Identifier = '';
   /** The follow button spins while its request runs. */
@@ -72,7 +65,7 @@ export class OtherProfileDetailPage implements OnInit {
   private readonly followTaps = new TapGuard();
   /** The profile's request: when it fails, its message and a retry stand in place of the profile. */
   protected readonly firstLoad = new FirstLoad();
-  protected readonly postType = signal<ProfilePostType>('pinnedPosts');
+  readonly postType = signal<ProfilePostType>('pinnedPosts');
 
   /** A call of this screen, under a loading overlay without text. */
   private callShown<R extends object>(
@@ -102,18 +95,17 @@ export class OtherProfileDetailPage implements OnInit {
   });
 
   protected readonly loaded = computed(() => this.pinned.answered() || this.posts.answered());
-  protected readonly shownList = computed(() =>
+  readonly shownList = computed(() =>
     this.postType() === 'pinnedPosts' ? this.pinned : this.posts,
   );
-  protected readonly shownControl = computed(() => {
+  readonly shownControl = computed(() => {
     const list = this.shownList();
     return pagingControl(this.platform.platform(), {
       empty: list.items().length === 0,
       ended: list.ended(),
     });
   });
-  protected readonly pinnedEmpty = PINNED_EMPTY;
-  protected readonly postsEmpty = POSTS_EMPTY;
+  readonly texts = profileTexts('page.others-profile-detail.text', 'pinboard');
 
   constructor() {
     trackPageView(this.pageName);
@@ -152,16 +144,16 @@ export class OtherProfileDetailPage implements OnInit {
   }
 
   /** Every tap on "Posts" asks the posts again, the first page on the first tap. */
-  protected showPosts(): void {
+  showPosts(): void {
     this.postType.set('otherPosts');
     void this.posts.again();
   }
 
-  protected loadMore(): void {
+  loadMore(): void {
     void this.shownList().more();
   }
 
-  protected doInfinite(event: Event): Promise<void> {
+  doInfinite(event: Event): Promise<void> {
     return nextOnScroll(this.shownList(), event);
   }
 
@@ -181,11 +173,11 @@ export class OtherProfileDetailPage implements OnInit {
     });
   }
 
-  protected showFollowers(): void {
+  showFollowers(): void {
     this.openLists('followers');
   }
 
-  protected showFollowings(): void {
+  showFollowings(): void {
     this.openLists('following');
   }
 
@@ -198,7 +190,7 @@ export class OtherProfileDetailPage implements OnInit {
     );
   }
 
-  protected gotoDiscoverPage(): void {
+  gotoDiscoverPage(): void {
     void this.stack.push('DiscoverPage', undefined, { animated: false });
   }
 }

@@ -19,20 +19,13 @@ import { WebAnalytics } from '../../platform/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { TextStorage } from '../../platform/text-storage';
 import { PostPages, nextOnScroll } from '../profile-lists/post-pages';
-import { ProfileBody, ProfilePostType } from '../profile-lists/profile-body';
-import { EmptyList } from '../profile-lists/profile-post-list';
+import {
+  ProfileBody,
+  ProfilePostType,
+  ProfileView,
+  profileTexts,
+} from '../profile-lists/profile-body';
 import { pagingControl, profileName } from '../profile-lists/profile-rules';
-
-const PINNED_EMPTY: EmptyList = {
-  image: 'assets/images/empty-pin.png',
-  heading: 'page.personal-profile.text.pinListEmpty',
-  line: 'page.personal-profile.text.noPinMsg',
-  discover: true,
-};
-const POSTS_EMPTY: EmptyList = {
-  image: 'assets/images/icon-emptypost.png',
-  heading: 'page.personal-profile.text.postEmpty',
-};
 
 /** Refusals and failures pass quietly: an empty list shows its picture, the profile its retry. */
 const QUIET = { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' } as const;
@@ -45,7 +38,7 @@ const QUIET = { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' } as
   styleUrl: '../profile-lists/profile-screen.scss',
   providers: [AuthService],
 })
-export class PersonalProfilePage {
+export class PersonalProfilePage implements ProfileView {
   readonly pageName = 'PersonalProfilePage';
   private readonly authServices = inject(AuthService);
   private readonly storage = inject(TextStorage);
@@ -62,14 +55,14 @@ export class PersonalProfilePage {
   private collectionId: Identifier = this.record?.favourites_article_collection_id ?? '';
   protected readonly guest = this.storage.get(StorageKeys.loginType) === 'guest';
 
-  protected readonly firstname = signal<string | null>(null);
-  protected readonly profilePhotoUrl = signal('');
-  protected readonly followersCount = signal<number | undefined>(undefined);
-  protected readonly followingCount = signal<number | undefined>(undefined);
+  readonly firstname = signal<string | null>(null);
+  readonly profilePhotoUrl = signal('');
+  readonly followersCount = signal<number | undefined>(undefined);
+  readonly followingCount = signal<number | undefined>(undefined);
   protected readonly profileLoaded = signal(false);
   /** The profile's request: when it fails, its message and a retry stand in place of the profile. */
   protected readonly firstLoad = new FirstLoad();
-  protected readonly postType = signal<ProfilePostType>('pinnedPosts');
+  readonly postType = signal<ProfilePostType>('pinnedPosts');
 
   protected readonly pinned = new PostPages<PinnedPostsReply>({
     fetch: (page, size) =>
@@ -96,10 +89,10 @@ export class PersonalProfilePage {
   protected readonly ready = computed(
     () => this.profileLoaded() && this.pinned.answered() && this.posts.answered(),
   );
-  protected readonly shownList = computed(() =>
+  readonly shownList = computed(() =>
     this.postType() === 'pinnedPosts' ? this.pinned : this.posts,
   );
-  protected readonly shownControl = computed(() => {
+  readonly shownControl = computed(() => {
     const pinnedShown = this.postType() === 'pinnedPosts';
     const list = this.shownList();
     return pagingControl(this.platform.platform(), {
@@ -108,8 +101,10 @@ export class PersonalProfilePage {
       scrollsEverywhere: pinnedShown,
     });
   });
-  protected readonly pinnedEmpty = PINNED_EMPTY;
-  protected readonly postsEmpty = POSTS_EMPTY;
+  readonly texts = profileTexts('page.personal-profile.text', 'pinned-posts', {
+    followers: 'page.personal-profile.text.followers',
+    following: 'page.personal-profile.text.following',
+  });
 
   constructor() {
     trackPageView(this.pageName);
@@ -154,12 +149,12 @@ export class PersonalProfilePage {
     return this.getUserProfile(this.userId ?? '');
   }
 
-  protected doInfinite(event: Event): Promise<void> {
+  doInfinite(event: Event): Promise<void> {
     return nextOnScroll(this.shownList(), event);
   }
 
   /** "Load More" shows under the posts list only. */
-  protected loadMore(): void {
+  loadMore(): void {
     void this.posts.more();
   }
 
@@ -168,12 +163,12 @@ export class PersonalProfilePage {
     void this.stack.push('ProfilePage', undefined, { animated: false });
   }
 
-  protected showFollowers(): void {
+  showFollowers(): void {
     this.web.trackEvent('navigation', 'Follower-button', 'Navigate to other profile page', 1);
     this.openLists('followers');
   }
 
-  protected showFollowings(): void {
+  showFollowings(): void {
     this.web.trackEvent('navigation', 'Following-button', 'Navigate to other profile page', 1);
     this.openLists('following');
   }
@@ -186,7 +181,7 @@ export class PersonalProfilePage {
     });
   }
 
-  protected gotoDiscoverPage(): void {
+  gotoDiscoverPage(): void {
     this.web.trackEvent('navigation', 'Discover', 'Navigate to Discover page', 1);
     void this.stack.push('DiscoverPage', undefined, { animated: false });
   }

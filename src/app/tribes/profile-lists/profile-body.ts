@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, WritableSignal, input } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -11,78 +11,110 @@ import { PagingControl } from './profile-rules';
 /** The two post lists of a profile. */
 export type ProfilePostType = 'pinnedPosts' | 'otherPosts';
 
+/** The texts of a profile screen: translation keys under its own prefix. */
+export interface ProfileTexts {
+  posts: string;
+  pinned: string;
+  loadMore: string;
+  pinnedEmpty: EmptyList;
+  postsEmpty: EmptyList;
+  /** The counts' labels (untranslated "Followers" and "Following" when none are given). */
+  followers?: string;
+  following?: string;
+}
+
+/** The texts under `prefix` ("page.personal-profile.text"), the pinned list's label named by `pinned`. */
+export function profileTexts(
+  prefix: string,
+  pinned: string,
+  counts: Pick<ProfileTexts, 'followers' | 'following'> = {},
+): ProfileTexts {
+  return {
+    posts: `${prefix}.posts`,
+    pinned: `${prefix}.${pinned}`,
+    loadMore: `${prefix}.loadmore`,
+    pinnedEmpty: {
+      image: 'assets/images/empty-pin.png',
+      heading: `${prefix}.pinListEmpty`,
+      line: `${prefix}.noPinMsg`,
+      discover: true,
+    },
+    postsEmpty: { image: 'assets/images/icon-emptypost.png', heading: `${prefix}.postEmpty` },
+    ...counts,
+  };
+}
+
+/** What a profile screen shows and does, as the body reads it. */
+export interface ProfileView {
+  readonly pageName: string;
+  readonly texts: ProfileTexts;
+  readonly profilePhotoUrl: Signal<string>;
+  readonly firstname: Signal<string | null>;
+  readonly followersCount: Signal<number | undefined>;
+  readonly followingCount: Signal<number | undefined>;
+  readonly postType: WritableSignal<ProfilePostType>;
+  readonly shownList: Signal<PostListView>;
+  readonly shownControl: Signal<PagingControl>;
+  showFollowers(): void;
+  showFollowings(): void;
+  /** A tap on "Posts", chosen or not. */
+  showPosts?(): void;
+  loadMore(): void;
+  doInfinite(event: Event): Promise<void>;
+  gotoDiscoverPage(): void;
+}
+
 /**
  * What both profiles show: the head (photo, name and the screen's own button, placed inside), the
- * follower and following counts, the segment of the two post lists and the list on show. It shows
- * what it is given and reports taps.
+ * follower and following counts, the segment of the two post lists and the list on show.
  */
 @Component({
   selector: 'profile-body',
   imports: [IonSegment, IonSegmentButton, IonLabel, TranslatePipe, ProfileCounts, ProfilePostList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    @let screen = profile();
     <section class="profile-block">
-      <img class="avatar" [src]="photo()" alt="" />
-      <h2 class="name">{{ name() }}</h2>
+      <img class="avatar" [src]="screen.profilePhotoUrl()" alt="" />
+      <h2 class="name">{{ screen.firstname() }}</h2>
       <ng-content />
     </section>
     <profile-counts
-      [followers]="followers()"
-      [following]="following()"
-      [followersText]="followersText()"
-      [followingText]="followingText()"
-      (followersTap)="followersTap.emit()"
-      (followingTap)="followingTap.emit()"
+      [followers]="screen.followersCount()"
+      [following]="screen.followingCount()"
+      [followersText]="screen.texts.followers ?? 'Followers' | translate"
+      [followingText]="screen.texts.following ?? 'Following' | translate"
+      (followersTap)="screen.showFollowers()"
+      (followingTap)="screen.showFollowings()"
     />
-    <ion-segment [value]="postType()" (ionChange)="chosen($event.detail.value)">
-      <ion-segment-button value="otherPosts" (click)="postsTap.emit()">
-        <ion-label>{{ postsLabel() | translate }}</ion-label>
+    <ion-segment [value]="screen.postType()" (ionChange)="chosen($event.detail.value)">
+      <ion-segment-button value="otherPosts" (click)="screen.showPosts?.()">
+        <ion-label>{{ screen.texts.posts | translate }}</ion-label>
       </ion-segment-button>
       <ion-segment-button value="pinnedPosts">
-        <ion-label>{{ pinnedLabel() | translate }}</ion-label>
+        <ion-label>{{ screen.texts.pinned | translate }}</ion-label>
       </ion-segment-button>
     </ion-segment>
     <profile-post-list
-      [class]="postType() === 'pinnedPosts' ? 'pinned-list' : 'posts-list'"
-      [list]="list()"
-      [pageName]="pageName()"
-      [control]="control()"
-      [loadMoreText]="loadMoreText()"
-      [empty]="empty()"
-      (more)="more.emit()"
-      (scrolled)="scrolled.emit($event)"
-      (discover)="discover.emit()"
+      [class]="screen.postType() === 'pinnedPosts' ? 'pinned-list' : 'posts-list'"
+      [list]="screen.shownList()"
+      [pageName]="screen.pageName"
+      [control]="screen.shownControl()"
+      [loadMoreText]="screen.texts.loadMore"
+      [empty]="
+        screen.postType() === 'pinnedPosts' ? screen.texts.pinnedEmpty : screen.texts.postsEmpty
+      "
+      (more)="screen.loadMore()"
+      (scrolled)="screen.doInfinite($event)"
+      (discover)="screen.gotoDiscoverPage()"
     />
   `,
   styleUrl: './profile-screen.scss',
 })
 export class ProfileBody {
-  readonly photo = input('');
-  readonly name = input<string | null>('');
-  readonly followers = input<number | undefined>();
-  readonly following = input<number | undefined>();
-  /** The counts' labels, already translated. */
-  readonly followersText = input('Followers');
-  readonly followingText = input('Following');
-  readonly postType = input.required<ProfilePostType>();
-  /** Translation keys of the segment's two labels and of "Load More". */
-  readonly postsLabel = input.required<string>();
-  readonly pinnedLabel = input.required<string>();
-  readonly loadMoreText = input('page.personal-profile.text.loadmore');
-  readonly list = input.required<PostListView>();
-  readonly pageName = input.required<string>();
-  readonly control = input<PagingControl>('none');
-  readonly empty = input.required<EmptyList>();
-  readonly segment = output<ProfilePostType>();
-  /** A tap on "Posts", chosen or not. */
-  readonly postsTap = output<void>();
-  readonly followersTap = output<void>();
-  readonly followingTap = output<void>();
-  readonly more = output<void>();
-  readonly scrolled = output<Event>();
-  readonly discover = output<void>();
+  readonly profile = input.required<ProfileView>();
 
   protected chosen(value: unknown): void {
-    if (value === 'pinnedPosts' || value === 'otherPosts') this.segment.emit(value);
+    if (value === 'pinnedPosts' || value === 'otherPosts') this.profile().postType.set(value);
   }
 }
