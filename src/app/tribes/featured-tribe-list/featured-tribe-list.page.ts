@@ -11,8 +11,7 @@ import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FollowedList, tribeFollowRequest } from '../tribe-lists/followed-list';
-import { TribeList } from '../tribe-lists/tribe-list';
-import { TribeListFrame } from '../tribe-lists/tribe-list-frame';
+import { TRIBE_LIST_SCREEN } from '../tribe-lists/tribe-list-frame';
 import { tileFollowed, tileKey, tilesWithTribe } from '../tribe-lists/tribe-keys';
 import { featuredPageEmpty, featuredPagingControl } from './featured-paging';
 
@@ -23,12 +22,8 @@ export const FEATURED_DELAY_MS = 500;
 /** The featured tribes as full-width cards, paged by a button on iOS and by the scroll on Android. */
 @Component({
   selector: 'page-featuredtribelist',
-  imports: [TribeListFrame, TribeList],
-  template: `
-    <tribe-list-frame [(search)]="searchStr" (keyPress)="doSearch($event)">
-      <tribe-list [source]="source" />
-    </tribe-list-frame>
-  `,
+  imports: TRIBE_LIST_SCREEN.imports,
+  template: TRIBE_LIST_SCREEN.template,
   providers: [AuthService],
 })
 export class FeaturedtribelistPage implements OnInit {

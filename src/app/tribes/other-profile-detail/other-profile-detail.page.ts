@@ -16,7 +16,7 @@ import { Identifier } from '../../core/records/common';
 import { PinnedPostsReply, UserPostsReply } from '../../core/records/social';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { DevicePlatform } from '../../platform/device-platform';
-import { PostPages, nextOnScroll } from '../profile-lists/post-pages';
+import { PostPages, QUIET_CALL, nextOnScroll } from '../profile-lists/post-pages';
 import {
   ProfileBody,
   ProfilePostType,
@@ -24,11 +24,6 @@ import {
   profileTexts,
 } from '../profile-lists/profile-body';
 import { isMySelf, pagingControl, profileName } from '../profile-lists/profile-rules';
-
-/**
- * Refusals and failures pass quietly; only the pinboard and the follow act on an expired session.
- */
-const QUIET = { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' } as const;
 
 /** Another member's profile: photo, name, counts, a follow button and the person's posts as cards. */
 @Component({
@@ -67,10 +62,13 @@ export class OtherProfileDetailPage implements ProfileView, OnInit {
   protected readonly firstLoad = new FirstLoad();
   readonly postType = signal<ProfilePostType>('pinnedPosts');
 
-  /** A call of this screen, under a loading overlay without text. */
+  /**
+   * A call of this screen, under a loading overlay without text; only the pinboard and the follow
+   * act on an expired session.
+   */
   private callShown<R extends object>(
     pending: Observable<ResponseEnvelope<R>>,
-    policy: CallPolicy<NoInfer<R>> = QUIET,
+    policy: CallPolicy<NoInfer<R>> = QUIET_CALL,
   ) {
     return this.loading.during(this.backend.call(pending, policy), '');
   }
@@ -79,7 +77,7 @@ export class OtherProfileDetailPage implements ProfileView, OnInit {
     fetch: (page, size) =>
       this.callShown(
         this.authServices.getUserPinnedPosts(this.userShortcut, this.favId, page, size),
-        { ...QUIET, sessionExpired: 'default' },
+        { ...QUIET_CALL, sessionExpired: 'default' },
       ),
     articles: (reply) => reply.articleList,
     judged: true,
@@ -123,7 +121,7 @@ export class OtherProfileDetailPage implements ProfileView, OnInit {
   /** The profile, then the pinboard it names. */
   private async getUserProfile(): Promise<void> {
     const outcome = await this.callShown(this.authServices.getUserProfile(this.userid()), {
-      ...QUIET,
+      ...QUIET_CALL,
       firstLoad: this.firstLoad,
     });
     const user = outcome.kind === 'failure' ? null : outcome.reply.user;
@@ -166,7 +164,7 @@ export class OtherProfileDetailPage implements ProfileView, OnInit {
         follow
           ? this.authServices.followPeople(this.userid())
           : this.authServices.unFollowPeople(this.userid()),
-        { ...QUIET, sessionExpired: 'default' },
+        { ...QUIET_CALL, sessionExpired: 'default' },
       );
       this.followBusy.set(false);
       if (outcome.kind === 'success') void this.getUserProfile();

@@ -18,7 +18,7 @@ import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { TextStorage } from '../../platform/text-storage';
-import { PostPages, nextOnScroll } from '../profile-lists/post-pages';
+import { PostPages, QUIET_CALL, nextOnScroll } from '../profile-lists/post-pages';
 import {
   ProfileBody,
   ProfilePostType,
@@ -26,9 +26,6 @@ import {
   profileTexts,
 } from '../profile-lists/profile-body';
 import { pagingControl, profileName } from '../profile-lists/profile-rules';
-
-/** Refusals and failures pass quietly: an empty list shows its picture, the profile its retry. */
-const QUIET = { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' } as const;
 
 /** The member's own profile: photo, name, counts, and the pinned and own posts as cards. */
 @Component({
@@ -68,7 +65,7 @@ export class PersonalProfilePage implements ProfileView {
     fetch: (page, size) =>
       this.backend.call(
         this.authServices.getPinnedPosts(page, size, this.shortcut, this.collectionId),
-        QUIET,
+        QUIET_CALL,
       ),
     articles: (reply) => reply.articleList,
     judged: false,
@@ -128,7 +125,7 @@ export class PersonalProfilePage implements ProfileView {
 
   private async getUserProfile(userId: Identifier): Promise<void> {
     const outcome = await this.backend.call(this.authServices.getUserProfile(userId), {
-      ...QUIET,
+      ...QUIET_CALL,
       firstLoad: this.firstLoad,
     });
     const user = outcome.kind === 'failure' ? null : outcome.reply.user;

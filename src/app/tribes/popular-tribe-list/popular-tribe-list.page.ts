@@ -11,8 +11,7 @@ import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { WebAnalytics } from '../../platform/analytics';
 import { FollowedList, tribeFollowRequest } from '../tribe-lists/followed-list';
-import { TribeList } from '../tribe-lists/tribe-list';
-import { TribeListFrame } from '../tribe-lists/tribe-list-frame';
+import { TRIBE_LIST_SCREEN } from '../tribe-lists/tribe-list-frame';
 import { tribeFollowed, tribeKey } from '../tribe-lists/tribe-keys';
 import { PopularPaging, popularStart, withPopularPage } from './popular-paging';
 
@@ -26,12 +25,8 @@ const tribesOf = (outcome: CallOutcome<PopularTribesReply>): TribeSummary[] | nu
 /** The popular tribes as full-width cards, page by page through "LOAD MORE". */
 @Component({
   selector: 'page-populartribelist',
-  imports: [TribeListFrame, TribeList],
-  template: `
-    <tribe-list-frame [(search)]="searchStr" (keyPress)="doSearch($event)">
-      <tribe-list [source]="source" />
-    </tribe-list-frame>
-  `,
+  imports: TRIBE_LIST_SCREEN.imports,
+  template: TRIBE_LIST_SCREEN.template,
   providers: [AuthService],
 })
 export class PopulartribelistPage implements OnInit {

@@ -10,6 +10,9 @@ export const PROFILE_PAGE_SIZE = 10;
 /** How long the infinite scroll waits before it asks. */
 export const PROFILE_SCROLL_DELAY_MS = 500;
 
+/** The profiles' calls tell nothing: an empty list shows its picture, a failed profile its retry. */
+export const QUIET_CALL = { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' } as const;
+
 export interface PostPagesOptions<R extends Enveloped> {
   fetch: (page: number, size: number) => Promise<CallOutcome<R>>;
   /** The posts of a reply. */

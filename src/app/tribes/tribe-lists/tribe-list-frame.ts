@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { ScreenSearch } from '../../core/display/screen-search';
+import { TribeList } from './tribe-list';
 
 /**
  * The frame of the tribe-list screens: the title bar with its search field and the menu toggle,
@@ -41,3 +42,16 @@ export class TribeListFrame {
   readonly search = model('');
   readonly keyPress = output<KeyboardEvent>();
 }
+
+/**
+ * The whole screen of a tribe list that has no other part: the frame around the one list. The
+ * screen gives `searchStr`, `doSearch` and the list's `source`.
+ */
+export const TRIBE_LIST_SCREEN = {
+  imports: [TribeListFrame, TribeList],
+  template: `
+    <tribe-list-frame [(search)]="searchStr" (keyPress)="doSearch($event)">
+      <tribe-list [source]="source" />
+    </tribe-list-frame>
+  `,
+};
