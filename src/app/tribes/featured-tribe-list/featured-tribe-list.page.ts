@@ -7,7 +7,6 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { Pager } from '../../core/paging/pager';
 import { FeaturedTile, FeaturedTribesReply } from '../../core/records/tribes';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FollowedList, tribeFollowRequest } from '../tribe-lists/followed-list';
@@ -77,8 +76,7 @@ export class FeaturedtribelistPage implements OnInit {
 
   constructor() {
     trackPageView(this.pageName);
-    // No member stored: sign in first.
-    if (!injectSignedInMember().read()) void inject(SessionExpiry).signInAgain();
+    injectSignedInMember().orSignIn();
   }
 
   ngOnInit(): void {

@@ -7,7 +7,6 @@ import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { Pager } from '../../core/paging/pager';
 import { PopularTribesReply, TribeSummary } from '../../core/records/tribes';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { WebAnalytics } from '../../platform/analytics';
 import { FollowedList, tribeFollowRequest } from '../tribe-lists/followed-list';
@@ -88,10 +87,9 @@ export class PopulartribelistPage implements OnInit {
 
   constructor() {
     trackPageView(this.pageName);
-    if (!injectSignedInMember().read()) {
-      this.web.trackEvent('navigation', 'Login', 'Navigate to Login page', 1);
-      void inject(SessionExpiry).signInAgain();
-    }
+    const member = injectSignedInMember();
+    if (!member.read()) this.web.trackEvent('navigation', 'Login', 'Navigate to Login page', 1);
+    member.orSignIn();
   }
 
   ngOnInit(): void {

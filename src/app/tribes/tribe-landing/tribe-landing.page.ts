@@ -29,7 +29,6 @@ import { ShareButton, injectShareSheet } from '../../core/posts/share-sheet';
 import { Identifier, sameId } from '../../core/records/common';
 import { Article, FeedItem } from '../../core/records/social';
 import { TribeWallReply } from '../../core/records/tribes';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
@@ -110,7 +109,7 @@ export class TribeLandingPage implements OnInit {
     writeBack: (text) => this.searchStr.set(text),
   });
 
-  private readonly uid: Identifier | null = injectSignedInMember().read()?.id ?? null;
+  private readonly uid: Identifier | null = injectSignedInMember().orSignIn()?.id ?? null;
 
   /** The sticky posts, and the other posts (the list the cards remove a flagged post from). */
   protected readonly tribes = signal<StickyPost[]>([]);
@@ -141,8 +140,6 @@ export class TribeLandingPage implements OnInit {
 
   constructor() {
     trackPageView(PAGE);
-    // No member stored: sign in first.
-    if (this.uid === null) void inject(SessionExpiry).signInAgain();
   }
 
   ngOnInit(): void {
