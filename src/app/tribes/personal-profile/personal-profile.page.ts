@@ -12,7 +12,6 @@ import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { Identifier } from '../../core/records/common';
 import { PinnedPostsReply, UserPostsReply } from '../../core/records/social';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
@@ -42,11 +41,11 @@ export class PersonalProfilePage implements ProfileView {
   private readonly web = inject(WebAnalytics);
   private readonly platform = inject(DevicePlatform);
   private readonly returns = inject(ClosedScreenTracker);
-  private readonly sessionExpiry = inject(SessionExpiry);
   private readonly backend = injectBackendCalls();
   private readonly stack = injectStackNav();
 
-  private readonly record = injectSignedInMember().read()?.record ?? null;
+  // Reached only from the menu header, which shows while a member is stored.
+  private readonly record = injectSignedInMember().orSignIn()?.record ?? null;
   private readonly userId: Identifier | null = this.record?.id ?? null;
   private shortcut = this.record?.shortcut ?? '';
   private collectionId: Identifier = this.record?.favourites_article_collection_id ?? '';
@@ -105,11 +104,7 @@ export class PersonalProfilePage implements ProfileView {
 
   constructor() {
     trackPageView(this.pageName);
-    if (this.userId === null) {
-      // Reached only from the menu header, which shows while a member is stored.
-      void this.sessionExpiry.signInAgain();
-      return;
-    }
+    if (this.userId === null) return;
     void this.getUserProfile(this.userId);
     void this.pinned.first();
     void this.posts.first();
