@@ -67,6 +67,14 @@ describe('the popular tribe list', () => {
     expect(webEvents().filter((label) => label === 'Popular Tribes API').length).toBe(2);
   });
 
+  it('a tap whose delay ends after the screen closed asks nothing', async () => {
+    const { page, fixture } = await open(ok({ networklist: tribes(1, 4) }));
+    page.loadMoreTribes();
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    expect(popularRequests()).toEqual([]);
+  });
+
   it('a dropped page says "Error in Communication" and ends the list', async () => {
     const { page } = await open(ok({ networklist: tribes(1, 10) }));
     page.loadMoreTribes();

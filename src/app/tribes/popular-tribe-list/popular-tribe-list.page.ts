@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { CallOutcome } from '../../core/api/backend-call';
@@ -20,6 +20,11 @@ export const LOAD_MORE_DELAY_MS = 500;
 
 const tribesOf = (outcome: CallOutcome<PopularTribesReply>): TribeSummary[] | null =>
   outcome.kind === 'success' ? (outcome.reply.networklist ?? []) : null;
+
+const SCREEN_CLOSED: CallOutcome<PopularTribesReply> = {
+  kind: 'failure',
+  error: new Error('The screen has closed'),
+};
 
 /** The popular tribes as full-width cards, page by page through "LOAD MORE". */
 @Component({
@@ -75,17 +80,23 @@ export class PopulartribelistPage implements OnInit {
     size: POPULAR_PAGE_SIZE,
     delayMs: LOAD_MORE_DELAY_MS,
     fetch: (page, size) =>
-      this.backend.call(this.authServices.getPopularTribes(page, size), {
-        event: 'Popular Tribes API',
-        actions: (outcome) => ((tribesOf(outcome)?.length ?? 0) > 0 ? 'success' : null),
-        loading: 'message.please-wait',
-        refusal: 'quiet',
-      }),
+      this.closed
+        ? Promise.resolve(SCREEN_CLOSED)
+        : this.backend.call(this.authServices.getPopularTribes(page, size), {
+            event: 'Popular Tribes API',
+            actions: (outcome) => ((tribesOf(outcome)?.length ?? 0) > 0 ? 'success' : null),
+            loading: 'message.please-wait',
+            refusal: 'quiet',
+          }),
     isEnd: (outcome) => (tribesOf(outcome)?.length ?? 0) === 0,
     overlapping: true,
   });
 
+  /** A page asked before the screen closed and due after it is not sent. */
+  private closed = false;
+
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
     trackPageView(this.pageName);
     const member = injectSignedInMember();
     if (!member.read()) this.web.trackEvent('navigation', 'Login', 'Navigate to Login page', 1);
