@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { tribesData } from '../../demo-backend/src/areas/tribes';
 import { expectAccessible } from '../accessibility';
 import { type Backend, expect, test, visiblePage } from '../fixtures';
+import { LOAD_FAULTS } from './load-failures';
+import { expectRetryAfterFault } from './tribes-load-failures';
 import { shownInTab } from './account-helpers';
 import { seedSignedIn } from './shell-seed';
 
@@ -200,6 +202,27 @@ test.describe('discover', () => {
 });
 
 test.describe('discover when the backend fails', () => {
+  for (const [name, fault] of LOAD_FAULTS)
+    test(`a first load that meets ${name} says so, and its retry shows the tribes`, async ({
+      app,
+      backend,
+    }) => {
+      await expectRetryAfterFault(app, backend, {
+        path: '/api/network/browse*',
+        fault,
+        open: async () => {
+          await seedSignedIn(app, backend);
+          await app.goto('/');
+          await app.locator('ion-tab-button[data-tab="3"]').click();
+          await expect(discover(app)).toBeVisible();
+        },
+        loaded: async () => {
+          await expect(cards(app)).toHaveCount(10);
+          await expect(app.locator('ion-alert, ion-toast')).toHaveCount(0);
+        },
+      });
+    });
+
   test('a dropped first load shows no rows, closes the overlay and says nothing', async ({
     app,
     backend,

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { socialData } from '../../demo-backend/src/areas/social';
 import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage, type Backend } from '../fixtures';
+import { LOAD_FAULTS } from './load-failures';
+import { expectRetryAfterFault } from './tribes-load-failures';
 import { shownInTab, stored } from './account-helpers';
 import { openAsRoot, openMenu, seedSignedIn } from './shell-seed';
 
@@ -309,4 +311,47 @@ test.describe("another member's profile", () => {
     await expect(detail(app).locator('.profile-block')).toHaveCount(0);
     await expect(detail(app).locator('ion-segment')).toHaveCount(0);
   });
+});
+
+test.describe('the profiles when their first load fails', () => {
+  for (const [name, fault] of LOAD_FAULTS) {
+    test(`the own profile that meets ${name} says so, and its retry shows it`, async ({
+      app,
+      backend,
+    }) => {
+      await expectRetryAfterFault(app, backend, {
+        path: PROFILE('101'),
+        fault,
+        open: async () => {
+          await tapOwnProfile(app, backend);
+          await expect(personal(app)).toBeVisible();
+        },
+        loaded: async () => {
+          await expect(personal(app).locator('.name')).toHaveText('Priya');
+          await expect(personal(app).locator('profile-counts')).toBeVisible();
+        },
+      });
+    });
+
+    test(`another member's profile that meets ${name} says so, and its retry shows it`, async ({
+      app,
+      backend,
+    }) => {
+      await expectRetryAfterFault(app, backend, {
+        path: PROFILE('201'),
+        fault,
+        open: async () => {
+          await openSignedIn(app, backend);
+          await openAsRoot(app, 'OtherProfileDetailPage', {
+            userid: '201',
+            shortcut: 'kavya.reddy',
+          });
+        },
+        loaded: async () => {
+          await expect(detail(app).locator('.profile-block')).toBeVisible();
+          await expect(detail(app).locator('ion-segment')).toBeVisible();
+        },
+      });
+    });
+  }
 });

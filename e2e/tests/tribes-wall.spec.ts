@@ -3,6 +3,8 @@ import { socialData } from '../../demo-backend/src/areas/social';
 import { tribesData } from '../../demo-backend/src/areas/tribes';
 import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage, type Backend } from '../fixtures';
+import { LOAD_FAULTS } from './load-failures';
+import { expectRetryAfterFault } from './tribes-load-failures';
 import { shownInTab } from './account-helpers';
 import { openAsRoot, seedSignedIn, seedStorage } from './shell-seed';
 
@@ -279,6 +281,28 @@ test.describe("a tribe's followers", () => {
 });
 
 test.describe('the tribe wall when the backend fails', () => {
+  for (const [name, fault] of LOAD_FAULTS)
+    test(`a first load that meets ${name} says so, and its retry shows the wall`, async ({
+      app,
+      backend,
+    }) => {
+      await expectRetryAfterFault(app, backend, {
+        path: WALL_PATH,
+        fault,
+        open: async () => {
+          await seedSignedIn(app, backend);
+          await app.goto('/');
+          await app.locator('ion-tabs').waitFor();
+          await openAsRoot(app, 'TribeLandingPage', { shortcut: 'harvest-table' });
+          await expect(wall(app)).toBeVisible();
+        },
+        loaded: async () => {
+          await expect(wall(app).locator('.tribe-name')).toHaveText('Harvest Table');
+          await expect(postCards(app)).toHaveCount(9);
+        },
+      });
+    });
+
   test('a refused first load closes the overlay and draws nothing', async ({ app, backend }) => {
     backend.ctx.faults.add({ path: WALL_PATH, kind: 'refuse', code: 'INTERNAL_ERROR' });
     await seedSignedIn(app, backend);

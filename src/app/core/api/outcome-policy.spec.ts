@@ -77,6 +77,13 @@ describe('the outcome policy', () => {
     expect(web.events.map((e) => e.action)).toEqual(['SESSION_EXPIRED', 'code-NOPE']);
   });
 
+  it('takes the label of each outcome from a function, none where it gives none', async () => {
+    const label = (o: { kind: string }) => (o.kind === 'refusal' ? 'refused API' : null);
+    await send(refused, { event: label });
+    await send(accepted, { event: label });
+    expect(web.events.map((e) => e.label)).toEqual(['refused API']);
+  });
+
   it('leaves what the caller takes over: quiet, its own handler, or an expired session', async () => {
     const own = vi.fn();
     await send(refused, { refusal: 'quiet' });

@@ -29,8 +29,11 @@ type Handling<O> = 'default' | 'quiet' | ((outcome: O) => unknown);
 
 /** How one call goes; every member is optional and the defaults are the app's usual behaviour. */
 export interface CallPolicy<T extends object> {
-  /** The operation's label in its web-analytics "api-event" ("getX API"); no event without it. */
-  event?: string;
+  /**
+   * The operation's label in its web-analytics "api-event" ("getX API"); no event without it. A
+   * function gives the label of each outcome (null or undefined: no event for that outcome).
+   */
+  event?: string | ((outcome: CallOutcome<T>) => string | null | undefined);
   /**
    * The event's action where it differs from the usual one (`API_EVENT_ACTIONS`); null sends no
    * event for that outcome. A function decides from the whole outcome (a refusal's code, say).
@@ -98,9 +101,10 @@ export function injectBackendCalls() {
 
   /** The policy's handling of an outcome that has arrived. */
   async function handle<T extends object>(outcome: CallOutcome<T>, policy: CallPolicy<T>) {
-    if (policy.event) {
+    const label = typeof policy.event === 'function' ? policy.event(outcome) : policy.event;
+    if (label) {
       const action = apiEventAction(outcome, policy.actions);
-      if (action !== null) web.trackEvent('api-event', action, policy.event, 1);
+      if (action !== null) web.trackEvent('api-event', action, label, 1);
     }
     policy.firstLoad?.settle(outcome);
     const quietByLoad = policy.firstLoad !== undefined;

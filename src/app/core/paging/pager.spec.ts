@@ -16,7 +16,11 @@ const refusal = (code?: string): Outcome => ({
 const failure: Outcome = { kind: 'failure', error: new Error('dropped') };
 
 /** A pager over a scripted backend: each request takes the next outcome when it is answered. */
-function scripted(isEnd = endsOnCode<Reply>('NO_ITEMS_FOUND'), firstPageEnds?: boolean) {
+function scripted(
+  isEnd = endsOnCode<Reply>('NO_ITEMS_FOUND'),
+  firstPageEnds?: boolean,
+  overlapping?: boolean,
+) {
   const asked: [number, number][] = [];
   const answers: ((o: Outcome) => void)[] = [];
   const pager = new Pager<Reply>({
@@ -28,6 +32,7 @@ function scripted(isEnd = endsOnCode<Reply>('NO_ITEMS_FOUND'), firstPageEnds?: b
     },
     isEnd,
     firstPageEnds,
+    overlapping,
   });
   const answer = async (o: Outcome) => {
     answers.shift()!(o);
@@ -193,5 +198,26 @@ describe('one pager', () => {
       [1, 20],
       [1, 20],
     ]);
+  });
+
+  it('when overlapping, asks a page per call while others are on their way, each after the last asked', async () => {
+    const { pager, asked, answer } = scripted(
+      endsOnEmpty<Reply>((r) => r.items),
+      true,
+      true,
+    );
+    const first = pager.first();
+    await answer(success([1]));
+    await first;
+    const second = pager.next();
+    const third = pager.next();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(asked.map(([page]) => page)).toEqual([1, 2, 3]);
+    await answer(success([2]));
+    await answer(success([]));
+    expect(await second.reply).toMatchObject({ kind: 'success' });
+    expect(await third.reply).toMatchObject({ kind: 'success' });
+    expect(pager.page).toBe(3);
+    expect(pager.ended).toBe(true);
   });
 });

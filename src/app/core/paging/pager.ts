@@ -11,6 +11,11 @@ export interface PagerOptions<T extends object> {
   isEnd: (outcome: CallOutcome<T>) => boolean;
   /** Whether the first page can end the list too (default: yes); when not, only a later page can. */
   firstPageEnds?: boolean;
+  /**
+   * Each "next page" asks its own page, even while another is on its way: the page after the last
+   * one asked (default: one page at a time, the page after the last one taken in).
+   */
+  overlapping?: boolean;
 }
 
 /** What a "next page" call gives: when the request left, and its outcome (null when it was dropped). */
@@ -42,6 +47,7 @@ export class Pager<T extends object> {
   private loaded = 0;
   private end = false;
   private inFlight = false;
+  private asked = 0;
   private generation = 0;
 
   constructor(private readonly options: PagerOptions<T>) {}
@@ -69,6 +75,7 @@ export class Pager<T extends object> {
   async first(size = this.options.size, pages = 1): Promise<CallOutcome<T> | null> {
     const generation = ++this.generation;
     this.inFlight = false;
+    this.asked = 1;
     const outcome = await this.options.fetch(1, size);
     if (generation !== this.generation) return null;
     if (outcome.kind === 'success') {
@@ -80,7 +87,9 @@ export class Pager<T extends object> {
 
   /** After the delay, asks the page after the last one taken in; nothing when ended or busy. */
   next(): PageRequest<T> {
-    if (this.end || this.inFlight) return { sent: Promise.resolve(), reply: Promise.resolve(null) };
+    const overlapping = this.options.overlapping === true;
+    if (this.end || (this.inFlight && !overlapping))
+      return { sent: Promise.resolve(), reply: Promise.resolve(null) };
     this.inFlight = true;
     const generation = this.generation;
     let markSent: () => void = () => undefined;
@@ -92,14 +101,14 @@ export class Pager<T extends object> {
           resolve(null);
           return;
         }
-        const asked = this.loaded + 1;
+        const asked = overlapping ? ++this.asked : this.loaded + 1;
         const pending = this.options.fetch(asked, this.options.size);
         markSent();
         void pending.then((outcome) => {
           if (generation !== this.generation) return resolve(null);
           this.inFlight = false;
           if (this.options.isEnd(outcome)) this.end = true;
-          if (outcome.kind === 'success') this.loaded = asked;
+          if (outcome.kind === 'success') this.loaded = Math.max(this.loaded, asked);
           resolve(outcome);
         });
       }, this.options.delayMs);

@@ -14,8 +14,9 @@ import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { COMMUNICATION_ERROR, injectBackendCalls } from '../../core/api/outcome-policy';
 import { ButtonIndicator } from '../../core/display/button-indicator';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { ScreenEmbed } from '../../core/navigation/screen-embed';
@@ -24,7 +25,6 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { TribeCategory } from '../../core/records/tribes';
 import { CountryList } from '../../core/reference/country-list';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { MAX_TRIBE_REQUESTS } from '../my-tribes/my-tribes-rules';
 import { nameCheck, sendCheck } from './create-tribe-rules';
 
@@ -61,7 +61,8 @@ type Allowance = 'loading' | 'allowed' | 'full' | 'unknown';
 })
 export class CreateTribePage implements OnInit {
   private readonly authServices = inject(AuthService);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
+  private readonly nameCheckTaps = new TapGuard();
   private readonly showAlert = injectTranslatedAlert();
   private readonly stack = injectStackNav();
   private readonly searchOnEnter = injectSearchField(this.stack, {
@@ -72,7 +73,8 @@ export class CreateTribePage implements OnInit {
   protected readonly countries = inject(CountryList).country_list_english;
   protected readonly categories = signal<TribeCategory[]>([]);
   protected readonly allowance = signal<Allowance>('loading');
-  protected readonly buttonFlagCheckAvailability = signal(false);
+  /** The spinner of "Check availability" while the check runs. */
+  protected readonly checkingName = signal(false);
   protected readonly searchStr = signal('');
   readonly form = new FormGroup({
     tribeName: new FormControl('', { nonNullable: true }),
@@ -101,33 +103,47 @@ export class CreateTribePage implements OnInit {
   }
 
   private async checkCanCreate(): Promise<void> {
-    const outcome = await callBackend(this.authServices.getMyTribesOnRequest());
-    if (outcome.kind === 'session-expired') return this.expiry.signInAgain();
+    const outcome = await this.backend.call(this.authServices.getMyTribesOnRequest(), {
+      refusal: 'quiet',
+      failure: 'quiet',
+    });
+    if (outcome.kind === 'session-expired') return;
     const requests = outcome.kind === 'failure' ? undefined : outcome.reply.network_results;
     if (!Array.isArray(requests)) {
       this.allowance.set('unknown');
-      return this.showAlert('page.err.com-err');
+      return this.showAlert(COMMUNICATION_ERROR);
     }
     this.allowance.set(requests.length < MAX_TRIBE_REQUESTS ? 'allowed' : 'full');
   }
 
   private async getCategories(): Promise<void> {
-    const outcome = await callBackend(this.authServices.getAvaildableCategories());
-    if (outcome.kind === 'failure') return this.showAlert('page.err.com-err');
+    const outcome = await this.backend.call(this.authServices.getAvaildableCategories(), {
+      refusal: 'quiet',
+      sessionExpired: 'quiet',
+    });
+    if (outcome.kind === 'failure') return;
     this.categories.set(outcome.reply.categories ?? []);
   }
 
-  protected async checkTitleAvailability(): Promise<void> {
+  protected checkTitleAvailability(): Promise<unknown> {
+    return this.nameCheckTaps.run(() => this.checkName());
+  }
+
+  private async checkName(): Promise<void> {
     const { name, alert } = nameCheck(this.form.controls.tribeName.value);
     this.form.controls.tribeName.setValue(name);
     if (alert) {
       this.confirmedName = null;
       return this.showAlert(alert);
     }
-    this.buttonFlagCheckAvailability.set(true);
-    const outcome = await callBackend(this.authServices.checkTribeTitleAvaliability(name));
-    if (outcome.kind === 'session-expired') return this.expiry.signInAgain();
-    this.buttonFlagCheckAvailability.set(false);
+    this.checkingName.set(true);
+    const outcome = await this.backend.call(this.authServices.checkTribeTitleAvaliability(name), {
+      refusal: 'quiet',
+      failure: 'quiet',
+    });
+    // An expired session leaves the spinner on its way to sign-in.
+    if (outcome.kind === 'session-expired') return;
+    this.checkingName.set(false);
     if (outcome.kind === 'success') {
       this.confirmedName = name;
       return this.showAlert('page.create-tribe.name-available');

@@ -143,7 +143,7 @@ describe('discover', () => {
       ok({ tiles: tribes(20, 4).map((network) => ({ network })) }),
     );
     await settleTimers();
-    expect(page.buttonFlagSocial().has(2)).toBe(true);
+    expect(page.followBusy().has(2)).toBe(true);
     // Popular is loaded anew meanwhile: t3 now stands first.
     page.showPopularTribes();
     await settleTimers();
@@ -151,7 +151,7 @@ describe('discover', () => {
     await settleTimers();
     pendingRequests('/api/network/followNetwork/t3')[0].flush(ok());
     await follow;
-    expect(page.buttonFlagSocial().size).toBe(0);
+    expect(page.followBusy().size).toBe(0);
     expect(page.popular.view().following).toEqual([true, false, false, false, false]);
     expect(page.featured.view().following).toEqual([false, false, false, false]);
   });
@@ -165,7 +165,7 @@ describe('discover', () => {
     });
     await refused;
     expect(page.popular.view().following[0]).toBe(false);
-    expect(page.buttonFlagSocial().size).toBe(0);
+    expect(page.followBusy().size).toBe(0);
     const expired = page.followPopularTribe('t1', 0);
     await settleTimers();
     pendingRequests('/api/network/followNetwork/t1')[0].flush({

@@ -1,32 +1,27 @@
-import { Component, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { CallOutcome } from '../../core/api/backend-call';
 import { ResponseEnvelope } from '../../core/api/envelope';
+import { BackendCalls, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectCartReread } from '../../core/cart/cart-reread';
+import { LoadFailed } from '../../core/display/load-failed';
 import { PersonRow } from '../../core/display/person-row';
-import { ScreenHeader } from '../../core/display/screen-header';
-import { ScreenSearch } from '../../core/display/screen-search';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { Pager, endsOnEmpty } from '../../core/paging/pager';
-import { Enveloped, Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/common';
 import {
   FeaturedTile,
-  FeaturedTribesReply,
   PopularTribesReply,
   TribeSummary,
-  UserListReply,
   UserSummary,
 } from '../../core/records/tribes';
 import { SessionExpiry } from '../../core/session/session-expiry';
@@ -35,15 +30,13 @@ import { StorageKeys } from '../../core/storage-keys';
 import { AppAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import {
-  FollowList,
-  emptyFollowList,
-  withBusy,
-  withFirstPage,
-  withFollowState,
-  withNextPage,
-} from '../tribe-lists/follow-list';
+  FollowedList,
+  FollowedListOptions,
+  tribeFollowRequest,
+} from '../tribe-lists/followed-list';
 import { PagingEnd } from '../tribe-lists/paging-end';
-import { TribeCards } from '../tribe-lists/tribe-cards';
+import { TribeList } from '../tribe-lists/tribe-list';
+import { TribeListFrame } from '../tribe-lists/tribe-list-frame';
 import {
   personKey,
   suggestionFollowed,
@@ -60,52 +53,100 @@ export const DISCOVER_DELAY_MS = 500;
 
 export type DiscoverType = 'showPopularTribes' | 'showFeaturedTribes' | 'showPeopleTiles';
 
-/** One of the three lists: what it shows, how it pages, and how its rows are read and followed. */
-interface DiscoverList<Reply extends object, Row> {
-  view: WritableSignal<FollowList<Row>>;
-  pager: Pager<Reply>;
+type ApiEventMessage = 'success' | 'failed' | 'api communication error';
+
+/** How one of the three lists is asked for and read. */
+interface DiscoverListOptions<Reply extends object, Row> extends FollowedListOptions<Row> {
+  fetch: (page: number, size: number) => Observable<ResponseEnvelope<Reply>>;
   rows: (reply: Reply) => Row[] | undefined;
-  followed: (row: Row) => boolean;
-  key: (row: Row) => string;
-  /** The follow or unfollow request for a row's key. */
-  send: (key: string, follow: boolean) => Observable<Enveloped>;
-  /** Whether its first-page loads log the app-analytics "api_event". */
-  logsApiEvent: boolean;
+  /** Its first-page loads log the app-analytics "api_event". */
+  log?: (message: ApiEventMessage) => void;
 }
+
+/**
+ * One of the three lists: paged by the scroll, under the loading overlay until it has had a first
+ * page; until then a failed first page shows its message with a retry in place of the list.
+ */
+class DiscoverList<Reply extends object, Row> extends FollowedList<Row> {
+  readonly firstLoad = new FirstLoad();
+  private readonly pager: Pager<Reply>;
+
+  constructor(private readonly list: DiscoverListOptions<Reply, Row>) {
+    super(list);
+    const backend: BackendCalls = list.backend;
+    this.pager = new Pager<Reply>({
+      size: DISCOVER_PAGE_SIZE,
+      delayMs: DISCOVER_DELAY_MS,
+      fetch: (page, size) => {
+        const first = page === 1 && !this.view().loaded;
+        return backend.call(list.fetch(page, size), {
+          loading: first ? 'message.please-wait' : undefined,
+          firstLoad: first ? this.firstLoad : undefined,
+          refusal: 'quiet',
+          failure: 'quiet',
+        });
+      },
+      isEnd: endsOnEmpty<Reply>(list.rows),
+    });
+  }
+
+  /** Page 1 anew. */
+  async first(): Promise<void> {
+    const outcome = await this.pager.first();
+    if (!outcome) return;
+    if (outcome.kind === 'success') this.takeFirst(this.list.rows(outcome.reply));
+    const message = LOGGED[outcome.kind];
+    if (message) this.list.log?.(message);
+  }
+
+  /** The next page once the scroll reaches the end; the trigger is released when the request leaves. */
+  async next(event: Event): Promise<void> {
+    const { sent, reply } = this.pager.next();
+    void reply.then((outcome) => {
+      if (outcome?.kind === 'success') this.takeNext(this.list.rows(outcome.reply));
+    });
+    await sent;
+    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
+}
+
+const LOGGED: Partial<Record<CallOutcome<object>['kind'], ApiEventMessage>> = {
+  success: 'success',
+  refusal: 'failed',
+  failure: 'api communication error',
+};
 
 /** Popular tribes, featured tribes and suggested people, each paged and followed in place. */
 @Component({
   selector: 'page-discover',
   imports: [
-    ScreenHeader,
-    IonSearchbar,
-    ScreenSearch,
-    IonContent,
+    TribeListFrame,
     IonSegment,
     IonSegmentButton,
     IonLabel,
     TranslatePipe,
-    TribeCards,
+    TribeList,
     PagingEnd,
     PersonRow,
+    LoadFailed,
   ],
   templateUrl: './discover.page.html',
-  styleUrls: ['../tribe-lists/tribe-list.scss', './discover.page.scss'],
+  styleUrl: './discover.page.scss',
   providers: [AuthService],
 })
 export class DiscoverPage implements OnInit {
   readonly pageName = 'DiscoverPage';
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly storage = inject(TextStorage);
   private readonly analytics = inject(AppAnalytics);
-  private readonly loading = inject(LoadingProvider);
   private readonly navigation = inject(AppNavigation);
   private readonly returns = inject(ClosedScreenTracker);
-  private readonly session = inject(SessionExpiry);
+  private readonly sessionExpiry = inject(SessionExpiry);
   private readonly rereadCart = injectCartReread();
-  private readonly nav = injectStackNav();
-  readonly searchStr = signal('');
-  private readonly searchField = injectSearchField(this.nav, {
+  private readonly stack = injectStackNav();
+  protected readonly searchStr = signal('');
+  private readonly searchField = injectSearchField(this.stack, {
     onSearch: () => undefined,
     writeBack: (text) => this.searchStr.set(text),
   });
@@ -115,46 +156,67 @@ export class DiscoverPage implements OnInit {
   private readonly uid: Identifier | null = this.member?.id ?? null;
 
   readonly discoverType = signal<DiscoverType>('showPopularTribes');
-  readonly popular: DiscoverList<PopularTribesReply, TribeSummary> = {
-    view: signal(emptyFollowList()),
-    pager: this.pagerOf(
-      (page, size) => this.authServices.getPopularTribes(page, size),
-      (reply) => reply.networklist,
-    ),
+  /** Busy follow buttons by row position, shared by the three lists. */
+  readonly followBusy = signal<ReadonlySet<number>>(new Set());
+  private readonly log = (message: ApiEventMessage) =>
+    this.analytics.logEvent('api_event', { message });
+  private readonly followTribe = (key: string, follow: boolean) =>
+    tribeFollowRequest(this.authServices, key, follow);
+
+  readonly popular = new DiscoverList<PopularTribesReply, TribeSummary>({
+    backend: this.backend,
+    busy: this.followBusy,
+    fetch: (page, size) => this.authServices.getPopularTribes(page, size),
     rows: (reply) => reply.networklist,
     followed: tribeFollowed,
     key: tribeKey,
-    send: (key, follow) => this.followTribe(key, follow),
-    logsApiEvent: true,
-  };
-  readonly featured: DiscoverList<FeaturedTribesReply, FeaturedTile> = {
-    view: signal(emptyFollowList()),
-    pager: this.pagerOf(
-      (page, size) => this.authServices.getFeaturedTribes(page, size),
-      (reply) => tilesWithTribe(reply.tiles),
-    ),
+    send: this.followTribe,
+    log: this.log,
+  });
+  readonly featured = new DiscoverList({
+    backend: this.backend,
+    busy: this.followBusy,
+    fetch: (page, size) => this.authServices.getFeaturedTribes(page, size),
     rows: (reply) => tilesWithTribe(reply.tiles),
     followed: tileFollowed,
     key: tileKey,
-    send: (key, follow) => this.followTribe(key, follow),
-    logsApiEvent: false,
-  };
-  readonly people: DiscoverList<UserListReply, UserSummary> = {
-    view: signal(emptyFollowList()),
-    pager: this.pagerOf(
-      (page, size) => this.authServices.getsuggestedPeople(this.uid ?? '', page, size),
-      (reply) => reply.users,
-    ),
+    send: this.followTribe,
+  });
+  readonly people = new DiscoverList({
+    backend: this.backend,
+    busy: this.followBusy,
+    fetch: (page, size) => this.authServices.getsuggestedPeople(this.uid ?? '', page, size),
     rows: (reply) => reply.users,
     followed: suggestionFollowed,
     key: personKey,
     send: (key, follow) =>
       follow ? this.authServices.followPeople(key) : this.authServices.unFollowPeople(key),
-    logsApiEvent: true,
-  };
-  readonly featuredTribes = computed(() => this.featured.view().rows.map((tile) => tile.network));
-  /** Busy follow buttons by row position, shared by the three lists. */
-  readonly buttonFlagSocial = signal<ReadonlySet<number>>(new Set());
+    log: this.log,
+  });
+  /** The tribe list on show (Popular or Featured), its first-load state and its reload. */
+  protected readonly shownTribes = computed(() =>
+    this.discoverType() === 'showFeaturedTribes'
+      ? { list: this.featured, source: this.featuredSource, reload: () => this.getFeaturedTribes() }
+      : { list: this.popular, source: this.popularSource, reload: () => this.getPopularTribes() },
+  );
+  private readonly popularSource = this.popular.tribeSource({
+    label: 'page.discover.text.popular-tribes',
+    emptyText: 'page.discover.text.empty-popular',
+    tribes: () => this.popular.view().rows,
+    paging: () => 'scroll',
+    open: (shortcut) => this.showTribeLanding(shortcut),
+    follow: (tap) => void this.follow(this.popular, tap.shortcut, tap.position, !tap.following),
+    scrolled: (event) => void this.doInfinitePopularTribeList(event),
+  });
+  private readonly featuredSource = this.featured.tribeSource({
+    label: 'page.discover.text.featured-tribes',
+    emptyText: 'page.discover.text.empty-Featured',
+    tribes: () => this.featured.view().rows.map((tile: FeaturedTile) => tile.network),
+    paging: () => 'scroll',
+    open: (shortcut) => this.showTribeLanding(shortcut),
+    follow: (tap) => void this.follow(this.featured, tap.shortcut, tap.position, !tap.following),
+    scrolled: (event) => void this.doInfiniteFeaturedTribesList(event),
+  });
 
   constructor() {
     if (this.loginType === 'guest') {
@@ -178,18 +240,6 @@ export class DiscoverPage implements OnInit {
     else if (closed === 'OtherProfileDetailPage') void this.getsuggestedPeople();
   }
 
-  private pagerOf<Reply extends object>(
-    fetch: (page: number, size: number) => Observable<ResponseEnvelope<Reply>>,
-    items: (reply: Reply) => unknown[] | undefined,
-  ): Pager<Reply> {
-    return new Pager<Reply>({
-      size: DISCOVER_PAGE_SIZE,
-      delayMs: DISCOVER_DELAY_MS,
-      fetch: (page, size) => callBackend(fetch(page, size)),
-      isEnd: endsOnEmpty<Reply>(items),
-    });
-  }
-
   showPopularTribes(): void {
     this.discoverType.set('showPopularTribes');
     void this.getPopularTribes();
@@ -206,141 +256,77 @@ export class DiscoverPage implements OnInit {
   }
 
   getPopularTribes(): Promise<void> {
-    return this.firstPage(this.popular);
+    return this.popular.first();
   }
 
   getFeaturedTribes(): Promise<void> {
-    return this.firstPage(this.featured);
+    return this.featured.first();
   }
 
   getsuggestedPeople(): Promise<void> {
-    return this.firstPage(this.people);
-  }
-
-  /** Page 1 anew, under the loading overlay until the list has had one first page. */
-  private async firstPage<Reply extends object, Row>(
-    list: DiscoverList<Reply, Row>,
-  ): Promise<void> {
-    const pending = list.pager.first();
-    const outcome = list.view().loaded
-      ? await pending
-      : await this.loading.during(pending, 'message.please-wait');
-    if (!outcome) return;
-    switch (outcome.kind) {
-      case 'success':
-        list.view.set(withFirstPage(list.rows(outcome.reply), list.followed));
-        if (list.logsApiEvent) this.apiEvent('success');
-        return;
-      case 'session-expired':
-        void this.session.signInAgain();
-        return;
-      case 'refusal':
-        if (list.logsApiEvent) this.apiEvent('failed');
-        return;
-      case 'failure':
-        if (list.logsApiEvent) this.apiEvent('api communication error');
-    }
+    return this.people.first();
   }
 
   doInfinitePopularTribeList(event: Event): Promise<void> {
-    return this.nextPage(this.popular, event);
+    return this.popular.next(event);
   }
 
   doInfiniteFeaturedTribesList(event: Event): Promise<void> {
-    return this.nextPage(this.featured, event);
+    return this.featured.next(event);
   }
 
   doInfinitePeopleList(event: Event): Promise<void> {
-    return this.nextPage(this.people, event);
+    return this.people.next(event);
   }
 
-  /** The next page once the scroll reaches the end; the trigger is released when the request leaves. */
-  private async nextPage<Reply extends object, Row>(
-    list: DiscoverList<Reply, Row>,
-    event: Event,
-  ): Promise<void> {
-    const { sent, reply } = list.pager.next();
-    void reply.then((outcome) => {
-      if (outcome?.kind === 'success')
-        list.view.update((view) => withNextPage(view, list.rows(outcome.reply), list.followed));
-      else if (outcome?.kind === 'session-expired') void this.session.signInAgain();
-    });
-    await sent;
-    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
-  }
-
-  followPopularTribe(shortcut: string, position: number): Promise<void> {
+  followPopularTribe(shortcut: string, position: number): Promise<unknown> {
     return this.follow(this.popular, shortcut, position, true);
   }
 
-  unFollowPopularTribe(shortcut: string, position: number): Promise<void> {
+  unFollowPopularTribe(shortcut: string, position: number): Promise<unknown> {
     return this.follow(this.popular, shortcut, position, false);
   }
 
-  followFeaturedTribe(shortcut: string, position: number): Promise<void> {
+  followFeaturedTribe(shortcut: string, position: number): Promise<unknown> {
     return this.follow(this.featured, shortcut, position, true);
   }
 
-  unFollowFeaturedTribe(shortcut: string, position: number): Promise<void> {
+  unFollowFeaturedTribe(shortcut: string, position: number): Promise<unknown> {
     return this.follow(this.featured, shortcut, position, false);
   }
 
-  followPeople(id: Identifier, position: number): Promise<void> {
+  followPeople(id: Identifier, position: number): Promise<unknown> {
     return this.follow(this.people, String(id), position, true);
   }
 
-  unFollowPeople(id: Identifier, position: number): Promise<void> {
+  unFollowPeople(id: Identifier, position: number): Promise<unknown> {
     return this.follow(this.people, String(id), position, false);
   }
 
-  /**
-   * Follows or stops following the row's tribe or person; the reply changes the state of that tribe
-   * or person, wherever the list holds it by then, and clears the busy flag of the position.
-   */
-  private async follow<Reply extends object, Row>(
-    list: DiscoverList<Reply, Row>,
+  /** A guest signs in first; a member's tap follows or stops following the row. */
+  private follow<Row>(
+    list: FollowedList<Row>,
     key: string,
     position: number,
     follow: boolean,
-  ): Promise<void> {
-    if (this.loginType === 'guest') {
-      void this.session.signInAgain();
-      return;
-    }
-    this.buttonFlagSocial.update((busy) => withBusy(busy, position, true));
-    const outcome = await callBackend(list.send(key, follow));
-    if (outcome.kind === 'session-expired') {
-      void this.session.signInAgain();
-      return;
-    }
-    this.buttonFlagSocial.update((busy) => withBusy(busy, position, false));
-    if (outcome.kind === 'success')
-      list.view.update((view) => withFollowState(view, { position, key }, list.key, follow));
-  }
-
-  private followTribe(shortcut: string, follow: boolean): Observable<Enveloped> {
-    return follow
-      ? this.authServices.followNetwork(shortcut)
-      : this.authServices.unFollowNetwork(shortcut);
+  ): Promise<unknown> {
+    if (this.loginType === 'guest') return this.sessionExpiry.signInAgain();
+    return list.follow(key, position, follow);
   }
 
   showTribeLanding(shortcut: string): void {
-    void this.nav.push('TribeLandingPage', { shortcut }, { animated: false });
+    void this.stack.push('TribeLandingPage', { shortcut }, { animated: false });
   }
 
   showProfileOf(person: UserSummary): void {
-    void this.nav.push(
+    void this.stack.push(
       'OtherProfileDetailPage',
       { userid: person.id, shortcut: person.shortcut },
       { animated: false },
     );
   }
 
-  doSearch(event: KeyboardEvent): void {
+  protected doSearch(event: KeyboardEvent): void {
     void this.searchField(event, this.searchStr());
-  }
-
-  private apiEvent(message: 'success' | 'failed' | 'api communication error'): void {
-    this.analytics.logEvent('api_event', { message });
   }
 }

@@ -7,17 +7,17 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { ScreenEmbed } from '../../core/navigation/screen-embed';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Identifier } from '../../core/records/common';
 import { CountryList } from '../../core/reference/country-list';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { countryShown } from './edit-tribe-rules';
 
 const PAGE = 'EditTribePage';
@@ -45,7 +45,8 @@ export class EditTribePage implements OnInit {
 
   private readonly authServices = inject(AuthService);
   private readonly countries = inject(CountryList).country_list_english;
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
+  private readonly taps = new TapGuard();
   private readonly showAlert = injectTranslatedAlert();
   private readonly confirm = injectConfirmAlert();
   private readonly stack = injectStackNav();
@@ -71,10 +72,11 @@ export class EditTribePage implements OnInit {
   }
 
   private async getNetworkDetail(): Promise<void> {
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       this.authServices.getStickyPosts(this.shortcut(), 1, 10, 1, ''),
+      { refusal: 'quiet', sessionExpired: 'quiet' },
     );
-    if (outcome.kind === 'failure') return this.showAlert('page.err.com-err');
+    if (outcome.kind === 'failure') return;
     const info = outcome.reply.network?.info;
     if (!info) return;
     this.network_id = info.id ?? '';
@@ -84,38 +86,30 @@ export class EditTribePage implements OnInit {
     this.category.set(info.type ?? '');
   }
 
-  protected async updateTribe(): Promise<void> {
-    const description = this.description.value;
-    if (description === '') return this.showAlert('page.edit-tribe.missing-description');
-    const outcome = await callBackend(
-      this.authServices.updateTribe({ id: this.network_id, title: this.name(), description }),
-    );
-    switch (outcome.kind) {
-      case 'success':
-        return this.showAlert('page.msg.tribe-updated');
-      case 'session-expired':
-        return this.expiry.signInAgain();
-      case 'refusal':
-        return this.showAlert('page.err.failed');
-      case 'failure':
-        return this.showAlert('page.err.com-err');
-    }
+  protected updateTribe(): Promise<unknown> {
+    return this.taps.run(async () => {
+      const description = this.description.value;
+      if (description === '') return this.showAlert('page.edit-tribe.missing-description');
+      const outcome = await this.backend.call(
+        this.authServices.updateTribe({ id: this.network_id, title: this.name(), description }),
+        { refusal: () => this.showAlert('page.err.failed') },
+      );
+      if (outcome.kind === 'success') return this.showAlert('page.msg.tribe-updated');
+    });
   }
 
-  protected async disableTribe(): Promise<void> {
-    const yes = await this.confirm.removal('page.err.confirmDeleteTribe');
-    if (!yes) return;
-    const outcome = await callBackend(this.authServices.deleteTribe(this.network_id));
-    switch (outcome.kind) {
-      case 'success':
-        await this.showAlert('page.msg.tribe-deleted');
-        await this.stack.pop({ animated: false });
-        return;
-      case 'session-expired':
-        return this.expiry.signInAgain();
-      default:
-        return this.showAlert('page.err.failed');
-    }
+  protected disableTribe(): Promise<unknown> {
+    const failed = () => this.showAlert('page.err.failed');
+    return this.taps.run(async () => {
+      if (!(await this.confirm.removal('page.err.confirmDeleteTribe'))) return;
+      const outcome = await this.backend.call(this.authServices.deleteTribe(this.network_id), {
+        refusal: failed,
+        failure: failed,
+      });
+      if (outcome.kind !== 'success') return;
+      await this.showAlert('page.msg.tribe-deleted');
+      await this.stack.pop({ animated: false });
+    });
   }
 
   protected doSearch(event: KeyboardEvent): void {

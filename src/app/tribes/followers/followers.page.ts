@@ -5,19 +5,18 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { HeaderSearch } from '../../core/display/header-search';
 import { PersonRow } from '../../core/display/person-row';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
-import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Pager, endsOnEmpty } from '../../core/paging/pager';
 import { Identifier } from '../../core/records/common';
 import { NetworkFollowersReply, TribeFollowerTile } from '../../core/records/tribes';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
+import { RowTaps } from '../tribe-lists/row-taps';
 import { afterFollow, followerTiles, isOwnRow, rowName } from './follower-rules';
 
 /** How long a scroll to the end waits before it asks for the next page. */
@@ -48,13 +47,12 @@ export class FollowersPage {
   readonly network_FollowerCount = input<number | string>('');
 
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly loading = inject(LoadingProvider);
-  private readonly session = inject(SessionExpiry);
   private readonly member = injectSignedInMember();
-  private readonly showAlert = injectTranslatedAlert();
-  private readonly nav = injectStackNav();
+  private readonly stack = injectStackNav();
   protected readonly searchStr = signal('');
-  private readonly searchField = injectSearchField(this.nav, {
+  private readonly searchField = injectSearchField(this.stack, {
     onSearch: () => undefined,
     writeBack: (text) => this.searchStr.set(text),
   });
@@ -62,6 +60,7 @@ export class FollowersPage {
   protected readonly tiles = signal<TribeFollowerTile[]>([]);
   /** The rows whose follow or unfollow request runs. */
   protected readonly busy = signal<ReadonlySet<TribeFollowerTile>>(new Set());
+  private readonly rowTaps = new RowTaps();
   protected readonly endFlagPeople = signal(false);
   /** The scroll loader waits for the entry's first answer: before it, it would ask page 1 again. */
   protected readonly firstAnswered = signal(false);
@@ -72,8 +71,15 @@ export class FollowersPage {
   private readonly pager = new Pager<NetworkFollowersReply>({
     size: PAGE_SIZE,
     delayMs: FOLLOWERS_DELAY_MS,
+    // A refused or failed page passes quietly.
     fetch: (page, size) =>
-      callBackend(this.authServices.getNetworkFollowers(page, size, this.network_ShortName())),
+      this.backend.call(
+        this.authServices.getNetworkFollowers(page, size, this.network_ShortName()),
+        {
+          refusal: 'quiet',
+          failure: 'quiet',
+        },
+      ),
     isEnd: endsOnEmpty<NetworkFollowersReply>((reply) => reply.tiles),
     firstPageEnds: false,
   });
@@ -97,7 +103,6 @@ export class FollowersPage {
     if (!outcome) return;
     this.firstAnswered.set(true);
     if (outcome.kind === 'success') this.append(outcome.reply);
-    else if (outcome.kind === 'session-expired') void this.session.signInAgain();
   }
 
   private append(reply: NetworkFollowersReply): void {
@@ -108,24 +113,20 @@ export class FollowersPage {
   async doInfinite(event: Event): Promise<void> {
     const { sent, reply } = this.pager.next();
     void reply.then((outcome) => {
-      if (!outcome) return;
-      if (outcome.kind === 'success') {
-        this.append(outcome.reply);
-        this.endFlagPeople.set(this.pager.ended);
-      } else if (outcome.kind === 'session-expired') {
-        void this.session.signInAgain();
-      }
+      if (outcome?.kind !== 'success') return;
+      this.append(outcome.reply);
+      this.endFlagPeople.set(this.pager.ended);
     });
     await sent;
     await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
-  followPeople(tile: TribeFollowerTile): Promise<void> {
-    return this.changeFollow(tile, true);
+  followPeople(tile: TribeFollowerTile): Promise<unknown> {
+    return this.rowTaps.run(String(tile.user.id), () => this.changeFollow(tile, true));
   }
 
-  unFollowPeople(tile: TribeFollowerTile): Promise<void> {
-    return this.changeFollow(tile, false);
+  unFollowPeople(tile: TribeFollowerTile): Promise<unknown> {
+    return this.rowTaps.run(String(tile.user.id), () => this.changeFollow(tile, false));
   }
 
   private setBusy(tile: TribeFollowerTile, on: boolean): void {
@@ -140,22 +141,20 @@ export class FollowersPage {
   private async changeFollow(tile: TribeFollowerTile, follow: boolean): Promise<void> {
     this.setBusy(tile, true);
     const id = tile.user.id;
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       follow ? this.authServices.followPeople(id) : this.authServices.unFollowPeople(id),
+      { refusal: 'quiet' },
     );
-    if (outcome.kind === 'session-expired') return this.session.signInAgain();
+    // An expired session leaves the spinner on its way to sign-in.
+    if (outcome.kind === 'session-expired') return;
     this.setBusy(tile, false);
-    if (outcome.kind === 'success') {
-      if (!this.tiles().includes(tile)) return;
-      tile.user = afterFollow(tile.user, follow);
-      this.tiles.update((shown) => [...shown]);
-    } else if (outcome.kind === 'failure') {
-      void this.showAlert('page.err.com-err');
-    }
+    if (outcome.kind !== 'success' || !this.tiles().includes(tile)) return;
+    tile.user = afterFollow(tile.user, follow);
+    this.tiles.update((shown) => [...shown]);
   }
 
   showProfileOf(userid: Identifier): void {
-    void this.nav.push('OtherProfileDetailPage', { userid }, { animated: false });
+    void this.stack.push('OtherProfileDetailPage', { userid }, { animated: false });
   }
 
   doSearch(event: KeyboardEvent): void {

@@ -24,11 +24,6 @@ const tribes = (...numbers: number[]) => ({
   networks: numbers.map(tribe),
 });
 
-interface Scrolling {
-  ionViewWillEnter(): void;
-  doInfinite(event: Event): Promise<void>;
-}
-
 describe('my tribes', () => {
   let mocks: ScreenMocks;
 
@@ -51,12 +46,12 @@ describe('my tribes', () => {
   async function open(): Promise<ComponentFixture<MyTribesPage>> {
     const fixture = TestBed.createComponent(MyTribesPage);
     fixture.detectChanges();
-    (fixture.componentInstance as unknown as Scrolling).ionViewWillEnter();
+    fixture.componentInstance.ionViewWillEnter();
     await settleTimers();
     return fixture;
   }
   async function scroll(fixture: ComponentFixture<MyTribesPage>): Promise<void> {
-    void (fixture.componentInstance as unknown as Scrolling).doInfinite(new Event('ionInfinite'));
+    void fixture.componentInstance.doInfinite(new Event('ionInfinite'));
     await vi.advanceTimersByTimeAsync(500);
     await settleTimers();
   }
@@ -112,7 +107,7 @@ describe('my tribes', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toContain('page.my-tribes.text.notFollowingTribe');
 
-    (fixture.componentInstance as unknown as Scrolling).ionViewWillEnter();
+    fixture.componentInstance.ionViewWillEnter();
     await settleTimers();
     const [first] = pendingRequests(FOLLOWED_NETWORKS);
     expect(pageAsked(first)).toBe('1');

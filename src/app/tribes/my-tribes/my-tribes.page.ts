@@ -11,9 +11,11 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
-import { readStoredConfig } from '../../core/config/stored-config';
+import { CallOutcome } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { injectAppSettings } from '../../core/config/app-settings';
 import { FeatureFlagService } from '../../core/config/feature-flag.service';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
@@ -22,13 +24,9 @@ import { FileAppender } from '../../core/log/file-appender';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
-import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Pager, endsOnEmpty } from '../../core/paging/pager';
 import { NetworkListReply, TribeRequest, TribeSummary } from '../../core/records/tribes';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
-import { SessionExpiry } from '../../core/session/session-expiry';
-import { TextStorage } from '../../platform/text-storage';
 import { freeSlots, requestCard } from './my-tribes-rules';
 
 const PAGE = 'MyTribesPage';
@@ -75,15 +73,14 @@ function problemText(outcome: CallOutcome<object>): string {
 })
 export class MyTribesPage implements OnInit {
   private readonly authServices = inject(AuthService);
-  private readonly storage = inject(TextStorage);
   private readonly flags = inject(FeatureFlagService);
   private readonly log = inject(FileAppender);
-  private readonly loading = inject(LoadingProvider);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
+  private readonly settings = injectAppSettings();
+  private readonly unfollowTaps = new TapGuard();
   private readonly member = injectSignedInMember();
   private readonly feedback = injectScreenFeedback();
   private readonly texts = injectTranslatedText();
-  private readonly showAlert = injectTranslatedAlert();
   private readonly confirm = injectConfirmAlert();
   private readonly stack = injectStackNav();
   private readonly searchOnEnter = injectSearchField(this.stack, {
@@ -91,7 +88,7 @@ export class MyTribesPage implements OnInit {
     writeBack: (text) => this.searchStr.set(text),
   });
 
-  protected readonly canCreateTribe = readStoredConfig(this.storage)?.app?.canCreateTribe === true;
+  protected readonly canCreateTribe = this.settings.app()?.canCreateTribe === true;
   protected readonly tribeType = signal<Segment>('followingTribes');
   protected readonly loaded = signal(!this.canCreateTribe);
   /** The own requests; null until they have come (or when they could not be had). */
@@ -108,11 +105,13 @@ export class MyTribesPage implements OnInit {
   private readonly pager = new Pager<NetworkListReply>({
     size: PAGE_SIZE,
     delayMs: MORE_DELAY_MS,
+    // The first page's refusal or failure is told below; a later page's is asked again quietly.
     fetch: (page, size) =>
-      callBackend(
+      this.backend.call(
         this.canCreateTribe
           ? this.authServices.getFollowingTribe(this.uid, page, size)
           : this.authServices.getFollowingNetworks(this.uid, page, size),
+        { refusal: 'quiet', failure: 'quiet' },
       ),
     isEnd: endsOnEmpty((reply) => reply.networks),
   });
@@ -136,22 +135,19 @@ export class MyTribesPage implements OnInit {
   }
 
   private async getMyTribesOnRequest(): Promise<void> {
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.getMyTribesOnRequest()),
-      'message.please-wait',
-    );
-    switch (outcome.kind) {
-      case 'success': {
-        const requests = outcome.reply.network_results ?? [];
-        this.pendingTribes.set(requests);
-        this.tribesCount.set(freeSlots(requests.length));
-        break;
-      }
-      case 'session-expired':
-        return this.expiry.signInAgain();
-      default:
-        // The followed list still shows: this load is not made again for this screen.
-        await this.feedback.alert('Error loading tribes pending', 'OK', problemText(outcome));
+    const outcome = await this.backend.call(this.authServices.getMyTribesOnRequest(), {
+      loading: 'message.please-wait',
+      refusal: 'quiet',
+      failure: 'quiet',
+    });
+    if (outcome.kind === 'session-expired') return;
+    if (outcome.kind === 'success') {
+      const requests = outcome.reply.network_results ?? [];
+      this.pendingTribes.set(requests);
+      this.tribesCount.set(freeSlots(requests.length));
+    } else {
+      // The followed list still shows: this load is not made again for this screen.
+      await this.feedback.alert('Error loading tribes pending', 'OK', problemText(outcome));
     }
     this.loaded.set(true);
   }
@@ -162,30 +158,22 @@ export class MyTribesPage implements OnInit {
     this.endFlag.set(false);
     this.notFollowingTribe.set(false);
     const outcome = await this.pager.first();
-    if (!outcome) return;
-    switch (outcome.kind) {
-      case 'success': {
-        const networks = outcome.reply.networks ?? [];
-        if (networks.length === 0) this.notFollowingTribe.set(true);
-        else this.tribes.update((list) => [...list, ...networks]);
-        return;
-      }
-      case 'session-expired':
-        return this.expiry.signInAgain();
-      case 'refusal':
-        // A reply without an envelope is told as a failed call.
-        return outcome.reply.status
-          ? this.feedback.alert('Error loading following tribes', 'OK', outcome.err ?? '')
-          : this.feedback.alert('API CALL ERR', 'OK', problemText(outcome));
-      case 'failure':
-        return this.feedback.alert('API CALL ERR', 'OK', problemText(outcome));
+    if (!outcome || outcome.kind === 'session-expired') return;
+    if (outcome.kind === 'success') {
+      const networks = outcome.reply.networks ?? [];
+      if (networks.length === 0) this.notFollowingTribe.set(true);
+      else this.tribes.update((list) => [...list, ...networks]);
+    } else if (outcome.kind === 'refusal' && outcome.reply.status) {
+      await this.feedback.alert('Error loading following tribes', 'OK', outcome.err ?? '');
+    } else {
+      // A reply without an envelope is told as a failed call.
+      await this.feedback.alert('API CALL ERR', 'OK', problemText(outcome));
     }
   }
 
-  protected async doInfinite(event: Event): Promise<void> {
+  async doInfinite(event: Event): Promise<void> {
     const { sent, reply } = this.pager.next();
     void reply.then((outcome) => {
-      if (outcome?.kind === 'session-expired') return this.expiry.signInAgain();
       if (outcome?.kind !== 'success') return;
       const networks = outcome.reply.networks ?? [];
       if (networks.length === 0) this.endFlag.set(true);
@@ -196,24 +184,21 @@ export class MyTribesPage implements OnInit {
     await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
-  protected async unFollowNetwork(row: TribeSummary): Promise<void> {
-    const texts = (await this.texts.value('page.my-tribes.text')) as Partial<UnfollowTexts>;
-    const yes = await this.confirm.ask({
-      message: texts?.unFollowTribe ?? 'Do you want to unFollow this Tribe?',
-      cancel: texts?.no ?? 'No',
-      confirm: texts?.yes ?? 'Yes',
-    });
-    if (!yes) return;
-    const outcome = await callBackend(this.authServices.unFollowNetwork(row.shortcut));
-    switch (outcome.kind) {
-      case 'success':
+  protected unFollowNetwork(row: TribeSummary): Promise<unknown> {
+    return this.unfollowTaps.run(async () => {
+      const texts = (await this.texts.value('page.my-tribes.text')) as Partial<UnfollowTexts>;
+      const yes = await this.confirm.ask({
+        message: texts?.unFollowTribe ?? 'Do you want to unFollow this Tribe?',
+        cancel: texts?.no ?? 'No',
+        confirm: texts?.yes ?? 'Yes',
+      });
+      if (!yes) return;
+      const outcome = await this.backend.call(this.authServices.unFollowNetwork(row.shortcut), {
+        refusal: 'quiet',
+      });
+      if (outcome.kind === 'success')
         this.tribes.update((list) => list.filter((each) => each !== row));
-        return;
-      case 'session-expired':
-        return this.expiry.signInAgain();
-      case 'failure':
-        return this.showAlert('page.err.com-err');
-    }
+    });
   }
 
   protected showFollowers(shortcut: string | undefined): void {

@@ -1,120 +1,109 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { CallPolicy, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
+import { ResponseEnvelope } from '../../core/api/envelope';
+import { Observable } from 'rxjs';
 import { FollowButton } from '../../core/display/follow-button';
+import { LoadFailed } from '../../core/display/load-failed';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { Identifier } from '../../core/records/common';
 import { PinnedPostsReply, UserPostsReply } from '../../core/records/social';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { DevicePlatform } from '../../platform/device-platform';
-import { PROFILE_SCROLL_DELAY_MS, PostPages } from '../profile-lists/post-pages';
-import { ProfileCounts } from '../profile-lists/profile-counts';
-import { EmptyList, ProfilePostList } from '../profile-lists/profile-post-list';
+import { PostPages, QUIET_CALL, nextOnScroll } from '../profile-lists/post-pages';
+import {
+  ProfileBody,
+  ProfilePostType,
+  ProfileView,
+  profileTexts,
+} from '../profile-lists/profile-body';
 import { isMySelf, pagingControl, profileName } from '../profile-lists/profile-rules';
-
-type PostType = 'pinnedPosts' | 'otherPosts';
-
-const PINNED_EMPTY: EmptyList = {
-  image: 'assets/images/empty-pin.png',
-  heading: 'page.others-profile-detail.text.pinListEmpty',
-  line: 'page.others-profile-detail.text.noPinMsg',
-  discover: true,
-};
-const POSTS_EMPTY: EmptyList = {
-  image: 'assets/images/icon-emptypost.png',
-  heading: 'page.others-profile-detail.text.postEmpty',
-};
 
 /** Another member's profile: photo, name, counts, a follow button and the person's posts as cards. */
 @Component({
   selector: 'page-other-profile-detail',
-  imports: [
-    ScreenHeader,
-    IonContent,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
-    TranslatePipe,
-    FollowButton,
-    ProfileCounts,
-    ProfilePostList,
-  ],
+  imports: [ScreenHeader, IonContent, FollowButton, ProfileBody, LoadFailed],
   templateUrl: './other-profile-detail.page.html',
   styleUrl: '../profile-lists/profile-screen.scss',
   providers: [AuthService],
 })
-export class OtherProfileDetailPage implements OnInit {
+export class OtherProfileDetailPage implements ProfileView, OnInit {
   readonly pageName = 'OtherProfileDetailPage';
   // Navigation parameters.
   readonly shortcut = input<string>();
   readonly userid = input.required<Identifier>();
 
   private readonly authServices = inject(AuthService);
+  private readonly backend = injectBackendCalls();
   private readonly loading = inject(LoadingProvider);
   private readonly platform = inject(DevicePlatform);
   private readonly returns = inject(ClosedScreenTracker);
-  private readonly expiry = inject(SessionExpiry);
   private readonly member = injectSignedInMember().read();
-  private readonly nav = injectStackNav();
+  private readonly stack = injectStackNav();
 
   protected readonly mySelf = computed(() => isMySelf(this.member?.id, this.userid()));
   protected readonly isFollowing = signal(false);
-  protected readonly firstname = signal('');
-  protected readonly profilePhotoUrl = signal('');
-  protected readonly followersCount = signal<number | undefined>(undefined);
-  protected readonly followingCount = signal<number | undefined>(undefined);
+  readonly firstname = signal('');
+  readonly profilePhotoUrl = signal('');
+  readonly followersCount = signal<number | undefined>(undefined);
+  readonly followingCount = signal<number | undefined>(undefined);
   private userShortcut = '';
   private favId: Identifier = '';
-  protected readonly buttonFlagSocialUser = signal(false);
-  protected readonly postType = signal<PostType>('pinnedPosts');
+  /** The follow button spins while its request runs. */
+  protected readonly followBusy = signal(false);
+  private readonly followTaps = new TapGuard();
+  /** The profile's request: when it fails, its message and a retry stand in place of the profile. */
+  protected readonly firstLoad = new FirstLoad();
+  readonly postType = signal<ProfilePostType>('pinnedPosts');
 
-  /** Every request of this screen stands under a loading overlay without text. */
-  private withOverlay<R extends object>(pending: Promise<CallOutcome<R>>): Promise<CallOutcome<R>> {
-    return this.loading.during(pending, '');
+  /**
+   * A call of this screen, under a loading overlay without text; only the pinboard and the follow
+   * act on an expired session.
+   */
+  private callShown<R extends object>(
+    pending: Observable<ResponseEnvelope<R>>,
+    policy: CallPolicy<NoInfer<R>> = QUIET_CALL,
+  ) {
+    return this.loading.during(this.backend.call(pending, policy), '');
   }
 
   protected readonly pinned = new PostPages<PinnedPostsReply>({
     fetch: (page, size) =>
-      this.withOverlay(
-        callBackend(
-          this.authServices.getUserPinnedPosts(this.userShortcut, this.favId, page, size),
-        ),
+      this.callShown(
+        this.authServices.getUserPinnedPosts(this.userShortcut, this.favId, page, size),
+        { ...QUIET_CALL, sessionExpired: 'default' },
       ),
     articles: (reply) => reply.articleList,
     judged: true,
-    expired: () => void this.expiry.signInAgain(),
+    // The policy has sent an expired session to sign-in.
+    expired: () => undefined,
   });
   protected readonly posts = new PostPages<UserPostsReply>({
     fetch: (page, size) =>
-      this.withOverlay(callBackend(this.authServices.getUserPosts(this.userid(), page, size))),
+      this.callShown(this.authServices.getUserPosts(this.userid(), page, size)),
     articles: (reply) => reply.itemList,
     judged: false,
     expired: () => undefined,
   });
 
   protected readonly loaded = computed(() => this.pinned.answered() || this.posts.answered());
-  protected readonly shownList = computed(() =>
+  readonly shownList = computed(() =>
     this.postType() === 'pinnedPosts' ? this.pinned : this.posts,
   );
-  protected readonly shownControl = computed(() => {
+  readonly shownControl = computed(() => {
     const list = this.shownList();
     return pagingControl(this.platform.platform(), {
       empty: list.items().length === 0,
       ended: list.ended(),
     });
   });
-  protected readonly pinnedEmpty = PINNED_EMPTY;
-  protected readonly postsEmpty = POSTS_EMPTY;
+  readonly texts = profileTexts('page.others-profile-detail.text', 'pinboard');
 
   constructor() {
     trackPageView(this.pageName);
@@ -131,9 +120,10 @@ export class OtherProfileDetailPage implements OnInit {
 
   /** The profile, then the pinboard it names. */
   private async getUserProfile(): Promise<void> {
-    const outcome = await this.withOverlay(
-      callBackend(this.authServices.getUserProfile(this.userid())),
-    );
+    const outcome = await this.callShown(this.authServices.getUserProfile(this.userid()), {
+      ...QUIET_CALL,
+      firstLoad: this.firstLoad,
+    });
     const user = outcome.kind === 'failure' ? null : outcome.reply.user;
     if (!user) return;
     this.isFollowing.set(user.privateData?.isFollowing === true);
@@ -146,61 +136,59 @@ export class OtherProfileDetailPage implements OnInit {
     await this.pinned.again();
   }
 
-  protected selectSegment(value: unknown): void {
-    if (value === 'pinnedPosts' || value === 'otherPosts') this.postType.set(value);
+  /** The profile asked again after its first load failed. */
+  protected reload(): Promise<void> {
+    return this.getUserProfile();
   }
 
   /** Every tap on "Posts" asks the posts again, the first page on the first tap. */
-  protected showPosts(): void {
+  showPosts(): void {
     this.postType.set('otherPosts');
     void this.posts.again();
   }
 
-  protected loadMore(): void {
+  loadMore(): void {
     void this.shownList().more();
   }
 
-  /** The infinite scroll of the list on show: its next page; the trigger is released at once. */
-  protected async doInfinite(event: Event): Promise<void> {
-    const list = this.shownList();
-    await new Promise((resolve) => setTimeout(resolve, PROFILE_SCROLL_DELAY_MS));
-    const pending = list.more();
-    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
-    await pending;
+  doInfinite(event: Event): Promise<void> {
+    return nextOnScroll(this.shownList(), event);
   }
 
   /** Follows or stops following; only the fresh profile then changes the button and the counts. */
-  protected async toggleFollow(): Promise<void> {
-    const follow = !this.isFollowing();
-    this.buttonFlagSocialUser.set(true);
-    const outcome = await callBackend(
-      follow
-        ? this.authServices.followPeople(this.userid())
-        : this.authServices.unFollowPeople(this.userid()),
-    );
-    this.buttonFlagSocialUser.set(false);
-    if (outcome.kind === 'success') void this.getUserProfile();
-    else if (outcome.kind === 'session-expired') void this.expiry.signInAgain();
+  protected toggleFollow(): Promise<unknown> {
+    return this.followTaps.run(async () => {
+      const follow = !this.isFollowing();
+      this.followBusy.set(true);
+      const outcome = await this.backend.call(
+        follow
+          ? this.authServices.followPeople(this.userid())
+          : this.authServices.unFollowPeople(this.userid()),
+        { ...QUIET_CALL, sessionExpired: 'default' },
+      );
+      this.followBusy.set(false);
+      if (outcome.kind === 'success') void this.getUserProfile();
+    });
   }
 
-  protected showFollowers(): void {
+  showFollowers(): void {
     this.openLists('followers');
   }
 
-  protected showFollowings(): void {
+  showFollowings(): void {
     this.openLists('following');
   }
 
   private openLists(follow_detail: 'followers' | 'following'): void {
     const shortcut = this.shortcut();
-    void this.nav.push(
+    void this.stack.push(
       'OthersProfilePage',
       { user_id: this.userid(), ...(shortcut === undefined ? {} : { shortcut }), follow_detail },
       { animated: false },
     );
   }
 
-  protected gotoDiscoverPage(): void {
-    void this.nav.push('DiscoverPage', undefined, { animated: false });
+  gotoDiscoverPage(): void {
+    void this.stack.push('DiscoverPage', undefined, { animated: false });
   }
 }

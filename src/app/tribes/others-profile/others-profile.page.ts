@@ -2,24 +2,27 @@ import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { CallOutcome } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { FollowButton } from '../../core/display/follow-button';
 import { PersonRow } from '../../core/display/person-row';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { changedCount } from '../../core/posts/post-rules';
 import { Enveloped, Identifier, sameId } from '../../core/records/common';
 import { UserListReply, UserSummary } from '../../core/records/tribes';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { PeoplePages } from '../profile-lists/people-pages';
+import { withBusy } from '../tribe-lists/follow-list';
 import { ProfileCounts } from '../profile-lists/profile-counts';
 import { isMySelf, profileName } from '../profile-lists/profile-rules';
+import { RowTaps } from '../tribe-lists/row-taps';
 
 export type FollowDetail = 'followers' | 'following';
 
@@ -48,10 +51,9 @@ export class OthersProfilePage {
   readonly shortcut = input<string>();
 
   private readonly authServices = inject(AuthService);
-  private readonly loading = inject(LoadingProvider);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
   private readonly showAlert = injectTranslatedAlert();
-  private readonly nav = injectStackNav();
+  private readonly stack = injectStackNav();
   protected readonly currentUserId = injectSignedInMember().read()?.id ?? null;
 
   protected readonly mySelf = computed(() => isMySelf(this.currentUserId, this.user_id()));
@@ -69,20 +71,19 @@ export class OthersProfilePage {
   protected readonly followingTilesFlag = signal(false);
   /** Requests of either list under way: the "See More" buttons show the spinner. */
   private readonly listRequests = signal(0);
-  protected readonly buttonFlag = computed(() => this.listRequests() > 0);
+  protected readonly listsLoading = computed(() => this.listRequests() > 0);
   /** Busy follow requests by row position, shared by both lists. */
-  protected readonly buttonFlagSocial = signal<ReadonlySet<number>>(new Set());
-  protected readonly buttonFlagSocialUser = signal(false);
+  protected readonly followBusy = signal<ReadonlySet<number>>(new Set());
+  private readonly rowTaps = new RowTaps();
+  /** The owner's follow button spins while its request runs. */
+  protected readonly ownerFollowBusy = signal(false);
+  private readonly ownerTaps = new TapGuard();
 
   protected readonly followers = new PeoplePages((page, size) =>
-    this.listCall(
-      callBackend(this.authServices.getOtherProfileFollowers(this.user_id(), page, size)),
-    ),
+    this.listCall(this.authServices.getOtherProfileFollowers(this.user_id(), page, size)),
   );
   protected readonly following = new PeoplePages((page, size) =>
-    this.listCall(
-      callBackend(this.authServices.getOtherProfileFollowing(this.user_id(), page, size)),
-    ),
+    this.listCall(this.authServices.getOtherProfileFollowing(this.user_id(), page, size)),
   );
 
   /** What the list on show draws: its rows, its note and its empty texts (the member's own or not). */
@@ -119,12 +120,11 @@ export class OthersProfilePage {
     trackPageView(this.pageName);
   }
 
-  private async listCall(
-    pending: Promise<CallOutcome<UserListReply>>,
-  ): Promise<CallOutcome<UserListReply>> {
+  /** A page of either list: the lists show no message, only an expired session is acted on. */
+  private async listCall(pending: Observable<UserListReply>): Promise<CallOutcome<UserListReply>> {
     this.listRequests.update((n) => n + 1);
     try {
-      return await pending;
+      return await this.backend.call(pending, { refusal: 'quiet', failure: 'quiet' });
     } finally {
       this.listRequests.update((n) => n - 1);
     }
@@ -140,10 +140,12 @@ export class OthersProfilePage {
 
   private async getUserProfile(): Promise<void> {
     void this.firstFollowers();
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.getUserProfile(this.user_id())),
-      'page.msg.please-wait',
-    );
+    const outcome = await this.backend.call(this.authServices.getUserProfile(this.user_id()), {
+      loading: 'page.msg.please-wait',
+      refusal: 'quiet',
+      failure: 'quiet',
+      sessionExpired: 'quiet',
+    });
     const user = outcome.kind === 'failure' ? null : outcome.reply.user;
     if (!user) return;
     this.firstname.set(profileName(user.first_name));
@@ -161,7 +163,6 @@ export class OthersProfilePage {
   private async firstFollowers(): Promise<void> {
     const outcome = await this.followers.first();
     if (outcome === null) return;
-    this.judgeList(outcome);
     void this.loadFollowing('first');
   }
 
@@ -170,12 +171,6 @@ export class OthersProfilePage {
     const outcome = await (which === 'first' ? this.following.first() : this.following.next());
     if (outcome === null) return;
     if (outcome.kind === 'refusal') this.followingTilesFlag.set(false);
-    this.judgeList(outcome);
-  }
-
-  /** Lists show no message; only an expired session is acted on. */
-  private judgeList(outcome: CallOutcome<object>): void {
-    if (outcome.kind === 'session-expired') void this.expiry.signInAgain();
   }
 
   /** "See More" under the list on show: its next page; the other list stays as it is. */
@@ -184,8 +179,7 @@ export class OthersProfilePage {
       void this.loadFollowing('next');
       return;
     }
-    const outcome = await this.followers.next();
-    if (outcome) this.judgeList(outcome);
+    await this.followers.next();
   }
 
   protected showFollowers(): void {
@@ -201,56 +195,43 @@ export class OthersProfilePage {
   }
 
   protected rowBusy(index: number): boolean {
-    return this.buttonFlagSocial().has(index);
-  }
-
-  private setRowBusy(index: number, busy: boolean): void {
-    this.buttonFlagSocial.update((set) => {
-      const next = new Set(set);
-      if (busy) next.add(index);
-      else next.delete(index);
-      return next;
-    });
+    return this.followBusy().has(index);
   }
 
   /** Follows a row's person or stops following them; only that row changes. */
-  protected async toggleRow(list: PeoplePages, row: UserSummary, index: number): Promise<void> {
-    const follow = row.privateData?.isFollowing !== true;
-    this.setRowBusy(index, true);
-    const outcome = await this.followCall(row.id, follow);
-    this.setRowBusy(index, false);
-    if (outcome.kind === 'success') list.followed(row, follow);
-    else this.followFailed(outcome);
+  protected toggleRow(list: PeoplePages, row: UserSummary, index: number): Promise<unknown> {
+    return this.rowTaps.run(String(row.id), async () => {
+      const follow = row.privateData?.isFollowing !== true;
+      this.followBusy.update((busy) => withBusy(busy, index, true));
+      const outcome = await this.followCall(row.id, follow);
+      this.followBusy.update((busy) => withBusy(busy, index, false));
+      if (outcome.kind === 'success') list.followed(row, follow);
+    });
   }
 
   /** Follows the owner of the lists or stops following them. */
-  protected async toggleOwner(): Promise<void> {
-    const follow = !this.isFollowing();
-    this.buttonFlagSocialUser.set(true);
-    const outcome = await this.followCall(this.user_id(), follow);
-    this.buttonFlagSocialUser.set(false);
-    if (outcome.kind === 'success') {
+  protected toggleOwner(): Promise<unknown> {
+    return this.ownerTaps.run(async () => {
+      const follow = !this.isFollowing();
+      this.ownerFollowBusy.set(true);
+      const outcome = await this.followCall(this.user_id(), follow);
+      this.ownerFollowBusy.set(false);
+      if (outcome.kind !== 'success') return;
       this.isFollowing.set(follow);
       this.followersCount.update((count) => changedCount(count, follow ? 1 : -1));
-    } else {
-      this.followFailed(outcome);
-    }
+    });
   }
 
+  /** A refusal tells the server error; a failure the communication error. */
   private followCall(id: Identifier, follow: boolean): Promise<CallOutcome<Enveloped>> {
-    return callBackend(
+    return this.backend.call(
       follow ? this.authServices.followPeople(id) : this.authServices.unFollowPeople(id),
+      { refusal: () => this.showAlert('page.err.server_err') },
     );
   }
 
-  private followFailed(outcome: CallOutcome<Enveloped>): void {
-    if (outcome.kind === 'session-expired') void this.expiry.signInAgain();
-    else if (outcome.kind === 'refusal') void this.showAlert('page.err.server_err');
-    else if (outcome.kind === 'failure') void this.showAlert('page.err.com-err');
-  }
-
   protected showOtherProfile(row: UserSummary): void {
-    void this.nav.push(
+    void this.stack.push(
       'OtherProfileDetailPage',
       { shortcut: row.shortcut, userid: row.id },
       { animated: false, direction: 'forward' },

@@ -10,6 +10,9 @@ export const PROFILE_PAGE_SIZE = 10;
 /** How long the infinite scroll waits before it asks. */
 export const PROFILE_SCROLL_DELAY_MS = 500;
 
+/** The profiles' calls tell nothing: an empty list shows its picture, a failed profile its retry. */
+export const QUIET_CALL = { refusal: 'quiet', failure: 'quiet', sessionExpired: 'quiet' } as const;
+
 export interface PostPagesOptions<R extends Enveloped> {
   fetch: (page: number, size: number) => Promise<CallOutcome<R>>;
   /** The posts of a reply. */
@@ -119,4 +122,12 @@ export class PostPages<R extends Enveloped> implements PostListView {
       this.ended.set(false);
     }
   }
+}
+
+/** The infinite scroll of a profile's list on show: after the delay, its next page; the trigger is released at once. */
+export async function nextOnScroll(list: { more(): Promise<void> }, event: Event): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, PROFILE_SCROLL_DELAY_MS));
+  const pending = list.more();
+  await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  await pending;
 }

@@ -5,9 +5,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { callBackend } from '../../core/api/backend-call';
+import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { ImageUpload } from '../../core/media/image-upload';
 import { ScreenEmbed } from '../../core/navigation/screen-embed';
 import { injectSearchField } from '../../core/navigation/search-field';
@@ -16,7 +17,6 @@ import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Identifier } from '../../core/records/common';
 import { NewTribeBody } from '../../core/records/tribes';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { WebAnalytics } from '../../platform/analytics';
 
 const PAGE = 'TribeImagePage';
@@ -47,7 +47,8 @@ export class TribeImagePage {
   private readonly authServices = inject(AuthService);
   private readonly uploads = inject(ImageUpload);
   private readonly loading = inject(LoadingProvider);
-  private readonly expiry = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
+  private readonly taps = new TapGuard();
   private readonly web = inject(WebAnalytics);
   private readonly showAlert = injectTranslatedAlert();
   private readonly stack = injectStackNav();
@@ -83,8 +84,12 @@ export class TribeImagePage {
     this.imageSelected.set(true);
   }
 
-  protected async createNewTribe(): Promise<void> {
+  protected createNewTribe(): Promise<unknown> {
     this.web.trackEvent('button-tap', 'TribeImageUpload', 'Upload Image button', 1);
+    return this.taps.run(() => this.sendRequest());
+  }
+
+  private async sendRequest(): Promise<void> {
     if (this.image_fres === '') return;
     const body: NewTribeBody = {
       title: this.title(),
@@ -93,23 +98,17 @@ export class TribeImagePage {
       country_value: this.country_value(),
       hero_image_fsref: this.image_fres,
     };
-    const outcome = await this.loading.during(
-      callBackend(this.authServices.createNewTribe(body)),
-      'message.sendingRequest',
-    );
-    switch (outcome.kind) {
-      case 'success':
-        this.web.trackEvent('api-event', 'success', CREATE_API, 1);
-        await this.showAlert('page.tribe-image.create-tribe-success');
-        await this.stack.push('MyTribesPage', undefined, { animated: false });
-        return;
-      case 'session-expired':
-        this.web.trackEvent('api-event', 'session-expired', CREATE_API, 1);
-        return this.expiry.signInAgain();
-      default:
-        this.web.trackEvent('api-event', 'error', CREATE_API, 1);
-        return this.showAlert('page.tribe-image.create-tribe-failed');
-    }
+    const failed = () => this.showAlert('page.tribe-image.create-tribe-failed');
+    const outcome = await this.backend.call(this.authServices.createNewTribe(body), {
+      event: CREATE_API,
+      actions: { failure: 'error' },
+      loading: 'message.sendingRequest',
+      refusal: failed,
+      failure: failed,
+    });
+    if (outcome.kind !== 'success') return;
+    await this.showAlert('page.tribe-image.create-tribe-success');
+    await this.stack.push('MyTribesPage', undefined, { animated: false });
   }
 
   protected goToCreateTribe(): void {

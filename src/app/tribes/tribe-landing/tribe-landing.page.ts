@@ -9,8 +9,11 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome, callBackend } from '../../core/api/backend-call';
+import { CallOutcome } from '../../core/api/backend-call';
+import { CallPolicy, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
 import { FollowButton } from '../../core/display/follow-button';
+import { LoadFailed } from '../../core/display/load-failed';
+import { TapGuard } from '../../core/forms/tap-guard';
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { FileAppender } from '../../core/log/file-appender';
@@ -18,9 +21,7 @@ import { timeRequest } from '../../core/log/request-timing';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
-import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Pager } from '../../core/paging/pager';
 import { PostCard } from '../../core/posts/post-card';
 import { ReactionTap, changedCount, reactionOf, reactionStep } from '../../core/posts/post-rules';
@@ -28,7 +29,6 @@ import { ShareButton, injectShareSheet } from '../../core/posts/share-sheet';
 import { Identifier, sameId } from '../../core/records/common';
 import { Article, FeedItem } from '../../core/records/social';
 import { TribeWallReply } from '../../core/records/tribes';
-import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
@@ -79,6 +79,7 @@ type StickyPost = FeedItem & { post: Article };
     FollowButton,
     PostCard,
     StickyCard,
+    LoadFailed,
   ],
   templateUrl: './tribe-landing.page.html',
   styleUrl: './tribe-landing.page.scss',
@@ -92,34 +93,36 @@ export class TribeLandingPage implements OnInit {
   private readonly storage = inject(TextStorage);
   private readonly web = inject(WebAnalytics);
   private readonly log = inject(FileAppender);
-  private readonly loading = inject(LoadingProvider);
   private readonly returns = inject(ClosedScreenTracker);
-  private readonly session = inject(SessionExpiry);
+  private readonly backend = injectBackendCalls();
   private readonly overlays = injectScreenOverlays();
-  private readonly showAlert = injectTranslatedAlert();
-  private readonly nav = injectStackNav();
+  private readonly stack = injectStackNav();
   private readonly share = injectShareSheet({
     twitter: true,
     facebookWithoutCheck: true,
     onTap: (button) => this.tap(SHARE_LABELS[button]),
   });
   protected readonly searchStr = signal('');
-  private readonly searchField = injectSearchField(this.nav, {
+  private readonly searchField = injectSearchField(this.stack, {
     onKey: () => this.web.trackEvent('button-tap', 'search', 'Search button', 1),
     onSearch: () => undefined,
     writeBack: (text) => this.searchStr.set(text),
   });
 
-  private readonly uid: Identifier | null = injectSignedInMember().read()?.id ?? null;
+  private readonly uid: Identifier | null = injectSignedInMember().orSignIn()?.id ?? null;
 
   /** The sticky posts, and the other posts (the list the cards remove a flagged post from). */
   protected readonly tribes = signal<StickyPost[]>([]);
   protected readonly tiles = signal<FeedItem[]>([]);
   protected readonly header = signal(EMPTY_HEADER);
   protected readonly apiLoaded = signal(false);
-  protected readonly buttonFlag = signal(false);
+  protected readonly firstLoad = new FirstLoad();
+  /** The head's follow button spins while its request and the refetch run. */
+  protected readonly followBusy = signal(false);
+  private readonly followTaps = new TapGuard();
   /** A like-type request of a sticky post runs: every sticky card's reaction buttons wait. */
-  protected readonly likeCall = signal(false);
+  protected readonly reactionPending = signal(false);
+  private readonly reactionTaps = new TapGuard();
   protected readonly endOfFlag = signal(false);
   /** The scroll loader waits for the first answer: before it, it would ask the first page again. */
   protected readonly firstAnswered = signal(false);
@@ -131,13 +134,12 @@ export class TribeLandingPage implements OnInit {
   private readonly pager = new Pager<TribeWallReply>({
     size: WALL_PAGE_SIZE,
     delayMs: WALL_DELAY_MS,
-    fetch: (page, size) => this.wallPage(page, size),
+    fetch: (page, size) => this.wallPage(page, size, page === 1 ? 'load' : 'page'),
     isEnd: wallEnds,
   });
 
   constructor() {
     trackPageView(PAGE);
-    if (this.uid === null) void this.session.signInAgain();
   }
 
   ngOnInit(): void {
@@ -149,15 +151,36 @@ export class TribeLandingPage implements OnInit {
     if (closed === 'CommentPage' || closed === 'NewPostPage') void this.getTribeWallPosts();
   }
 
-  private wallPage(page: number, size = WALL_PAGE_SIZE): Promise<CallOutcome<TribeWallReply>> {
-    return callBackend(
+  /**
+   * A page of the wall, reported as `request`; a refusal or failure passes quietly (the first load
+   * before the wall has shown marks itself failed instead).
+   */
+  private wallPage(
+    page: number,
+    size: number,
+    request: WallRequest,
+  ): Promise<CallOutcome<TribeWallReply>> {
+    const firstLoad = request === 'load' && !this.apiLoaded() ? this.firstLoad : undefined;
+    return this.backend.call(
       this.authServices.getStickyPosts(this.shortcut(), page, size, LAST_COMMENT, TAG),
+      {
+        ...this.reported(request),
+        loading: request === 'load' ? 'Please wait...' : undefined,
+        firstLoad,
+        refusal: 'quiet',
+        failure: 'quiet',
+      },
     );
   }
 
-  private apiEvent(request: WallRequest, outcome: CallOutcome<object>): void {
-    const event = wallEvent(request, outcome.kind);
-    if (event) this.web.trackEvent('api-event', event[0], event[1], 1);
+  /** The "api-event" of a wall request's outcome, as the reports name it. */
+  private reported<T extends object>(
+    request: WallRequest,
+  ): Pick<CallPolicy<T>, 'event' | 'actions'> {
+    return {
+      event: (outcome) => wallEvent(request, outcome.kind)?.[1],
+      actions: (outcome) => wallEvent(request, outcome.kind)?.[0] ?? null,
+    };
   }
 
   private tap(label: string): void {
@@ -166,10 +189,9 @@ export class TribeLandingPage implements OnInit {
 
   /** The first page, under the loading overlay: it replaces both lists and the head. */
   async getTribeWallPosts(): Promise<void> {
-    const outcome = await this.loading.during(this.pager.first(), 'Please wait...');
+    const outcome = await this.pager.first();
     if (!outcome) return;
     this.firstAnswered.set(true);
-    this.apiEvent('load', outcome);
     if (outcome.kind === 'failure') return;
     if (outcome.kind === 'success') {
       const network = outcome.reply.network;
@@ -178,8 +200,6 @@ export class TribeLandingPage implements OnInit {
       this.header.update((before) => headerFrom(network?.info, 'first', before));
       this.apiLoaded.set(true);
       this.endOfFlag.set(this.pager.ended);
-    } else if (outcome.kind === 'session-expired') {
-      void this.session.signInAgain();
     }
     void this.getFeaturedTribes();
   }
@@ -187,59 +207,62 @@ export class TribeLandingPage implements OnInit {
   /** Asked after each first-page reply; nothing on the wall shows its reply. */
   private async getFeaturedTribes(): Promise<void> {
     const timing = timeRequest(this.log, 'Feature Tribe API');
-    const outcome = await callBackend(this.authServices.getFeaturedTribes(1, 20));
+    const outcome = await this.backend.call(this.authServices.getFeaturedTribes(1, 20), {
+      ...this.reported('featured'),
+      refusal: 'quiet',
+      failure: 'quiet',
+    });
     if (outcome.kind === 'failure') timing.failed();
     else timing.replied();
-    this.apiEvent('featured', outcome);
-    if (outcome.kind === 'session-expired') void this.session.signInAgain();
   }
 
   /** The next page, once the scroll reaches the end; the loader is released when the request leaves. */
   async doInfinite(event: Event): Promise<void> {
     const { sent, reply } = this.pager.next();
     void reply.then((outcome) => {
-      if (!outcome) return;
-      this.apiEvent('page', outcome);
-      if (outcome.kind === 'success') {
-        const network = outcome.reply.network;
-        this.tribes.update((shown) => [...shown, ...newPosts(shown, network?.stickyTiles)]);
-        this.tiles.update((shown) => [...shown, ...newPosts(shown, network?.tiles)]);
-        this.header.update((before) => headerFrom(network?.info, 'later', before));
-        this.endOfFlag.set(this.pager.ended);
-      } else if (outcome.kind === 'session-expired') {
-        void this.session.signInAgain();
-      }
+      if (outcome?.kind !== 'success') return;
+      const network = outcome.reply.network;
+      this.tribes.update((shown) => [...shown, ...newPosts(shown, network?.stickyTiles)]);
+      this.tiles.update((shown) => [...shown, ...newPosts(shown, network?.tiles)]);
+      this.header.update((before) => headerFrom(network?.info, 'later', before));
+      this.endOfFlag.set(this.pager.ended);
     });
     await sent;
     await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
-  followPopularTribe(): Promise<void> {
-    return this.changeFollow(true);
+  followPopularTribe(): Promise<unknown> {
+    return this.followTaps.run(() => this.changeFollow(true));
   }
 
-  unFollowPopularTribe(): Promise<void> {
-    return this.changeFollow(false);
+  unFollowPopularTribe(): Promise<unknown> {
+    return this.followTaps.run(() => this.changeFollow(false));
   }
 
-  /** Follows or leaves the tribe, then asks the current page again for the head's new state. */
+  /**
+   * Follows or leaves the tribe, then asks the current page again for the head's new state. An
+   * expired session leaves the spinner on its way to sign-in.
+   */
   private async changeFollow(follow: boolean): Promise<void> {
-    this.buttonFlag.set(true);
+    this.followBusy.set(true);
     const shortcut = this.shortcut();
-    const outcome = await callBackend(
+    const outcome = await this.backend.call(
       follow
         ? this.authServices.followNetwork(shortcut)
         : this.authServices.unFollowNetwork(shortcut),
+      { ...this.reported(follow ? 'follow' : 'unfollow'), refusal: 'quiet', failure: 'quiet' },
     );
-    this.apiEvent(follow ? 'follow' : 'unfollow', outcome);
-    if (outcome.kind === 'session-expired') return this.session.signInAgain();
-    if (outcome.kind !== 'success') return this.buttonFlag.set(false);
-    const refetch = await this.wallPage(Math.max(1, this.pager.page));
-    this.apiEvent(follow ? 'refetch-follow' : 'refetch-unfollow', refetch);
-    if (refetch.kind === 'session-expired') return this.session.signInAgain();
+    if (outcome.kind === 'session-expired') return;
+    if (outcome.kind !== 'success') return this.followBusy.set(false);
+    const refetch = await this.wallPage(
+      Math.max(1, this.pager.page),
+      WALL_PAGE_SIZE,
+      follow ? 'refetch-follow' : 'refetch-unfollow',
+    );
+    if (refetch.kind === 'session-expired') return;
     if (refetch.kind === 'success')
       this.header.update((before) => headerFrom(refetch.reply.network?.info, 'later', before));
-    this.buttonFlag.set(false);
+    this.followBusy.set(false);
   }
 
   toggleDetails(): void {
@@ -270,36 +293,33 @@ export class TribeLandingPage implements OnInit {
 
   private async react(item: StickyPost, tap: ReactionTap): Promise<void> {
     const step = reactionStep(reactionOf(item.post.privateData), tap);
-    if (!step || this.likeCall()) return;
-    const id = item.post.article_id;
-    const flag = (value: boolean) =>
-      this.changeSticky(id, (post) => ({
-        ...post,
-        privateData: { ...post.privateData, [step.flag]: value },
-      }));
-    this.likeCall.set(true);
-    flag(step.value);
-    const timing = timeRequest(this.log, step.logTag);
-    const outcome = await callBackend(
-      this.authServices[step.request]({
-        article_id: id,
-        shortcut: this.ownerOf(item.post),
-      }),
-    );
-    if (outcome.kind !== 'failure') timing.replied();
-    this.likeCall.set(false);
-    if (outcome.kind === 'success') {
-      this.changeSticky(id, (post) => ({
-        ...post,
-        privateData: { ...post.privateData, [step.flag]: step.value },
-        [step.count]: changedCount(post[step.count], step.delta),
-      }));
-    } else if (outcome.kind === 'session-expired') {
-      void this.session.signInAgain();
-    } else {
-      flag(!step.value);
-      if (outcome.kind === 'failure') void this.showAlert('page.err.com-err');
-    }
+    if (!step) return;
+    await this.reactionTaps.run(async () => {
+      const id = item.post.article_id;
+      const flag = (value: boolean) =>
+        this.changeSticky(id, (post) => ({
+          ...post,
+          privateData: { ...post.privateData, [step.flag]: value },
+        }));
+      this.reactionPending.set(true);
+      flag(step.value);
+      const timing = timeRequest(this.log, step.logTag);
+      const outcome = await this.backend.call(
+        this.authServices[step.request]({ article_id: id, shortcut: this.ownerOf(item.post) }),
+        { refusal: 'quiet' },
+      );
+      if (outcome.kind !== 'failure') timing.replied();
+      this.reactionPending.set(false);
+      if (outcome.kind === 'success') {
+        this.changeSticky(id, (post) => ({
+          ...post,
+          privateData: { ...post.privateData, [step.flag]: step.value },
+          [step.count]: changedCount(post[step.count], step.delta),
+        }));
+      } else if (outcome.kind !== 'session-expired') {
+        flag(!step.value);
+      }
+    });
   }
 
   openActionSheetController(item: StickyPost): Promise<void> {
@@ -327,7 +347,7 @@ export class TribeLandingPage implements OnInit {
     this.tap('Open Comment button');
     const post = item.post;
     const author_id = withAuthor ? post.author?.userid : undefined;
-    void this.nav.push(
+    void this.stack.push(
       'CommentPage',
       {
         article_id: post.article_id,
@@ -341,7 +361,7 @@ export class TribeLandingPage implements OnInit {
   showProfileOf(item: StickyPost): void {
     const author = item.post.author;
     if (!author) return;
-    void this.nav.push(
+    void this.stack.push(
       'OtherProfileDetailPage',
       { shortcut: author.shortcut, userid: author.userid },
       { animated: false },
@@ -351,7 +371,7 @@ export class TribeLandingPage implements OnInit {
   /** Opens the tribe's followers (the one page the head leads to). */
   gotoPage(_page: 'followers'): void {
     const header = this.header();
-    void this.nav.push(
+    void this.stack.push(
       'FollowersPage',
       {
         network_Name: header.network_Name,
@@ -367,7 +387,7 @@ export class TribeLandingPage implements OnInit {
     this.tap('Create Post button');
     this.storage.set(StorageKeys.selectedNetworks, this.header().network_Name);
     this.storage.set(StorageKeys.selectedNetworkIds, this.header().network_Id);
-    void this.nav.push('NewPostPage', { postintribe: true }, { animated: false });
+    void this.stack.push('NewPostPage', { postintribe: true }, { animated: false });
   }
 
   doSearch(event: KeyboardEvent): void {
@@ -375,6 +395,6 @@ export class TribeLandingPage implements OnInit {
   }
 
   goBack(): void {
-    void this.nav.push('DiscoverPage', undefined, { animated: false });
+    void this.stack.push('DiscoverPage', undefined, { animated: false });
   }
 }

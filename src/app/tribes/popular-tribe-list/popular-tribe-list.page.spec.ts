@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ScreenMocks, useTexts } from '../../core/testing/screen-test';
 import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
-import { LOAD_MORE_DELAY_MS, PopulartribelistPage } from './populartribelist.page';
+import { LOAD_MORE_DELAY_MS, PopulartribelistPage } from './popular-tribe-list.page';
 import {
   pageAsked,
   pendingRequests,
@@ -65,6 +65,14 @@ describe('the popular tribe list', () => {
     expect(page.paging().list.rows.length).toBe(6);
     expect(fixture.nativeElement.querySelector('.load-more')).toBeNull();
     expect(webEvents().filter((label) => label === 'Popular Tribes API').length).toBe(2);
+  });
+
+  it('a tap whose delay ends after the screen closed asks nothing', async () => {
+    const { page, fixture } = await open(ok({ networklist: tribes(1, 4) }));
+    page.loadMoreTribes();
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    expect(popularRequests()).toEqual([]);
   });
 
   it('a dropped page says "Error in Communication" and ends the list', async () => {

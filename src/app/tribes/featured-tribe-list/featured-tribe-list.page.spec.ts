@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FakeDevicePlatform } from '../../platform/testing/device-platform';
-import { FEATURED_DELAY_MS, FeaturedtribelistPage } from './featuredtribelist.page';
+import { FEATURED_DELAY_MS, FeaturedtribelistPage } from './featured-tribe-list.page';
 import {
   pageAsked,
   pendingRequests,
@@ -48,7 +48,7 @@ describe('the featured tribe list', () => {
   /** Taps "LOAD MORE" and answers the page it asks for. */
   async function loadMore(page: FeaturedtribelistPage, answer: (r: TestRequest) => void) {
     const done = page.loadFeaturedTribesList();
-    expect(page.buttonFlag()).toBe(true);
+    expect(page.loadingMore()).toBe(true);
     await vi.advanceTimersByTimeAsync(FEATURED_DELAY_MS);
     const [request] = featuredRequests();
     answer(request);
@@ -60,20 +60,20 @@ describe('the featured tribe list', () => {
     const { page, fixture } = await open(ok({ tiles: [] }));
     expect(page.pagingControl()).toBe('button');
     expect(await loadMore(page, (r) => r.flush(ok({ tiles: tiles(1, 3) })))).toBe(2);
-    expect(page.featured().rows.length).toBe(3);
+    expect(page.featured.view().rows.length).toBe(3);
     expect(await loadMore(page, (r) => r.flush(ok({ tiles: [] })))).toBe(3);
     fixture.detectChanges();
     expect(page.pagingControl()).toBe('none');
-    expect(page.buttonFlag()).toBe(false);
+    expect(page.loadingMore()).toBe(false);
     expect(fixture.nativeElement.textContent).toContain('page.discover.text.end-of-data');
   });
 
   it('asks a failed page again and stops the spinner', async () => {
     const { page } = await open(ok({ tiles: tiles(1, 10) }));
     expect(await loadMore(page, (r) => r.error(new ProgressEvent('error')))).toBe(2);
-    expect(page.buttonFlag()).toBe(false);
+    expect(page.loadingMore()).toBe(false);
     expect(await loadMore(page, (r) => r.flush(ok({ tiles: tiles(11, 2) })))).toBe(2);
-    expect(page.featured().rows.length).toBe(12);
+    expect(page.featured.view().rows.length).toBe(12);
   });
 
   it('spins only the card it follows, and a refusal leaves that card as it was', async () => {
@@ -81,15 +81,15 @@ describe('the featured tribe list', () => {
     const followed = page.followFeaturedTribe('t2', 1);
     const refused = page.followFeaturedTribe('t3', 2);
     await settleTimers();
-    expect([...page.buttonFlagSocial()].sort()).toEqual([1, 2]);
+    expect([...page.featured.busy()].sort()).toEqual([1, 2]);
     pendingRequests('/api/network/followNetwork/t2')[0].flush(ok());
     pendingRequests('/api/network/followNetwork/t3')[0].flush({
       status: { success: false, err: 'No' },
     });
     await followed;
     await refused;
-    expect(page.buttonFlagSocial().size).toBe(0);
-    expect(page.featured().following).toEqual([false, true, false]);
+    expect(page.featured.busy().size).toBe(0);
+    expect(page.featured.view().following).toEqual([false, true, false]);
   });
 
   it('sends an expired session to sign in', async () => {
