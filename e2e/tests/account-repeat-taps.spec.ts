@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
-import { expect, test, visiblePage, type Backend } from '../fixtures';
+import { expect, test, visiblePage } from '../fixtures';
 import {
   fillField,
   lastSmsCode,
@@ -9,31 +9,8 @@ import {
   signInByEmail,
   tap,
 } from './account-helpers';
+import { slowAndCount, tapRepeatedly } from './repeat-taps';
 import { openAsRoot, seedSignedIn } from './shell-seed';
-
-/** How long the slowed route takes to answer: long enough for every repeated tap to land first. */
-const SLOW_MS = 1500;
-
-/** Slows the next request to the path, and counts the requests the page sends to it. */
-function slowAndCount(app: Page, backend: Backend, path: string): () => number {
-  backend.ctx.faults.add({ method: 'POST', path, kind: 'delay', ms: SLOW_MS, times: 1 });
-  let sent = 0;
-  app.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === path) sent++;
-  });
-  return () => sent;
-}
-
-/**
- * Taps the button `times` times in quick succession, as an impatient finger does: the first tap
- * once the button is ready, the others at the same place (its text may give way to a spinner).
- */
-async function tapRepeatedly(button: Locator, times: number): Promise<void> {
-  const box = (await button.boundingBox())!;
-  await button.click();
-  for (let i = 1; i < times; i++)
-    await button.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 20 });
-}
 
 const button = (app: Page, name: string) =>
   visiblePage(app).getByRole('button', { name, exact: true });
@@ -41,7 +18,7 @@ const button = (app: Page, name: string) =>
 test.describe('one tap, one request, while the reply is slow', () => {
   test('Sign In tapped three times signs in once', async ({ app, backend }) => {
     await openSignIn(app);
-    const sent = slowAndCount(app, backend, '/api/user/auth/login');
+    const sent = slowAndCount(app, backend, 'POST', '/api/user/auth/login');
     await fillField(app, 'Email', 'priya.sharma@example.com');
     await fillField(app, 'Password', 'Morvale@123');
     await tapRepeatedly(button(app, 'Sign In'), 3);
@@ -56,7 +33,7 @@ test.describe('one tap, one request, while the reply is slow', () => {
     await openSignIn(app);
     await tap(app, 'Sign up For Account');
     await expect(app.locator('page-signup')).toBeVisible();
-    const sent = slowAndCount(app, backend, '/api/user/auth/register');
+    const sent = slowAndCount(app, backend, 'POST', '/api/user/auth/register');
     await fillField(app, 'Email', 'new.member@example.com');
     await fillField(app, 'Mobile Number', '9123456780');
     await fillField(app, 'Password', 'secret1');
@@ -77,7 +54,7 @@ test.describe('one tap, one request, while the reply is slow', () => {
     await openSignIn(app);
     await signInByEmail(app, 'arjun.menon@example.com', 'Grocer!2024');
     await expect(shownInTab(app, 'page-otp-verify')).toBeVisible();
-    const otpSent = slowAndCount(app, backend, '/api/user/auth/sendOtp');
+    const otpSent = slowAndCount(app, backend, 'POST', '/api/user/auth/sendOtp');
     await fillField(app, 'Enter Phone Number', '9447012345');
     await tapRepeatedly(button(app, 'Next'), 2);
     await expect(shownInTab(app, 'page-otp-receive')).toContainText('+91 - 9447012345');
@@ -85,7 +62,7 @@ test.describe('one tap, one request, while the reply is slow', () => {
     expect(backend.ctx.outbox.filter((entry) => entry.kind === 'sms')).toHaveLength(1);
     await expect(app.locator('page-otp-receive')).toHaveCount(1);
 
-    const verified = slowAndCount(app, backend, '/api/user/auth/verifysms');
+    const verified = slowAndCount(app, backend, 'POST', '/api/user/auth/verifysms');
     await fillField(app, 'Enter Verification Code', lastSmsCode(backend, '919447012345'));
     await tapRepeatedly(button(app, 'Verify'), 2);
     await expect(shownInTab(app, 'page-promo')).toBeVisible();
@@ -96,7 +73,7 @@ test.describe('one tap, one request, while the reply is slow', () => {
   test('Reset Password tapped three times sends one mail', async ({ app, backend }) => {
     await openSignIn(app);
     await tap(app, 'Forgot Password?');
-    const sent = slowAndCount(app, backend, '/api/user/auth/forgotpassword');
+    const sent = slowAndCount(app, backend, 'POST', '/api/user/auth/forgotpassword');
     await fillField(app, 'Enter registered email to reset', 'priya.sharma@example.com');
     await tapRepeatedly(button(app, 'Reset Password'), 3);
     await expect(visiblePage(app).locator('.sent-card')).toBeVisible();
@@ -114,7 +91,7 @@ test.describe('one tap, one request, while the reply is slow', () => {
     await openAsRoot(app, 'HelpAndSupportPage', { enableMenu: true });
     const form = app.locator('page-help-and-support');
     await expect(form).toBeVisible();
-    const sent = slowAndCount(app, backend, '/api/user/supportEmail');
+    const sent = slowAndCount(app, backend, 'POST', '/api/user/supportEmail');
     const field = (name: string) => form.locator(`ion-input[name="${name}"] input`);
     await field('firstname').fill('A. Kumar');
     await field('email').fill('a.kumar@mail.example.in');

@@ -6,7 +6,6 @@ import { shownInTab } from './account-helpers';
 import { photoFile } from './account-screens';
 import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import { openAsRoot, pushOnSelectedTab, seedSignedIn } from './shell-seed';
-import { failingOnce } from './social-load-faults';
 
 interface Controls {
   morvaleTest: {
@@ -502,7 +501,7 @@ test.describe('the comments when their first load fails', () => {
       await openFeed(app, backend, AUTHOR);
       await expectRetryAfterFailedLoad(app, backend, {
         path,
-        fault: await failingOnce(app, path, fault),
+        fault,
         open: () => pushOnSelectedTab(app, 'CommentPage', DISCUSSED),
         loaded: async () => {
           await expect(comments(app).locator('feed article')).toBeVisible();

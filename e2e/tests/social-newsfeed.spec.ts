@@ -4,7 +4,6 @@ import { expectAccessible } from '../accessibility';
 import { expect, test, type Backend } from '../fixtures';
 import { openSignIn, shownInTab, tap } from './account-helpers';
 import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
-import { failingOnce } from './social-load-faults';
 import { seedSignedIn } from './shell-seed';
 
 /** What the page's `ion-content` offers for scrolling. */
@@ -209,11 +208,12 @@ test.describe('the newsfeed when the backend fails', () => {
     app,
     backend,
   }) => {
-    await failingOnce(app, FEED, { kind: 'drop' });
+    backend.ctx.faults.add({ path: FEED, kind: 'drop' });
     await openFeed(app, backend);
     await expect(feedScreen(app).locator('load-failed')).toBeVisible();
     await expect(cards(app)).toHaveCount(0);
     await expect(app.locator('ion-alert')).toHaveCount(0);
+    backend.ctx.faults.clear();
     await pullToRefresh(app);
     await expect(cards(app)).toHaveCount(20);
     await expect(feedScreen(app).locator('load-failed')).toHaveCount(0);
@@ -226,7 +226,7 @@ test.describe('the newsfeed when the backend fails', () => {
     }) => {
       await expectRetryAfterFailedLoad(app, backend, {
         path: FEED,
-        fault: await failingOnce(app, FEED, fault),
+        fault,
         open: () => openFeed(app, backend),
         loaded: async () => {
           await expect(cards(app)).toHaveCount(20);

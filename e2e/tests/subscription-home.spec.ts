@@ -5,16 +5,8 @@ import { expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
 import { seedSignedIn } from './shell-seed';
 import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
-import {
-  TODAY,
-  doubleTap,
-  failingUntilShown,
-  openHome,
-  signInOnSamePhone,
-  slowAndCount,
-  subscriptionHome,
-  whenFailureShown,
-} from './subscription-helpers';
+import { TODAY, openHome, signInOnSamePhone, subscriptionHome } from './subscription-helpers';
+import { doubleTap, slowAndCount } from './repeat-taps';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -150,10 +142,9 @@ test.describe('a listing of the deliveries that fails', () => {
       await expectRetryAfterFailedLoad(app, backend, {
         method: 'GET',
         path: '/api/socialcommerce-subscription/listSubscriptionInvoices',
-        fault: failingUntilShown(fault),
+        fault,
         open: async () => {
           await app.goto('/');
-          await whenFailureShown(app, backend);
         },
         loaded: async (page) => {
           await expect(page.locator('.calendar-card .calendar-week')).toHaveText('Week # 53');

@@ -3,7 +3,7 @@ import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { fillField, googlePerson, shownInTab, stored } from './account-helpers';
 import { openGuestCart, seedSignedIn, tabBar } from './shell-seed';
-import { countRequests, doubleTap, slowAndCount } from './subscription-helpers';
+import { countRequests, doubleTap, slowAndCount } from './repeat-taps';
 
 const gate = (app: Page) => shownInTab(app, 'page-promo');
 const apply = (app: Page) => gate(app).getByRole('button', { name: 'Apply' });

@@ -5,7 +5,6 @@ import { expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
 import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import { openMenu, seedSignedIn } from './shell-seed';
-import { failingUntilShown, whenFailureShown } from './subscription-helpers';
 
 /** Wed 30 Dec 2026, 10:00 in Kolkata: the phone's clock and the demo's "today". */
 const TODAY = new Date('2026-12-30T04:30:00.000Z');
@@ -245,11 +244,10 @@ test.describe('a first page of the orders that fails', () => {
       await expectRetryAfterFailedLoad(app, backend, {
         method: 'GET',
         path: LIST,
-        fault: failingUntilShown(fault),
+        fault,
         open: async () => {
           await menuToOrders(app);
           await expect(loading(app)).toHaveCount(0);
-          await whenFailureShown(app, backend);
           await expect(orders(app)).not.toContainText('You have no recent orders.');
         },
         loaded: async () => {

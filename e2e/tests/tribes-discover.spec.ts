@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { tribesData } from '../../demo-backend/src/areas/tribes';
 import { expectAccessible } from '../accessibility';
 import { type Backend, expect, test, visiblePage } from '../fixtures';
-import { LOAD_FAULTS } from './load-failures';
-import { expectRetryAfterFault } from './tribes-load-failures';
+import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import { shownInTab } from './account-helpers';
 import { seedSignedIn } from './shell-seed';
 
@@ -207,7 +206,7 @@ test.describe('discover when the backend fails', () => {
       app,
       backend,
     }) => {
-      await expectRetryAfterFault(app, backend, {
+      await expectRetryAfterFailedLoad(app, backend, {
         path: '/api/network/browse*',
         fault,
         open: async () => {

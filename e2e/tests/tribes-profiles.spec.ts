@@ -2,8 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { socialData } from '../../demo-backend/src/areas/social';
 import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage, type Backend } from '../fixtures';
-import { LOAD_FAULTS } from './load-failures';
-import { expectRetryAfterFault } from './tribes-load-failures';
+import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import { shownInTab, stored } from './account-helpers';
 import { openAsRoot, openMenu, seedSignedIn } from './shell-seed';
 
@@ -319,7 +318,7 @@ test.describe('the profiles when their first load fails', () => {
       app,
       backend,
     }) => {
-      await expectRetryAfterFault(app, backend, {
+      await expectRetryAfterFailedLoad(app, backend, {
         path: PROFILE('101'),
         fault,
         open: async () => {
@@ -337,7 +336,7 @@ test.describe('the profiles when their first load fails', () => {
       app,
       backend,
     }) => {
-      await expectRetryAfterFault(app, backend, {
+      await expectRetryAfterFailedLoad(app, backend, {
         path: PROFILE('201'),
         fault,
         open: async () => {

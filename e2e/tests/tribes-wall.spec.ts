@@ -3,8 +3,7 @@ import { socialData } from '../../demo-backend/src/areas/social';
 import { tribesData } from '../../demo-backend/src/areas/tribes';
 import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage, type Backend } from '../fixtures';
-import { LOAD_FAULTS } from './load-failures';
-import { expectRetryAfterFault } from './tribes-load-failures';
+import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import { shownInTab } from './account-helpers';
 import { openAsRoot, seedSignedIn, seedStorage } from './shell-seed';
 
@@ -286,7 +285,7 @@ test.describe('the tribe wall when the backend fails', () => {
       app,
       backend,
     }) => {
-      await expectRetryAfterFault(app, backend, {
+      await expectRetryAfterFailedLoad(app, backend, {
         path: WALL_PATH,
         fault,
         open: async () => {
