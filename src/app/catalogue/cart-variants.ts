@@ -1,5 +1,5 @@
 import { CartItem } from '../core/records/cart';
-import { Identifier } from '../core/records/common';
+import { Identifier } from '../core/records/identifier';
 import { VariantCombination } from '../core/records/catalogue';
 
 /** One option of the product's variants that the cart holds, with its cart quantity. */

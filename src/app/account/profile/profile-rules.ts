@@ -1,4 +1,4 @@
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { UserRecord, UserUpdate } from '../../core/records/account';
 import { SIGN_IN_EMAIL_PATTERN } from '../../core/forms/form-checks';
 import { EMOJI_REFUSED_TEXT, containsEmoji } from '../../core/text/emoji';

@@ -29,7 +29,7 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectChoiceSheet } from '../../core/overlays/choice-sheet';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Charity } from '../../core/records/checkout';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { UserRecord, UserReply, UserUpdate } from '../../core/records/account';
 import { Country, CountryList } from '../../core/reference/country-list';
 import { injectSignedInMember } from '../../core/session/signed-in-member';

@@ -3,7 +3,7 @@ import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { AppConfig } from '../../core/config/app-config';
 import { AppEvents } from '../../core/events/app-events';
-import { injectAndroidApiEvent } from './android-api-event';
+import { injectAppApiEvent } from '../../core/analytics/app-api-event';
 import { LoginValues, buildLoginForm } from './login-form';
 import { ScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from './session-writer';
@@ -44,7 +44,7 @@ export function injectSignInScreen(feedback: ScreenFeedback) {
   const appName = signal('');
   const country = signal('');
   const signingIn = signal(false);
-  const androidEvent = injectAndroidApiEvent();
+  const androidEvent = injectAppApiEvent({ onlyOn: 'android' });
 
   authServices.getConfig().subscribe({
     next: (read) => {

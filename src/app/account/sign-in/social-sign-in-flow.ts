@@ -12,7 +12,7 @@ import {
   FacebookSignIn,
   GoogleSignIn,
 } from '../../platform/social-sign-in';
-import { injectAndroidApiEvent } from './android-api-event';
+import { injectAppApiEvent } from '../../core/analytics/app-api-event';
 import { ScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from './session-writer';
 import {
@@ -61,7 +61,7 @@ export function injectSocialSignIn(feedback: ScreenFeedback) {
   const session = inject(SessionWriter);
   const events = inject(AppEvents);
 
-  const androidEvent = injectAndroidApiEvent();
+  const androidEvent = injectAppApiEvent({ onlyOn: 'android' });
 
   /**
    * Sends the provider's profile to the backend: the accepted reply, or null when the backend cannot

@@ -37,7 +37,7 @@ import {
   equalTo,
   recheckOnChange,
 } from '../../core/forms/form-checks';
-import { injectAndroidApiEvent } from '../sign-in/android-api-event';
+import { injectAppApiEvent } from '../../core/analytics/app-api-event';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from '../sign-in/session-writer';
 import { registerBody, signedInReply } from '../sign-in/sign-in-rules';
@@ -104,7 +104,7 @@ export class SignupPage implements OnInit {
   private readonly appAnalytics = inject(AppAnalytics);
   private readonly feedback = injectScreenFeedback();
   private readonly social = injectSocialSignIn(this.feedback);
-  private readonly androidEvent = injectAndroidApiEvent();
+  private readonly androidEvent = injectAppApiEvent({ onlyOn: 'android' });
 
   private readonly app = injectAppSettings().app();
   private readonly appName = this.app?.name ?? '';

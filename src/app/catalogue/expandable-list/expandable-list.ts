@@ -15,7 +15,7 @@ import { injectChoiceAlert } from '../../core/overlays/choice-alert';
 import { ToastProvider } from '../../core/overlays/toast.provider';
 import { CartItem } from '../../core/records/cart';
 import { ProductEntry } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { keepTemporaryMember } from '../../core/session/temporary-member';
 import { StorageKeys } from '../../core/storage-keys';

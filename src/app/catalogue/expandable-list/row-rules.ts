@@ -1,7 +1,7 @@
 import { defaultAddress, memberAddresses } from '../../core/cart/shipping-addresses';
 import { UserRecord } from '../../core/records/account';
 import { CartItem, CartListRequest } from '../../core/records/cart';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { ProductListing } from '../../core/records/catalogue';
 import { CartVariant, optionOf, sameProductId } from '../cart-variants';
 import { packageOf } from '../list-prices';

@@ -18,7 +18,7 @@ import { TapGuard } from '../../core/forms/tap-guard';
 import { COMMUNICATION_ERROR_TEXTS } from '../../core/i18n/translation';
 import { ImageUpload } from '../../core/media/image-upload';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { StorageKeys } from '../../core/storage-keys';
 import { PhotoCamera, PhotoRequest, PickedPhoto } from '../../platform/camera';
 import { TextStorage } from '../../platform/text-storage';

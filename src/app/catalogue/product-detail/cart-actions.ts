@@ -7,7 +7,7 @@ import { TapGuard } from '../../core/forms/tap-guard';
 import { ToastProvider } from '../../core/overlays/toast.provider';
 import { CartItem, CartLineRequest } from '../../core/records/cart';
 import { Product } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { keepTemporaryMember } from '../../core/session/temporary-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { TextStorage } from '../../platform/text-storage';

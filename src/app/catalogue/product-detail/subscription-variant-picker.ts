@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/api/auth.service';
 import { Product } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { optionOf } from '../cart-variants';
 import { SubscriptionPrices, repliedPrices } from './price-rules';
 import { ProductSelection, VariantBody } from './product-selection';

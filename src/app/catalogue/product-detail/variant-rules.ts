@@ -6,7 +6,7 @@ import {
   optionOf,
   sameProductId,
 } from '../cart-variants';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import {
   AvailableVariants,
   Product,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { Product, ProductListing, VariantCombination } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { cartLineOfProduct, defaultCombination } from '../cart-variants';
 import { CombinationPrice, calculateProductPricing } from './price-rules';
 import { ProductSelection, VariantBody } from './product-selection';

@@ -17,7 +17,7 @@ import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { ReviewActionBody } from '../../core/records/catalogue';
 import { ProductDetailReply } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { Comment } from '../../core/records/social';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { WebAnalytics } from '../../platform/analytics';

@@ -1,4 +1,4 @@
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { Comment } from '../../core/records/social';
 
 /** The reviews listed: those not reported for this member (no `privateData` counts as not reported). */

@@ -1,6 +1,6 @@
 import { Crumb } from '../../core/crumbs/crumb.provider';
 import { Category, ProductEntry, ProductQuery } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { defaultCombination } from '../cart-variants';
 
 /** Products per page of the list. */

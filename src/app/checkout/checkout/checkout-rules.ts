@@ -1,7 +1,7 @@
 import { Amount, amountOf, amountToNumber, compareAmounts } from '../../core/money/amount';
 import { CartItem } from '../../core/records/cart';
 import { CCAvenueBody, CheckoutBody, ShippingAddress } from '../../core/records/checkout';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { UpdateSubscriptionProductBody } from '../../core/records/subscription';
 
 /** The answer of the minimum check when the total is enough. */

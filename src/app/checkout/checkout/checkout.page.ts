@@ -25,7 +25,7 @@ import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { ToastProvider } from '../../core/overlays/toast.provider';
 import { CartItem } from '../../core/records/cart';
 import { CheckoutBody, ShippingAddress } from '../../core/records/checkout';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { Invoice } from '../../core/records/orders';
 import { signedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';

@@ -9,7 +9,7 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { CheckoutBody } from '../../core/records/checkout';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { signedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';

@@ -3,7 +3,7 @@ import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { ListedCharity } from '../../core/records/checkout';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 
 /**
  * The cart's charities and the member's pick: the list with the preference kept on this phone, and

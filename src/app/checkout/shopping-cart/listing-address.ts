@@ -4,7 +4,7 @@ import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { defaultAddress, memberAddresses } from '../../core/cart/shipping-addresses';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { CartListRequest } from '../../core/records/cart';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { signedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { TextStorage } from '../../platform/text-storage';

@@ -30,7 +30,7 @@ import { TabsControl } from '../../core/navigation/tabs-control';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { CartItem, CartListRequest, CartListing } from '../../core/records/cart';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { Invoice } from '../../core/records/orders';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';

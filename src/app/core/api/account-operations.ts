@@ -13,7 +13,8 @@ import {
   UserUpdate,
   VerifySmsBody,
 } from '../records/account';
-import { Enveloped, Identifier } from '../records/common';
+import { Enveloped } from './envelope';
+import { Identifier } from '../records/identifier';
 import { ClientFrame } from './client-frame';
 import { apiPath } from './request-frame';
 

@@ -23,7 +23,8 @@ import {
   ShippingAddress,
   TimeSlotReply,
 } from '../records/checkout';
-import { Enveloped, Identifier } from '../records/common';
+import { Enveloped } from './envelope';
+import { Identifier } from '../records/identifier';
 import { InvoiceDetailReply, InvoiceListReply, InvoiceReply } from '../records/orders';
 import { StorageKeys } from '../storage-keys';
 import { CatalogueOperations } from './catalogue-operations';

@@ -11,7 +11,8 @@ import {
   ProductSort,
   ReviewActionBody,
 } from '../records/catalogue';
-import { Enveloped, Identifier } from '../records/common';
+import { Enveloped } from './envelope';
+import { Identifier } from '../records/identifier';
 import { AccountOperations } from './account-operations';
 import { QueryValue, apiPath } from './request-frame';
 

@@ -8,7 +8,7 @@ import { TextStorage } from '../../platform/text-storage';
 import { AppConfig } from '../config/app-config';
 import { ConfigFile } from '../config/config-file';
 import { injectAppSettings } from '../config/app-settings';
-import { Identifier } from '../records/common';
+import { Identifier } from '../records/identifier';
 import { StorageKeys } from '../storage-keys';
 import {
   QueryValue,

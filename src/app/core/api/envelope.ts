@@ -5,6 +5,11 @@ export interface ApiStatus {
   err?: string;
 }
 
+/** What every enveloped reply carries beside its payload. */
+export interface Enveloped {
+  status: ApiStatus;
+}
+
 /** An enveloped backend reply: `status` beside the payload members. */
 export type ResponseEnvelope<T extends object = object> = { status: ApiStatus } & T;
 

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { Enveloped } from '../records/common';
+import { Enveloped } from './envelope';
 import { SearchGroup, SearchReply } from '../records/search';
 import { InquiryBody, SiteConfig, VirtualDomainReply } from '../records/site';
 import { apiPath } from './request-frame';

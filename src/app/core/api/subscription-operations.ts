@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 import { CartListing } from '../records/cart';
-import { Enveloped, PageRequest } from '../records/common';
+import { Enveloped } from './envelope';
+import { PageRequest } from '../records/page-request';
 import { InvoiceListReply, InvoiceReply, SubscriptionInvoiceDetailReply } from '../records/orders';
 import {
   CancelDeliveryBody,

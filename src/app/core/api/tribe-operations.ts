@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
-import { Enveloped, Identifier } from '../records/common';
+import { Enveloped } from './envelope';
+import { Identifier } from '../records/identifier';
 import {
   FeaturedTribesReply,
   NetworkFollowersReply,

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Category } from '../records/catalogue';
-import type { Identifier } from '../records/common';
+import type { Identifier } from '../records/identifier';
 
 /** One step of the shop's breadcrumb trail: a category's product list, or a product. */
 export interface Crumb {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueDatabase } from '../../platform/key-value-database';
-import { Identifier } from '../records/common';
+import { Identifier } from '../records/identifier';
 import { Article, FeedItem } from '../records/social';
 import { postKey } from './post-rules';
 

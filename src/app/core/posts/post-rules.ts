@@ -1,4 +1,4 @@
-import { Identifier } from '../records/common';
+import { Identifier } from '../records/identifier';
 import { Article, ArticlePrivateData, FeedItem } from '../records/social';
 
 /** The member's reaction to a post. */

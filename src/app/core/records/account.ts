@@ -1,5 +1,6 @@
 import { Charity, ShippingAddress } from './checkout';
-import { Enveloped, Identifier } from './common';
+import { Enveloped } from '../api/envelope';
+import { Identifier } from './identifier';
 import { FamilyInfo } from './subscription';
 
 /**

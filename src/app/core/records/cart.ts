@@ -1,7 +1,8 @@
 import { UserRecord } from './account';
 import { Product, ProductListing, VariantCombination } from './catalogue';
 import { ShippingAddress } from './checkout';
-import { Enveloped, Identifier } from './common';
+import { Enveloped } from '../api/envelope';
+import { Identifier } from './identifier';
 
 /** The prices of a cart line under one package length. */
 export interface PackagePrices {

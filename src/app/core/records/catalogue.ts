@@ -1,4 +1,5 @@
-import { Enveloped, Identifier } from './common';
+import { Enveloped } from '../api/envelope';
+import { Identifier } from './identifier';
 import { Attachment, Comment } from './social';
 
 /** A node of the shop's category tree, as `getCategoryList` sends it. */

@@ -1,4 +1,5 @@
-import { Enveloped, Identifier } from './common';
+import { Enveloped } from '../api/envelope';
+import { Identifier } from './identifier';
 
 /**
  * One shipping address: a JSON object whose values are text. Its position in the member's

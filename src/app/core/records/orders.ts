@@ -1,6 +1,7 @@
 import { Product } from './catalogue';
 import { ShippingAddress } from './checkout';
-import { Enveloped, Identifier } from './common';
+import { Enveloped } from '../api/envelope';
+import { Identifier } from './identifier';
 
 /** One line of an order. */
 export interface InvoiceItem {

@@ -1,4 +1,4 @@
-import { Enveloped } from './common';
+import { Enveloped } from '../api/envelope';
 import { Product, ProductListing } from './catalogue';
 import { Article, Author } from './social';
 

@@ -1,4 +1,4 @@
-import { Enveloped } from './common';
+import { Enveloped } from '../api/envelope';
 
 /** One question of the FAQ with its answer. */
 export interface FaqEntry {

@@ -1,4 +1,5 @@
-import { Enveloped, Identifier } from './common';
+import { Enveloped } from '../api/envelope';
+import { Identifier } from './identifier';
 
 /** The author of a post or a comment. */
 export interface Author {

@@ -1,7 +1,8 @@
 import { CartListing } from './cart';
 import { PackageWeeks, ProductArticle } from './catalogue';
 import { CheckoutBody } from './checkout';
-import { Enveloped, Identifier } from './common';
+import { Enveloped } from '../api/envelope';
+import { Identifier } from './identifier';
 import { Invoice } from './orders';
 
 /**

@@ -1,4 +1,5 @@
-import { Enveloped, Identifier } from './common';
+import { Enveloped } from '../api/envelope';
+import { Identifier } from './identifier';
 import { FeedItem } from './social';
 
 /** A tribe (the backend's network) in lists. */

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { TextStorage } from '../../platform/text-storage';
 import { parseJson } from '../config/stored-config';
-import { Identifier } from '../records/common';
+import { Identifier } from '../records/identifier';
 import { UserRecord } from '../records/account';
 import { StorageKeys } from '../storage-keys';
 import { SessionExpiry } from './session-expiry';

@@ -1,4 +1,4 @@
-import { Identifier, sameId } from '../../core/records/common';
+import { Identifier, sameId } from '../../core/records/identifier';
 import { Attachment, Comment } from '../../core/records/social';
 import { absoluteWebAddress } from '../../platform/web-address';
 

@@ -18,7 +18,7 @@ import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { CommentRow } from '../../core/posts/comment-row';
 import { PostCache } from '../../core/posts/post-cache';
 import { COMMENT_PAGE, PostCard } from '../../core/posts/post-card';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { Attachment, Comment, FeedItem } from '../../core/records/social';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { InAppBrowser } from '../../platform/in-app-browser';

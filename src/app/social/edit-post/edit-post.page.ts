@@ -12,7 +12,7 @@ import { TapGuard } from '../../core/forms/tap-guard';
 import { LinkPreview, acceptsWithThumbnail } from '../../core/links/link-preview';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { PostReply } from '../../core/records/social';
 import { containsEmoji } from '../../core/text/emoji';
 import { ownDeviceInfo } from '../../platform/platform.providers';

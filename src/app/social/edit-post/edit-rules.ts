@@ -1,5 +1,5 @@
 import { attachmentsToSend } from '../../core/links/link-preview';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { Article, Attachment, UpdatePostBody } from '../../core/records/social';
 
 /** What a loaded post shows: a card per website attachment, and its last image. */

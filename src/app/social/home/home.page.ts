@@ -38,7 +38,7 @@ import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import { Pager, endsOnCode } from '../../core/paging/pager';
-import { injectAppApiEvent } from '../../core/posts/app-api-event';
+import { injectAppApiEvent } from '../../core/analytics/app-api-event';
 import { PostCache } from '../../core/posts/post-cache';
 import { PostCard } from '../../core/posts/post-card';
 import { featuredAfter } from '../../core/posts/post-rules';

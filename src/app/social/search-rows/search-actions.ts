@@ -3,7 +3,7 @@ import { AuthService } from '../../core/api/auth.service';
 import { CallPolicy, injectBackendCalls } from '../../core/api/outcome-policy';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { StackNav } from '../../core/navigation/stack-nav';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { SearchPerson, SearchProduct } from '../../core/records/search';
 import { Article } from '../../core/records/social';
 import { WebAnalytics } from '../../platform/analytics';

@@ -1,5 +1,5 @@
 import { absoluteWebAddress } from '../../platform/web-address';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { SearchGroupResult, SearchPerson, SearchProduct } from '../../core/records/search';
 import { Article, Attachment } from '../../core/records/social';
 

@@ -7,7 +7,7 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { ResponseEnvelope } from '../../core/api/envelope';
 import { TapGuard } from '../../core/forms/tap-guard';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { AppPopoverController } from '../../platform/overlay-controllers';
 import { STICKY_ROW_TEXTS, StickyRow, stickyRows } from './sticky-rows';
 

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AuthService } from '../../core/api/auth.service';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { AppPopoverController } from '../../platform/overlay-controllers';

@@ -23,7 +23,7 @@ import { LinkPreview, acceptsOnSuccess } from '../../core/links/link-preview';
 import { ImageUpload } from '../../core/media/image-upload';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { PostCache } from '../../core/posts/post-cache';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { Sticker } from '../../core/records/social';
 import { AppModalController } from '../../platform/overlay-controllers';
 import { CommentBarButtons } from '../comment/comment-bar-buttons';

@@ -1,5 +1,5 @@
 import { attachmentsToSend } from '../../core/links/link-preview';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { Attachment, NewCommentBody, Sticker } from '../../core/records/social';
 
 /** What the comment writer is opened for: nothing more, the photo library, or the stickers. */

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import {
   DeliverySlotSetting,
   ScheduleDeliveryBody,

@@ -1,4 +1,4 @@
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { InvoiceItem } from '../../core/records/orders';
 import { SubscriptionProductChange } from '../../core/records/subscription';
 

@@ -1,5 +1,5 @@
 import { VariantCombination } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { BasketCartLine, SuggestedProduct } from '../../core/records/subscription';
 
 /** One suggested product ready for display and for the cart. */

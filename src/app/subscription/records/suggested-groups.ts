@@ -1,5 +1,5 @@
 import { Category, PackageWeeks } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { isPackageLength, itemsTotal } from './package-pricing';
 import { SmartBasketItem } from './smart-basket';
 

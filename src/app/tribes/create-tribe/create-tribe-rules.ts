@@ -1,4 +1,4 @@
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { TribeCategory } from '../../core/records/tribes';
 import { Country } from '../../core/reference/country-list';
 

@@ -17,7 +17,7 @@ import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { Pager, endsOnEmpty } from '../../core/paging/pager';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import {
   FeaturedTile,
   PopularTribesReply,

@@ -16,7 +16,7 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { CountryList } from '../../core/reference/country-list';
 import { countryShown } from './edit-tribe-rules';
 

@@ -1,4 +1,4 @@
-import { Identifier, sameId } from '../../core/records/common';
+import { Identifier, sameId } from '../../core/records/identifier';
 import { TribeFollowerTile, UserSummary } from '../../core/records/tribes';
 
 /** The tiles of a reply that the list shows: followers only, each with its person. */

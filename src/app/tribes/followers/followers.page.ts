@@ -13,7 +13,7 @@ import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { Pager, endsOnEmpty } from '../../core/paging/pager';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { NetworkFollowersReply, TribeFollowerTile } from '../../core/records/tribes';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { RowTaps } from '../tribe-lists/row-taps';

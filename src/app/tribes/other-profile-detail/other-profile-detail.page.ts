@@ -12,7 +12,7 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { PinnedPostsReply, UserPostsReply } from '../../core/records/social';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { DevicePlatform } from '../../platform/device-platform';

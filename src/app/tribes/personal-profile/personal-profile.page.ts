@@ -10,7 +10,7 @@ import { LoadFailed } from '../../core/display/load-failed';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { Identifier } from '../../core/records/common';
+import { Identifier } from '../../core/records/identifier';
 import { PinnedPostsReply, UserPostsReply } from '../../core/records/social';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';

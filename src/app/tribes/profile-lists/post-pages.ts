@@ -1,7 +1,7 @@
 import { Signal, WritableSignal, signal } from '@angular/core';
 import { CallOutcome } from '../../core/api/backend-call';
 import { Pager } from '../../core/paging/pager';
-import { Enveloped } from '../../core/records/common';
+import { Enveloped } from '../../core/api/envelope';
 import { Article, FeedItem } from '../../core/records/social';
 import { unseenPosts } from './profile-rules';
 

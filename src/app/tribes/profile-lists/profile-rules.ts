@@ -1,5 +1,5 @@
 import { PlatformName } from '../../platform/device-platform';
-import { Identifier, sameId } from '../../core/records/common';
+import { Identifier, sameId } from '../../core/records/identifier';
 import { Article, FeedItem } from '../../core/records/social';
 
 /** The name a profile shows: the first name, else "Guest". */

@@ -26,7 +26,7 @@ import { Pager } from '../../core/paging/pager';
 import { PostCard } from '../../core/posts/post-card';
 import { ReactionTap, changedCount, reactionOf, reactionStep } from '../../core/posts/post-rules';
 import { ShareButton, injectShareSheet } from '../../core/posts/share-sheet';
-import { Identifier, sameId } from '../../core/records/common';
+import { Identifier, sameId } from '../../core/records/identifier';
 import { Article, FeedItem } from '../../core/records/social';
 import { TribeWallReply } from '../../core/records/tribes';
 import { injectSignedInMember } from '../../core/session/signed-in-member';

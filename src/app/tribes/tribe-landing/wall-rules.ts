@@ -1,6 +1,6 @@
 import type { CallOutcome } from '../../core/api/backend-call';
 import { cardHeading } from '../../core/posts/post-rules';
-import { Identifier, sameId } from '../../core/records/common';
+import { Identifier, sameId } from '../../core/records/identifier';
 import { Article, FeedItem } from '../../core/records/social';
 import { TribeWallInfo, TribeWallReply } from '../../core/records/tribes';
 

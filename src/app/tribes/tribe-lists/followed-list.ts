@@ -2,7 +2,7 @@ import { WritableSignal, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AuthService } from '../../core/api/auth.service';
 import { BackendCalls, CallPolicy } from '../../core/api/outcome-policy';
-import { Enveloped } from '../../core/records/common';
+import { Enveloped } from '../../core/api/envelope';
 import {
   FollowList,
   emptyFollowList,

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTestEnvironment } from '../../core/testing/test-providers';
+import { provideTestEnvironment } from '../testing/test-providers';
 import { AppAnalytics } from '../../platform/analytics';
 import { DevicePlatform, PlatformName } from '../../platform/device-platform';
 import { FakeDevicePlatform } from '../../platform/testing/device-platform';
-import { injectAndroidApiEvent } from './android-api-event';
+import { injectAppApiEvent } from './app-api-event';
 
-describe('the Android api event', () => {
+describe('the app analytics api event', () => {
   it.each<[PlatformName, object[]]>([
     ['android', [['api_event', { message: 'success' }]]],
     ['ios', []],
@@ -16,7 +16,16 @@ describe('the Android api event', () => {
     const logEvent = vi
       .spyOn(TestBed.inject(AppAnalytics), 'logEvent')
       .mockImplementation(() => undefined);
-    TestBed.runInInjectionContext(() => injectAndroidApiEvent())('success');
+    TestBed.runInInjectionContext(() => injectAppApiEvent({ onlyOn: 'android' }))('success');
     expect(logEvent.mock.calls).toEqual(logged);
+  });
+
+  it('is sent everywhere without a platform', () => {
+    TestBed.configureTestingModule({ providers: provideTestEnvironment() });
+    const logEvent = vi
+      .spyOn(TestBed.inject(AppAnalytics), 'logEvent')
+      .mockImplementation(() => undefined);
+    TestBed.runInInjectionContext(() => injectAppApiEvent())('failed');
+    expect(logEvent.mock.calls).toEqual([['api_event', { message: 'failed' }]]);
   });
 });

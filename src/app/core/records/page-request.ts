@@ -1,0 +1,5 @@
+/** A page of a listing request. */
+export interface PageRequest {
+  page: number;
+  count: number;
+}
