@@ -144,6 +144,11 @@ describe('the asset check', () => {
         `assets/icons/chevron-up.svg (named in ${template}:1)`,
         `assets/images/days/ (named in ${template}:2)`,
       ]);
+      // A file the repository leaves to the build machine (a setting) is not asked for.
+      assert.deepEqual(
+        missingAssets(app, [template], (path) => path === 'assets/icons/chevron-up.svg'),
+        [`assets/images/days/ (named in ${template}:2)`],
+      );
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

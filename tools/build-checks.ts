@@ -1,6 +1,7 @@
 // Checks of a production build (`npm run build -- --stats-json`; the end-to-end runner makes one):
 // that the first bundle holds nothing the first screen can do without, and that every asset the app
 // names was shipped. `tsx tools/build-checks.ts [build folder]` runs them on a built folder.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -122,12 +123,25 @@ function namingFiles(): string[] {
   return ['src/index.html', 'src/styles.scss', ...app, ...configs];
 }
 
+/**
+ * Whether the repository leaves the asset out on purpose: a git-ignored file under `src/` is a
+ * setting a build machine adds (the phone services' ids), which the app reads only when present.
+ */
+function isSetting(path: string): boolean {
+  return spawnSync('git', ['check-ignore', '-q', join('src', path)], { cwd: root }).status === 0;
+}
+
 /** Each asset the app names that the built app folder lacks, with where it is named. */
-export function missingAssets(appDir: string, files = namingFiles()): string[] {
+export function missingAssets(
+  appDir: string,
+  files = namingFiles(),
+  optional: (path: string) => boolean = isSetting,
+): string[] {
   const missing: string[] = [];
   for (const file of files)
     for (const [path, line] of assetsNamed(readFileSync(resolve(root, file), 'utf8')))
-      if (!existsSync(join(appDir, path))) missing.push(`${path} (named in ${file}:${line})`);
+      if (!existsSync(join(appDir, path)) && !optional(path))
+        missing.push(`${path} (named in ${file}:${line})`);
   return missing;
 }
 
