@@ -74,6 +74,20 @@ module.exports = tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-empty-function': 'off',
+      // Imports used only as types say so, so that a module is never loaded for a type.
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'typeLike', format: ['PascalCase'] },
+        // Members read as camelCase (constants UPPER_CASE); names with an underscore are the
+        // backend's fields and the navigation parameters other screens pass, kept as they come.
+        {
+          selector: ['classProperty', 'classMethod', 'accessor'],
+          format: ['camelCase', 'UPPER_CASE'],
+          leadingUnderscore: 'allow',
+          filter: { regex: '_', match: false },
+        },
+      ],
     },
   },
   {

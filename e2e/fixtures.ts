@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { createDemoBackend, defaultSettings } from '../demo-backend/src/app';
 import type { DemoContext } from '../demo-backend/src/context';

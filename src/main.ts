@@ -1,4 +1,4 @@
-import { ApplicationConfig } from '@angular/core';
+import { type ApplicationConfig } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
 import { appConfig } from './app/app.config';

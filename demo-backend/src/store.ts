@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { Member, Seed, seed } from './seed';
+import { type Member, type Seed, seed } from './seed';
 
 /** The demo's data in memory: the seed, plus what requests have changed since the last reset. */
 export class DemoStore {

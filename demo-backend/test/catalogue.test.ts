@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { Reply, demoBackend } from './demo-harness';
+import { type Reply, demoBackend } from './demo-harness';
 
 const demo = demoBackend();
 

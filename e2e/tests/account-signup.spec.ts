@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
 import { expect, test, visiblePage } from '../fixtures';
 import { fillField, lastSmsCode, openSignIn, shownInTab, stored, tap } from './account-helpers';
@@ -9,7 +10,7 @@ test.describe('signing up', () => {
     await expect(app.locator('page-signup')).toBeVisible();
   });
 
-  async function fillSignUp(app: import('@playwright/test').Page, email: string) {
+  async function fillSignUp(app: Page, email: string) {
     await fillField(app, 'Email', email);
     await fillField(app, 'Mobile Number', '9123456780');
     await fillField(app, 'Password', 'secret1');

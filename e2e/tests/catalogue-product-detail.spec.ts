@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
-import { Backend, expect, test, visiblePage } from '../fixtures';
+import { type Backend, expect, test, visiblePage } from '../fixtures';
 import { closeAlert } from './account-screens';
 import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import { publishCartCount, pushOnSelectedTab, seedSignedIn, seedStorage } from './shell-seed';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
-import { Backend, expect, test, visiblePage } from '../fixtures';
+import { type Backend, expect, test, visiblePage } from '../fixtures';
 import { closeAlert, photoFile } from './account-screens';
 import { pushOnSelectedTab, seedSignedIn } from './shell-seed';
 

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
-import { Backend, expect, test } from '../fixtures';
+import { type Backend, expect, test } from '../fixtures';
 import { cartOf } from '../../demo-backend/src/areas/cart';
 import { stored, tap } from './account-helpers';
 import { routeEdition, seedSignedIn, seedStorage } from './shell-seed';

@@ -1,15 +1,16 @@
+import type { Page } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { openTabs, publishCartCount, routeEdition, seedSignedIn, tabBar } from './shell-seed';
 
 /** The title of the screen on the shown tab: a placeholder's, the subscription home's or the cart's bar, the newsfeed's search bar, or the shop's heading. */
-const shownTab = (app: import('@playwright/test').Page) =>
+const shownTab = (app: Page) =>
   app.locator(
     'ion-tab:not(.tab-hidden) :is(.placeholder-title, page-subscription-home ion-title, page-shoppingcart ion-title, page-home ion-searchbar, page-shop h1)',
   );
 const NEWSFEED = 'Newsfeed';
 
-async function expectShown(app: import('@playwright/test').Page, title: string): Promise<void> {
+async function expectShown(app: Page, title: string): Promise<void> {
   if (title === NEWSFEED) await expect(shownTab(app)).toHaveAttribute('placeholder', 'Search');
   else await expect(shownTab(app)).toHaveText(title);
 }

@@ -344,16 +344,18 @@ test.describe('comments when the backend fails', () => {
     backend,
   }) => {
     await openComments(app, backend);
+    // Chromium sends a GET whose connection dropped once more by itself: the drop lasts until the
+    // editor has shown that it has no post.
     backend.ctx.faults.add({
       path: '/api/articles/article-comments/millet-kitchen/6013',
       kind: 'drop',
-      times: 1,
     });
     await comments(app).getByRole('button', { name: 'Open post menu' }).click();
     await comments(app).locator('.post-author-menu').getByText('Edit Post').click();
     await expect(editor(app)).toBeVisible();
     const text = editor(app).locator('ion-textarea textarea');
     await expect(editor(app).locator('.add-image')).toHaveCount(0);
+    backend.ctx.faults.clear();
     await text.fill('Typed after a failed load');
     let saves = 0;
     app.on('request', (r) => {

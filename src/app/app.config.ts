@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { DOCUMENT } from '@angular/common';
 import {
-  ApplicationConfig,
-  EnvironmentProviders,
+  type ApplicationConfig,
+  type EnvironmentProviders,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { FileAppender } from './core/log/file-appender';
 import { provideDeviceServices } from './platform/device/device.providers';
 import { PHONE_SERVICES_LOG } from './platform/device/phone-settings';

@@ -1,13 +1,13 @@
 import {
   EnvironmentInjector,
-  EnvironmentProviders,
+  type EnvironmentProviders,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
 import { AppEvents } from './core/events/app-events';
 import { AppNavigation } from './core/navigation/app-navigation';
-import { ScreenKey } from './core/navigation/screen-registry';
+import { type ScreenKey } from './core/navigation/screen-registry';
 import { ScreenResolver } from './core/navigation/screen-resolver';
 import { TabsControl } from './core/navigation/tabs-control';
 import { AppAnalytics, WebAnalytics } from './platform/analytics';

@@ -1,7 +1,7 @@
 import {
   Component,
   Injector,
-  Type,
+  type Type,
   ViewContainerRef,
   inject,
   reflectComponentType,
@@ -20,7 +20,7 @@ import { InAppBrowser } from './platform/in-app-browser';
 import { PhotoViewer } from './platform/photo-viewer';
 import { GoogleSignIn } from './platform/social-sign-in';
 import { ownDeviceInfo, ownGoogleSignIn } from './platform/platform.providers';
-import { ScreenKey } from './core/navigation/screen-registry';
+import { type ScreenKey } from './core/navigation/screen-registry';
 import { APP_SCREENS } from './app.screens';
 
 /** Whether a screen makes its own backend client, uses the root's, or takes none. */

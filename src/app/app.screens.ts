@@ -1,5 +1,5 @@
-import { Provider } from '@angular/core';
-import { SCREEN_TABLE, ScreenTable } from './core/navigation/screen-registry';
+import { type Provider } from '@angular/core';
+import { SCREEN_TABLE, type ScreenTable } from './core/navigation/screen-registry';
 import { ACCOUNT_SCREENS } from './account/account.table';
 import { CATALOGUE_SCREENS } from './catalogue/catalogue.table';
 import { CHECKOUT_SCREENS } from './checkout/checkout.table';

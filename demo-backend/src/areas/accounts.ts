@@ -1,5 +1,5 @@
 import type { DemoContext } from '../context';
-import { DemoApp, fields, ok, refuse } from '../http-kit';
+import { type DemoApp, fields, ok, refuse } from '../http-kit';
 import { signInRoutes } from './accounts/sign-in-routes';
 import { smsRoutes } from './accounts/sms-codes';
 import { toUserRecord } from './accounts/user-records';

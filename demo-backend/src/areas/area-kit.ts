@@ -1,6 +1,6 @@
 import { createMiddleware } from 'hono/factory';
 import type { Context } from 'hono';
-import { Call, DemoEnv, DemoVariables, sessionExpired, text } from '../http-kit';
+import { type Call, type DemoEnv, type DemoVariables, sessionExpired, text } from '../http-kit';
 import type { Member } from '../seed';
 
 // The session gates: each route names one as middleware before its handler (see ../../README.md).

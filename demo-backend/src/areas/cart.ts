@@ -1,13 +1,13 @@
 import type { DemoContext } from '../context';
-import { Call, DemoApp, fields, isReply, ok, refuse } from '../http-kit';
-import { Member, memberRecord } from '../seed';
+import { type Call, type DemoApp, fields, isReply, ok, refuse } from '../http-kit';
+import { type Member, memberRecord } from '../seed';
 import { toUserRecord } from './accounts';
 import { asMember, numberOf, open, sameId, wholeNumberOf } from './area-kit';
 import { catalogueData } from './catalogue';
 import { checkLine, quantityRefusal, withBasketPack } from './cart/cart-lines';
 import { PACKAGES, pricedLines } from './cart/cart-pricing';
 import { cartItemRecord, cartListing } from './cart/cart-records';
-import { MemberCart, cartData, cartOf } from './cart/cart-store';
+import { type MemberCart, cartData, cartOf } from './cart/cart-store';
 import { GUEST_SHORTCUT_PREFIX } from './tribes';
 
 export { cartOf } from './cart/cart-store';

@@ -1,13 +1,13 @@
 import type { DemoContext } from '../context';
-import { Call, DemoApp, fields, ok, refuse } from '../http-kit';
+import { type Call, type DemoApp, fields, ok, refuse } from '../http-kit';
 import { asMember, hueOf, onServer, open, pageOf, placeholderImage, sameId } from './area-kit';
 import {
-  CatalogueData,
-  CatalogueProduct,
-  CategoryNode,
-  Combination,
+  type CatalogueData,
+  type CatalogueProduct,
+  type CategoryNode,
+  type Combination,
   PACKAGE_DISCOUNT,
-  Review,
+  type Review,
   seedCatalogue,
 } from './seed-catalogue';
 import { TRIBE_CATEGORIES } from './seed-tribes';

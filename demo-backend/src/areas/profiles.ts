@@ -1,9 +1,9 @@
 import type { DemoContext } from '../context';
-import { Call, DemoApp, ok, refuse } from '../http-kit';
+import { type Call, type DemoApp, ok, refuse } from '../http-kit';
 import { open } from './area-kit';
 import { toPublicRecord, toUserRecord } from './accounts';
 import { CHARITIES, profileCharity } from './charities';
-import { Someone, someone, tribesData, userSummary } from './tribes';
+import { type Someone, someone, tribesData, userSummary } from './tribes';
 
 /** The collection of a seeded person's pinned posts (members keep theirs on their record). */
 const personPinboard = (id: string): string => `fav-${id}`;

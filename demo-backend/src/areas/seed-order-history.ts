@@ -1,7 +1,7 @@
 import { calendarDateOf, thursdayWeek } from '../../../src/app/subscription/records/calendar-dates';
 import type { ShippingAddress } from '../seed';
 import type { Order, OrderDrop } from './seed-orders';
-import { Child, DropStatus, drops, localDay, scheduleOf } from './seed-subscriptions';
+import { type Child, type DropStatus, drops, localDay, scheduleOf } from './seed-subscriptions';
 
 /** The member whose order history runs over more than one page. */
 const HISTORY_MEMBER = '105';

@@ -1,6 +1,6 @@
 import type { ShippingAddress } from '../seed';
 import { historyDeliveryInvoices, historyOrders } from './seed-order-history';
-import { Child, Drop, seedDeliveryInvoices } from './seed-subscriptions';
+import { type Child, type Drop, seedDeliveryInvoices } from './seed-subscriptions';
 
 /** A drop of a regular order; older records send its slot as decimal text. */
 export type OrderDrop = Omit<Drop, 'time_slot_id'> & { time_slot_id: number | string };

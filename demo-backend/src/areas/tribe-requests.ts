@@ -1,5 +1,5 @@
 import type { DemoContext } from '../context';
-import { Call, DemoApp, fields, ok, refuse } from '../http-kit';
+import { type Call, type DemoApp, fields, ok, refuse } from '../http-kit';
 import type { Member } from '../seed';
 import { asMember, onServer, sameId } from './area-kit';
 import { uploaderOf } from './media';

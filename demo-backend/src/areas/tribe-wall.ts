@@ -1,5 +1,5 @@
 import type { DemoContext } from '../context';
-import { Call, DemoApp, ok, refuse } from '../http-kit';
+import { type Call, type DemoApp, ok, refuse } from '../http-kit';
 import { numberOf, open, pageOf } from './area-kit';
 import type { Post } from './seed-social';
 import { WITHHELD_POSTS } from './seed-tribe-wall';

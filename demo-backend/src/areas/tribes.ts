@@ -1,9 +1,23 @@
 import type { DemoContext } from '../context';
-import { Call, DemoApp, ok, refuse } from '../http-kit';
+import { type Call, type DemoApp, ok, refuse } from '../http-kit';
 import type { Member } from '../seed';
-import { MemberCall, asMember, hueOf, onServer, open, pageOf, placeholderImage } from './area-kit';
+import {
+  type MemberCall,
+  asMember,
+  hueOf,
+  onServer,
+  open,
+  pageOf,
+  placeholderImage,
+} from './area-kit';
 import { defaultProfileUrl } from './shipped-config';
-import { Network, Person, TRIBE_CATEGORIES, TribesData, seedTribes } from './seed-tribes';
+import {
+  type Network,
+  type Person,
+  TRIBE_CATEGORIES,
+  type TribesData,
+  seedTribes,
+} from './seed-tribes';
 import { WALL_INVITEES } from './seed-tribe-wall';
 
 /** Temporary members made for guests carry this prefix in their shortcut; they are nobody's contact. */

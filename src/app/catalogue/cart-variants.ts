@@ -1,6 +1,6 @@
-import { CartItem } from '../core/records/cart';
-import { Identifier } from '../core/records/identifier';
-import { VariantCombination } from '../core/records/catalogue';
+import { type CartItem } from '../core/records/cart';
+import { type Identifier } from '../core/records/identifier';
+import { type VariantCombination } from '../core/records/catalogue';
 
 /** One option of the product's variants that the cart holds, with its cart quantity. */
 export interface CartVariant {

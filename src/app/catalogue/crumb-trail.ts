@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { Crumb } from '../core/crumbs/crumb.provider';
+import { type Crumb } from '../core/crumbs/crumb.provider';
 
 /** The shop's breadcrumb trail: every crumb but the last can be tapped and is followed by ">". */
 @Component({

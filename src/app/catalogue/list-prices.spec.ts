@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProductEntry } from '../core/records/catalogue';
-import { ListPriceMode, listPrice } from './list-prices';
+import { type ProductEntry } from '../core/records/catalogue';
+import { type ListPriceMode, listPrice } from './list-prices';
 
 const entry = (final_price: number | undefined): ProductEntry => ({
   final_price,

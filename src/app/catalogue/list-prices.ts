@@ -1,5 +1,5 @@
 import { sameAmount } from '../core/money/amount';
-import { ProductEntry } from '../core/records/catalogue';
+import { type ProductEntry } from '../core/records/catalogue';
 
 /** Which price a product list shows. */
 export type ListPriceMode =

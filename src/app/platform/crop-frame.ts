@@ -1,9 +1,9 @@
 import {
-  AfterViewInit,
+  type AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
-  ElementRef,
-  OnDestroy,
+  type ElementRef,
+  type OnDestroy,
   ViewEncapsulation,
   inject,
   input,

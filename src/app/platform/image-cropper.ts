@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { PickedPhoto } from './camera';
+import { type PickedPhoto } from './camera';
 
 /** Lets the member crop a picture. Rejects when the crop is cancelled or fails. */
 export abstract class ImageCropper {

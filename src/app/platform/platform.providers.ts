@@ -1,7 +1,7 @@
 import {
-  EnvironmentProviders,
+  type EnvironmentProviders,
   InjectionToken,
-  Provider,
+  type Provider,
   inject,
   makeEnvironmentProviders,
 } from '@angular/core';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, NEVER } from 'rxjs';
+import { type Observable, NEVER } from 'rxjs';
 
 export interface PushMessage {
   title: string;

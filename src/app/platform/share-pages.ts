@@ -1,4 +1,4 @@
-import { ShareContent } from './sharing';
+import { type ShareContent } from './sharing';
 
 /** The networks' own share pages, for a browser (loaded on the first share). */
 export const SHARE_PAGES: Record<'facebook' | 'twitter', (c: ShareContent) => string> = {

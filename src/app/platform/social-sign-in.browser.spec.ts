@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { FacebookSignIn, GoogleSignIn } from './social-sign-in';
+import { type FacebookSignIn, type GoogleSignIn } from './social-sign-in';
 import { BrowserFacebookSignIn, BrowserGoogleSignIn } from './social-sign-in.browser';
 
 describe('the browser stand-ins of the social sign-ins', () => {

@@ -2,11 +2,11 @@ import { Injectable } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { injectAlertController } from './lazy-overlays';
 import {
-  FacebookAuthResponse,
-  FacebookLoginResult,
-  FacebookProfile,
+  type FacebookAuthResponse,
+  type FacebookLoginResult,
+  type FacebookProfile,
   FacebookSignIn,
-  GoogleAccount,
+  type GoogleAccount,
   GoogleSignIn,
 } from './social-sign-in';
 

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { DemoContext } from '../../context';
-import { Call, DemoApp, fields, ok, refuse } from '../../http-kit';
-import { Member, memberRecord } from '../../seed';
+import { type Call, type DemoApp, fields, ok, refuse } from '../../http-kit';
+import { type Member, memberRecord } from '../../seed';
 import { EMAIL, jsonObjectOf } from '../area-kit';
-import { SignInProvider, signInProvider, standInRuns } from '../sign-in-provider';
+import { type SignInProvider, signInProvider, standInRuns } from '../sign-in-provider';
 import { accountsData, within } from './accounts-data';
 import { COUNTRY_CODE, MOBILE_NUMBER, codeRefusal, sendCode } from './sms-codes';
 import { DIGEST } from './user-updates';

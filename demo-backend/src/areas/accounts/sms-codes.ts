@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { DemoContext } from '../../context';
-import { DemoApp, fields, ok, refuse } from '../../http-kit';
+import { type DemoApp, fields, ok, refuse } from '../../http-kit';
 import type { Member } from '../../seed';
 import { asMember } from '../area-kit';
-import { AccountsData, NumberUse, accountsData, within } from './accounts-data';
+import { type AccountsData, type NumberUse, accountsData, within } from './accounts-data';
 import { numberKey, sameNationalNumber } from './phone-number';
 import { toUserRecord } from './user-records';
 

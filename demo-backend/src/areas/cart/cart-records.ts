@@ -1,5 +1,5 @@
 import type { DemoContext } from '../../context';
-import { Call, ok } from '../../http-kit';
+import { type Call, ok } from '../../http-kit';
 import { round2 } from '../area-kit';
 import {
   CURRENCY_SYMBOL,
@@ -11,8 +11,14 @@ import {
   productRecord,
 } from '../catalogue';
 import type { CatalogueData } from '../seed-catalogue';
-import { PACKAGES, PricedLine, cartTotals, pricedLines, subscriptionTotals } from './cart-pricing';
-import { MemberCart, cartOf } from './cart-store';
+import {
+  PACKAGES,
+  type PricedLine,
+  cartTotals,
+  pricedLines,
+  subscriptionTotals,
+} from './cart-pricing';
+import { type MemberCart, cartOf } from './cart-store';
 
 /** A line whose product or option is sold out cannot be bought as it stands. */
 function lineFault(l: PricedLine): { errorCode: string } | Record<string, never> {

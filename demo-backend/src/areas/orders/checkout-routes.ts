@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { DemoApp, fields, isReply, ok, refuse } from '../../http-kit';
+import { type DemoApp, fields, isReply, ok, refuse } from '../../http-kit';
 import type { Member } from '../../seed';
 import { EMAIL, asMember, round2 } from '../area-kit';
 import { cartTotals, pricedLines, subscriptionOrderTotals } from '../cart/cart-pricing';
@@ -7,7 +7,7 @@ import { cartOf } from '../cart/cart-store';
 import { findProduct, lineStock, packagePrice } from '../catalogue';
 import { charityById } from '../charities';
 import type { Order } from '../seed-orders';
-import { OrderBook, STATUS, TYPE } from './order-book';
+import { type OrderBook, STATUS, TYPE } from './order-book';
 import { shippingAddress } from './shipping-address';
 
 /** The price preview, the checkout of the cart and the checkout of a subscription. */

@@ -5,12 +5,12 @@ import {
   calendarDateOf,
   fourthJanuaryWeek,
 } from '../../../../src/app/subscription/records/calendar-dates';
-import { DemoApp, fields, ok, refuse } from '../../http-kit';
+import { type DemoApp, fields, ok, refuse } from '../../http-kit';
 import { asMember, numberOf, sameId, wholeNumberOf } from '../area-kit';
-import { DELIVERY_SLOTS, Order } from '../seed-orders';
-import { Drop, localDay } from '../seed-subscriptions';
+import { DELIVERY_SLOTS, type Order } from '../seed-orders';
+import { type Drop, localDay } from '../seed-subscriptions';
 import { weekIn } from './invoice-records';
-import { OrderBook, STATUS, TYPE } from './order-book';
+import { type OrderBook, STATUS, TYPE } from './order-book';
 import { shippingAddress } from './shipping-address';
 
 /**

@@ -1,8 +1,8 @@
-import { Call, DemoApp, ok } from '../../http-kit';
-import { asMember, hueOf, pageOf, placeholderImage, MemberCall } from '../area-kit';
+import { type Call, type DemoApp, ok } from '../../http-kit';
+import { asMember, hueOf, pageOf, placeholderImage, type MemberCall } from '../area-kit';
 import { CHARITIES, listedCharity } from '../charities';
 import type { Order } from '../seed-orders';
-import { OrderBook, TYPE } from './order-book';
+import { type OrderBook, TYPE } from './order-book';
 
 /** The member's orders and their delivery invoices, and the charities an order may name. */
 export function historyRoutes(app: DemoApp, book: OrderBook): void {

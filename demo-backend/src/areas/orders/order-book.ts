@@ -5,9 +5,9 @@ import { round2, wholeNumberOf } from '../area-kit';
 import { cartOf } from '../cart/cart-store';
 import { catalogueData, findProduct } from '../catalogue';
 import type { CatalogueData } from '../seed-catalogue';
-import { Order, OrdersData, seedOrders } from '../seed-orders';
+import { type Order, type OrdersData, seedOrders } from '../seed-orders';
 import type { Child } from '../seed-subscriptions';
-import { InvoiceRecords, invoiceRecords } from './invoice-records';
+import { type InvoiceRecords, invoiceRecords } from './invoice-records';
 import { raisedLines, sameLines } from './subscription-change';
 
 export const STATUS = { success: 1, pendingPayment: 2, cashOnDeliveryPending: 11 } as const;

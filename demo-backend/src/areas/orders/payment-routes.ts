@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { Call, DemoApp, fields, formFields, isReply, ok, refuse } from '../../http-kit';
+import { type Call, type DemoApp, fields, formFields, isReply, ok, refuse } from '../../http-kit';
 import { asMember, onServer } from '../area-kit';
 import { GatewaySigner, choiceForm, paragraph, paymentPage, redirectTo } from '../payment-pages';
 import type { Order } from '../seed-orders';
-import { OrderBook, PAYMENT, STATUS } from './order-book';
+import { type OrderBook, PAYMENT, STATUS } from './order-book';
 
 /**
  * The payments of a waiting order: cash on delivery, the card gateway and Lumetra, with the

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { DemoApp, fields, isReply, ok, refuse } from '../../http-kit';
+import { type DemoApp, fields, isReply, ok, refuse } from '../../http-kit';
 import { asMember, round2, sameId, wholeNumberOf } from '../area-kit';
 import { quantityRefusal } from '../cart/cart-lines';
 import { findProduct, packagePrice } from '../catalogue';
 import type { Order, OrderLine } from '../seed-orders';
-import { OrderBook, PAYMENT, STATUS, TYPE } from './order-book';
+import { type OrderBook, PAYMENT, STATUS, TYPE } from './order-book';
 import { perDelivery } from './subscription-change';
 
 /** The change of a running subscription's products. */

@@ -1,4 +1,4 @@
-import { DemoApp, fields, ok } from '../../http-kit';
+import { type DemoApp, fields, ok } from '../../http-kit';
 import { asMember, numberOf } from '../area-kit';
 import { findProduct, listingRecord, productRecord } from '../catalogue';
 import type { OrderBook } from './order-book';

@@ -1,8 +1,8 @@
 import type { DemoContext } from '../../context';
-import { DemoApp, fields, ok, refuse } from '../../http-kit';
+import { type DemoApp, fields, ok, refuse } from '../../http-kit';
 import { asMember, fromPageOn, open, pageOf, sameId } from '../area-kit';
 import { commentExtras, isEmpty, postedContent } from './posted-content';
-import { SocialReplies, commentReply } from './social-replies';
+import { type SocialReplies, commentReply } from './social-replies';
 
 /** The comments of a post: reading them a page at a time, writing, removing and reporting one. */
 export function commentRoutes(app: DemoApp, ctx: DemoContext, replies: SocialReplies): void {

@@ -1,5 +1,5 @@
 import type { DemoContext } from '../../context';
-import { DemoApp, ok, refuse } from '../../http-kit';
+import { type DemoApp, ok, refuse } from '../../http-kit';
 import { asMember, numberOf, open, pageOf } from '../area-kit';
 import { catalogueData, listingRecord, productRecord } from '../catalogue';
 import { pinboardOwner } from '../profiles';

@@ -1,5 +1,5 @@
 import type { DemoContext } from '../../context';
-import { DemoApp, fields, ok, refuse } from '../../http-kit';
+import { type DemoApp, fields, ok, refuse } from '../../http-kit';
 import type { Member } from '../../seed';
 import { asMember, open, sameId } from '../area-kit';
 import type { Post } from '../seed-social';

@@ -1,6 +1,6 @@
 import type { Call } from '../../http-kit';
 import { numberOf, onServer, webAddress } from '../area-kit';
-import { STICKERS, StoredAttachment } from '../seed-social';
+import { STICKERS, type StoredAttachment } from '../seed-social';
 
 /** Addresses on this server are kept as paths and sent whole. */
 const absolute = (c: Call, value: string | undefined): string | undefined =>

@@ -1,5 +1,5 @@
 import type { DemoContext } from '../../context';
-import { SocialData, seedSocial } from '../seed-social';
+import { type SocialData, seedSocial } from '../seed-social';
 
 /** The social area's data; tests add and remove posts through it. */
 export const socialData = (ctx: DemoContext): (() => SocialData) =>

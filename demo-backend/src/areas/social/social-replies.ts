@@ -1,9 +1,9 @@
 import type { DemoContext } from '../../context';
-import { Call, refuse } from '../../http-kit';
+import { type Call, refuse } from '../../http-kit';
 import type { Member } from '../../seed';
 import { onServer, sameId } from '../area-kit';
 import { catalogueData, findProduct } from '../catalogue';
-import { Post, PostComment, STICKERS, StoredAttachment } from '../seed-social';
+import { type Post, type PostComment, STICKERS, type StoredAttachment } from '../seed-social';
 import { authorOf, someone, tribePicture, tribesData } from '../tribes';
 import { withAddresses } from './posted-content';
 import { socialData } from './social-data';

@@ -1,4 +1,4 @@
-import { DemoApp, json, ok } from '../../http-kit';
+import { type DemoApp, json, ok } from '../../http-kit';
 import { hueOf, onServer, pageOf, placeholderImage, webAddress } from '../area-kit';
 import { STICKERS } from '../seed-social';
 import { stickerReply } from './social-replies';

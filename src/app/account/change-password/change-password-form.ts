@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ChangePasswordBody } from '../../core/records/account';
+import { type ChangePasswordBody } from '../../core/records/account';
 import { sha1Hex } from '../../platform/sha1';
-import { ErrorLine, equalTo } from '../../core/forms/form-checks';
+import { type ErrorLine, equalTo } from '../../core/forms/form-checks';
 
 /** A new password needs this many characters. */
 export const NEW_PASSWORD_MIN = 8;

@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { WebAnalytics } from '../../platform/analytics';
-import { RecordingWebAnalytics } from '../../platform/analytics';
+import { type RecordingWebAnalytics } from '../../platform/analytics';
 import { sha1Hex } from '../../platform/sha1';
 import { TextStorage } from '../../platform/text-storage';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,

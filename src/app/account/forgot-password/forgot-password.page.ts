@@ -11,7 +11,7 @@ import { injectAppSettings } from '../../core/config/app-settings';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
-import { ErrorLine, signUpEmail } from '../../core/forms/form-checks';
+import { type ErrorLine, signUpEmail } from '../../core/forms/form-checks';
 import { FormField } from '../../core/forms/form-field';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { TapGuard } from '../../core/forms/tap-guard';

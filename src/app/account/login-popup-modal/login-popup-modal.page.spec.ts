@@ -3,11 +3,11 @@ import { flushConfigReads } from '../../core/testing/test-providers';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeDevicePlatform } from '../../platform/testing/device-platform';
-import { MemoryDatabase } from '../../platform/testing/key-value-database';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { type MemoryDatabase } from '../../platform/testing/key-value-database';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,

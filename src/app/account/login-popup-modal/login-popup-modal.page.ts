@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +11,7 @@ import { AuthService } from '../../core/api/auth.service';
 import { Logouts, injectSessionClearing } from '../../core/session/session-clearing';
 import { AppAnalytics } from '../../platform/analytics';
 import { ownDeviceInfo, ownGoogleSignIn } from '../../platform/platform.providers';
-import { LoginValues } from '../sign-in/login-form';
+import { type LoginValues } from '../sign-in/login-form';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SignInForm } from '../sign-in/sign-in-form';
 import { SignInLogo } from '../sign-in/sign-in-logo';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { flushConfigReads } from '../../core/testing/test-providers';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,
@@ -15,14 +15,14 @@ import { provideDeviceServices } from '../../platform/device/device.providers';
 import {
   PHONE_SERVICES_LOG,
   PHONE_SETTINGS,
-  PhoneServiceSettings,
+  type PhoneServiceSettings,
 } from '../../platform/device/phone-settings';
 import { SOCIAL_LOGIN } from '../../platform/device/social-sign-in.device';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { type FakeDevicePlatform } from '../../platform/testing/device-platform';
 import {
   GOOGLE_ONLINE_LOGIN,
-  SocialLoginScript,
+  type SocialLoginScript,
   fakeSocialLogin,
 } from '../../platform/testing/social-login';
 import { LoginPage } from './login.page';

@@ -8,12 +8,15 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { sha1Hex } from '../../platform/sha1';
 import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeAppAvailability } from '../../platform/testing/app-availability';
-import { FakeDevicePlatform } from '../../platform/testing/device-platform';
-import { FakeFacebookSignIn, FakeGoogleSignIn } from '../../platform/testing/social-sign-in';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type FakeAppAvailability } from '../../platform/testing/app-availability';
+import { type FakeDevicePlatform } from '../../platform/testing/device-platform';
 import {
-  ScreenMocks,
+  type FakeFacebookSignIn,
+  type FakeGoogleSignIn,
+} from '../../platform/testing/social-sign-in';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
+import {
+  type ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,

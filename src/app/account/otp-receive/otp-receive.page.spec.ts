@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/api/auth.service';
 import { flushConfigReads, testConfig } from '../../core/testing/test-providers';
 import { TextStorage } from '../../platform/text-storage';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,

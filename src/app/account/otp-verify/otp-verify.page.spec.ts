@@ -4,11 +4,11 @@ import { flushConfigReads, testConfig } from '../../core/testing/test-providers'
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { FacebookSignIn } from '../../platform/social-sign-in';
 import { TextStorage } from '../../platform/text-storage';
-import { MemoryDatabase } from '../../platform/testing/key-value-database';
-import { FakeFacebookSignIn } from '../../platform/testing/social-sign-in';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type MemoryDatabase } from '../../platform/testing/key-value-database';
+import { type FakeFacebookSignIn } from '../../platform/testing/social-sign-in';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,

@@ -1,6 +1,6 @@
 import {
-  ProfileCheck,
-  ProfileFields,
+  type ProfileCheck,
+  type ProfileFields,
   birthDateFields,
   birthDateText,
   failedCheck,

@@ -1,5 +1,5 @@
-import { Identifier } from '../../core/records/identifier';
-import { UserRecord, UserUpdate } from '../../core/records/account';
+import { type Identifier } from '../../core/records/identifier';
+import { type UserRecord, type UserUpdate } from '../../core/records/account';
 import { SIGN_IN_EMAIL_PATTERN } from '../../core/forms/form-checks';
 import { EMOJI_REFUSED_TEXT, containsEmoji } from '../../core/text/emoji';
 

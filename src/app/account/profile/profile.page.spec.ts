@@ -1,4 +1,4 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -12,13 +12,13 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { FileTransfer } from '../../platform/file-transfer';
 import { ImageCropper } from '../../platform/image-cropper';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeFilePathResolver, FakePhotoCamera } from '../../platform/testing/camera';
-import { FakeDevicePlatform } from '../../platform/testing/device-platform';
-import { FakeFileTransfer } from '../../platform/testing/file-transfer';
-import { FakeImageCropper } from '../../platform/testing/image-cropper';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type FakeFilePathResolver, type FakePhotoCamera } from '../../platform/testing/camera';
+import { type FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { type FakeFileTransfer } from '../../platform/testing/file-transfer';
+import { type FakeImageCropper } from '../../platform/testing/image-cropper';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +17,7 @@ import { add } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { COMMUNICATION_ERROR, injectBackendCalls } from '../../core/api/outcome-policy';
-import { StoredCharityChoice } from '../../core/api/preferred-charity';
+import { type StoredCharityChoice } from '../../core/api/preferred-charity';
 import { parseJson } from '../../core/config/stored-config';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
@@ -28,21 +28,26 @@ import { ImageUpload } from '../../core/media/image-upload';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectChoiceSheet } from '../../core/overlays/choice-sheet';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { Charity } from '../../core/records/checkout';
-import { Identifier } from '../../core/records/identifier';
-import { UserRecord, UserReply, UserUpdate } from '../../core/records/account';
-import { Country, CountryList } from '../../core/reference/country-list';
+import { type Charity } from '../../core/records/checkout';
+import { type Identifier } from '../../core/records/identifier';
+import { type UserRecord, type UserReply, type UserUpdate } from '../../core/records/account';
+import { type Country, CountryList } from '../../core/reference/country-list';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
-import { FilePathResolver, PhotoCamera, PhotoSource, PickedPhoto } from '../../platform/camera';
+import {
+  FilePathResolver,
+  PhotoCamera,
+  type PhotoSource,
+  type PickedPhoto,
+} from '../../platform/camera';
 import { DevicePlatform } from '../../platform/device-platform';
 import { ownFileSystem } from '../../platform/platform.providers';
 import { TextStorage } from '../../platform/text-storage';
 import {
   CHECK_MESSAGES,
-  GenderDisplay,
-  ProfileCheck,
+  type GenderDisplay,
+  type ProfileCheck,
   birthDateText,
   failedCheck,
   genderDisplay,

@@ -1,4 +1,4 @@
-import { ScreenKey } from '../../core/navigation/screen-registry';
+import { type ScreenKey } from '../../core/navigation/screen-registry';
 
 /** The keys the settings screen opens screens by, with the screen and the analytics label of each. */
 export const SETTINGS_PAGES = {

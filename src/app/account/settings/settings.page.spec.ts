@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
-import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { SCREEN_TABLE, type ScreenKey } from '../../core/navigation/screen-registry';
+import { type RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeDevicePlatform } from '../../platform/testing/device-platform';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
-import { ScreenMocks, provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
+import { type FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type ScreenMocks, provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { SettingsPage } from './settings.page';
-import { SettingsPageKey } from './settings-entries';
+import { type SettingsPageKey } from './settings-entries';
 
 describe('the settings screen', () => {
   let mocks: ScreenMocks;

@@ -14,7 +14,7 @@ import { WebAnalytics } from '../../platform/analytics';
 import { AppInfo } from '../../platform/app-info';
 import { DevicePlatform } from '../../platform/device-platform';
 import { TextStorage } from '../../platform/text-storage';
-import { SETTINGS_PAGES, SettingsPageKey, accountButtons } from './settings-entries';
+import { SETTINGS_PAGES, type SettingsPageKey, accountButtons } from './settings-entries';
 import { ScreenHeader } from '../../core/display/screen-header';
 
 /** The member's own account screens and saved addresses, and what the app is. */

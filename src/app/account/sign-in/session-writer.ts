@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AuthResponse, UserRecord } from '../../core/records/account';
+import { type AuthResponse, type UserRecord } from '../../core/records/account';
 import { StorageKeys } from '../../core/storage-keys';
-import { FacebookProfile } from '../../platform/social-sign-in';
+import { type FacebookProfile } from '../../platform/social-sign-in';
 import { TextStorage } from '../../platform/text-storage';
 
 /** Writes the signed-in state to local storage, as each way of signing in leaves it. */

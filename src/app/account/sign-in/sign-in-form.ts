@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { EMAIL_LINES, PASSWORD_LINES } from '../../core/forms/form-checks';
 import { FormField } from '../../core/forms/form-field';
-import { LoginForm, LoginValues } from './login-form';
+import { type LoginForm, type LoginValues } from './login-form';
 
 /**
  * The sign-in form of the sign-in screen and the guest pop-up: e-mail and password with their error

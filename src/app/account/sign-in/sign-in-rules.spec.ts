@@ -1,6 +1,6 @@
 import { of } from 'rxjs';
 import { callBackend } from '../../core/api/backend-call';
-import { AuthResponse } from '../../core/records/account';
+import { type AuthResponse } from '../../core/records/account';
 import { sha1Hex } from '../../platform/sha1';
 import {
   signedInReply,

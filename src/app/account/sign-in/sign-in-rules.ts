@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { CallOutcome } from '../../core/api/backend-call';
-import { AuthResponse, LoginBody, RegisterBody } from '../../core/records/account';
-import { FacebookProfile } from '../../platform/social-sign-in';
+import { type CallOutcome } from '../../core/api/backend-call';
+import { type AuthResponse, type LoginBody, type RegisterBody } from '../../core/records/account';
+import { type FacebookProfile } from '../../platform/social-sign-in';
 import { sha1Hex } from '../../platform/sha1';
 
 /** The address as the backend gets it: lower-cased, then trimmed. */

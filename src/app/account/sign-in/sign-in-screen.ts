@@ -1,11 +1,11 @@
 import { inject, signal } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
-import { AppConfig } from '../../core/config/app-config';
+import { type AppConfig } from '../../core/config/app-config';
 import { AppEvents } from '../../core/events/app-events';
 import { injectAppApiEvent } from '../../core/analytics/app-api-event';
-import { LoginValues, buildLoginForm } from './login-form';
-import { ScreenFeedback } from '../../core/feedback/screen-feedback';
+import { type LoginValues, buildLoginForm } from './login-form';
+import { type ScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from './session-writer';
 import { failureText, loginBody, signedInReply, storedCountry } from './sign-in-rules';
 import { TapGuard } from '../../core/forms/tap-guard';

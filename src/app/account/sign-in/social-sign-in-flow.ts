@@ -2,18 +2,18 @@ import { inject } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { AppEvents } from '../../core/events/app-events';
-import { AuthResponse, UserRecord } from '../../core/records/account';
+import { type AuthResponse, type UserRecord } from '../../core/records/account';
 import { AppAnalytics } from '../../platform/analytics';
 import { AppAvailability } from '../../platform/app-availability';
-import { DevicePlatform, PlatformName } from '../../platform/device-platform';
+import { DevicePlatform, type PlatformName } from '../../platform/device-platform';
 import {
-  FacebookLoginResult,
-  FacebookProfile,
+  type FacebookLoginResult,
+  type FacebookProfile,
   FacebookSignIn,
   GoogleSignIn,
 } from '../../platform/social-sign-in';
 import { injectAppApiEvent } from '../../core/analytics/app-api-event';
-import { ScreenFeedback } from '../../core/feedback/screen-feedback';
+import { type ScreenFeedback } from '../../core/feedback/screen-feedback';
 import { SessionWriter } from './session-writer';
 import {
   FACEBOOK_PERMISSIONS,

@@ -1,15 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../core/events/app-events';
-import { UserRecord } from '../../core/records/account';
+import { type UserRecord } from '../../core/records/account';
 import { flushConfigReads, testConfig } from '../../core/testing/test-providers';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { sha1Hex } from '../../platform/sha1';
 import { TextStorage } from '../../platform/text-storage';
-import { MemoryDatabase } from '../../platform/testing/key-value-database';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type MemoryDatabase } from '../../platform/testing/key-value-database';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,
@@ -17,7 +17,7 @@ import {
   useTexts,
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
-import { SignupPage, SignupValues, cartRefreshRequest } from './signup.page';
+import { SignupPage, type SignupValues, cartRefreshRequest } from './signup.page';
 
 const newMember = { id: '1000', emailAddress: 'new@example.com', is_new: true };
 const values: SignupValues = {

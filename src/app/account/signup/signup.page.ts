@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -21,8 +21,8 @@ import { ButtonIndicator } from '../../core/display/button-indicator';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { UserRecord } from '../../core/records/account';
-import { CartListRequest } from '../../core/records/cart';
+import { type UserRecord } from '../../core/records/account';
+import { type CartListRequest } from '../../core/records/cart';
 import { StorageKeys, shopCategoriesKey } from '../../core/storage-keys';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { KeyValueDatabase } from '../../platform/key-value-database';

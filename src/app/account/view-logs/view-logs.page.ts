@@ -5,7 +5,7 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { LOG_OUTSIDE_DEVICE, chooseLogFolder, logFileName } from '../../core/log/log-file';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { DevicePlatform } from '../../platform/device-platform';
-import { AppFolder, FileSystem } from '../../platform/file-system';
+import { type AppFolder, FileSystem } from '../../platform/file-system';
 import { ScreenHeader } from '../../core/display/screen-header';
 
 /**

@@ -1,16 +1,16 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/api/auth.service';
-import { ProductEntry } from '../../core/records/catalogue';
+import { type ProductEntry } from '../../core/records/catalogue';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   setUpScreenTest,
   toastTexts,
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
-import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import { ExpandableList } from './expandable-list';
 
 const ok = { success: true };

@@ -1,8 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AuthService } from '../../core/api/auth.service';
-import { Refusal, injectBackendCalls } from '../../core/api/outcome-policy';
+import { type Refusal, injectBackendCalls } from '../../core/api/outcome-policy';
 import { ApiCode } from '../../core/api/envelope';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { injectAppSettings } from '../../core/config/app-settings';
@@ -13,9 +13,9 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { injectChoiceAlert } from '../../core/overlays/choice-alert';
 import { ToastProvider } from '../../core/overlays/toast.provider';
-import { CartItem } from '../../core/records/cart';
-import { ProductEntry } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/identifier';
+import { type CartItem } from '../../core/records/cart';
+import { type ProductEntry } from '../../core/records/catalogue';
+import { type Identifier } from '../../core/records/identifier';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { keepTemporaryMember } from '../../core/session/temporary-member';
 import { StorageKeys } from '../../core/storage-keys';
@@ -26,7 +26,7 @@ import { cartLineOfProduct } from '../cart-variants';
 import { listPrice } from '../list-prices';
 import {
   QUANTITIES,
-  RowCart,
+  type RowCart,
   afterChoice,
   failureText,
   listedPackagePrices,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UserRecord } from '../../core/records/account';
-import { CartItem } from '../../core/records/cart';
-import { ShippingAddress } from '../../core/records/checkout';
+import { type UserRecord } from '../../core/records/account';
+import { type CartItem } from '../../core/records/cart';
+import { type ShippingAddress } from '../../core/records/checkout';
 import {
   afterChoice,
   chosenVariantParts,

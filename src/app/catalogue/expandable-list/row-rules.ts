@@ -1,9 +1,9 @@
 import { defaultAddress, memberAddresses } from '../../core/cart/shipping-addresses';
-import { UserRecord } from '../../core/records/account';
-import { CartItem, CartListRequest } from '../../core/records/cart';
-import { Identifier } from '../../core/records/identifier';
-import { ProductListing } from '../../core/records/catalogue';
-import { CartVariant, optionOf, sameProductId } from '../cart-variants';
+import { type UserRecord } from '../../core/records/account';
+import { type CartItem, type CartListRequest } from '../../core/records/cart';
+import { type Identifier } from '../../core/records/identifier';
+import { type ProductListing } from '../../core/records/catalogue';
+import { type CartVariant, optionOf, sameProductId } from '../cart-variants';
 import { packageOf } from '../list-prices';
 
 /** What the row knows of its product in the cart. */

@@ -1,5 +1,10 @@
 import { EMOJI_REFUSED_TEXT } from '../../core/text/emoji';
-import { FeedbackCheck, ReviewAction, checkFeedback, feedbackBody } from './feedback-rules';
+import {
+  type FeedbackCheck,
+  type ReviewAction,
+  checkFeedback,
+  feedbackBody,
+} from './feedback-rules';
 
 const EMOJI = { ok: false, toast: EMOJI_REFUSED_TEXT };
 const NO_TEXT = { ok: false, messageKey: 'feedback-text-required' };

@@ -1,5 +1,5 @@
 import { EMOJI_REFUSED_TEXT, containsEmoji } from '../../core/text/emoji';
-import { ProductReviewBody } from '../../core/records/catalogue';
+import { type ProductReviewBody } from '../../core/records/catalogue';
 
 export type ReviewAction = 'like' | 'dislike';
 

@@ -1,18 +1,18 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   setUpScreenTest,
   toastTexts,
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { PhotoCamera } from '../../platform/camera';
-import { FakePhotoCamera } from '../../platform/testing/camera';
+import { type FakePhotoCamera } from '../../platform/testing/camera';
 import { FileTransfer } from '../../platform/file-transfer';
-import { FakeFileTransfer } from '../../platform/testing/file-transfer';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type FakeFileTransfer } from '../../platform/testing/file-transfer';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import { NewfeedbackPage } from './new-feedback.page';
 
 const REVIEW = '/api/socialcommerce/reviewOnProduct/1001';

@@ -18,11 +18,11 @@ import { TapGuard } from '../../core/forms/tap-guard';
 import { COMMUNICATION_ERROR_TEXTS } from '../../core/i18n/translation';
 import { ImageUpload } from '../../core/media/image-upload';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { Identifier } from '../../core/records/identifier';
+import { type Identifier } from '../../core/records/identifier';
 import { StorageKeys } from '../../core/storage-keys';
-import { PhotoCamera, PhotoRequest, PickedPhoto } from '../../platform/camera';
+import { PhotoCamera, type PhotoRequest, type PickedPhoto } from '../../platform/camera';
 import { TextStorage } from '../../platform/text-storage';
-import { ReviewAction, checkFeedback, feedbackBody } from './feedback-rules';
+import { type ReviewAction, checkFeedback, feedbackBody } from './feedback-rules';
 
 /** A library picture: full quality, fitted into 500 × 500, not saved to the album. */
 const PICTURE: PhotoRequest = {

@@ -1,17 +1,17 @@
 import { inject, signal } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
 import { ApiCode } from '../../core/api/envelope';
-import { Refusal, injectBackendCalls } from '../../core/api/outcome-policy';
+import { type Refusal, injectBackendCalls } from '../../core/api/outcome-policy';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { ToastProvider } from '../../core/overlays/toast.provider';
-import { CartItem, CartLineRequest } from '../../core/records/cart';
-import { Product } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/identifier';
+import { type CartItem, type CartLineRequest } from '../../core/records/cart';
+import { type Product } from '../../core/records/catalogue';
+import { type Identifier } from '../../core/records/identifier';
 import { keepTemporaryMember } from '../../core/session/temporary-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { TextStorage } from '../../platform/text-storage';
-import { ProductSelection, VariantBody } from './product-selection';
+import { type ProductSelection, type VariantBody } from './product-selection';
 import { cartLineToUpdate, passesStockPreCheck } from './variant-rules';
 
 const ADD_API = 'addtoCart API';

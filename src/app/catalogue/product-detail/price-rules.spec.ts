@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductListing, VariantCombination } from '../../core/records/catalogue';
+import { type ProductListing, type VariantCombination } from '../../core/records/catalogue';
 import {
   calculateProductPricing,
   loadedPrices,

@@ -1,5 +1,5 @@
 import {
-  Amount,
+  type Amount,
   addAmounts,
   amountOf,
   amountToNumber,
@@ -7,11 +7,11 @@ import {
   sameAmount,
 } from '../../core/money/amount';
 import {
-  CalculatedPriceReply,
+  type CalculatedPriceReply,
   PRICE_CHANGE_TYPE_FIXED,
   PRICE_CHANGE_TYPE_PERCENTAGE,
-  ProductListing,
-  VariantCombination,
+  type ProductListing,
+  type VariantCombination,
 } from '../../core/records/catalogue';
 
 /** A price as the backend sent it, shown unchanged. */

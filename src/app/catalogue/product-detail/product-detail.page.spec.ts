@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { CrumbProvider } from '../../core/crumbs/crumb.provider';
-import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import { type ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { testConfig } from '../../core/testing/test-providers';
 import { settle } from '../../core/testing/settle';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import { ShopCategoryPage } from '../shop-category/shop-category.page';
 import { ProductDetailPage } from './product-detail.page';
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,7 +12,7 @@ import { COMMUNICATION_ERROR, FirstLoad, injectBackendCalls } from '../../core/a
 import { CartCopy } from '../../core/cart/cart-copy';
 import { memberAddresses } from '../../core/cart/shipping-addresses';
 import { injectAppSettings } from '../../core/config/app-settings';
-import { Crumb, CrumbProvider } from '../../core/crumbs/crumb.provider';
+import { type Crumb, CrumbProvider } from '../../core/crumbs/crumb.provider';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { HeaderSearch } from '../../core/display/header-search';
 import { LoadFailed } from '../../core/display/load-failed';
@@ -22,20 +22,25 @@ import { injectHardwareBack } from '../../core/navigation/hardware-back';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { Product, ProductArticle } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/identifier';
-import { Comment } from '../../core/records/social';
+import { type Product, type ProductArticle } from '../../core/records/catalogue';
+import { type Identifier } from '../../core/records/identifier';
+import { type Comment } from '../../core/records/social';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { WebAnalytics } from '../../platform/analytics';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { ownPhotoViewer } from '../../platform/platform.providers';
 import { ScreenChrome } from '../../platform/screen-chrome';
-import { CartVariant } from '../cart-variants';
+import { type CartVariant } from '../cart-variants';
 import { CrumbTrail } from '../crumb-trail';
 import { ReviewCard } from '../review-card/review-card';
 import { ShopCategoryPage } from '../shop-category/shop-category.page';
 import { injectProductCartActions } from './cart-actions';
-import { PriceLine, loadedPrices, plainPriceBlock, subscriptionPriceBlock } from './price-rules';
+import {
+  type PriceLine,
+  loadedPrices,
+  plainPriceBlock,
+  subscriptionPriceBlock,
+} from './price-rules';
 import { ProductSelection } from './product-selection';
 import { restrictNumeric } from './variant-rules';
 import { SubscriptionVariantPicker, SubscriptionVariants } from './subscription-variant-picker';

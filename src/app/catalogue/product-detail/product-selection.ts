@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
-import { CartItem, CartLineRequest } from '../../core/records/cart';
-import { VariantCombination } from '../../core/records/catalogue';
-import { CartVariant } from '../cart-variants';
+import { type CartItem, type CartLineRequest } from '../../core/records/cart';
+import { type VariantCombination } from '../../core/records/catalogue';
+import { type CartVariant } from '../cart-variants';
 import { checkQuantity } from './variant-rules';
 
 /**

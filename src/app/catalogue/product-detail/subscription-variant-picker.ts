@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AuthService } from '../../core/api/auth.service';
-import { Product } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/identifier';
+import { type AuthService } from '../../core/api/auth.service';
+import { type Product } from '../../core/records/catalogue';
+import { type Identifier } from '../../core/records/identifier';
 import { optionOf } from '../cart-variants';
-import { SubscriptionPrices, repliedPrices } from './price-rules';
-import { ProductSelection, VariantBody } from './product-selection';
+import { type SubscriptionPrices, repliedPrices } from './price-rules';
+import { type ProductSelection, type VariantBody } from './product-selection';
 import {
-  OfferedAxis,
+  type OfferedAxis,
   addedToCart,
   cartQuantityOfChoice,
   combinationOfChoice,

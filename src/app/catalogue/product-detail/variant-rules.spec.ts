@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CartItem } from '../../core/records/cart';
-import { ProductVariant, VariantCombination } from '../../core/records/catalogue';
-import { CartVariant, optionOf } from '../cart-variants';
+import { type CartItem } from '../../core/records/cart';
+import { type ProductVariant, type VariantCombination } from '../../core/records/catalogue';
+import { type CartVariant, optionOf } from '../cart-variants';
 import {
   addedToCart,
   cartLineOfChoice,

@@ -1,17 +1,17 @@
-import { CartItem } from '../../core/records/cart';
+import { type CartItem } from '../../core/records/cart';
 import {
-  CartVariant,
+  type CartVariant,
   cartLineOfProduct,
   defaultCombination,
   optionOf,
   sameProductId,
 } from '../cart-variants';
-import { Identifier } from '../../core/records/identifier';
+import { type Identifier } from '../../core/records/identifier';
 import {
-  AvailableVariants,
-  Product,
-  ProductVariant,
-  VariantCombination,
+  type AvailableVariants,
+  type Product,
+  type ProductVariant,
+  type VariantCombination,
 } from '../../core/records/catalogue';
 
 /** The one variant axis the subscription edition offers: its code and option texts "code - option". */

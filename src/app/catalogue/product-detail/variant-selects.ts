@@ -1,9 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { Product, ProductListing, VariantCombination } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/identifier';
+import {
+  type Product,
+  type ProductListing,
+  type VariantCombination,
+} from '../../core/records/catalogue';
+import { type Identifier } from '../../core/records/identifier';
 import { cartLineOfProduct, defaultCombination } from '../cart-variants';
-import { CombinationPrice, calculateProductPricing } from './price-rules';
-import { ProductSelection, VariantBody } from './product-selection';
+import { type CombinationPrice, calculateProductPricing } from './price-rules';
+import { type ProductSelection, type VariantBody } from './product-selection';
 import {
   axisValues,
   cartLineOfChoice,

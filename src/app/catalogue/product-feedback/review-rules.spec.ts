@@ -1,4 +1,4 @@
-import { Comment } from '../../core/records/social';
+import { type Comment } from '../../core/records/social';
 import { isOwnReview, listedReviews } from './review-rules';
 
 const review = (id: number, extra: Partial<Comment> = {}): Comment => ({

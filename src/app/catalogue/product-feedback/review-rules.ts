@@ -1,5 +1,5 @@
-import { Identifier } from '../../core/records/identifier';
-import { Comment } from '../../core/records/social';
+import { type Identifier } from '../../core/records/identifier';
+import { type Comment } from '../../core/records/social';
 
 /** The reviews listed: those not reported for this member (no `privateData` counts as not reported). */
 export function listedReviews(comments: readonly Comment[] | null | undefined): Comment[] {

@@ -1,7 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TimeAgoPipe } from '../../core/display/time-ago';
-import { Author, Comment } from '../../core/records/social';
+import { type Author, type Comment } from '../../core/records/social';
 
 /**
  * One product review: the author's picture and name (a tap on the name asks for the profile), how

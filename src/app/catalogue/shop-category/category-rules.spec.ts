@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Crumb } from '../../core/crumbs/crumb.provider';
-import { Category, ProductEntry } from '../../core/records/catalogue';
+import { type Crumb } from '../../core/crumbs/crumb.provider';
+import { type Category, type ProductEntry } from '../../core/records/catalogue';
 import {
   categoryQuery,
   crumbPop,

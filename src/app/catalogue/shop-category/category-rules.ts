@@ -1,6 +1,6 @@
-import { Crumb } from '../../core/crumbs/crumb.provider';
-import { Category, ProductEntry, ProductQuery } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/identifier';
+import { type Crumb } from '../../core/crumbs/crumb.provider';
+import { type Category, type ProductEntry, type ProductQuery } from '../../core/records/catalogue';
+import { type Identifier } from '../../core/records/identifier';
 import { defaultCombination } from '../cart-variants';
 
 /** Products per page of the list. */

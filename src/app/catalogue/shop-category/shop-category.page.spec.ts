@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { CrumbProvider } from '../../core/crumbs/crumb.provider';
-import { Category } from '../../core/records/catalogue';
+import { type Category } from '../../core/records/catalogue';
 import { backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { flushConfigReads } from '../../core/testing/test-providers';

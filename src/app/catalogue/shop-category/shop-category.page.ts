@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -9,11 +9,11 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
+import { type CallOutcome } from '../../core/api/backend-call';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { injectAppSettings } from '../../core/config/app-settings';
-import { Crumb, CrumbProvider } from '../../core/crumbs/crumb.provider';
+import { type Crumb, CrumbProvider } from '../../core/crumbs/crumb.provider';
 import { HeaderSearch } from '../../core/display/header-search';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { AmountPipe } from '../../core/money/amount.pipe';
@@ -23,14 +23,14 @@ import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import { Pager } from '../../core/paging/pager';
-import { CartItem } from '../../core/records/cart';
+import { type CartItem } from '../../core/records/cart';
 import {
-  Category,
-  ProductEntry,
-  ProductListReply,
-  ProductSort,
+  type Category,
+  type ProductEntry,
+  type ProductListReply,
+  type ProductSort,
 } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/identifier';
+import { type Identifier } from '../../core/records/identifier';
 import { StorageKeys } from '../../core/storage-keys';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
@@ -38,10 +38,10 @@ import { ownInAppBrowser } from '../../platform/platform.providers';
 import { injectAffiliatePage } from '../affiliate-page';
 import { CrumbTrail } from '../crumb-trail';
 import { ExpandableList } from '../expandable-list/expandable-list';
-import { ListPriceMode, listPrice } from '../list-prices';
+import { type ListPriceMode, listPrice } from '../list-prices';
 import { injectSortSheet } from './sort-sheet';
 import {
-  CategoryQuery,
+  type CategoryQuery,
   PAGE_SIZE,
   crumbPop,
   categoryQuery,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Category } from '../../core/records/catalogue';
+import { type Category } from '../../core/records/catalogue';
 import { capitalised, keptTree, shownCategories } from './shop-rules';
 
 const tree: Category[] = [

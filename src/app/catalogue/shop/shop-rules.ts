@@ -1,4 +1,4 @@
-import { Category } from '../../core/records/catalogue';
+import { type Category } from '../../core/records/catalogue';
 
 /** The shortcut of the category that subscription mode leaves out of the shop. */
 const COMBO_BASKETS = 'combobaskets';

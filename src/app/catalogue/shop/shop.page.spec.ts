@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueDatabase } from '../../platform/key-value-database';
-import { MemoryDatabase } from '../../platform/testing/key-value-database';
-import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import { type MemoryDatabase } from '../../platform/testing/key-value-database';
+import { type ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { flushConfigReads } from '../../core/testing/test-providers';
 import { settle } from '../../core/testing/settle';
 import { ShopPage } from './shop.page';

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
@@ -15,8 +15,8 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
-import { Category } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/identifier';
+import { type Category } from '../../core/records/catalogue';
+import { type Identifier } from '../../core/records/identifier';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { StorageKeys, shopCategoriesKey } from '../../core/storage-keys';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';

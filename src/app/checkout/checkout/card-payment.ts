@@ -1,21 +1,25 @@
 import { inject } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
-import { CallPolicy } from '../../core/api/outcome-policy';
+import { type CallOutcome } from '../../core/api/backend-call';
+import { type CallPolicy } from '../../core/api/outcome-policy';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
-import { CCAvenueReply, CheckoutBody, ShippingAddress } from '../../core/records/checkout';
-import { Enveloped } from '../../core/api/envelope';
-import { Identifier } from '../../core/records/identifier';
-import { Invoice } from '../../core/records/orders';
+import {
+  type CCAvenueReply,
+  type CheckoutBody,
+  type ShippingAddress,
+} from '../../core/records/checkout';
+import { type Enveloped } from '../../core/api/envelope';
+import { type Identifier } from '../../core/records/identifier';
+import { type Invoice } from '../../core/records/orders';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { chargedAmount, gatewayRequest } from './checkout-rules';
 import {
   ALL_BUT_REFUSAL,
   PLEASE_WAIT,
-  PayType,
-  PaymentEnds,
-  StepStops,
+  type PayType,
+  type PaymentEnds,
+  type StepStops,
   UNTOLD,
 } from './payment-ends';
 

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
-import { CheckoutBody, ShippingAddress } from '../../core/records/checkout';
-import { ALL_BUT_REFUSAL, PLEASE_WAIT, PaymentEnds, UNTOLD } from './payment-ends';
+import { type CheckoutBody, type ShippingAddress } from '../../core/records/checkout';
+import { ALL_BUT_REFUSAL, PLEASE_WAIT, type PaymentEnds, UNTOLD } from './payment-ends';
 
 /**
  * Cash on delivery: a regular order placed on its invoice, then the backend cart emptied; the order

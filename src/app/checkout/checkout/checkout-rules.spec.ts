@@ -1,5 +1,5 @@
 import { amountOf } from '../../core/money/amount';
-import { CartItem } from '../../core/records/cart';
+import { type CartItem } from '../../core/records/cart';
 import {
   chargedAmount,
   checkForValuePacks,

@@ -1,8 +1,12 @@
-import { Amount, amountOf, amountToNumber, compareAmounts } from '../../core/money/amount';
-import { CartItem } from '../../core/records/cart';
-import { CCAvenueBody, CheckoutBody, ShippingAddress } from '../../core/records/checkout';
-import { Identifier } from '../../core/records/identifier';
-import { UpdateSubscriptionProductBody } from '../../core/records/subscription';
+import { type Amount, amountOf, amountToNumber, compareAmounts } from '../../core/money/amount';
+import { type CartItem } from '../../core/records/cart';
+import {
+  type CCAvenueBody,
+  type CheckoutBody,
+  type ShippingAddress,
+} from '../../core/records/checkout';
+import { type Identifier } from '../../core/records/identifier';
+import { type UpdateSubscriptionProductBody } from '../../core/records/subscription';
 
 /** The answer of the minimum check when the total is enough. */
 export const ENOUGH = 'true';

@@ -1,9 +1,9 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { AppEvents } from '../../core/events/app-events';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   setUpScreenTest,
   toastTexts,
@@ -12,8 +12,8 @@ import { settle } from '../../core/testing/settle';
 import { flushConfigReads } from '../../core/testing/test-providers';
 import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import { FakeInAppBrowser } from '../../platform/testing/in-app-browser';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type FakeInAppBrowser } from '../../platform/testing/in-app-browser';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import { CheckoutPage } from './checkout.page';
 
 const address = {

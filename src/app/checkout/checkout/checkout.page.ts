@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,7 +12,7 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { TapGuard } from '../../core/forms/tap-guard';
 import {
-  Amount,
+  type Amount,
   ZERO_AMOUNT,
   amountOf,
   amountToNumber,
@@ -23,10 +23,10 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { ToastProvider } from '../../core/overlays/toast.provider';
-import { CartItem } from '../../core/records/cart';
-import { CheckoutBody, ShippingAddress } from '../../core/records/checkout';
-import { Identifier } from '../../core/records/identifier';
-import { Invoice } from '../../core/records/orders';
+import { type CartItem } from '../../core/records/cart';
+import { type CheckoutBody, type ShippingAddress } from '../../core/records/checkout';
+import { type Identifier } from '../../core/records/identifier';
+import { type Invoice } from '../../core/records/orders';
 import { signedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';

@@ -1,5 +1,5 @@
-import { InAppBrowserPage } from '../../platform/in-app-browser';
-import { LumetraResult, lumetraResult } from './checkout-rules';
+import { type InAppBrowserPage } from '../../platform/in-app-browser';
+import { type LumetraResult, lumetraResult } from './checkout-rules';
 
 /**
  * Follows Lumetra's page until it loads its close address (the page is then closed) or the member

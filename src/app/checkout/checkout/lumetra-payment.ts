@@ -6,7 +6,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { TextStorage } from '../../platform/text-storage';
 import { lumetraAddress } from './checkout-rules';
 import { lumetraOutcome } from './lumetra-page';
-import { ALL_BUT_REFUSAL, PLEASE_WAIT, PaymentEnds, UNTOLD } from './payment-ends';
+import { ALL_BUT_REFUSAL, PLEASE_WAIT, type PaymentEnds, UNTOLD } from './payment-ends';
 
 /**
  * Lumetra, the in-house payment service: its token for the invoice, its page in the in-app browser,

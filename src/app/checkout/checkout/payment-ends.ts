@@ -1,12 +1,12 @@
 import { inject } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
-import { CallPolicy, injectBackendCalls } from '../../core/api/outcome-policy';
+import { type CallOutcome } from '../../core/api/backend-call';
+import { type CallPolicy, injectBackendCalls } from '../../core/api/outcome-policy';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { injectPincodeCheck } from '../../core/cart/pincode-check';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { ShippingAddress } from '../../core/records/checkout';
+import { type ShippingAddress } from '../../core/records/checkout';
 import { StorageKeys } from '../../core/storage-keys';
 import { TextStorage } from '../../platform/text-storage';
 

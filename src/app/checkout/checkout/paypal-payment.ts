@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
-import { ALL_BUT_REFUSAL, PaymentEnds, UNTOLD } from './payment-ends';
+import { ALL_BUT_REFUSAL, type PaymentEnds, UNTOLD } from './payment-ends';
 
 /**
  * PayPal, not finished: the request is sent and the member told "Not implemented yet"; only its

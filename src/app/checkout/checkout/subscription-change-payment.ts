@@ -2,9 +2,9 @@ import { inject } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { ToastProvider } from '../../core/overlays/toast.provider';
-import { UpdateSubscriptionProductBody } from '../../core/records/subscription';
-import { CardPayment, GATEWAY_POLICY } from './card-payment';
-import { EVERY_STOP, PLEASE_WAIT, PaymentEnds, UNTOLD } from './payment-ends';
+import { type UpdateSubscriptionProductBody } from '../../core/records/subscription';
+import { type CardPayment, GATEWAY_POLICY } from './card-payment';
+import { EVERY_STOP, PLEASE_WAIT, type PaymentEnds, UNTOLD } from './payment-ends';
 
 /**
  * Pays a change of a running subscription (edit-subscription mode): the change is kept, and what is

@@ -12,7 +12,7 @@ import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { TapGuard } from '../../core/forms/tap-guard';
-import { CartItem } from '../../core/records/cart';
+import { type CartItem } from '../../core/records/cart';
 import { AppModalController } from '../../platform/overlay-controllers';
 
 /** A coupon code on one cart line; it takes the place of the line's memo on the backend. */

@@ -1,10 +1,10 @@
-import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TestRequest } from '@angular/common/http/testing';
+import { type Type } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { type TestRequest } from '@angular/common/http/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { CartItem } from '../../core/records/cart';
+import { type CartItem } from '../../core/records/cart';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   setUpScreenTest,
   toastTexts,

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, type OnInit, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { CartItem } from '../../core/records/cart';
+import { type CartItem } from '../../core/records/cart';
 import { EMOJI_REFUSED_TEXT } from '../../core/text/emoji';
 import { AppModalController } from '../../platform/overlay-controllers';
 import { ownDeviceInfo } from '../../platform/platform.providers';

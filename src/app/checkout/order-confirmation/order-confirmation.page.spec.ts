@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/api/auth.service';
-import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import { type ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { OrderConfirmationPage, namesCharity } from './order-confirmation.page';
 

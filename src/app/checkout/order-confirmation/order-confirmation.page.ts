@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
@@ -9,7 +9,7 @@ import { OrderLine } from '../../core/display/order-line';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { plainAmountText, sameAmount } from '../../core/money/amount';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { Invoice, InvoiceDetailReply } from '../../core/records/orders';
+import { type Invoice, type InvoiceDetailReply } from '../../core/records/orders';
 import { invoiceAmount } from '../../core/money/invoice-amount';
 
 /** A value as the reply gives it; absent shows as empty text. */

@@ -1,11 +1,11 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
-import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import { type ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
-import { FakeInAppBrowser } from '../../platform/testing/in-app-browser';
+import { type FakeInAppBrowser } from '../../platform/testing/in-app-browser';
 import { PaymentmethodPage } from './payment-method.page';
 
 const ok = (fields: object = {}) => ({ status: { success: true }, ...fields });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ShippingAddress } from '../../core/records/checkout';
-import { ScreenMocks, setUpScreenTest } from '../../core/testing/screen-test';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type ShippingAddress } from '../../core/records/checkout';
+import { type ScreenMocks, setUpScreenTest } from '../../core/testing/screen-test';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import { ShippingAddressModalPage } from './shipping-address-modal.page';
 
 const at = (city: string, pincode: unknown) =>

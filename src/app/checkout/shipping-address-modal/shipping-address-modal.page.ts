@@ -7,9 +7,9 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { injectPincodeCheck } from '../../core/cart/pincode-check';
-import { AddressPickerAnswer } from '../../core/cart/shipping-addresses';
+import { type AddressPickerAnswer } from '../../core/cart/shipping-addresses';
 import { ScreenHeader } from '../../core/display/screen-header';
-import { ShippingAddress } from '../../core/records/checkout';
+import { type ShippingAddress } from '../../core/records/checkout';
 import { AppModalController } from '../../platform/overlay-controllers';
 import { isOtherForm } from '../shipping-information/address-list-rules';
 

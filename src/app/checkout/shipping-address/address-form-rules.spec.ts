@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { ShippingAddress } from '../../core/records/checkout';
+import { type ShippingAddress } from '../../core/records/checkout';
 import {
   CONTACT_NUMBER_PATTERN,
   PINCODE_PATTERN,

@@ -1,8 +1,8 @@
-import { AbstractControl, ValidationErrors } from '@angular/forms';
+import { type AbstractControl, type ValidationErrors } from '@angular/forms';
 import { INVALID_CONTACT_TOAST, hasNonZeroDigit } from '../../core/forms/contact-number';
-import { ErrorLine } from '../../core/forms/form-checks';
-import { ShippingAddress } from '../../core/records/checkout';
-import { Country } from '../../core/reference/country-list';
+import { type ErrorLine } from '../../core/forms/form-checks';
+import { type ShippingAddress } from '../../core/records/checkout';
+import { type Country } from '../../core/reference/country-list';
 import { EMOJI_REFUSED_TEXT, containsEmoji } from '../../core/text/emoji';
 
 /** Six digits, the first not 0. */

@@ -1,18 +1,18 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { UserRecord } from '../../core/records/account';
-import { ShippingAddress } from '../../core/records/checkout';
+import { type UserRecord } from '../../core/records/account';
+import { type ShippingAddress } from '../../core/records/checkout';
 import { flushConfigReads } from '../../core/testing/test-providers';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   setUpScreenTest,
   toastTexts,
   preloadScreens,
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import { ShippingaddressPage } from './shipping-address.page';
 
 const entry = {

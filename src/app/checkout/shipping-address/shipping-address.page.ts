@@ -1,9 +1,9 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, type OnInit, inject, input } from '@angular/core';
 import {
   FormControl,
   FormGroup,
   ReactiveFormsModule,
-  ValidatorFn,
+  type ValidatorFn,
   Validators,
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,18 +23,18 @@ import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { FormField } from '../../core/forms/form-field';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { UserRecord } from '../../core/records/account';
-import { ShippingAddress } from '../../core/records/checkout';
-import { Country, CountryList } from '../../core/reference/country-list';
+import { type UserRecord } from '../../core/records/account';
+import { type ShippingAddress } from '../../core/records/checkout';
+import { type Country, CountryList } from '../../core/reference/country-list';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import {
-  AddressFormValues,
+  type AddressFormValues,
   CONTACT_NUMBER_PATTERN,
   FIELD_LINES,
   FORM_FIELDS,
-  FormFieldName,
+  type FormFieldName,
   PINCODE_PATTERN,
   SUBSCRIPTION_STATES,
   addressCheckToast,
@@ -151,7 +151,10 @@ const asText = (value: unknown): string =>
   providers: [AuthService],
 })
 export class ShippingaddressPage implements OnInit {
+  // The parameters keep the names under which the address list passes them.
+  // eslint-disable-next-line @typescript-eslint/naming-convention
   readonly User = input<UserRecord>();
+  // eslint-disable-next-line @typescript-eslint/naming-convention
   readonly Index = input<number>();
 
   private readonly authServices = inject(AuthService);

@@ -1,4 +1,4 @@
-import { ShippingAddress } from '../../core/records/checkout';
+import { type ShippingAddress } from '../../core/records/checkout';
 import {
   defaultAfterDeletion,
   offersAddRow,

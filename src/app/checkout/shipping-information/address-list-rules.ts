@@ -1,4 +1,4 @@
-import { ShippingAddress } from '../../core/records/checkout';
+import { type ShippingAddress } from '../../core/records/checkout';
 
 /** An entry of another form (it carries `PIN_CODE`): kept in the member's list, never shown. */
 export function isOtherForm(entry: ShippingAddress): boolean {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { ShippingAddress } from '../../core/records/checkout';
+import { type ShippingAddress } from '../../core/records/checkout';
 import { backendRequest, setUpScreenTest, toastTexts } from '../../core/testing/screen-test';
-import { ScreenMocks } from '../../core/testing/screen-test';
+import { type ScreenMocks } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import { ShippinginformationPage } from './shipping-information.page';
 
 const place = (city: string) =>

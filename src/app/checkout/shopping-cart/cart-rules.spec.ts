@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { formatAmount } from '../../core/money/amount';
-import { CartItem, CartListing, SubscriptionTotals } from '../../core/records/cart';
+import { type CartItem, type CartListing, type SubscriptionTotals } from '../../core/records/cart';
 import {
-  PricingView,
+  type PricingView,
   brimcoinDecision,
   decreasedQuantity,
   guestAnswerRoot,

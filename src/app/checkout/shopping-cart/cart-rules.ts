@@ -1,5 +1,5 @@
 import {
-  Amount,
+  type Amount,
   ZERO_AMOUNT,
   absAmount,
   addAmounts,
@@ -8,8 +8,8 @@ import {
   multiplyAmounts,
   plainAmountText,
 } from '../../core/money/amount';
-import { ScreenKey } from '../../core/navigation/screen-registry';
-import { CartItem, CartListing, SubscriptionTotals } from '../../core/records/cart';
+import { type ScreenKey } from '../../core/navigation/screen-registry';
+import { type CartItem, type CartListing, type SubscriptionTotals } from '../../core/records/cart';
 
 const amountOrZero = (value: unknown): Amount => amountOf(value) ?? ZERO_AMOUNT;
 

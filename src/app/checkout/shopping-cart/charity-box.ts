@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { injectAppSettings } from '../../core/config/app-settings';
-import { ListedCharity } from '../../core/records/checkout';
+import { type ListedCharity } from '../../core/records/checkout';
 import { CharityChoice } from './charity-choice';
 import { CharityEntry } from './charity-entry';
 

@@ -2,8 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { ListedCharity } from '../../core/records/checkout';
-import { Identifier } from '../../core/records/identifier';
+import { type ListedCharity } from '../../core/records/checkout';
+import { type Identifier } from '../../core/records/identifier';
 
 /**
  * The cart's charities and the member's pick: the list with the preference kept on this phone, and

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { ListedCharity } from '../../core/records/checkout';
+import { type ListedCharity } from '../../core/records/checkout';
 
 /** One charity of the cart's charity box: the tick when chosen, its picture, title and text. */
 @Component({

@@ -1,20 +1,20 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { AppEvents } from '../../core/events/app-events';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { TabsControl } from '../../core/navigation/tabs-control';
-import { CartItem } from '../../core/records/cart';
+import { type CartItem } from '../../core/records/cart';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   setUpScreenTest,
   toastTexts,
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import { BrimcoinBox } from './brimcoin-box';
 import { CharityChoice } from './charity-choice';
 import { ShoppingcartPage } from './shopping-cart.page';

@@ -8,10 +8,10 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
+import { type CallOutcome } from '../../core/api/backend-call';
 import {
   COMMUNICATION_ERROR,
-  CallPolicy,
+  type CallPolicy,
   FirstLoad,
   injectBackendCalls,
 } from '../../core/api/outcome-policy';
@@ -23,15 +23,15 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { injectTranslatedText } from '../../core/i18n/translated-text';
 import { invoiceAmount } from '../../core/money/invoice-amount';
-import { Amount, ZERO_AMOUNT, amountToNumber, formatAmount } from '../../core/money/amount';
+import { type Amount, ZERO_AMOUNT, amountToNumber, formatAmount } from '../../core/money/amount';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
-import { CartItem, CartListRequest, CartListing } from '../../core/records/cart';
-import { Identifier } from '../../core/records/identifier';
-import { Invoice } from '../../core/records/orders';
+import { type CartItem, type CartListRequest, type CartListing } from '../../core/records/cart';
+import { type Identifier } from '../../core/records/identifier';
+import { type Invoice } from '../../core/records/orders';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
@@ -41,8 +41,8 @@ import { CharityChoice } from './charity-choice';
 import { injectCartMessages } from './cart-messages';
 import { injectListingAddress } from './listing-address';
 import {
-  CardView,
-  PricingView,
+  type CardView,
+  type PricingView,
   cardView,
   decreasedQuantity,
   guestAnswerRoot,

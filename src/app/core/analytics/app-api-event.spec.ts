@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTestEnvironment } from '../testing/test-providers';
 import { AppAnalytics } from '../../platform/analytics';
-import { DevicePlatform, PlatformName } from '../../platform/device-platform';
-import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { DevicePlatform, type PlatformName } from '../../platform/device-platform';
+import { type FakeDevicePlatform } from '../../platform/testing/device-platform';
 import { injectAppApiEvent } from './app-api-event';
 
 describe('the app analytics api event', () => {

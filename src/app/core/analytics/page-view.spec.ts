@@ -2,8 +2,8 @@ import { Component, ElementRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   AppAnalytics,
-  RecordingAppAnalytics,
-  RecordingWebAnalytics,
+  type RecordingAppAnalytics,
+  type RecordingWebAnalytics,
   WebAnalytics,
 } from '../../platform/analytics';
 import { provideTestEnvironment } from '../testing/test-providers';

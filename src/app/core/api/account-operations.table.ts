@@ -1,4 +1,4 @@
-import { TS, DIGEST, O, F, NONE, Row } from './testing/operation-table';
+import { TS, DIGEST, O, F, NONE, type Row } from './testing/operation-table';
 
 /** The requests of the account operations, one row per operation and case. */
 export const ACCOUNT_ROWS: Row[] = [

@@ -1,20 +1,20 @@
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import {
-  AuthResponse,
-  ChangePasswordBody,
-  CountryReply,
-  EmailBody,
-  LoginBody,
-  RegisterBody,
-  SendOtpBody,
-  SocialSignInBody,
-  UserProfileReply,
-  UserReply,
-  UserUpdate,
-  VerifySmsBody,
+  type AuthResponse,
+  type ChangePasswordBody,
+  type CountryReply,
+  type EmailBody,
+  type LoginBody,
+  type RegisterBody,
+  type SendOtpBody,
+  type SocialSignInBody,
+  type UserProfileReply,
+  type UserReply,
+  type UserUpdate,
+  type VerifySmsBody,
 } from '../records/account';
-import { Enveloped } from './envelope';
-import { Identifier } from '../records/identifier';
+import { type Enveloped } from './envelope';
+import { type Identifier } from '../records/identifier';
 import { ClientFrame } from './client-frame';
 import { apiPath } from './request-frame';
 

@@ -1,9 +1,9 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { type HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { DevicePlatform } from '../../platform/device-platform';
-import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { type FakeDevicePlatform } from '../../platform/testing/device-platform';
 import { TextStorage } from '../../platform/text-storage';
 import { flushConfigReads, provideTestEnvironment, testConfig } from '../testing/test-providers';
 import { AuthService } from './auth.service';

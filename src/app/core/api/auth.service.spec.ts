@@ -2,9 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { DevicePlatform } from '../../platform/device-platform';
-import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { type FakeDevicePlatform } from '../../platform/testing/device-platform';
 import { TextStorage } from '../../platform/text-storage';
-import { StickerQuery } from '../records/social';
+import { type StickerQuery } from '../records/social';
 import { flushConfigReads, provideTestEnvironment, testConfig } from '../testing/test-providers';
 import { ACCOUNT_ROWS } from './account-operations.table';
 import { AuthService } from './auth.service';
@@ -17,10 +17,10 @@ import { SUBSCRIPTION_ROWS } from './subscription-operations.table';
 import {
   B,
   DIGEST,
-  Headers,
+  type Headers,
   JSON_TYPE,
   NOW,
-  Row,
+  type Row,
   SUB,
   TOKEN,
   cartLine,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppConfig } from '../config/app-config';
+import { type AppConfig } from '../config/app-config';
 import { publishConfig, publishedConfig } from '../config/app-settings';
 import { SiteOperations } from './site-operations';
 

@@ -9,8 +9,8 @@ import { LoadingProvider } from '../overlays/loading.provider';
 import { FakeOverlayController } from '../testing/overlay-fakes';
 import { settle } from '../testing/settle';
 import { provideTestEnvironment } from '../testing/test-providers';
-import { CallOutcome, callBackend } from './backend-call';
-import { ResponseEnvelope } from './envelope';
+import { type CallOutcome, callBackend } from './backend-call';
+import { type ResponseEnvelope } from './envelope';
 
 type Answer = (request: ReturnType<HttpTestingController['expectOne']>) => void;
 

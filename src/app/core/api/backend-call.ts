@@ -1,5 +1,5 @@
-import { Observable, firstValueFrom } from 'rxjs';
-import { ResponseEnvelope, judgeReply } from './envelope';
+import { type Observable, firstValueFrom } from 'rxjs';
+import { type ResponseEnvelope, judgeReply } from './envelope';
 
 /**
  * How one backend operation turned out: accepted, refused (with the envelope's code and text), an

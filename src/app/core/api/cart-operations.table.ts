@@ -3,7 +3,7 @@ import {
   TS,
   O,
   V,
-  Row,
+  type Row,
   address,
   addressText,
   checkoutBody,

@@ -1,35 +1,39 @@
-import { Observable, defer, of } from 'rxjs';
+import { type Observable, defer, of } from 'rxjs';
 import { parseJson } from '../config/stored-config';
-import { BrimcoinReply, UserRecord } from '../records/account';
+import { type BrimcoinReply, type UserRecord } from '../records/account';
 import {
-  AddToCartReply,
-  CartLineRequest,
-  CartListRequest,
-  CartListing,
-  CartMemo,
-  QuantityBody,
-  RemoveFromCartBody,
+  type AddToCartReply,
+  type CartLineRequest,
+  type CartListRequest,
+  type CartListing,
+  type CartMemo,
+  type QuantityBody,
+  type RemoveFromCartBody,
 } from '../records/cart';
 import {
-  CCAvenueBody,
-  CCAvenueReply,
-  CharityListReply,
-  CheckoutBody,
-  CheckoutPreviewReply,
-  LumetraPaymentReply,
-  PayPalBody,
-  PriceCheckBody,
-  ScheduleDeliveryBody,
-  ShippingAddress,
-  TimeSlotReply,
+  type CCAvenueBody,
+  type CCAvenueReply,
+  type CharityListReply,
+  type CheckoutBody,
+  type CheckoutPreviewReply,
+  type LumetraPaymentReply,
+  type PayPalBody,
+  type PriceCheckBody,
+  type ScheduleDeliveryBody,
+  type ShippingAddress,
+  type TimeSlotReply,
 } from '../records/checkout';
-import { Enveloped } from './envelope';
-import { Identifier } from '../records/identifier';
-import { InvoiceDetailReply, InvoiceListReply, InvoiceReply } from '../records/orders';
+import { type Enveloped } from './envelope';
+import { type Identifier } from '../records/identifier';
+import {
+  type InvoiceDetailReply,
+  type InvoiceListReply,
+  type InvoiceReply,
+} from '../records/orders';
 import { StorageKeys } from '../storage-keys';
 import { CatalogueOperations } from './catalogue-operations';
 import { SUBSCRIPTION, pairsText } from './client-frame';
-import { StoredCharityChoice, preferredCharity } from './preferred-charity';
+import { type StoredCharityChoice, preferredCharity } from './preferred-charity';
 import { apiPath } from './request-frame';
 
 /** The answer of an operation that needs a stored member when none is stored: a refusal, sent nowhere. */

@@ -1,4 +1,4 @@
-import { TS, O, W, Row, productQuery } from './testing/operation-table';
+import { TS, O, W, type Row, productQuery } from './testing/operation-table';
 
 const productTail =
   'page=1&count=20&inclusive_tags=fruits%2Cvegetables&inclusive_tags_condition=or&collection_id=3';

@@ -1,20 +1,20 @@
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import {
-  CalculatePriceBody,
-  CalculatedPriceReply,
-  CategoryListReply,
-  ProductCombinationsReply,
-  ProductDetailReply,
-  ProductListReply,
-  ProductQuery,
-  ProductReviewBody,
-  ProductSort,
-  ReviewActionBody,
+  type CalculatePriceBody,
+  type CalculatedPriceReply,
+  type CategoryListReply,
+  type ProductCombinationsReply,
+  type ProductDetailReply,
+  type ProductListReply,
+  type ProductQuery,
+  type ProductReviewBody,
+  type ProductSort,
+  type ReviewActionBody,
 } from '../records/catalogue';
-import { Enveloped } from './envelope';
-import { Identifier } from '../records/identifier';
+import { type Enveloped } from './envelope';
+import { type Identifier } from '../records/identifier';
 import { AccountOperations } from './account-operations';
-import { QueryValue, apiPath } from './request-frame';
+import { type QueryValue, apiPath } from './request-frame';
 
 const PRODUCT_SORT: Record<ProductSort, string> = {
   priceLH: 'finalPriceAsc',

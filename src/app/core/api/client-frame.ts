@@ -1,18 +1,18 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { type Observable, defer } from 'rxjs';
 import { AppInfo } from '../../platform/app-info';
 import { DeviceInfo } from '../../platform/device-info';
 import { DevicePlatform } from '../../platform/device-platform';
 import { TextStorage } from '../../platform/text-storage';
-import { AppConfig } from '../config/app-config';
+import { type AppConfig } from '../config/app-config';
 import { ConfigFile } from '../config/config-file';
 import { injectAppSettings } from '../config/app-settings';
-import { Identifier } from '../records/identifier';
+import { type Identifier } from '../records/identifier';
 import { StorageKeys } from '../storage-keys';
 import {
-  QueryValue,
-  RequestSpec,
+  type QueryValue,
+  type RequestSpec,
   apiPath,
   headerSet,
   queryString,

@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { type RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { useTexts, setUpScreenTest, toastTexts, type ScreenMocks } from '../testing/screen-test';
 import { settle } from '../testing/settle';
 import type { ResponseEnvelope } from './envelope';

@@ -1,13 +1,13 @@
 import { inject, signal } from '@angular/core';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { WebAnalytics } from '../../platform/analytics';
 import { injectAppSettings } from '../config/app-settings';
 import { LoadingProvider } from '../overlays/loading.provider';
 import { ToastProvider } from '../overlays/toast.provider';
 import { injectTranslatedAlert } from '../overlays/translated-alert';
 import { SessionExpiry } from '../session/session-expiry';
-import { CallOutcome, callBackend } from './backend-call';
-import { ResponseEnvelope } from './envelope';
+import { type CallOutcome, callBackend } from './backend-call';
+import { type ResponseEnvelope } from './envelope';
 
 export type OutcomeKind = CallOutcome<object>['kind'];
 export type Refusal<T extends object> = Extract<CallOutcome<T>, { kind: 'refusal' }>;

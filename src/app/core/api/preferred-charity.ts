@@ -1,5 +1,5 @@
-import { UserRecord } from '../records/account';
-import { Identifier } from '../records/identifier';
+import { type UserRecord } from '../records/account';
+import { type Identifier } from '../records/identifier';
 
 /** The charity chosen on this phone, stored as JSON text under `charity_preferredcharity`. */
 export interface StoredCharityChoice {

@@ -1,4 +1,4 @@
-import { TS, O, S, NONE, Row } from './testing/operation-table';
+import { TS, O, S, NONE, type Row } from './testing/operation-table';
 
 /** The requests of the site operations, one row per operation and case. */
 export const SITE_ROWS: Row[] = [

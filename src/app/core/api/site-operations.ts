@@ -1,7 +1,7 @@
-import { Observable } from 'rxjs';
-import { Enveloped } from './envelope';
-import { SearchGroup, SearchReply } from '../records/search';
-import { InquiryBody, SiteConfig, VirtualDomainReply } from '../records/site';
+import { type Observable } from 'rxjs';
+import { type Enveloped } from './envelope';
+import { type SearchGroup, type SearchReply } from '../records/search';
+import { type InquiryBody, type SiteConfig, type VirtualDomainReply } from '../records/site';
 import { apiPath } from './request-frame';
 import { TribeOperations } from './tribe-operations';
 

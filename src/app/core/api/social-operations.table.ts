@@ -1,4 +1,4 @@
-import { TS, O, NONE, Row } from './testing/operation-table';
+import { TS, O, NONE, type Row } from './testing/operation-table';
 
 const ref = { shortcut: 'green basket', article_id: 55 };
 

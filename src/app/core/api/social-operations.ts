@@ -1,26 +1,26 @@
-import { Observable } from 'rxjs';
-import { Enveloped } from './envelope';
-import { Identifier } from '../records/identifier';
+import { type Observable } from 'rxjs';
+import { type Enveloped } from './envelope';
+import { type Identifier } from '../records/identifier';
 import {
-  ArticleRef,
-  ArticleReply,
-  CommentsPageRef,
-  NewCommentBody,
-  NewPostBody,
-  NewsFeedReply,
-  PinnedPostsReply,
-  PostReply,
-  RemoveCommentBody,
-  RemovePostBody,
-  StickerListReply,
-  StickerQuery,
-  UpdatePostBody,
-  UrlMetadataReply,
-  UserPostsReply,
+  type ArticleRef,
+  type ArticleReply,
+  type CommentsPageRef,
+  type NewCommentBody,
+  type NewPostBody,
+  type NewsFeedReply,
+  type PinnedPostsReply,
+  type PostReply,
+  type RemoveCommentBody,
+  type RemovePostBody,
+  type StickerListReply,
+  type StickerQuery,
+  type UpdatePostBody,
+  type UrlMetadataReply,
+  type UserPostsReply,
 } from '../records/social';
-import { UserListReply } from '../records/tribes';
+import { type UserListReply } from '../records/tribes';
 import { StorageKeys } from '../storage-keys';
-import { QueryValue, apiPath } from './request-frame';
+import { type QueryValue, apiPath } from './request-frame';
 import { SubscriptionOperations } from './subscription-operations';
 
 /** People and follows, the newsfeed, posts, comments, likes, stickers and link previews. */

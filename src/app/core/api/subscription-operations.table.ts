@@ -1,4 +1,4 @@
-import { NOW, V, Row, checkoutBody, cartLine, SUB } from './testing/operation-table';
+import { NOW, V, type Row, checkoutBody, cartLine, SUB } from './testing/operation-table';
 
 const basketLine = { ...cartLine, variants: { Pack: '1 kg' } };
 

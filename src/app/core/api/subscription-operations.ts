@@ -1,24 +1,28 @@
-import { Observable } from 'rxjs';
-import { CartListing } from '../records/cart';
-import { Enveloped } from './envelope';
-import { PageRequest } from '../records/page-request';
-import { InvoiceListReply, InvoiceReply, SubscriptionInvoiceDetailReply } from '../records/orders';
+import { type Observable } from 'rxjs';
+import { type CartListing } from '../records/cart';
+import { type Enveloped } from './envelope';
+import { type PageRequest } from '../records/page-request';
 import {
-  CancelDeliveryBody,
-  CartItemsBody,
-  DefaultPackageReply,
-  RescheduleBody,
-  RescheduleReply,
-  ScheduleSubscriptionBody,
-  SubscriptionCheckoutBody,
-  SuggestedPackageBody,
-  SuggestedPackageReply,
-  UpdateSubscriptionProductBody,
-  UpdateSubscriptionProductReply,
+  type InvoiceListReply,
+  type InvoiceReply,
+  type SubscriptionInvoiceDetailReply,
+} from '../records/orders';
+import {
+  type CancelDeliveryBody,
+  type CartItemsBody,
+  type DefaultPackageReply,
+  type RescheduleBody,
+  type RescheduleReply,
+  type ScheduleSubscriptionBody,
+  type SubscriptionCheckoutBody,
+  type SuggestedPackageBody,
+  type SuggestedPackageReply,
+  type UpdateSubscriptionProductBody,
+  type UpdateSubscriptionProductReply,
 } from '../records/subscription';
 import { CartOperations } from './cart-operations';
 import { SUBSCRIPTION } from './client-frame';
-import { QueryValue, apiPath } from './request-frame';
+import { type QueryValue, apiPath } from './request-frame';
 
 /** The grocery subscription: packages, its cart, checkout and deliveries. */
 export abstract class SubscriptionOperations extends CartOperations {

@@ -1,4 +1,4 @@
-import { O, Row } from './testing/operation-table';
+import { O, type Row } from './testing/operation-table';
 
 /** The requests of the tribe operations, one row per operation and case. */
 export const TRIBE_ROWS: Row[] = [

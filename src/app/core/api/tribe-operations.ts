@@ -1,19 +1,19 @@
-import { Observable } from 'rxjs';
-import { Enveloped } from './envelope';
-import { Identifier } from '../records/identifier';
+import { type Observable } from 'rxjs';
+import { type Enveloped } from './envelope';
+import { type Identifier } from '../records/identifier';
 import {
-  FeaturedTribesReply,
-  NetworkFollowersReply,
-  NetworkListReply,
-  NewTribeBody,
-  PopularTribesReply,
-  TribeCategoriesReply,
-  TribeRequestsReply,
-  TribeWallReply,
-  UpdateTribeBody,
+  type FeaturedTribesReply,
+  type NetworkFollowersReply,
+  type NetworkListReply,
+  type NewTribeBody,
+  type PopularTribesReply,
+  type TribeCategoriesReply,
+  type TribeRequestsReply,
+  type TribeWallReply,
+  type UpdateTribeBody,
 } from '../records/tribes';
 import { pairsText } from './client-frame';
-import { QueryValue, apiPath } from './request-frame';
+import { type QueryValue, apiPath } from './request-frame';
 import { SocialOperations } from './social-operations';
 
 /** Tribes and networks: browsing, following, a tribe's wall and the member's own tribes. */

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { TextStorage } from '../../platform/text-storage';
 import { provideTestEnvironment } from '../testing/test-providers';
 import { AppEvents } from '../events/app-events';
-import { CartItem } from '../records/cart';
-import { UserRecord } from '../records/account';
-import { ShippingAddress } from '../records/checkout';
+import { type CartItem } from '../records/cart';
+import { type UserRecord } from '../records/account';
+import { type ShippingAddress } from '../records/checkout';
 import { CartCopy, parseCartCopy } from './cart-copy';
 import { defaultAddress, memberAddresses, storedDefaultAddress } from './shipping-addresses';
 

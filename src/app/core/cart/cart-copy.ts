@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TextStorage } from '../../platform/text-storage';
 import { parseJson } from '../config/stored-config';
 import { AppEvents } from '../events/app-events';
-import { CartItem } from '../records/cart';
+import { type CartItem } from '../records/cart';
 import { StorageKeys } from '../storage-keys';
 
 /** The cart lines of a stored copy; an absent, empty or unreadable copy holds none. */

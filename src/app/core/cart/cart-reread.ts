@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { AuthService } from '../api/auth.service';
 import { injectBackendCalls } from '../api/outcome-policy';
-import { UserRecord } from '../records/account';
+import { type UserRecord } from '../records/account';
 import { CartCopy } from './cart-copy';
 import { memberAddresses } from './shipping-addresses';
 

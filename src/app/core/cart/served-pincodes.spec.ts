@@ -1,4 +1,4 @@
-import { PincodeEntry, containsPincode, servedPincodes } from './served-pincodes';
+import { type PincodeEntry, containsPincode, servedPincodes } from './served-pincodes';
 
 const served: PincodeEntry[] = [{ code: '560001' }, { code: 560038 }, { code: '682031 ' }];
 

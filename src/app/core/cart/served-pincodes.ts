@@ -1,5 +1,5 @@
 import { parseJson } from '../config/stored-config';
-import { SiteConfig } from '../records/site';
+import { type SiteConfig } from '../records/site';
 
 /** One entry of the site settings' served pin codes; only a `code` held as text can match. */
 export interface PincodeEntry {

@@ -1,6 +1,6 @@
-import { TextStorage } from '../../platform/text-storage';
-import { UserRecord } from '../records/account';
-import { ShippingAddress } from '../records/checkout';
+import { type TextStorage } from '../../platform/text-storage';
+import { type UserRecord } from '../records/account';
+import { type ShippingAddress } from '../records/checkout';
 import { StorageKeys } from '../storage-keys';
 import { signedInMember } from '../session/signed-in-member';
 

@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { TextStorage } from '../../platform/text-storage';
-import { AppConfig, AppSettings } from './app-config';
+import { type AppConfig, type AppSettings } from './app-config';
 import { readStoredConfig } from './stored-config';
 
 /** How long a toast stays when the configuration does not say: the shipped value. */

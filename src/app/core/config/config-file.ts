@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, shareReplay } from 'rxjs';
-import { AppConfig, CONFIG_FILE } from './app-config';
+import { type Observable, map, shareReplay } from 'rxjs';
+import { type AppConfig, CONFIG_FILE } from './app-config';
 import { checkedConfig } from './file-shapes';
 
 /**

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, tap } from 'rxjs';
+import { type Observable, map, tap } from 'rxjs';
 import { TextStorage } from '../../platform/text-storage';
 import { FileAppender } from '../log/file-appender';
 import { StorageKeys } from '../storage-keys';
-import { AppConfig } from './app-config';
+import { type AppConfig } from './app-config';
 import { publishConfig } from './app-settings';
 import { ConfigFile } from './config-file';
 

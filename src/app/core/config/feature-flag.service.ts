@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { TextStorage } from '../../platform/text-storage';
 import { StorageKeys } from '../storage-keys';
-import { FLAGS_FILE, FeatureFlags, FeatureSwitches } from './app-config';
+import { FLAGS_FILE, type FeatureFlags, type FeatureSwitches } from './app-config';
 import { checkedFlags } from './file-shapes';
 import { parseJson } from './stored-config';
 

@@ -1,4 +1,4 @@
-import { AppConfig, FeatureFlags } from './app-config';
+import { type AppConfig, type FeatureFlags } from './app-config';
 
 type Shape = 'text' | 'number' | 'boolean' | { readonly [key: string]: Shape };
 

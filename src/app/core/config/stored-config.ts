@@ -1,5 +1,5 @@
-import { TextStorage } from '../../platform/text-storage';
-import { AppConfig } from './app-config';
+import { type TextStorage } from '../../platform/text-storage';
+import { type AppConfig } from './app-config';
 import { StorageKeys } from '../storage-keys';
 
 /** The configuration stored under `config`, parsed afresh; null when absent or unreadable. */

@@ -1,4 +1,4 @@
-import { CrumbProvider, Crumb } from './crumb.provider';
+import { CrumbProvider, type Crumb } from './crumb.provider';
 
 const step = (label: string): Crumb => ({ label, cat_id: label });
 

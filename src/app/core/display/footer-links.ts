@@ -1,6 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenKey } from '../navigation/screen-registry';
+import { type ScreenKey } from '../navigation/screen-registry';
 
 /** One column of a footer bar: its key, picture, label key and the screen it opens. */
 export interface FooterLink {

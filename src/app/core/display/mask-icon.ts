@@ -2,7 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnChanges,
+  type OnChanges,
   inject,
   input,
 } from '@angular/core';

@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
-import { Product } from '../records/catalogue';
-import { InvoiceItem } from '../records/orders';
+import { type Product } from '../records/catalogue';
+import { type InvoiceItem } from '../records/orders';
 
 const EN = 'en-US';
 

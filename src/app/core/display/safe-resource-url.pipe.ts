@@ -1,5 +1,5 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { Pipe, type PipeTransform, inject } from '@angular/core';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { absoluteWebAddress } from '../../platform/web-address';
 
 /** The address when it is absolute with the scheme http or https (any letter case), else null; relative addresses give null too. */

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { HeaderBack, ScreenHeader } from './screen-header';
+import { type HeaderBack, ScreenHeader } from './screen-header';
 
 @Component({
   imports: [ScreenHeader],

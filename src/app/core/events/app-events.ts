@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Observable, Subject, filter, map } from 'rxjs';
-import { UserRecord } from '../records/account';
+import { type Observable, Subject, filter, map } from 'rxjs';
+import { type UserRecord } from '../records/account';
 
 /** The app's events and their payloads. */
 export interface AppEventMap {

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FeatureSwitches } from '../config/app-config';
+import { type FeatureSwitches } from '../config/app-config';
 import { FeatureToggle, FeatureToggleProvider } from './feature-toggle';
 
 @Component({

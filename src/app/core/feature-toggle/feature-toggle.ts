@@ -7,7 +7,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { FeatureSwitches } from '../config/app-config';
+import { type FeatureSwitches } from '../config/app-config';
 
 /** Gives the elements inside it the switches of one feature (absent: every switch counts as off). */
 @Component({

@@ -1,6 +1,11 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
+import {
+  type AbstractControl,
+  type FormGroup,
+  type ValidationErrors,
+  type ValidatorFn,
+} from '@angular/forms';
 
 /**
  * The sign-in address check over the whole text: a dotted local part (or a quoted one), "@", then an

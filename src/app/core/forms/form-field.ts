@@ -2,7 +2,7 @@ import { Component, contentChild, input } from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
-import { ErrorLine, shownLines } from './form-checks';
+import { type ErrorLine, shownLines } from './form-checks';
 
 /**
  * One form field: the input placed inside (an `ion-input`, `ion-textarea` or `ion-select` bound with

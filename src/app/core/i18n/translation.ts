@@ -1,12 +1,17 @@
 import { HttpClient } from '@angular/common/http';
-import { EnvironmentProviders, Injectable, inject, makeEnvironmentProviders } from '@angular/core';
 import {
-  TranslateLoader,
-  TranslationObject,
+  type EnvironmentProviders,
+  Injectable,
+  inject,
+  makeEnvironmentProviders,
+} from '@angular/core';
+import {
+  type TranslateLoader,
+  type TranslationObject,
   provideTranslateLoader,
   provideTranslateService,
 } from '@ngx-translate/core';
-import { Observable, catchError, map, of, retry } from 'rxjs';
+import { type Observable, catchError, map, of, retry } from 'rxjs';
 
 /**
  * A language's file, "./assets/i18n/" + language code + ".json", read once more when the first read

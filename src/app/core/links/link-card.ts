@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RemoveButton } from '../display/remove-button';
-import { Attachment } from '../records/social';
+import { type Attachment } from '../records/social';
 
 /** A link card: picture, title, description, optionally the address, and a close button. */
 @Component({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Subject, of, throwError } from 'rxjs';
-import { Attachment, UrlMetadataReply } from '../records/social';
+import { type Attachment, type UrlMetadataReply } from '../records/social';
 import {
   LinkPreview,
   acceptsOnSuccess,

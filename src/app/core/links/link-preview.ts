@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
-import { Attachment, UrlMetadataReply } from '../records/social';
+import { type Observable, firstValueFrom } from 'rxjs';
+import { type Attachment, type UrlMetadataReply } from '../records/social';
 import { findWebAddresses } from './address-finder';
 
 /** How a writing screen runs its link lookup. */

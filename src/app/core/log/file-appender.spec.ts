@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DevicePlatform } from '../../platform/device-platform';
-import { AppFolder, FileSystem } from '../../platform/file-system';
-import { FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { type AppFolder, FileSystem } from '../../platform/file-system';
+import { type FakeDevicePlatform } from '../../platform/testing/device-platform';
 import { MemoryFileSystem } from '../../platform/testing/file-system';
 import { provideFakePlatform } from '../../platform/testing/platform-fakes';
 import { FileAppender } from './file-appender';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from '../../platform/device-platform';
-import { AppFolder, FileSystem } from '../../platform/file-system';
+import { type AppFolder, FileSystem } from '../../platform/file-system';
 import {
   LOG_OUTSIDE_DEVICE,
   LogLevel,

@@ -1,5 +1,5 @@
-import { AppFolder } from '../../platform/file-system';
-import { PlatformName } from '../../platform/device-platform';
+import { type AppFolder } from '../../platform/file-system';
+import { type PlatformName } from '../../platform/device-platform';
 import {
   chooseLogFolder,
   formatLogLine,

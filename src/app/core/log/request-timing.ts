@@ -1,4 +1,4 @@
-import { FileAppender } from './file-appender';
+import { type FileAppender } from './file-appender';
 
 /**
  * The timing lines of one request, under a tag naming it: "API loaded in N milliseconds" on any

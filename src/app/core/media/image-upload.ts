@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import {
   FilePathResolver,
   PhotoCamera,
-  PhotoRequest,
-  PhotoSource,
-  PickedPhoto,
+  type PhotoRequest,
+  type PhotoSource,
+  type PickedPhoto,
 } from '../../platform/camera';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FileTransfer } from '../../platform/file-transfer';

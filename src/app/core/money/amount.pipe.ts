@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, type PipeTransform } from '@angular/core';
 import { amountOf, formatAmount } from './amount';
 
 /** Shows a backend amount by the number display rule; what is not an amount shows as it is. */

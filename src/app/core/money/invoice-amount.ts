@@ -1,5 +1,5 @@
-import { Amount, ZERO_AMOUNT, amountOf, compareAmounts } from './amount';
-import { Invoice } from '../records/orders';
+import { type Amount, ZERO_AMOUNT, amountOf, compareAmounts } from './amount';
+import { type Invoice } from '../records/orders';
 
 /**
  * What an order comes to: the amount settled in Brimcoin when nothing else is to pay

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { type IonNav } from '@ionic/angular/ion-nav';
 import { ScreenResolver } from './screen-resolver';
 import { StackNav } from './stack-nav';
 

@@ -1,5 +1,5 @@
-import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
-import { SCREEN_TABLE, ScreenKey, ScreenTable } from './screen-registry';
+import { DOCUMENT, Injectable, type OnDestroy, inject } from '@angular/core';
+import { SCREEN_TABLE, type ScreenKey, type ScreenTable } from './screen-registry';
 
 /** Gives the page name of a screen's element, or null for an element that is no screen of the table. */
 export function pageNamesOf(

@@ -1,4 +1,4 @@
-import { Component, Injector, Type, ViewContainerRef, inject } from '@angular/core';
+import { Component, Injector, type Type, ViewContainerRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../api/auth.service';
 import { DeviceInfo } from '../../platform/device-info';

@@ -1,4 +1,4 @@
-import { Component, Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Component, Injectable, InjectionToken, type Type, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settle } from '../testing/settle';
 import { ScreenEmbed } from './screen-embed';

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, ViewContainerRef, effect, inject, input } from '@angular/core';
-import { ScreenKey } from './screen-registry';
+import { type ScreenKey } from './screen-registry';
 import { ScreenResolver } from './screen-resolver';
 
 /**

@@ -1,4 +1,4 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken, type Type } from '@angular/core';
 
 /**
  * Every screen's key, by the feature folder whose screen table loads it. The key is the screen's page

@@ -1,5 +1,5 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { SCREEN_TABLE, ScreenKey } from './screen-registry';
+import { Injectable, type Type, inject } from '@angular/core';
+import { SCREEN_TABLE, type ScreenKey } from './screen-registry';
 
 /** A screen named by its key, or given by its class. */
 export type ScreenTarget = ScreenKey | Type<unknown>;

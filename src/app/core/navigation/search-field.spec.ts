@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { WebAnalytics } from '../../platform/analytics';
 import { provideTestEnvironment } from '../testing/test-providers';
 import { injectSearchField } from './search-field';
-import { StackNav } from './stack-nav';
+import { type StackNav } from './stack-nav';
 
 describe('the search field’s Enter key', () => {
   const push = vi.fn(() => Promise.resolve(true));

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { WebAnalytics } from '../../platform/analytics';
-import { StackNav } from './stack-nav';
+import { type StackNav } from './stack-nav';
 
 const ENTER = 13;
 

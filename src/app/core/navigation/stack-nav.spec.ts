@@ -1,9 +1,9 @@
 import { Component, Injectable, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { SCREEN_TABLE, ScreenTable } from './screen-registry';
+import { type IonNav } from '@ionic/angular/ion-nav';
+import { SCREEN_TABLE, type ScreenTable } from './screen-registry';
 import { ScreenResolver } from './screen-resolver';
-import { ScreenParams, StackNav } from './stack-nav';
+import { type ScreenParams, StackNav } from './stack-nav';
 
 @Injectable({ providedIn: 'root' })
 class Door {

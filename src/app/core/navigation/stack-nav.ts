@@ -1,8 +1,8 @@
-import { Injector, Type, inject, runInInjectionContext } from '@angular/core';
+import { Injector, type Type, inject, runInInjectionContext } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { NavComponentWithProps } from '@ionic/core/components';
 import type { NavOptions } from '@ionic/core';
-import { ScreenResolver, ScreenTarget } from './screen-resolver';
+import { ScreenResolver, type ScreenTarget } from './screen-resolver';
 
 export type ScreenParams = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ScreenResolver } from '../navigation/screen-resolver';
 import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
-import { FakeOverlay, FakeOverlayController } from '../testing/overlay-fakes';
+import { type FakeOverlay, FakeOverlayController } from '../testing/overlay-fakes';
 import { injectScreenOverlays } from './screen-overlays';
 
 @Component({ selector: 'test-opener', template: '' })

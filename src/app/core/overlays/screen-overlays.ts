@@ -1,7 +1,7 @@
 import { Injector, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/core';
 import type { PopoverOptions } from '@ionic/core';
-import { ScreenResolver, ScreenTarget } from '../navigation/screen-resolver';
+import { ScreenResolver, type ScreenTarget } from '../navigation/screen-resolver';
 import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
 
 /** The answer a modal or popover closed with. */

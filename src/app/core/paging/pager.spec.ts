@@ -1,4 +1,4 @@
-import { CallOutcome } from '../api/backend-call';
+import { type CallOutcome } from '../api/backend-call';
 import { Pager, endsOnCode, endsOnEmpty } from './pager';
 
 type Reply = { items: number[] };

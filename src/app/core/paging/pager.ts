@@ -1,4 +1,4 @@
-import { CallOutcome } from '../api/backend-call';
+import { type CallOutcome } from '../api/backend-call';
 
 export interface PagerOptions<T extends object> {
   /** Items asked per page. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { MaskIcon } from '../display/mask-icon';
 import { TimeAgoPipe } from '../display/time-ago';
-import { Attachment, Comment } from '../records/social';
+import { type Attachment, type Comment } from '../records/social';
 
 /**
  * One comment under a post: the author's picture and name (a tap asks for the profile), how long

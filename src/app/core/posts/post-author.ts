@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { cardHeading } from './post-rules';
+import { type cardHeading } from './post-rules';
 
 /**
  * The start of a post's head: the avatar, the title (a button when it opens the author's profile)

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueDatabase } from '../../platform/key-value-database';
-import { Identifier } from '../records/identifier';
-import { Article, FeedItem } from '../records/social';
+import { type Identifier } from '../records/identifier';
+import { type Article, type FeedItem } from '../records/social';
 import { postKey } from './post-rules';
 
 /**

@@ -3,19 +3,19 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { AppAnalytics, RecordingAppAnalytics } from '../../platform/analytics';
+import { AppAnalytics, type RecordingAppAnalytics } from '../../platform/analytics';
 import { AppAvailability } from '../../platform/app-availability';
 import { Clipboard } from '../../platform/clipboard';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { Sharing } from '../../platform/sharing';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeAppAvailability } from '../../platform/testing/app-availability';
-import { FakeClipboard } from '../../platform/testing/clipboard';
-import { FakeDevicePlatform } from '../../platform/testing/device-platform';
-import { FakeSharing } from '../../platform/testing/sharing';
+import { type FakeAppAvailability } from '../../platform/testing/app-availability';
+import { type FakeClipboard } from '../../platform/testing/clipboard';
+import { type FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { type FakeSharing } from '../../platform/testing/sharing';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   provideScreenMocks,
   screenMocks,
@@ -24,7 +24,7 @@ import {
 import { settle } from '../testing/settle';
 import { AuthService } from '../api/auth.service';
 import { ScreenResolver } from '../navigation/screen-resolver';
-import { FeedItem } from '../records/social';
+import { type FeedItem } from '../records/social';
 import { SessionExpiry } from '../session/session-expiry';
 import { PostCard } from './post-card';
 

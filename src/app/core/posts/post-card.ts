@@ -1,7 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  WritableSignal,
+  type WritableSignal,
   computed,
   inject,
   input,
@@ -23,8 +23,8 @@ import { injectStackNav } from '../navigation/stack-nav';
 import { injectConfirmAlert } from '../overlays/confirm-alert';
 import { ToastProvider } from '../overlays/toast.provider';
 import { injectTranslatedAlert } from '../overlays/translated-alert';
-import { Identifier, sameId } from '../records/identifier';
-import { Article, ArticlePrivateData, FeedItem } from '../records/social';
+import { type Identifier, sameId } from '../records/identifier';
+import { type Article, type ArticlePrivateData, type FeedItem } from '../records/social';
 import { SessionExpiry } from '../session/session-expiry';
 import { injectSignedInMember } from '../session/signed-in-member';
 import { StorageKeys } from '../storage-keys';
@@ -34,7 +34,7 @@ import { PostCache } from './post-cache';
 import { PostMedia } from './post-media';
 import { PostReactions } from './post-reactions';
 import {
-  ReactionTap,
+  type ReactionTap,
   cardHeading,
   cardKind,
   changedCount,

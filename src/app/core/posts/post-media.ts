@@ -7,7 +7,7 @@ import {
   input,
 } from '@angular/core';
 import { SafeResourceUrlPipe } from '../display/safe-resource-url.pipe';
-import { Attachment } from '../records/social';
+import { type Attachment } from '../records/social';
 import { absoluteWebAddress } from '../../platform/web-address';
 
 /**

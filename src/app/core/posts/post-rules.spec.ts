@@ -1,7 +1,7 @@
-import { FeedItem } from '../records/social';
+import { type FeedItem } from '../records/social';
 import {
-  Reaction,
-  ReactionTap,
+  type Reaction,
+  type ReactionTap,
   cardHeading,
   cardKind,
   changedCount,

@@ -1,5 +1,5 @@
-import { Identifier } from '../records/identifier';
-import { Article, ArticlePrivateData, FeedItem } from '../records/social';
+import { type Identifier } from '../records/identifier';
+import { type Article, type ArticlePrivateData, type FeedItem } from '../records/social';
 
 /** The member's reaction to a post. */
 export type Reaction = 'none' | 'liked' | 'disliked';

@@ -3,10 +3,10 @@ import { AppAvailability } from '../../platform/app-availability';
 import { Clipboard } from '../../platform/clipboard';
 import { DevicePlatform } from '../../platform/device-platform';
 import { Sharing } from '../../platform/sharing';
-import { SheetChoice, injectActionSheet } from '../overlays/action-sheet';
+import { type SheetChoice, injectActionSheet } from '../overlays/action-sheet';
 import { ToastProvider } from '../overlays/toast.provider';
 import { injectScreenFeedback } from '../feedback/screen-feedback';
-import { Article } from '../records/social';
+import { type Article } from '../records/social';
 
 /** The Android package of the Facebook app. */
 export const FACEBOOK_APP = 'com.facebook.katana';

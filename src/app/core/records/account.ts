@@ -1,7 +1,7 @@
-import { Charity, ShippingAddress } from './checkout';
-import { Enveloped } from '../api/envelope';
-import { Identifier } from './identifier';
-import { FamilyInfo } from './subscription';
+import { type Charity, type ShippingAddress } from './checkout';
+import { type Enveloped } from '../api/envelope';
+import { type Identifier } from './identifier';
+import { type FamilyInfo } from './subscription';
 
 /**
  * The signed-in member (or any member, on a detailed profile), stored whole as JSON text under

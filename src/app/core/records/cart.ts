@@ -1,8 +1,8 @@
-import { UserRecord } from './account';
-import { Product, ProductListing, VariantCombination } from './catalogue';
-import { ShippingAddress } from './checkout';
-import { Enveloped } from '../api/envelope';
-import { Identifier } from './identifier';
+import { type UserRecord } from './account';
+import { type Product, type ProductListing, type VariantCombination } from './catalogue';
+import { type ShippingAddress } from './checkout';
+import { type Enveloped } from '../api/envelope';
+import { type Identifier } from './identifier';
 
 /** The prices of a cart line under one package length. */
 export interface PackagePrices {

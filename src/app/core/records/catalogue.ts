@@ -1,6 +1,6 @@
-import { Enveloped } from '../api/envelope';
-import { Identifier } from './identifier';
-import { Attachment, Comment } from './social';
+import { type Enveloped } from '../api/envelope';
+import { type Identifier } from './identifier';
+import { type Attachment, type Comment } from './social';
 
 /** A node of the shop's category tree, as `getCategoryList` sends it. */
 export interface Category {

@@ -1,5 +1,5 @@
-import { Enveloped } from '../api/envelope';
-import { Identifier } from './identifier';
+import { type Enveloped } from '../api/envelope';
+import { type Identifier } from './identifier';
 
 /**
  * One shipping address: a JSON object whose values are text. Its position in the member's

@@ -1,7 +1,7 @@
-import { Product } from './catalogue';
-import { ShippingAddress } from './checkout';
-import { Enveloped } from '../api/envelope';
-import { Identifier } from './identifier';
+import { type Product } from './catalogue';
+import { type ShippingAddress } from './checkout';
+import { type Enveloped } from '../api/envelope';
+import { type Identifier } from './identifier';
 
 /** One line of an order. */
 export interface InvoiceItem {

@@ -1,6 +1,6 @@
-import { Enveloped } from '../api/envelope';
-import { Product, ProductListing } from './catalogue';
-import { Article, Author } from './social';
+import { type Enveloped } from '../api/envelope';
+import { type Product, type ProductListing } from './catalogue';
+import { type Article, type Author } from './social';
 
 /** The groups a search asks for. */
 export type SearchGroup = 'all' | 'products' | 'articles' | 'users';

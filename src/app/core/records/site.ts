@@ -1,4 +1,4 @@
-import { Enveloped } from '../api/envelope';
+import { type Enveloped } from '../api/envelope';
 
 /** One question of the FAQ with its answer. */
 export interface FaqEntry {

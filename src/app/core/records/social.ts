@@ -1,5 +1,5 @@
-import { Enveloped } from '../api/envelope';
-import { Identifier } from './identifier';
+import { type Enveloped } from '../api/envelope';
+import { type Identifier } from './identifier';
 
 /** The author of a post or a comment. */
 export interface Author {

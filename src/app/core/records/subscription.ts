@@ -1,9 +1,9 @@
-import { CartListing } from './cart';
-import { PackageWeeks, ProductArticle } from './catalogue';
-import { CheckoutBody } from './checkout';
-import { Enveloped } from '../api/envelope';
-import { Identifier } from './identifier';
-import { Invoice } from './orders';
+import { type CartListing } from './cart';
+import { type PackageWeeks, type ProductArticle } from './catalogue';
+import { type CheckoutBody } from './checkout';
+import { type Enveloped } from '../api/envelope';
+import { type Identifier } from './identifier';
+import { type Invoice } from './orders';
 
 /**
  * The household answers of the family questionnaire. A count keeps the form it was last given:

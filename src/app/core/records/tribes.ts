@@ -1,6 +1,6 @@
-import { Enveloped } from '../api/envelope';
-import { Identifier } from './identifier';
-import { FeedItem } from './social';
+import { type Enveloped } from '../api/envelope';
+import { type Identifier } from './identifier';
+import { type FeedItem } from './social';
 
 /** A tribe (the backend's network) in lists. */
 export interface TribeSummary {

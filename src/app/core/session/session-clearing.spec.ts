@@ -3,12 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { FacebookSignIn, GoogleSignIn } from '../../platform/social-sign-in';
 import { TextStorage } from '../../platform/text-storage';
-import { MemoryDatabase } from '../../platform/testing/key-value-database';
-import { FakeFacebookSignIn, FakeGoogleSignIn } from '../../platform/testing/social-sign-in';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type MemoryDatabase } from '../../platform/testing/key-value-database';
+import {
+  type FakeFacebookSignIn,
+  type FakeGoogleSignIn,
+} from '../../platform/testing/social-sign-in';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import { ownGoogleSignIn } from '../../platform/platform.providers';
 import { provideTestEnvironment } from '../testing/test-providers';
-import { Logouts, SessionClearing, injectSessionClearing } from './session-clearing';
+import { Logouts, type SessionClearing, injectSessionClearing } from './session-clearing';
 
 const SESSION = [
   'userData',

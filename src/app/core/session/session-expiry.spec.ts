@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TextStorage } from '../../platform/text-storage';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import { AppNavigation } from '../navigation/app-navigation';
 import { provideTestEnvironment } from '../testing/test-providers';
 import { SessionExpiry } from './session-expiry';

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { TextStorage } from '../../platform/text-storage';
 import { parseJson } from '../config/stored-config';
-import { Identifier } from '../records/identifier';
-import { UserRecord } from '../records/account';
+import { type Identifier } from '../records/identifier';
+import { type UserRecord } from '../records/account';
 import { StorageKeys } from '../storage-keys';
 import { SessionExpiry } from './session-expiry';
 

@@ -1,5 +1,5 @@
-import { TextStorage } from '../../platform/text-storage';
-import { AddToCartReply } from '../records/cart';
+import { type TextStorage } from '../../platform/text-storage';
+import { type AddToCartReply } from '../records/cart';
 import { StorageKeys } from '../storage-keys';
 
 /**

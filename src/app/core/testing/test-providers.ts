@@ -1,9 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../platform/testing/platform-fakes';
-import { AppConfig } from '../config/app-config';
+import { type AppConfig } from '../config/app-config';
 
 /** HTTP against Angular's testing backend and every platform service as a fake. */
 export function provideTestEnvironment(): (Provider | EnvironmentProviders)[] {

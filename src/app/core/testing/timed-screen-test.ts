@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { EnvironmentProviders, Provider } from '@angular/core';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { type EnvironmentProviders, type Provider } from '@angular/core';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../config/app-config';
+import { type AppConfig } from '../config/app-config';
 import { ScreenResolver } from '../navigation/screen-resolver';
 import { SessionExpiry } from '../session/session-expiry';
 import { setUpScreenTest } from './screen-test';

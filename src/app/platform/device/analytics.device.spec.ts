@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsPlugin, FIREBASE_ANALYTICS, FirebaseAppAnalytics } from './analytics.device';
+import { type AnalyticsPlugin, FIREBASE_ANALYTICS, FirebaseAppAnalytics } from './analytics.device';
 import { PHONE_SERVICES_LOG } from './phone-settings';
 
 describe('app analytics on a phone', () => {

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { Notification } from '@capacitor-firebase/messaging';
-import { PushMessage } from '../push-messages';
-import { FIREBASE_MESSAGING, FirebasePushMessages, MessagingPlugin } from './push-messages.device';
+import { type PushMessage } from '../push-messages';
+import {
+  FIREBASE_MESSAGING,
+  FirebasePushMessages,
+  type MessagingPlugin,
+} from './push-messages.device';
 
 type Listener = (event: { notification: Notification }) => void;
 

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { Observable } from 'rxjs';
-import { PushMessage, PushMessages } from '../push-messages';
+import { type PushMessage, PushMessages } from '../push-messages';
 
 export type MessagingPlugin = Pick<
   FirebaseMessagingPlugin,

@@ -1,8 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { DevicePlatform } from '../device-platform';
 import { FakeDevicePlatform } from '../testing/device-platform';
-import { PHONE_SERVICES_LOG, PHONE_SETTINGS, PhoneServiceSettings } from './phone-settings';
-import { GOOGLE_ONLINE_LOGIN, SocialLoginScript, fakeSocialLogin } from '../testing/social-login';
+import { PHONE_SERVICES_LOG, PHONE_SETTINGS, type PhoneServiceSettings } from './phone-settings';
+import {
+  GOOGLE_ONLINE_LOGIN,
+  type SocialLoginScript,
+  fakeSocialLogin,
+} from '../testing/social-login';
 import {
   DeviceFacebookSignIn,
   DeviceGoogleSignIn,

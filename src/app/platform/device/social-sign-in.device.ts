@@ -6,12 +6,12 @@ import type {
 } from '@capgo/capacitor-social-login';
 import { DevicePlatform } from '../device-platform';
 import {
-  FacebookLoginResult,
-  FacebookProfile,
+  type FacebookLoginResult,
+  type FacebookProfile,
   FacebookSignIn,
-  GoogleAccount,
+  type GoogleAccount,
   GoogleSignIn,
-  GoogleSignInOptions,
+  type GoogleSignInOptions,
 } from '../social-sign-in';
 import { PHONE_SERVICES_LOG, PHONE_SETTINGS, describeFailure } from './phone-settings';
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppDetails, AppInfo } from '../app-info';
+import { type AppDetails, AppInfo } from '../app-info';
 
 @Injectable()
 export class FakeAppInfo extends AppInfo {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { FilePathResolver, PhotoCamera, PhotoRequest, PickedPhoto } from '../camera';
+import { FilePathResolver, PhotoCamera, type PhotoRequest, type PickedPhoto } from '../camera';
 
 @Injectable()
 export class FakePhotoCamera extends PhotoCamera {

@@ -1,4 +1,4 @@
-import { DeviceDetails, DeviceInfo } from '../device-info';
+import { type DeviceDetails, DeviceInfo } from '../device-info';
 
 export class FakeDeviceInfo extends DeviceInfo {
   static made = 0;

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { DevicePlatform, PlatformName } from '../device-platform';
+import { DevicePlatform, type PlatformName } from '../device-platform';
 
 /** A platform that tests set to android, ios or web; `ready` can be held back. */
 @Injectable()

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppFolder, FileSystem } from '../file-system';
+import { type AppFolder, FileSystem } from '../file-system';
 
 /** Files kept in memory, by folder and name; `failNext` makes the next operation of a kind fail. */
 @Injectable()

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { FileTransfer, UploadRequest, UploadResult } from '../file-transfer';
+import { FileTransfer, type UploadRequest, type UploadResult } from '../file-transfer';
 
 /** Answers each upload with `reply` (or rejects with `failure` when set) and keeps the requests. */
 @Injectable()

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PickedPhoto } from '../camera';
+import { type PickedPhoto } from '../camera';
 import { ImageCropper } from '../image-cropper';
 
 @Injectable()

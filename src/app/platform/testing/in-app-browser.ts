@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
-import { InAppBrowser, InAppBrowserPage } from '../in-app-browser';
+import { InAppBrowser, type InAppBrowserPage } from '../in-app-browser';
 
 export class FakeInAppBrowserPage implements InAppBrowserPage {
   readonly loads = new Subject<string>();

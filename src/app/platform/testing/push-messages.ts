@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
-import { PushMessage, PushMessages } from '../push-messages';
+import { type Observable, Subject } from 'rxjs';
+import { type PushMessage, PushMessages } from '../push-messages';
 
 @Injectable()
 export class FakePushMessages extends PushMessages {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ShareContent, ShareTarget, Sharing } from '../sharing';
+import { type ShareContent, type ShareTarget, Sharing } from '../sharing';
 
 /** Records what was shared, and where to. */
 @Injectable()

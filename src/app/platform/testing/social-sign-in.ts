@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
 import {
-  FacebookAuthResponse,
-  FacebookLoginResult,
-  FacebookProfile,
+  type FacebookAuthResponse,
+  type FacebookLoginResult,
+  type FacebookProfile,
   FacebookSignIn,
-  GoogleAccount,
+  type GoogleAccount,
   GoogleSignIn,
-  GoogleSignInOptions,
+  type GoogleSignInOptions,
 } from '../social-sign-in';
 
 /** Facebook as tests script it: the login status, what a login gives, the profile the query answers. */

@@ -1,5 +1,5 @@
 import { parseJson } from '../../core/config/stored-config';
-import { FaqEntry, SiteConfig } from '../../core/records/site';
+import { type FaqEntry, type SiteConfig } from '../../core/records/site';
 
 /** The questions shown when the site settings carry none; the same English in every language. */
 export const BUILT_IN_FAQ: readonly FaqEntry[] = [

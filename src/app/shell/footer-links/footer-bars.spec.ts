@@ -1,8 +1,8 @@
-import { Type } from '@angular/core';
+import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
-import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
+import { SCREEN_TABLE, type ScreenKey } from '../../core/navigation/screen-registry';
 import { provideTestEnvironment } from '../../core/testing/test-providers';
 import { GlobalTabPage } from '../global-tab/global-tab.page';
 import { TribeTabPage } from '../tribe-tab/tribe-tab.page';

@@ -1,5 +1,5 @@
 import { isSignUpAddress } from '../../core/forms/form-checks';
-import { InquiryFields, hasContactRun, inquiryProblem, trimmedFields } from './inquiry-checks';
+import { type InquiryFields, hasContactRun, inquiryProblem, trimmedFields } from './inquiry-checks';
 
 const good: InquiryFields = {
   firstname: 'A. Kumar',

@@ -9,12 +9,12 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Observable, firstValueFrom } from 'rxjs';
+import { type Observable, firstValueFrom } from 'rxjs';
 import { COMMUNICATION_ERROR, type LoadFailure } from '../../core/api/outcome-policy';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { LoadFailed } from '../../core/display/load-failed';
 import { SafeHtmlPipe } from '../../core/display/safe-html.pipe';
-import { HeaderBack, ScreenHeader } from '../../core/display/screen-header';
+import { type HeaderBack, ScreenHeader } from '../../core/display/screen-header';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { BrowserTab } from '../../platform/browser-tab';

@@ -1,6 +1,6 @@
-import { Component, Directive, OnInit, inject } from '@angular/core';
+import { Component, Directive, type OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { injectAppSettings } from '../../core/config/app-settings';

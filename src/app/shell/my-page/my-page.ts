@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Injector, inject, viewChild } from '@angular/core';
+import { type AfterViewInit, Component, Injector, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
@@ -13,7 +13,7 @@ import { ownDeviceInfo, ownGoogleSignIn } from '../../platform/platform.provider
 import { SideMenu } from '../side-menu/side-menu';
 import { ShellSession } from './shell-session';
 import { ShellState } from './shell-state';
-import { StartUp, StartupFailure } from './start-up';
+import { StartUp, type StartupFailure } from './start-up';
 
 /** The root component: the side menu over the root navigation stack, the start-up and the session operations. */
 @Component({

@@ -1,4 +1,4 @@
-import { PageRoute, cartCountValue, pageRoute } from './page-routes';
+import { type PageRoute, cartCountValue, pageRoute } from './page-routes';
 
 describe('side-menu keys', () => {
   const tabs = (selectedIndex: number, animated = true): PageRoute => ({

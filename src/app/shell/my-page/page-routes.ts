@@ -1,4 +1,4 @@
-import { ScreenKey } from '../../core/navigation/screen-registry';
+import { type ScreenKey } from '../../core/navigation/screen-registry';
 
 /** What `openPageByStr` does on the root navigation for one key. */
 export interface PageRoute {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { parseJson } from '../../core/config/stored-config';
 import { AppNavigation } from '../../core/navigation/app-navigation';
-import { UserRecord } from '../../core/records/account';
+import { type UserRecord } from '../../core/records/account';
 import { Logouts, injectSessionClearing } from '../../core/session/session-clearing';
 import { StorageKeys } from '../../core/storage-keys';
 import { TextStorage } from '../../platform/text-storage';

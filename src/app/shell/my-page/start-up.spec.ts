@@ -1,4 +1,4 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -6,7 +6,7 @@ import { AuthService } from '../../core/api/auth.service';
 import { AppEvents } from '../../core/events/app-events';
 import { FileAppender } from '../../core/log/file-appender';
 import { AppNavigation } from '../../core/navigation/app-navigation';
-import { SCREEN_TABLE, ScreenTable } from '../../core/navigation/screen-registry';
+import { SCREEN_TABLE, type ScreenTable } from '../../core/navigation/screen-registry';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { settle } from '../../core/testing/settle';
 import {
@@ -14,19 +14,25 @@ import {
   provideTestEnvironment,
   testConfig,
 } from '../../core/testing/test-providers';
-import { AppAnalytics, RecordingAppAnalytics } from '../../platform/analytics';
+import { AppAnalytics, type RecordingAppAnalytics } from '../../platform/analytics';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { NetworkStatus } from '../../platform/network-status';
 import { PushMessages } from '../../platform/push-messages';
 import { TextStorage } from '../../platform/text-storage';
-import { FakeDevicePlatform } from '../../platform/testing/device-platform';
-import { MemoryDatabase } from '../../platform/testing/key-value-database';
-import { FakeNetworkStatus } from '../../platform/testing/network-status';
-import { FakePushMessages } from '../../platform/testing/push-messages';
+import { type FakeDevicePlatform } from '../../platform/testing/device-platform';
+import { type MemoryDatabase } from '../../platform/testing/key-value-database';
+import { type FakeNetworkStatus } from '../../platform/testing/network-status';
+import { type FakePushMessages } from '../../platform/testing/push-messages';
 import { ShellSession } from './shell-session';
 import { ShellState } from './shell-state';
-import { NO_NETWORK, StartUp, StartupFailure, chooseLanguage, reportedLoadTime } from './start-up';
+import {
+  NO_NETWORK,
+  StartUp,
+  type StartupFailure,
+  chooseLanguage,
+  reportedLoadTime,
+} from './start-up';
 
 const SITE = {
   pincode: [{ code: '560001' }],

@@ -1,4 +1,4 @@
-import { Component, Injector, inject, input, runInInjectionContext } from '@angular/core';
+import { Component, type Injector, inject, input, runInInjectionContext } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { injectTranslatedText } from '../../core/i18n/translated-text';
-import { LanguageOption } from '../my-page/shell-state';
+import { type LanguageOption } from '../my-page/shell-state';
 import { AppPopoverController } from '../../platform/overlay-controllers';
 
 /** The languages offered, the current one ticked; a tap answers with its code. */

@@ -1,5 +1,5 @@
 import { editionProfile } from '../../core/edition/edition-profile';
-import { MenuContext, MenuEntry, coinText, menuSections } from './menu-entries';
+import { type MenuContext, type MenuEntry, coinText, menuSections } from './menu-entries';
 
 /** One line per entry: label, action and look (a coin line and the language select by name). */
 function lines(edition: string, context: Partial<MenuContext>): string[] {

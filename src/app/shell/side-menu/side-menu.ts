@@ -17,7 +17,7 @@ import { MenuSwipe } from '../../core/feedback/menu-swipe';
 import { cartCountValue } from '../my-page/page-routes';
 import { ShellSession } from '../my-page/shell-session';
 import { ShellState } from '../my-page/shell-state';
-import { EntryAction, coinText, menuSections } from './menu-entries';
+import { type EntryAction, coinText, menuSections } from './menu-entries';
 
 export const MENU_ID = 'sidemenu';
 

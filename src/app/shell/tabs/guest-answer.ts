@@ -1,4 +1,4 @@
-import { ScreenKey } from '../../core/navigation/screen-registry';
+import { type ScreenKey } from '../../core/navigation/screen-registry';
 
 export interface GuestAnswerRoute {
   /** The label of the web-analytics event ("navigation", "Tab", label, 1). */

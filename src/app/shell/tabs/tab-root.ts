@@ -1,7 +1,7 @@
-import { Directive, OnInit, inject, input } from '@angular/core';
-import { ScreenKey } from '../../core/navigation/screen-registry';
-import { ScreenResolver, ScreenTarget } from '../../core/navigation/screen-resolver';
-import { ScreenParams, StackNav, injectStackNav } from '../../core/navigation/stack-nav';
+import { Directive, type OnInit, inject, input } from '@angular/core';
+import { type ScreenKey } from '../../core/navigation/screen-registry';
+import { ScreenResolver, type ScreenTarget } from '../../core/navigation/screen-resolver';
+import { type ScreenParams, type StackNav, injectStackNav } from '../../core/navigation/stack-nav';
 
 /**
  * Gives a tab's own navigation stack its root screen. The root goes through the stack like any

@@ -1,6 +1,6 @@
 import { editionProfile } from '../../core/edition/edition-profile';
 import {
-  TabVisibility,
+  type TabVisibility,
   afterSelecting,
   askedTab,
   asksGuestToSignIn,

@@ -1,5 +1,5 @@
 import type { EditionProfile, TabVisibility } from '../../core/edition/edition-profile';
-import { ScreenKey } from '../../core/navigation/screen-registry';
+import { type ScreenKey } from '../../core/navigation/screen-registry';
 
 /** The seven tabs in index order: the root screen of each tab's stack, its icon and its title key. */
 export const TABS = [

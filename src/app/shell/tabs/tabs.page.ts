@@ -1,9 +1,9 @@
 import {
-  AfterViewInit,
+  type AfterViewInit,
   Component,
   DestroyRef,
   InjectionToken,
-  OnInit,
+  type OnInit,
   computed,
   inject,
   input,
@@ -27,9 +27,9 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { editionProfile } from '../../core/edition/edition-profile';
 import { AppEvents } from '../../core/events/app-events';
-import { ScreenParams, injectStackNav } from '../../core/navigation/stack-nav';
-import { ScreenTarget } from '../../core/navigation/screen-resolver';
-import { TabsControl, TabsHost } from '../../core/navigation/tabs-control';
+import { type ScreenParams, injectStackNav } from '../../core/navigation/stack-nav';
+import { type ScreenTarget } from '../../core/navigation/screen-resolver';
+import { TabsControl, type TabsHost } from '../../core/navigation/tabs-control';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
@@ -40,7 +40,7 @@ import { TabRoot } from './tab-root';
 import {
   CART_TAB,
   TABS,
-  TabVisibility,
+  type TabVisibility,
   afterSelecting,
   asksGuestToSignIn,
   openingTabs,

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { FooterLink, FooterLinks } from '../../core/display/footer-links';
+import { type FooterLink, FooterLinks } from '../../core/display/footer-links';
 
 export const TRIBE_TAB_LINKS: readonly FooterLink[] = [
   {

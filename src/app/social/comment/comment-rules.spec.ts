@@ -1,4 +1,4 @@
-import { Comment } from '../../core/records/social';
+import { type Comment } from '../../core/records/social';
 import {
   afterFirstPage,
   afterMorePage,

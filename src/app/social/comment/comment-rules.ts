@@ -1,5 +1,5 @@
-import { Identifier, sameId } from '../../core/records/identifier';
-import { Attachment, Comment } from '../../core/records/social';
+import { type Identifier, sameId } from '../../core/records/identifier';
+import { type Attachment, type Comment } from '../../core/records/social';
 import { absoluteWebAddress } from '../../platform/web-address';
 
 /** How many comments the first page holds; above it "View all comments" shows. */

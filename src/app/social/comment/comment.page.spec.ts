@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import { type ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
 import { settle } from '../../core/testing/settle';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
-import { Comment } from '../../core/records/social';
+import { type Comment } from '../../core/records/social';
 import { KeyValueDatabase } from '../../platform/key-value-database';
-import { MemoryDatabase } from '../../platform/testing/key-value-database';
+import { type MemoryDatabase } from '../../platform/testing/key-value-database';
 import { AppModalController, AppPopoverController } from '../../platform/overlay-controllers';
 import { CommentPage } from './comment.page';
 

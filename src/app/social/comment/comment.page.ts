@@ -18,8 +18,8 @@ import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { CommentRow } from '../../core/posts/comment-row';
 import { PostCache } from '../../core/posts/post-cache';
 import { COMMENT_PAGE, PostCard } from '../../core/posts/post-card';
-import { Identifier } from '../../core/records/identifier';
-import { Attachment, Comment, FeedItem } from '../../core/records/social';
+import { type Identifier } from '../../core/records/identifier';
+import { type Attachment, type Comment, type FeedItem } from '../../core/records/social';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ownInAppBrowser } from '../../platform/platform.providers';
@@ -33,7 +33,7 @@ import {
   withoutComment,
 } from './comment-rules';
 import { CommentBarButtons } from './comment-bar-buttons';
-import { WRITER_SESSION_EXPIRED, WriterOption } from '../to-comment/writer-rules';
+import { WRITER_SESSION_EXPIRED, type WriterOption } from '../to-comment/writer-rules';
 
 /**
  * One post in its card with its comments: report another member's, remove an own one, read the

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   setUpScreenTest,
   toastTexts,

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,8 +19,8 @@ import { TapGuard } from '../../core/forms/tap-guard';
 import { LinkPreview, acceptsWithThumbnail } from '../../core/links/link-preview';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { Identifier } from '../../core/records/identifier';
-import { PostReply } from '../../core/records/social';
+import { type Identifier } from '../../core/records/identifier';
+import { type PostReply } from '../../core/records/social';
 import { containsEmoji } from '../../core/text/emoji';
 import { ownDeviceInfo } from '../../platform/platform.providers';
 import { PostComposer } from '../post-composer/post-composer';

@@ -1,6 +1,6 @@
 import { containsEmoji } from '../../core/text/emoji';
-import { Attachment } from '../../core/records/social';
-import { EditedPost, editSaveBody, loadedAttachments, saveRefusal } from './edit-rules';
+import { type Attachment } from '../../core/records/social';
+import { type EditedPost, editSaveBody, loadedAttachments, saveRefusal } from './edit-rules';
 
 const SITE: Attachment = {
   type: 'website',

@@ -1,6 +1,6 @@
 import { attachmentsToSend } from '../../core/links/link-preview';
-import { Identifier } from '../../core/records/identifier';
-import { Article, Attachment, UpdatePostBody } from '../../core/records/social';
+import { type Identifier } from '../../core/records/identifier';
+import { type Article, type Attachment, type UpdatePostBody } from '../../core/records/social';
 
 /** What a loaded post shows: a card per website attachment, and its last image. */
 export function loadedAttachments(post: Article): { cards: Attachment[]; heroPhotoUrl: string } {

@@ -1,4 +1,4 @@
-import { FeedItem } from '../../core/records/social';
+import { type FeedItem } from '../../core/records/social';
 import { mergeNew } from './feed-rules';
 
 const item = (id: number | string, privateData: object | undefined = {}): FeedItem => ({

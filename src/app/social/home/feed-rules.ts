@@ -1,5 +1,5 @@
 import { postKey, shownInList } from '../../core/posts/post-rules';
-import { Article, FeedItem } from '../../core/records/social';
+import { type Article, type FeedItem } from '../../core/records/social';
 
 /** What a reply adds to the list: the items to append, and the items to keep in the post cache. */
 export interface MergeResult {

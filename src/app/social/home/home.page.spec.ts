@@ -1,16 +1,16 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { AppAnalytics, RecordingAppAnalytics } from '../../platform/analytics';
+import { AppAnalytics, type RecordingAppAnalytics } from '../../platform/analytics';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { TextStorage } from '../../platform/text-storage';
-import { ScreenMocks, provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
+import { type ScreenMocks, provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
 import { flushConfigReads } from '../../core/testing/test-providers';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { SessionExpiry } from '../../core/session/session-expiry';
-import { FeedItem } from '../../core/records/social';
+import { type FeedItem } from '../../core/records/social';
 import { HomePage, POLL_MS } from './home.page';
 
 const item = (id: number, privateData: object = {}): FeedItem => ({

@@ -1,8 +1,8 @@
 import {
   Component,
-  OnDestroy,
-  OnInit,
-  WritableSignal,
+  type OnDestroy,
+  type OnInit,
+  type WritableSignal,
   computed,
   inject,
   signal,
@@ -24,9 +24,9 @@ import { AppAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
+import { type CallOutcome } from '../../core/api/backend-call';
 import { ApiCode } from '../../core/api/envelope';
-import { CallPolicy, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
+import { type CallPolicy, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectCartReread } from '../../core/cart/cart-reread';
 import { LoadFailed } from '../../core/display/load-failed';
 import { TapGuard } from '../../core/forms/tap-guard';
@@ -42,8 +42,8 @@ import { injectAppApiEvent } from '../../core/analytics/app-api-event';
 import { PostCache } from '../../core/posts/post-cache';
 import { PostCard } from '../../core/posts/post-card';
 import { featuredAfter } from '../../core/posts/post-rules';
-import { FeedItem, NewsFeedReply } from '../../core/records/social';
-import { FeaturedTile, TribeSummary } from '../../core/records/tribes';
+import { type FeedItem, type NewsFeedReply } from '../../core/records/social';
+import { type FeaturedTile, type TribeSummary } from '../../core/records/tribes';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';

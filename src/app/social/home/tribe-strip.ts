@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FollowButton } from '../../core/display/follow-button';
-import { TribeSummary } from '../../core/records/tribes';
+import { type TribeSummary } from '../../core/records/tribes';
 
 /**
  * A titled strip of tribe tiles, one and a half in view, each with the tribe's picture, name and

@@ -4,7 +4,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RemoveButton } from '../../core/display/remove-button';
 import { LinkCard } from '../../core/links/link-card';
-import { LinkPreview } from '../../core/links/link-preview';
+import { type LinkPreview } from '../../core/links/link-preview';
 
 /**
  * The body of a post being written or edited: its text, the link card of an address in it and its

@@ -1,4 +1,4 @@
-import { ImagePickOptions } from '../../core/media/image-upload';
+import { type ImagePickOptions } from '../../core/media/image-upload';
 
 /** How the composer and post editing pick and upload a post's picture. */
 export const POST_IMAGE: ImagePickOptions = {

@@ -1,18 +1,18 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
+import { type CallOutcome } from '../../core/api/backend-call';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { Pager } from '../../core/paging/pager';
-import { SearchPerson, SearchProduct, SearchReply } from '../../core/records/search';
-import { Article } from '../../core/records/social';
+import { type SearchPerson, type SearchProduct, type SearchReply } from '../../core/records/search';
+import { type Article } from '../../core/records/social';
 import { WebAnalytics } from '../../platform/analytics';
 import { ownInAppBrowser } from '../../platform/platform.providers';
 import {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { type RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { BrowserTab } from '../../platform/browser-tab';
 import { IN_APP_BROWSER_MAKER } from '../../platform/platform.providers';
-import { FakeBrowserTab } from '../../platform/testing/browser-tab';
+import { type FakeBrowserTab } from '../../platform/testing/browser-tab';
 import { FakeInAppBrowser } from '../../platform/testing/in-app-browser';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   setUpScreenTest,
   preloadScreens,

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
@@ -7,7 +7,7 @@ import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { SearchPerson, SearchResults } from '../../core/records/search';
+import { type SearchPerson, type SearchResults } from '../../core/records/search';
 import { WebAnalytics } from '../../platform/analytics';
 import { ownInAppBrowser } from '../../platform/platform.providers';
 import {

@@ -1,11 +1,11 @@
-import { WritableSignal, inject } from '@angular/core';
+import { type WritableSignal, inject } from '@angular/core';
 import { AuthService } from '../../core/api/auth.service';
-import { CallPolicy, injectBackendCalls } from '../../core/api/outcome-policy';
+import { type CallPolicy, injectBackendCalls } from '../../core/api/outcome-policy';
 import { TapGuard } from '../../core/forms/tap-guard';
-import { StackNav } from '../../core/navigation/stack-nav';
-import { Identifier } from '../../core/records/identifier';
-import { SearchPerson, SearchProduct } from '../../core/records/search';
-import { Article } from '../../core/records/social';
+import { type StackNav } from '../../core/navigation/stack-nav';
+import { type Identifier } from '../../core/records/identifier';
+import { type SearchPerson, type SearchProduct } from '../../core/records/search';
+import { type Article } from '../../core/records/social';
 import { WebAnalytics } from '../../platform/analytics';
 import { BrowserTab } from '../../platform/browser-tab';
 import { InAppBrowser } from '../../platform/in-app-browser';

@@ -3,10 +3,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PersonRow } from '../../core/display/person-row';
 import { TimeAgoPipe } from '../../core/display/time-ago';
 import { PostMedia } from '../../core/posts/post-media';
-import { SearchPerson, SearchProduct } from '../../core/records/search';
-import { Article } from '../../core/records/social';
+import { type SearchPerson, type SearchProduct } from '../../core/records/search';
+import { type Article } from '../../core/records/social';
 import type { SearchActions } from './search-actions';
-import { RowPlace, postRowHeading, postRowPreview } from './search-rules';
+import { type RowPlace, postRowHeading, postRowPreview } from './search-rules';
 
 /** A product found by a search; the whole row is one tap target. */
 @Component({

@@ -1,5 +1,5 @@
-import { SearchPerson, SearchProduct } from '../../core/records/search';
-import { Article, Attachment } from '../../core/records/social';
+import { type SearchPerson, type SearchProduct } from '../../core/records/search';
+import { type Article, type Attachment } from '../../core/records/social';
 import {
   endArea,
   followed,

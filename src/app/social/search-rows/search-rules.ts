@@ -1,7 +1,11 @@
 import { absoluteWebAddress } from '../../platform/web-address';
-import { Identifier } from '../../core/records/identifier';
-import { SearchGroupResult, SearchPerson, SearchProduct } from '../../core/records/search';
-import { Article, Attachment } from '../../core/records/social';
+import { type Identifier } from '../../core/records/identifier';
+import {
+  type SearchGroupResult,
+  type SearchPerson,
+  type SearchProduct,
+} from '../../core/records/search';
+import { type Article, type Attachment } from '../../core/records/social';
 
 /** How many rows each group of the results screen shows. */
 export const GROUP_ROWS = 3;

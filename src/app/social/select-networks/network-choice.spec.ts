@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkChoice, choose, rowsOf } from './network-choice';
+import { type NetworkChoice, choose, rowsOf } from './network-choice';
 
 const a1 = { name: 'A', wall_collection_id: 'w-1', checked: false };
 const a2 = { name: 'A', wall_collection_id: 'w-2', checked: false };

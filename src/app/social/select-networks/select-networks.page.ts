@@ -7,20 +7,20 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
+import { type CallOutcome } from '../../core/api/backend-call';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { Pager } from '../../core/paging/pager';
-import { NetworkListReply } from '../../core/records/tribes';
+import { type NetworkListReply } from '../../core/records/tribes';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { SortService } from '../../core/sort/sort.service';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
-import { FULL_PAGE, NetworkChoice, NetworkRow, choose, rowsOf } from './network-choice';
+import { FULL_PAGE, type NetworkChoice, type NetworkRow, choose, rowsOf } from './network-choice';
 
 const PAGE_SIZE = 10;
 

@@ -9,7 +9,7 @@ import { injectAppSettings } from '../../core/config/app-settings';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { Sticker } from '../../core/records/social';
+import { type Sticker } from '../../core/records/social';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/api/auth.service';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
-import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import { type ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { AppPopoverController } from '../../platform/overlay-controllers';
 import { StickyMenuList } from './sticky-menu-list';

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
-import { ResponseEnvelope } from '../../core/api/envelope';
+import { type ResponseEnvelope } from '../../core/api/envelope';
 import { TapGuard } from '../../core/forms/tap-guard';
-import { Identifier } from '../../core/records/identifier';
+import { type Identifier } from '../../core/records/identifier';
 import { AppPopoverController } from '../../platform/overlay-controllers';
-import { STICKY_ROW_TEXTS, StickyRow, stickyRows } from './sticky-rows';
+import { STICKY_ROW_TEXTS, type StickyRow, stickyRows } from './sticky-rows';
 
 /**
  * The rows of the sticky-post menu. A delete, stick or unstick closes the menu once any reply

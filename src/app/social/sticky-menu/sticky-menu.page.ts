@@ -2,7 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnChanges,
+  type OnChanges,
   ViewEncapsulation,
   afterNextRender,
   computed,
@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AuthService } from '../../core/api/auth.service';
-import { Identifier } from '../../core/records/identifier';
+import { type Identifier } from '../../core/records/identifier';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { AppPopoverController } from '../../platform/overlay-controllers';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
+import { type ScreenMocks, backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { KeyValueDatabase } from '../../platform/key-value-database';
-import { MemoryDatabase } from '../../platform/testing/key-value-database';
+import { type MemoryDatabase } from '../../platform/testing/key-value-database';
 import { ToCommentPage } from './to-comment.page';
 
 const POSTED = {

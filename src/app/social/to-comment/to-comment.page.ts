@@ -1,9 +1,9 @@
 import {
-  AfterViewInit,
+  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnInit,
+  type OnInit,
   inject,
   input,
   signal,
@@ -23,16 +23,16 @@ import { LinkPreview, acceptsOnSuccess } from '../../core/links/link-preview';
 import { ImageUpload } from '../../core/media/image-upload';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
 import { PostCache } from '../../core/posts/post-cache';
-import { Identifier } from '../../core/records/identifier';
-import { Sticker } from '../../core/records/social';
+import { type Identifier } from '../../core/records/identifier';
+import { type Sticker } from '../../core/records/social';
 import { AppModalController } from '../../platform/overlay-controllers';
 import { CommentBarButtons } from '../comment/comment-bar-buttons';
 import { ownDeviceInfo } from '../../platform/platform.providers';
 import {
   WRITER_SESSION_EXPIRED,
-  WriterChange,
-  WriterContent,
-  WriterOption,
+  type WriterChange,
+  type WriterContent,
+  type WriterOption,
   canComment,
   commentBody,
 } from './writer-rules';

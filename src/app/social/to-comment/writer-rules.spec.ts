@@ -1,5 +1,5 @@
-import { Attachment } from '../../core/records/social';
-import { WriterChange, WriterContent, canComment, commentBody } from './writer-rules';
+import { type Attachment } from '../../core/records/social';
+import { type WriterChange, type WriterContent, canComment, commentBody } from './writer-rules';
 
 const STICKER = { sticker_id: 3, url: 'https://m.test/s3.svg' };
 const content = (over: Partial<WriterContent> = {}): WriterContent => ({

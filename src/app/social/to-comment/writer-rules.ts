@@ -1,6 +1,6 @@
 import { attachmentsToSend } from '../../core/links/link-preview';
-import { Identifier } from '../../core/records/identifier';
-import { Attachment, NewCommentBody, Sticker } from '../../core/records/social';
+import { type Identifier } from '../../core/records/identifier';
+import { type Attachment, type NewCommentBody, type Sticker } from '../../core/records/social';
 
 /** What the comment writer is opened for: nothing more, the photo library, or the stickers. */
 export type WriterOption = 'none' | 'image' | 'sticker';

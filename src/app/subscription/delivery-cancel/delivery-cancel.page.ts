@@ -12,7 +12,7 @@ import { TapGuard } from '../../core/forms/tap-guard';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { ToastProvider } from '../../core/overlays/toast.provider';
-import { Identifier } from '../../core/records/identifier';
+import { type Identifier } from '../../core/records/identifier';
 import { formatUnderscoreToString } from '../../core/text/format-underscore';
 import { WebAnalytics } from '../../platform/analytics';
 

@@ -4,7 +4,7 @@ import { TZDate } from '@date-fns/tz';
 import { AuthService } from '../../core/api/auth.service';
 import { SCREEN_TABLE } from '../../core/navigation/screen-registry';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   setUpScreenTest,
   toastTexts,

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -6,27 +6,27 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
-import { AddressPickerAnswer } from '../../core/cart/shipping-addresses';
+import { type AddressPickerAnswer } from '../../core/cart/shipping-addresses';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { BOTTOM_TOAST_MS, ToastProvider } from '../../core/overlays/toast.provider';
-import { ShippingAddress } from '../../core/records/checkout';
-import { DeliveryInvoice, Invoice } from '../../core/records/orders';
+import { type ShippingAddress } from '../../core/records/checkout';
+import { type DeliveryInvoice, type Invoice } from '../../core/records/orders';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { formatUnderscoreToString } from '../../core/text/format-underscore';
 import { WebAnalytics } from '../../platform/analytics';
 import {
-  CalendarDay,
+  type CalendarDay,
   currentDay,
   deviceTimeZone,
   fourthJanuaryWeek,
   sevenDays,
 } from '../records/calendar-dates';
 import {
-  SlotEntry,
+  type SlotEntry,
   droppedSlot,
   hourOf,
   isPast,

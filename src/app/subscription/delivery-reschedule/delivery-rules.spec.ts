@@ -1,7 +1,7 @@
-import { DeliveryInvoice, Invoice } from '../../core/records/orders';
+import { type DeliveryInvoice, type Invoice } from '../../core/records/orders';
 import { sevenDays, fourthJanuaryWeek } from '../records/calendar-dates';
 import {
-  SlotEntry,
+  type SlotEntry,
   droppedSlot,
   hourLabel,
   hourOf,

@@ -1,16 +1,19 @@
 import { TZDate } from '@date-fns/tz';
-import { Identifier } from '../../core/records/identifier';
+import { type Identifier } from '../../core/records/identifier';
 import {
-  DeliverySlotSetting,
-  ScheduleDeliveryBody,
-  ShippingAddress,
+  type DeliverySlotSetting,
+  type ScheduleDeliveryBody,
+  type ShippingAddress,
 } from '../../core/records/checkout';
-import { DeliveryInvoice, Invoice } from '../../core/records/orders';
-import { RescheduleBody, ScheduleSubscriptionBody } from '../../core/records/subscription';
+import { type DeliveryInvoice, type Invoice } from '../../core/records/orders';
 import {
-  CalendarDate,
-  CalendarDay,
-  WeekOfYear,
+  type RescheduleBody,
+  type ScheduleSubscriptionBody,
+} from '../../core/records/subscription';
+import {
+  type CalendarDate,
+  type CalendarDay,
+  type WeekOfYear,
   calendarDateOf,
   fourthJanuaryWeek,
   monthOfWeek,

@@ -1,6 +1,6 @@
-import { Identifier } from '../../core/records/identifier';
-import { InvoiceItem } from '../../core/records/orders';
-import { SubscriptionProductChange } from '../../core/records/subscription';
+import { type Identifier } from '../../core/records/identifier';
+import { type InvoiceItem } from '../../core/records/orders';
+import { type SubscriptionProductChange } from '../../core/records/subscription';
 
 /** The quantities offered for every item. */
 export const QUANTITY_CHOICES: readonly number[] = Array.from({ length: 11 }, (_, i) => i);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Invoice, InvoiceItem } from '../../core/records/orders';
+import { type Invoice, type InvoiceItem } from '../../core/records/orders';
 import { backendRequest, setUpScreenTest, toastTexts } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { EditSubscriptionPage } from './edit-subscription.page';

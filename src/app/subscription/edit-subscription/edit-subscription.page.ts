@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -18,8 +18,8 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { ToastProvider } from '../../core/overlays/toast.provider';
-import { DeliveryInvoice, Invoice, InvoiceItem } from '../../core/records/orders';
-import { SubscriptionProductChange } from '../../core/records/subscription';
+import { type DeliveryInvoice, type Invoice, type InvoiceItem } from '../../core/records/orders';
+import { type SubscriptionProductChange } from '../../core/records/subscription';
 import { AppModalController } from '../../platform/overlay-controllers';
 import { ownDeviceInfo } from '../../platform/platform.providers';
 import { QUANTITY_CHOICES, firstVariant, productChange } from './edit-rules';

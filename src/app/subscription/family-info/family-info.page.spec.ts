@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/api/auth.service';
 import { SCREEN_TABLE } from '../../core/navigation/screen-registry';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   setUpScreenTest,
   toastTexts,
 } from '../../core/testing/screen-test';
 import { testConfig } from '../../core/testing/test-providers';
 import { settle } from '../../core/testing/settle';
-import { MemoryTextStorage } from '../../platform/testing/text-storage';
+import { type MemoryTextStorage } from '../../platform/testing/text-storage';
 import { FamilyInfoPage } from './family-info.page';
 
 const SUGGEST = '/api/socialcommerce-subscription/getSuggestedPackage';

@@ -12,7 +12,7 @@ import { trackPageView } from '../../core/analytics/page-view';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { TapGuard } from '../../core/forms/tap-guard';
-import { FamilyInfo } from '../../core/records/subscription';
+import { type FamilyInfo } from '../../core/records/subscription';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { TextStorage } from '../../platform/text-storage';
@@ -23,7 +23,7 @@ import {
   startingAnswers,
 } from '../records/household';
 import { unpricedPackages } from '../records/package-pricing';
-import { PackageStepState, injectPackageStep } from './package-step';
+import { type PackageStepState, injectPackageStep } from './package-step';
 
 type Count = string | number;
 

@@ -4,10 +4,10 @@ import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { ToastProvider } from '../../core/overlays/toast.provider';
-import { FamilyInfo } from '../../core/records/subscription';
+import { type FamilyInfo } from '../../core/records/subscription';
 import { nobodyCounted } from '../records/household';
-import { SubscriptionPackage, pricePackages } from '../records/package-pricing';
-import { SmartBasket, createSmartBasketObject } from '../records/smart-basket';
+import { type SubscriptionPackage, pricePackages } from '../records/package-pricing';
+import { type SmartBasket, createSmartBasketObject } from '../records/smart-basket';
 
 export const NOBODY_COUNTED = 'Selection of Adults or children is required';
 export const NO_SHOPLIST = "Can't show shoplist for now. Try again sometime";

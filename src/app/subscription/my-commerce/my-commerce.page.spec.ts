@@ -2,8 +2,8 @@ import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
-import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
-import { ScreenMocks, setUpScreenTest } from '../../core/testing/screen-test';
+import { SCREEN_TABLE, type ScreenKey } from '../../core/navigation/screen-registry';
+import { type ScreenMocks, setUpScreenTest } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { MyCommercePage } from './my-commerce.page';
 

@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { FooterLink, FooterLinks } from '../../core/display/footer-links';
+import { type FooterLink, FooterLinks } from '../../core/display/footer-links';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 

@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { SCREEN_TABLE, ScreenKey } from '../../core/navigation/screen-registry';
+import { SCREEN_TABLE, type ScreenKey } from '../../core/navigation/screen-registry';
 import { AuthService } from '../../core/api/auth.service';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   setUpScreenTest,
   preloadScreens,

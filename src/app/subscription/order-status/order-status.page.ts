@@ -7,8 +7,11 @@ import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { TapGuard } from '../../core/forms/tap-guard';
-import { ScreenParams, injectStackNav } from '../../core/navigation/stack-nav';
-import { InvoiceDetailReply, SubscriptionInvoiceDetailReply } from '../../core/records/orders';
+import { type ScreenParams, injectStackNav } from '../../core/navigation/stack-nav';
+import {
+  type InvoiceDetailReply,
+  type SubscriptionInvoiceDetailReply,
+} from '../../core/records/orders';
 
 /**
  * The scheduling screen's parameters for a paid order, or null when the reply gives no way to

@@ -1,4 +1,4 @@
-import { PincodeEntry, containsPincode } from '../../core/cart/served-pincodes';
+import { type PincodeEntry, containsPincode } from '../../core/cart/served-pincodes';
 
 /** What a submit of the gate comes to: passed, or the toasts to show in order. */
 export type GateVerdict = { passed: true } | { passed: false; toasts: string[] };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TZDate } from '@date-fns/tz';
-import { DeliveryStatus, OrderDelivery } from '../../core/records/orders';
-import { UserRecord } from '../../core/records/account';
+import { type DeliveryStatus, type OrderDelivery } from '../../core/records/orders';
+import { type UserRecord } from '../../core/records/account';
 import { localDateText } from '../records/calendar-dates';
 import { deliveryInvoice, entry, parentInvoice } from '../testing/invoices';
 import {

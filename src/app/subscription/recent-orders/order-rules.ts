@@ -1,17 +1,17 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns';
 import { memberAddresses } from '../../core/cart/shipping-addresses';
-import { UserRecord } from '../../core/records/account';
-import { CartListRequest } from '../../core/records/cart';
-import { ShippingAddress } from '../../core/records/checkout';
+import { type UserRecord } from '../../core/records/account';
+import { type CartListRequest } from '../../core/records/cart';
+import { type ShippingAddress } from '../../core/records/checkout';
 import {
-  DeliveryInvoice,
-  Invoice,
-  InvoiceListEntry,
-  OrderDelivery,
+  type DeliveryInvoice,
+  type Invoice,
+  type InvoiceListEntry,
+  type OrderDelivery,
 } from '../../core/records/orders';
 import { AppConstants } from '../../core/reference/app-constants';
-import { CalendarDate, calendarDateOf, localDateText } from '../records/calendar-dates';
+import { type CalendarDate, calendarDateOf, localDateText } from '../records/calendar-dates';
 
 /** An order as the history lists it: the invoice with the texts its card shows. */
 export interface ListedInvoice extends Invoice {

@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, type PipeTransform } from '@angular/core';
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { deviceTimeZone } from '../records/calendar-dates';

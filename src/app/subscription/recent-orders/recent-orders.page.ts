@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
+import { type CallOutcome } from '../../core/api/backend-call';
 import { FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { injectAppSettings } from '../../core/config/app-settings';
@@ -30,14 +30,18 @@ import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { ToastProvider } from '../../core/overlays/toast.provider';
 import { Pager, endsOnEmpty } from '../../core/paging/pager';
-import { DeliveryInvoice, InvoiceListReply, OrderDelivery } from '../../core/records/orders';
+import {
+  type DeliveryInvoice,
+  type InvoiceListReply,
+  type OrderDelivery,
+} from '../../core/records/orders';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { deviceTimeZone } from '../records/calendar-dates';
 import {
-  ListedInvoice,
+  type ListedInvoice,
   canSchedule,
   capitalizeWords,
   cartRereadRequest,

@@ -1,8 +1,8 @@
 import { TZDate } from '@date-fns/tz';
 import {
-  CalendarDate,
-  WeekOfYear,
-  WeekRule,
+  type CalendarDate,
+  type WeekOfYear,
+  type WeekRule,
   calendarDateOf,
   currentDay,
   dayName,

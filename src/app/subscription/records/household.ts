@@ -1,5 +1,5 @@
 import { parseJson } from '../../core/config/stored-config';
-import { FamilyInfo } from '../../core/records/subscription';
+import { type FamilyInfo } from '../../core/records/subscription';
 
 /** The answers stored when a member starts a subscription basket without answers of their own. */
 export const DEFAULT_FAMILY_INFO: Readonly<FamilyInfo> = {

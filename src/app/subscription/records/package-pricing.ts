@@ -1,6 +1,6 @@
-import { Amount, amountOf, amountToNumber, plainAmountText } from '../../core/money/amount';
-import { PackageWeeks } from '../../core/records/catalogue';
-import { SuggestedProduct } from '../../core/records/subscription';
+import { type Amount, amountOf, amountToNumber, plainAmountText } from '../../core/money/amount';
+import { type PackageWeeks } from '../../core/records/catalogue';
+import { type SuggestedProduct } from '../../core/records/subscription';
 import type { SmartBasketItem } from './smart-basket';
 
 /** One of the four packages offered, priced for the suggested basket. */

@@ -1,5 +1,5 @@
-import { Category, VariantCombination } from '../../core/records/catalogue';
-import { SuggestedProduct } from '../../core/records/subscription';
+import { type Category, type VariantCombination } from '../../core/records/catalogue';
+import { type SuggestedProduct } from '../../core/records/subscription';
 import { foodTypeText, membersLine, nobodyCounted, startingAnswers } from './household';
 import {
   deliveryCount,
@@ -10,8 +10,8 @@ import {
   unpricedPackages,
 } from './package-pricing';
 import {
-  SmartBasket,
-  SmartBasketItem,
+  type SmartBasket,
+  type SmartBasketItem,
   addAllEntries,
   createSmartBasketObject,
   removeProducts,

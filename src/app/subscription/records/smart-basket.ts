@@ -1,6 +1,6 @@
-import { VariantCombination } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/identifier';
-import { BasketCartLine, SuggestedProduct } from '../../core/records/subscription';
+import { type VariantCombination } from '../../core/records/catalogue';
+import { type Identifier } from '../../core/records/identifier';
+import { type BasketCartLine, type SuggestedProduct } from '../../core/records/subscription';
 
 /** One suggested product ready for display and for the cart. */
 export interface SmartBasketItem {

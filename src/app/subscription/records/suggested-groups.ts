@@ -1,7 +1,7 @@
-import { Category, PackageWeeks } from '../../core/records/catalogue';
-import { Identifier } from '../../core/records/identifier';
+import { type Category, type PackageWeeks } from '../../core/records/catalogue';
+import { type Identifier } from '../../core/records/identifier';
 import { isPackageLength, itemsTotal } from './package-pricing';
-import { SmartBasketItem } from './smart-basket';
+import { type SmartBasketItem } from './smart-basket';
 
 // ── Groups by the shop's top-level categories ────────────────────────────────────────────────
 

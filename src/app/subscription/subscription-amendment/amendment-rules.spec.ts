@@ -1,5 +1,5 @@
 import { plainAmountText } from '../../core/money/amount';
-import { CartItem, CartListing } from '../../core/records/cart';
+import { type CartItem, type CartListing } from '../../core/records/cart';
 import {
   amendmentAmountText,
   packageCard,

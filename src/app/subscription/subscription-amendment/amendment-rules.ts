@@ -1,5 +1,5 @@
 import {
-  Amount,
+  type Amount,
   absAmount,
   addAmounts,
   amountOf,
@@ -9,7 +9,7 @@ import {
   percentOf,
   subtractAmounts,
 } from '../../core/money/amount';
-import { CartItem, CartListing, SubscriptionTotals } from '../../core/records/cart';
+import { type CartItem, type CartListing, type SubscriptionTotals } from '../../core/records/cart';
 
 export const PACKAGE_WEEKS = [4, 13, 26, 52] as const;
 

@@ -2,11 +2,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/api/auth.service';
 import { SCREEN_TABLE } from '../../core/navigation/screen-registry';
-import { CartListing } from '../../core/records/cart';
-import { ShippingAddress } from '../../core/records/checkout';
+import { type CartListing } from '../../core/records/cart';
+import { type ShippingAddress } from '../../core/records/checkout';
 import { backendRequest, setUpScreenTest } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
-import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { type RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { SubscriptionAmendmentPage } from './subscription-amendment.page';
 
 const LIST = '/api/socialcommerce-subscription/listShoppingCartWithSubscription';

@@ -13,12 +13,17 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { amountToNumber, roundAmount } from '../../core/money/amount';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { CartItem, CartListRequest } from '../../core/records/cart';
-import { ShippingAddress } from '../../core/records/checkout';
+import { type CartItem, type CartListRequest } from '../../core/records/cart';
+import { type ShippingAddress } from '../../core/records/checkout';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
-import { PackageCard, amendmentAmountText, packageCards, variantLine } from './amendment-rules';
+import {
+  type PackageCard,
+  amendmentAmountText,
+  packageCards,
+  variantLine,
+} from './amendment-rules';
 
 const PAGE = 'SubscriptionAmendmentPage';
 

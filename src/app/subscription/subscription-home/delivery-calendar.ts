@@ -1,10 +1,10 @@
 import {
-  DeliveryInvoice,
-  DeliveryStatus,
-  InvoiceListEntry,
-  OrderDelivery,
+  type DeliveryInvoice,
+  type DeliveryStatus,
+  type InvoiceListEntry,
+  type OrderDelivery,
 } from '../../core/records/orders';
-import { CalendarDay, dayName, secondsToLocalDateText } from '../records/calendar-dates';
+import { type CalendarDay, dayName, secondsToLocalDateText } from '../records/calendar-dates';
 
 /** A calendar day with the drops placed on it. */
 export interface PlacedDay extends CalendarDay {

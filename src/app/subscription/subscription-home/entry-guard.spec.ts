@@ -6,7 +6,7 @@ import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { StackNav } from '../../core/navigation/stack-nav';
 import { provideTestEnvironment } from '../../core/testing/test-providers';
 import { TextStorage } from '../../platform/text-storage';
-import { HomeEntry, HomeEntryState, homeEntry } from './entry-guard';
+import { type HomeEntry, type HomeEntryState, homeEntry } from './entry-guard';
 import { SubscriptionHomePage } from './subscription-home.page';
 
 const member = (fields: object) => JSON.stringify({ id: '101', ...fields });

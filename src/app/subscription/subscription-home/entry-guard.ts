@@ -1,5 +1,5 @@
 import { parseJson } from '../../core/config/stored-config';
-import { ScreenKey } from '../../core/navigation/screen-registry';
+import { type ScreenKey } from '../../core/navigation/screen-registry';
 
 /** What the subscription home's entry guard decides from local storage. */
 export type HomeEntry =

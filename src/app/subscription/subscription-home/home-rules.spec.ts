@@ -1,4 +1,4 @@
-import { UserRecord } from '../../core/records/account';
+import { type UserRecord } from '../../core/records/account';
 import { cartRefresh, regularPurchasePlan, subscriptionBasketPlan } from './home-rules';
 
 describe('Regular Purchase by stored mode', () => {

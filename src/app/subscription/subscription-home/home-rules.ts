@@ -1,7 +1,7 @@
-import { UserRecord } from '../../core/records/account';
-import { CartListRequest } from '../../core/records/cart';
+import { type UserRecord } from '../../core/records/account';
+import { type CartListRequest } from '../../core/records/cart';
 import { defaultAddress, memberAddresses } from '../../core/cart/shipping-addresses';
-import { ShippingAddress } from '../../core/records/checkout';
+import { type ShippingAddress } from '../../core/records/checkout';
 
 /** What Regular Purchase does for a stored shopping mode. */
 export interface RegularPurchasePlan {

@@ -13,7 +13,7 @@ import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
-import { PackageStepState, injectPackageStep } from '../family-info/package-step';
+import { type PackageStepState, injectPackageStep } from '../family-info/package-step';
 import { DEFAULT_FAMILY_INFO, householdToStore, ownFamilyInfo } from '../records/household';
 import { unpricedPackages } from '../records/package-pricing';
 import { regularPurchasePlan, subscriptionBasketPlan } from './home-rules';

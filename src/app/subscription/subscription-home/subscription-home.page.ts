@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -22,15 +22,15 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
-import { DeliveryInvoice, Invoice } from '../../core/records/orders';
-import { SiteConfig } from '../../core/records/site';
+import { type DeliveryInvoice, type Invoice } from '../../core/records/orders';
+import { type SiteConfig } from '../../core/records/site';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import {
-  CalendarDay,
+  type CalendarDay,
   currentDay,
   deviceTimeZone,
   sevenDays,
@@ -38,8 +38,8 @@ import {
 } from '../records/calendar-dates';
 import { BannerStrip } from './banner-strip.component';
 import {
-  PlacedDay,
-  WaitingEntry,
+  type PlacedDay,
+  type WaitingEntry,
   cancelParams,
   nextDeliveryText,
   placeDeliveries,

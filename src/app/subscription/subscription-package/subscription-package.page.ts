@@ -16,14 +16,14 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { PackageWeeks } from '../../core/records/catalogue';
-import { FamilyInfo } from '../../core/records/subscription';
+import { type PackageWeeks } from '../../core/records/catalogue';
+import { type FamilyInfo } from '../../core/records/subscription';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { foodTypeText, membersLine } from '../records/household';
-import { SubscriptionPackage, priceText, savingText } from '../records/package-pricing';
-import { SmartBasket } from '../records/smart-basket';
+import { type SubscriptionPackage, priceText, savingText } from '../records/package-pricing';
+import { type SmartBasket } from '../records/smart-basket';
 
 const WEEK_PICTURES = [4, 13, 26, 52].map(
   (week) => `./assets/images/subscription/subscription-package/weeks/week-${week}.png`,

@@ -4,14 +4,14 @@ import { AuthService } from '../../core/api/auth.service';
 import { AppEvents } from '../../core/events/app-events';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import {
-  ScreenMocks,
+  type ScreenMocks,
   backendRequest,
   setUpScreenTest,
   toastTexts,
 } from '../../core/testing/screen-test';
 import { settle } from '../../core/testing/settle';
 import { testConfig } from '../../core/testing/test-providers';
-import { SmartBasket, createSmartBasketObject } from '../records/smart-basket';
+import { type SmartBasket, createSmartBasketObject } from '../records/smart-basket';
 import { SuggestedCategoriesPage } from './suggested-categories.page';
 
 const SUB = '/api/socialcommerce-subscription/';

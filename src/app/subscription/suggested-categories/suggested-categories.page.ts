@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -10,11 +10,11 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
-import { ResponseEnvelope } from '../../core/api/envelope';
+import { type CallOutcome } from '../../core/api/backend-call';
+import { type ResponseEnvelope } from '../../core/api/envelope';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { ButtonIndicator } from '../../core/display/button-indicator';
@@ -25,18 +25,18 @@ import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { ToastProvider } from '../../core/overlays/toast.provider';
-import { Category, PackageWeeks } from '../../core/records/catalogue';
+import { type Category, type PackageWeeks } from '../../core/records/catalogue';
 import { WebAnalytics } from '../../platform/analytics';
 import { NO_SHOPLIST } from '../family-info/package-step';
 import { isPackageLength, priceText, unitPriceFor } from '../records/package-pricing';
 import {
-  SmartBasket,
-  SmartBasketItem,
+  type SmartBasket,
+  type SmartBasketItem,
   addAllEntries,
   removeProducts,
 } from '../records/smart-basket';
 import {
-  SuggestedCategory,
+  type SuggestedCategory,
   basketTotals,
   suggestedGroups,
   titleWords,

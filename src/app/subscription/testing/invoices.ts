@@ -1,10 +1,10 @@
-import { ShippingAddress } from '../../core/records/checkout';
+import { type ShippingAddress } from '../../core/records/checkout';
 import {
-  DeliveryInvoice,
-  DeliveryStatus,
-  Invoice,
-  InvoiceListEntry,
-  OrderDelivery,
+  type DeliveryInvoice,
+  type DeliveryStatus,
+  type Invoice,
+  type InvoiceListEntry,
+  type OrderDelivery,
 } from '../../core/records/orders';
 
 const address = { city: 'Chennai', pincode: '600001' } as unknown as ShippingAddress;

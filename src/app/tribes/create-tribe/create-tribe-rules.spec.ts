@@ -1,6 +1,6 @@
-import { TribeCategory } from '../../core/records/tribes';
-import { Country } from '../../core/reference/country-list';
-import { TribeForm, nameCheck, sendCheck } from './create-tribe-rules';
+import { type TribeCategory } from '../../core/records/tribes';
+import { type Country } from '../../core/reference/country-list';
+import { type TribeForm, nameCheck, sendCheck } from './create-tribe-rules';
 
 describe('tribe name rule', () => {
   it.each([

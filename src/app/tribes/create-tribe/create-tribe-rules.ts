@@ -1,6 +1,6 @@
-import { Identifier } from '../../core/records/identifier';
-import { TribeCategory } from '../../core/records/tribes';
-import { Country } from '../../core/reference/country-list';
+import { type Identifier } from '../../core/records/identifier';
+import { type TribeCategory } from '../../core/records/tribes';
+import { type Country } from '../../core/reference/country-list';
 
 /** Words of the letters A–Z, one white-space character between words. */
 const TRIBE_NAME = /^[A-Za-z]+(\s[A-Za-z]+)*$/;

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,7 +23,7 @@ import { ScreenEmbed } from '../../core/navigation/screen-embed';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { TribeCategory } from '../../core/records/tribes';
+import { type TribeCategory } from '../../core/records/tribes';
 import { CountryList } from '../../core/reference/country-list';
 import { MAX_TRIBE_REQUESTS } from '../my-tribes/my-tribes-rules';
 import { nameCheck, sendCheck } from './create-tribe-rules';

@@ -1,10 +1,10 @@
-import { TestRequest } from '@angular/common/http/testing';
+import { type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppEvents } from '../../core/events/app-events';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
-import { ScreenMocks } from '../../core/testing/screen-test';
-import { AppAnalytics, RecordingAppAnalytics } from '../../platform/analytics';
+import { type ScreenMocks } from '../../core/testing/screen-test';
+import { AppAnalytics, type RecordingAppAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { DISCOVER_DELAY_MS, DiscoverPage } from './discover.page';
 import {

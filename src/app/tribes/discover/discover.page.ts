@@ -1,14 +1,14 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
-import { ResponseEnvelope } from '../../core/api/envelope';
-import { BackendCalls, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
+import { type CallOutcome } from '../../core/api/backend-call';
+import { type ResponseEnvelope } from '../../core/api/envelope';
+import { type BackendCalls, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectCartReread } from '../../core/cart/cart-reread';
 import { LoadFailed } from '../../core/display/load-failed';
 import { PersonRow } from '../../core/display/person-row';
@@ -17,12 +17,12 @@ import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { Pager, endsOnEmpty } from '../../core/paging/pager';
-import { Identifier } from '../../core/records/identifier';
+import { type Identifier } from '../../core/records/identifier';
 import {
-  FeaturedTile,
-  PopularTribesReply,
-  TribeSummary,
-  UserSummary,
+  type FeaturedTile,
+  type PopularTribesReply,
+  type TribeSummary,
+  type UserSummary,
 } from '../../core/records/tribes';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
@@ -31,7 +31,7 @@ import { AppAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import {
   FollowedList,
-  FollowedListOptions,
+  type FollowedListOptions,
   tribeFollowRequest,
 } from '../tribe-lists/followed-list';
 import { PagingEnd } from '../tribe-lists/paging-end';

@@ -1,4 +1,4 @@
-import { Country } from '../../core/reference/country-list';
+import { type Country } from '../../core/reference/country-list';
 
 /** The country shown for a tribe's code: its name in the list, else the code itself. */
 export function countryShown(code: string, countries: readonly Country[]): string {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,7 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TapGuard } from '../../core/forms/tap-guard';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { Identifier } from '../../core/records/identifier';
+import { type Identifier } from '../../core/records/identifier';
 import { CountryList } from '../../core/reference/country-list';
 import { countryShown } from './edit-tribe-rules';
 

@@ -1,6 +1,6 @@
-import { CallOutcome } from '../../core/api/backend-call';
-import { FeaturedTribesReply } from '../../core/records/tribes';
-import { PlatformName } from '../../platform/device-platform';
+import { type CallOutcome } from '../../core/api/backend-call';
+import { type FeaturedTribesReply } from '../../core/records/tribes';
+import { type PlatformName } from '../../platform/device-platform';
 import { featuredPageEmpty, featuredPagingControl } from './featured-paging';
 
 describe('how the featured list pages', () => {

@@ -1,6 +1,6 @@
 import { endsOnEmpty } from '../../core/paging/pager';
-import { FeaturedTribesReply } from '../../core/records/tribes';
-import { PlatformName } from '../../platform/device-platform';
+import { type FeaturedTribesReply } from '../../core/records/tribes';
+import { type PlatformName } from '../../platform/device-platform';
 import { tilesWithTribe } from '../tribe-lists/tribe-keys';
 
 /** How the featured list offers its next page: a button on iOS, the scroll on Android, else none. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
@@ -6,7 +6,7 @@ import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { Pager } from '../../core/paging/pager';
-import { FeaturedTile, FeaturedTribesReply } from '../../core/records/tribes';
+import { type FeaturedTile, type FeaturedTribesReply } from '../../core/records/tribes';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { DevicePlatform } from '../../platform/device-platform';
 import { FollowedList, tribeFollowRequest } from '../tribe-lists/followed-list';

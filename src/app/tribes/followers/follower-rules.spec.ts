@@ -1,4 +1,4 @@
-import { TribeFollowerTile, UserSummary } from '../../core/records/tribes';
+import { type TribeFollowerTile, type UserSummary } from '../../core/records/tribes';
 import { afterFollow, followerTiles, isOwnRow, rowName } from './follower-rules';
 
 const user = (id: string | number, extra: Partial<UserSummary> = {}): UserSummary => ({

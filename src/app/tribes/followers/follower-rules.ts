@@ -1,5 +1,5 @@
-import { Identifier, sameId } from '../../core/records/identifier';
-import { TribeFollowerTile, UserSummary } from '../../core/records/tribes';
+import { type Identifier, sameId } from '../../core/records/identifier';
+import { type TribeFollowerTile, type UserSummary } from '../../core/records/tribes';
 
 /** The tiles of a reply that the list shows: followers only, each with its person. */
 export const followerTiles = (

@@ -1,7 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { TextStorage } from '../../platform/text-storage';
-import { TribeFollowerTile } from '../../core/records/tribes';
-import { ScreenMocks } from '../../core/testing/screen-test';
+import { type TribeFollowerTile } from '../../core/records/tribes';
+import { type ScreenMocks } from '../../core/testing/screen-test';
 import { FollowersPage } from './followers.page';
 import {
   pageAsked,

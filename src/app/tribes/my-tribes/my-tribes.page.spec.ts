@@ -1,6 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TribeSummary } from '../../core/records/tribes';
-import { ScreenMocks } from '../../core/testing/screen-test';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { type TribeSummary } from '../../core/records/tribes';
+import { type ScreenMocks } from '../../core/testing/screen-test';
 import { MyTribesPage } from './my-tribes.page';
 import {
   pageAsked,

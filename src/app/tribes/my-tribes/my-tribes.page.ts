@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
+import { type CallOutcome } from '../../core/api/backend-call';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { FeatureFlagService } from '../../core/config/feature-flag.service';
@@ -25,7 +25,11 @@ import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { Pager, endsOnEmpty } from '../../core/paging/pager';
-import { NetworkListReply, TribeRequest, TribeSummary } from '../../core/records/tribes';
+import {
+  type NetworkListReply,
+  type TribeRequest,
+  type TribeSummary,
+} from '../../core/records/tribes';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { freeSlots, requestCard } from './my-tribes-rules';
 

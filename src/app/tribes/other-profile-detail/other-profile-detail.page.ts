@@ -1,10 +1,10 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallPolicy, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
-import { ResponseEnvelope } from '../../core/api/envelope';
-import { Observable } from 'rxjs';
+import { type CallPolicy, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
+import { type ResponseEnvelope } from '../../core/api/envelope';
+import { type Observable } from 'rxjs';
 import { FollowButton } from '../../core/display/follow-button';
 import { LoadFailed } from '../../core/display/load-failed';
 import { TapGuard } from '../../core/forms/tap-guard';
@@ -12,15 +12,15 @@ import { ScreenHeader } from '../../core/display/screen-header';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
-import { Identifier } from '../../core/records/identifier';
-import { PinnedPostsReply, UserPostsReply } from '../../core/records/social';
+import { type Identifier } from '../../core/records/identifier';
+import { type PinnedPostsReply, type UserPostsReply } from '../../core/records/social';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { DevicePlatform } from '../../platform/device-platform';
 import { PostPages, QUIET_CALL, nextOnScroll } from '../profile-lists/post-pages';
 import {
   ProfileBody,
-  ProfilePostType,
-  ProfileView,
+  type ProfilePostType,
+  type ProfileView,
   profileTexts,
 } from '../profile-lists/profile-body';
 import { isMySelf, pagingControl, profileName } from '../profile-lists/profile-rules';

@@ -10,8 +10,8 @@ import { LoadFailed } from '../../core/display/load-failed';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { injectStackNav } from '../../core/navigation/stack-nav';
-import { Identifier } from '../../core/records/identifier';
-import { PinnedPostsReply, UserPostsReply } from '../../core/records/social';
+import { type Identifier } from '../../core/records/identifier';
+import { type PinnedPostsReply, type UserPostsReply } from '../../core/records/social';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
@@ -20,8 +20,8 @@ import { TextStorage } from '../../platform/text-storage';
 import { PostPages, QUIET_CALL, nextOnScroll } from '../profile-lists/post-pages';
 import {
   ProfileBody,
-  ProfilePostType,
-  ProfileView,
+  type ProfilePostType,
+  type ProfileView,
   profileTexts,
 } from '../profile-lists/profile-body';
 import { pagingControl, profileName } from '../profile-lists/profile-rules';

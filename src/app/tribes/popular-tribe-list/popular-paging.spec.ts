@@ -1,5 +1,5 @@
-import { TribeSummary } from '../../core/records/tribes';
-import { PopularPaging, popularStart, withPopularPage } from './popular-paging';
+import { type TribeSummary } from '../../core/records/tribes';
+import { type PopularPaging, popularStart, withPopularPage } from './popular-paging';
 
 const tribes = (...names: string[]): TribeSummary[] => names.map((shortcut) => ({ shortcut }));
 /** The state after the given pages in turn (null: refused or failed). */

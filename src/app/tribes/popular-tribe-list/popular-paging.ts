@@ -1,5 +1,5 @@
-import { TribeSummary } from '../../core/records/tribes';
-import { FollowList, emptyFollowList, withNextPage } from '../tribe-lists/follow-list';
+import { type TribeSummary } from '../../core/records/tribes';
+import { type FollowList, emptyFollowList, withNextPage } from '../tribe-lists/follow-list';
 import { tribeFollowed } from '../tribe-lists/tribe-keys';
 
 /** The popular tribe list: its cards, whether "LOAD MORE" shows, and whether the list has ended. */

@@ -1,8 +1,8 @@
-import { TestRequest } from '@angular/common/http/testing';
+import { type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ScreenMocks, useTexts } from '../../core/testing/screen-test';
-import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { type ScreenMocks, useTexts } from '../../core/testing/screen-test';
+import { type RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { TextStorage } from '../../platform/text-storage';
 import { LOAD_MORE_DELAY_MS, PopulartribelistPage } from './popular-tribe-list.page';
 import {

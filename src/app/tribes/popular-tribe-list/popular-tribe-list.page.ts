@@ -1,18 +1,18 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
+import { type CallOutcome } from '../../core/api/backend-call';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { Pager } from '../../core/paging/pager';
-import { PopularTribesReply, TribeSummary } from '../../core/records/tribes';
+import { type PopularTribesReply, type TribeSummary } from '../../core/records/tribes';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { WebAnalytics } from '../../platform/analytics';
 import { FollowedList, tribeFollowRequest } from '../tribe-lists/followed-list';
 import { TRIBE_LIST_SCREEN } from '../tribe-lists/tribe-list-frame';
 import { tribeFollowed, tribeKey } from '../tribe-lists/tribe-keys';
-import { PopularPaging, popularStart, withPopularPage } from './popular-paging';
+import { type PopularPaging, popularStart, withPopularPage } from './popular-paging';
 
 export const POPULAR_PAGE_SIZE = 10;
 /** How long "LOAD MORE" waits before it asks the next page. */

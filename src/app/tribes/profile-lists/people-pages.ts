@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
-import { CallOutcome } from '../../core/api/backend-call';
+import { type CallOutcome } from '../../core/api/backend-call';
 import { Pager } from '../../core/paging/pager';
 import { changedCount } from '../../core/posts/post-rules';
-import { UserListReply, UserSummary } from '../../core/records/tribes';
+import { type UserListReply, type UserSummary } from '../../core/records/tribes';
 import { keepsSeeMore } from './profile-rules';
 
 /** Rows asked per page of a follower list. */

@@ -1,5 +1,5 @@
-import { CallOutcome } from '../../core/api/backend-call';
-import { Article, UserPostsReply } from '../../core/records/social';
+import { type CallOutcome } from '../../core/api/backend-call';
+import { type Article, type UserPostsReply } from '../../core/records/social';
 import { PostPages } from './post-pages';
 
 type Outcome = CallOutcome<UserPostsReply>;

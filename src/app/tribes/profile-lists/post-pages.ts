@@ -1,8 +1,8 @@
-import { Signal, WritableSignal, signal } from '@angular/core';
-import { CallOutcome } from '../../core/api/backend-call';
+import { type Signal, type WritableSignal, signal } from '@angular/core';
+import { type CallOutcome } from '../../core/api/backend-call';
 import { Pager } from '../../core/paging/pager';
-import { Enveloped } from '../../core/api/envelope';
-import { Article, FeedItem } from '../../core/records/social';
+import { type Enveloped } from '../../core/api/envelope';
+import { type Article, type FeedItem } from '../../core/records/social';
 import { unseenPosts } from './profile-rules';
 
 /** Posts asked per page by both profiles. */

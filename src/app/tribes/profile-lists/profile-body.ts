@@ -1,12 +1,18 @@
-import { ChangeDetectionStrategy, Component, Signal, WritableSignal, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type Signal,
+  type WritableSignal,
+  input,
+} from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PostListView } from './post-pages';
+import { type PostListView } from './post-pages';
 import { ProfileCounts } from './profile-counts';
-import { EmptyList, ProfilePostList } from './profile-post-list';
-import { PagingControl } from './profile-rules';
+import { type EmptyList, ProfilePostList } from './profile-post-list';
+import { type PagingControl } from './profile-rules';
 
 /** The two post lists of a profile. */
 export type ProfilePostType = 'pinnedPosts' | 'otherPosts';

@@ -5,8 +5,8 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonIndicator } from '../../core/display/button-indicator';
 import { PostCard } from '../../core/posts/post-card';
-import { PostListView } from './post-pages';
-import { PagingControl } from './profile-rules';
+import { type PostListView } from './post-pages';
+import { type PagingControl } from './profile-rules';
 
 /** What a list shows when it holds no post. */
 export interface EmptyList {

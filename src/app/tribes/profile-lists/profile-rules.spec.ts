@@ -1,7 +1,7 @@
-import { PlatformName } from '../../platform/device-platform';
-import { Article, FeedItem } from '../../core/records/social';
+import { type PlatformName } from '../../platform/device-platform';
+import { type Article, type FeedItem } from '../../core/records/social';
 import {
-  PagingControl,
+  type PagingControl,
   isMySelf,
   keepsSeeMore,
   pagingControl,

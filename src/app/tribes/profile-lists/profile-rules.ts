@@ -1,6 +1,6 @@
-import { PlatformName } from '../../platform/device-platform';
-import { Identifier, sameId } from '../../core/records/identifier';
-import { Article, FeedItem } from '../../core/records/social';
+import { type PlatformName } from '../../platform/device-platform';
+import { type Identifier, sameId } from '../../core/records/identifier';
+import { type Article, type FeedItem } from '../../core/records/social';
 
 /** The name a profile shows: the first name, else "Guest". */
 export const profileName = (firstName: string | null | undefined): string =>

@@ -15,8 +15,8 @@ import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { injectTranslatedAlert } from '../../core/overlays/translated-alert';
-import { Identifier } from '../../core/records/identifier';
-import { NewTribeBody } from '../../core/records/tribes';
+import { type Identifier } from '../../core/records/identifier';
+import { type NewTribeBody } from '../../core/records/tribes';
 import { WebAnalytics } from '../../platform/analytics';
 
 const PAGE = 'TribeImagePage';

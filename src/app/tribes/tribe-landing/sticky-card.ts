@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { TimeAgoPipe } from '../../core/display/time-ago';
 import { PostAuthor } from '../../core/posts/post-author';
 import { PostReactions } from '../../core/posts/post-reactions';
-import { Article, FeedItem } from '../../core/records/social';
+import { type Article, type FeedItem } from '../../core/records/social';
 import { stickyHeading } from './wall-rules';
 
 /**

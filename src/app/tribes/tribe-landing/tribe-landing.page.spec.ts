@@ -1,18 +1,18 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
+import { type RecordingWebAnalytics, WebAnalytics } from '../../platform/analytics';
 import { AppPopoverController } from '../../platform/overlay-controllers';
-import { FakeSharing } from '../../platform/testing/sharing';
+import { type FakeSharing } from '../../platform/testing/sharing';
 import { Sharing } from '../../platform/sharing';
 import { TextStorage } from '../../platform/text-storage';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
-import { FeedItem } from '../../core/records/social';
-import { TribeWallInfo } from '../../core/records/tribes';
+import { type FeedItem } from '../../core/records/social';
+import { type TribeWallInfo } from '../../core/records/tribes';
 import { SessionExpiry } from '../../core/session/session-expiry';
 import { FakeOverlayController } from '../../core/testing/overlay-fakes';
-import { ScreenMocks, provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
+import { type ScreenMocks, provideScreenMocks, screenMocks } from '../../core/testing/screen-test';
 import { flushConfigReads } from '../../core/testing/test-providers';
 import { TribeLandingPage } from './tribe-landing.page';
 

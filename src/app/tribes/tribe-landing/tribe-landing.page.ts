@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -9,8 +9,8 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
-import { CallOutcome } from '../../core/api/backend-call';
-import { CallPolicy, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
+import { type CallOutcome } from '../../core/api/backend-call';
+import { type CallPolicy, FirstLoad, injectBackendCalls } from '../../core/api/outcome-policy';
 import { FollowButton } from '../../core/display/follow-button';
 import { LoadFailed } from '../../core/display/load-failed';
 import { TapGuard } from '../../core/forms/tap-guard';
@@ -24,11 +24,16 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { Pager } from '../../core/paging/pager';
 import { PostCard } from '../../core/posts/post-card';
-import { ReactionTap, changedCount, reactionOf, reactionStep } from '../../core/posts/post-rules';
-import { ShareButton, injectShareSheet } from '../../core/posts/share-sheet';
-import { Identifier, sameId } from '../../core/records/identifier';
-import { Article, FeedItem } from '../../core/records/social';
-import { TribeWallReply } from '../../core/records/tribes';
+import {
+  type ReactionTap,
+  changedCount,
+  reactionOf,
+  reactionStep,
+} from '../../core/posts/post-rules';
+import { type ShareButton, injectShareSheet } from '../../core/posts/share-sheet';
+import { type Identifier, sameId } from '../../core/records/identifier';
+import { type Article, type FeedItem } from '../../core/records/social';
+import { type TribeWallReply } from '../../core/records/tribes';
 import { injectSignedInMember } from '../../core/session/signed-in-member';
 import { StorageKeys } from '../../core/storage-keys';
 import { WebAnalytics } from '../../platform/analytics';
@@ -36,7 +41,7 @@ import { TextStorage } from '../../platform/text-storage';
 import { StickyCard } from './sticky-card';
 import {
   EMPTY_HEADER,
-  WallRequest,
+  type WallRequest,
   followStateOf,
   headerFrom,
   newPosts,

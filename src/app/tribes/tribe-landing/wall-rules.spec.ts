@@ -1,10 +1,10 @@
 import type { CallOutcome } from '../../core/api/backend-call';
-import { Article, FeedItem } from '../../core/records/social';
-import { TribeWallInfo, TribeWallReply } from '../../core/records/tribes';
+import { type Article, type FeedItem } from '../../core/records/social';
+import { type TribeWallInfo, type TribeWallReply } from '../../core/records/tribes';
 import {
   EMPTY_HEADER,
-  FollowState,
-  WallRequest,
+  type FollowState,
+  type WallRequest,
   followStateOf,
   headerFrom,
   newPosts,

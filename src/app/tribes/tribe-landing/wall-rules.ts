@@ -1,8 +1,8 @@
 import type { CallOutcome } from '../../core/api/backend-call';
 import { cardHeading } from '../../core/posts/post-rules';
-import { Identifier, sameId } from '../../core/records/identifier';
-import { Article, FeedItem } from '../../core/records/social';
-import { TribeWallInfo, TribeWallReply } from '../../core/records/tribes';
+import { type Identifier, sameId } from '../../core/records/identifier';
+import { type Article, type FeedItem } from '../../core/records/social';
+import { type TribeWallInfo, type TribeWallReply } from '../../core/records/tribes';
 
 /** What the wall's head shows. */
 export interface WallHeader {

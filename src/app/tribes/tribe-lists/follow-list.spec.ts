@@ -1,5 +1,5 @@
 import {
-  FollowList,
+  type FollowList,
   emptyFollowList,
   withBusy,
   withFirstPage,
@@ -7,7 +7,7 @@ import {
   withNextPage,
 } from './follow-list';
 import { personKey, tileKey, tilesWithTribe, tribeFollowed, tribeKey } from './tribe-keys';
-import { TribeSummary } from '../../core/records/tribes';
+import { type TribeSummary } from '../../core/records/tribes';
 
 const tribe = (shortcut: string, isFollower = false): TribeSummary => ({
   shortcut,

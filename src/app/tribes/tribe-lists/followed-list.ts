@@ -1,10 +1,10 @@
-import { WritableSignal, signal } from '@angular/core';
-import { Observable } from 'rxjs';
-import { AuthService } from '../../core/api/auth.service';
-import { BackendCalls, CallPolicy } from '../../core/api/outcome-policy';
-import { Enveloped } from '../../core/api/envelope';
+import { type WritableSignal, signal } from '@angular/core';
+import { type Observable } from 'rxjs';
+import { type AuthService } from '../../core/api/auth.service';
+import { type BackendCalls, type CallPolicy } from '../../core/api/outcome-policy';
+import { type Enveloped } from '../../core/api/envelope';
 import {
-  FollowList,
+  type FollowList,
   emptyFollowList,
   withBusy,
   withFirstPage,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { FollowButton } from '../../core/display/follow-button';
-import { TribeSummary } from '../../core/records/tribes';
+import { type TribeSummary } from '../../core/records/tribes';
 
 /** A tap on a card's follow button: the tribe, its position and whether it is followed now. */
 export interface TribeFollowTap {

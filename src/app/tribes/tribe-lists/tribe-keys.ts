@@ -1,4 +1,4 @@
-import { FeaturedTile, TribeSummary, UserSummary } from '../../core/records/tribes';
+import { type FeaturedTile, type TribeSummary, type UserSummary } from '../../core/records/tribes';
 
 /** The key a follow request names, and the follow state a row arrives with, for each kind of row. */
 export const tribeKey = (tribe: TribeSummary): string => tribe.shortcut;

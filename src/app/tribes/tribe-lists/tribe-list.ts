@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonIndicator } from '../../core/display/button-indicator';
-import { TribeSummary } from '../../core/records/tribes';
-import { FollowList } from './follow-list';
+import { type TribeSummary } from '../../core/records/tribes';
+import { type FollowList } from './follow-list';
 import { PagingEnd } from './paging-end';
-import { TribeCards, TribeFollowTap } from './tribe-cards';
+import { TribeCards, type TribeFollowTap } from './tribe-cards';
 
 /** How a tribe list offers its next page: the scroll, a "LOAD MORE" button, or not at all. */
 export type TribePaging = 'scroll' | 'button' | 'none';

@@ -1,6 +1,6 @@
-import { Observable } from 'rxjs';
-import { ProductQuery } from '../../records/catalogue';
-import { AuthService } from '../auth.service';
+import { type Observable } from 'rxjs';
+import { type ProductQuery } from '../../records/catalogue';
+import { type AuthService } from '../auth.service';
 
 // What the rows of the backend client's operation table share: the moment, the stored token and
 // device, the header sets and the records several areas send.
