@@ -22,7 +22,7 @@ function firstVisitLines(): string[] {
     lines.push(`  ${member.emailAddress}  password ${password}  (${role})`);
   }
   lines.push(
-    '  or tap "Browse as a Guest": the subscription home, shop and cart; the other tabs ask you to sign in',
+    '  or tap "Browse as a Guest": the subscription home, the shop and the cart; Newsfeed and Discover ask you to sign in',
     `Promo gate: pin code ${site.pincode[0]!.code}, promo code ${site.promocode[0]!.shortname} (the promo code may be left empty)`,
   );
   return lines;
