@@ -70,6 +70,12 @@ const PICTURES: Picture[] = [
     html: `<div style="width:300px;height:300px;background:#eef1f4;color:${GREY};display:grid;place-items:center;text-align:center;font:600 22px sans-serif">
   <div>${icon('image-outline', GREY, 120)}<div>No picture</div></div></div>`,
   },
+  {
+    file: 'subscription/banners/info/info-3.png',
+    width: 600,
+    height: 160,
+    html: `<div style="width:600px;height:160px;border-radius:16px;background:${GREEN};color:#fff;display:flex;align-items:center;gap:24px;padding:0 32px;box-sizing:border-box;font:600 40px sans-serif">${icon('information-circle', '#fff', 88)}Information</div>`,
+  },
   weeks(4),
   weeks(13),
   weeks(26),
