@@ -1,13 +1,16 @@
-// Takes a picture of every screen of the screen registry at phone size, as a member and, where a
-// guest sees it, as a guest, and writes them with an index.html into gallery/ (or GALLERY_DIR).
+// Takes a picture of every screen of the screen registry at the end-to-end tests' phone size, as a
+// member and, where a guest sees it, as a guest, and writes them with an index.html into gallery/
+// (or GALLERY_DIR).
 // Builds the end-to-end form of the app first (GALLERY_SKIP_BUILD=1 reuses dist/e2e).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { createDemoBackend, defaultSettings } from '../../demo-backend/src/app';
 import { ensureChromium } from '../find-chromium';
+import testSettings from '../playwright.config';
 import { type Backend, visiblePage } from '../fixtures';
 import {
   openAsRoot,
@@ -95,7 +98,7 @@ async function open(page: Page, shot: Shot, key: string, params: Params): Promis
   if (shot.open === 'tabs') return openTabs(page, shot.tab ?? 0);
   if (shot.open === 'root') return openAsRoot(page, key, params);
   if (shot.open === 'tab') return pushOnSelectedTab(page, key, params);
-  // A modal's promise settles when it closes: it stays open for the picture.
+  // A modal's promise settles when it closes, or fails when the page closes under it: left open.
   if (shot.open === 'modal') return void openModalByKey(page, key, params).catch(() => undefined);
   await page.evaluate(([k, p]) => (window as Controls).morvaleTest!.openPopover(k, p), [
     key,
@@ -112,13 +115,14 @@ async function takePicture(
 ): Promise<Picture> {
   backend.ctx.store.reset();
   backend.ctx.faults.clear();
+  const { viewport, deviceScaleFactor, hasTouch, locale, timezoneId } = testSettings.use!;
   const context = await browser.newContext({
     baseURL: backend.url,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    locale: 'en-IN',
-    timezoneId: 'Asia/Kolkata',
+    viewport,
+    deviceScaleFactor,
+    hasTouch,
+    locale,
+    timezoneId,
   });
   const page = await context.newPage();
   const inFlight = trackRequests(page);
@@ -138,7 +142,8 @@ async function takePicture(
     }
     await page.screenshot({ path: resolve(outDir, file) });
   } catch (error) {
-    errors.push(String(error));
+    // Playwright colours its call log for a terminal.
+    errors.push(stripVTControlCharacters(String(error)));
     await page.screenshot({ path: resolve(outDir, file) }).catch(() => undefined);
   } finally {
     await context.close();
@@ -191,17 +196,7 @@ async function main(): Promise<void> {
   const { server, ctx } = createDemoBackend(settings);
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
   const backend = { url: `http://localhost:${(server.address() as AddressInfo).port}`, ctx };
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ ...testSettings.use!.launchOptions, executablePath });
   const pictures: Picture[] = [];
   try {
     for (const [key, shot] of Object.entries(SHOTS))

@@ -125,7 +125,8 @@ export const SHOTS: Record<ScreenKey, Shot> = {
   SuggestedCategoriesPage: {
     open: 'tab',
     key: 'FamilyInfoPage',
-    taps: ['SHOW ME LIST', 'View All'],
+    // The first package row: the only buttons whose names hold a price.
+    taps: ['SHOW ME LIST', 'Recommended Basket', '₹'],
     viewers: MEMBER,
   },
   DeliveryCancelPage: {
