@@ -1,7 +1,8 @@
 // Takes a picture of every screen of the screen registry at the end-to-end tests' phone size, as a
 // member and, where a guest sees it, as a guest, and writes them with an index.html into gallery/
 // (or GALLERY_DIR).
-// Builds the end-to-end form of the app first (GALLERY_SKIP_BUILD=1 reuses dist/e2e).
+// Builds the end-to-end form of the app first (GALLERY_SKIP_BUILD=1 reuses dist/e2e);
+// GALLERY_ONLY=KeyA,KeyB pictures only those screens.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -199,12 +200,14 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ ...testSettings.use!.launchOptions, executablePath });
   const pictures: Picture[] = [];
   try {
+    const only = process.env['GALLERY_ONLY']?.split(',');
     for (const [key, shot] of Object.entries(SHOTS))
-      for (const viewer of shot.viewers) {
-        const picture = await takePicture(browser, backend, key, shot, viewer);
-        console.log(`${picture.problem ? '!' : ' '} ${picture.file}`);
-        pictures.push(picture);
-      }
+      if (!only || only.includes(key))
+        for (const viewer of shot.viewers) {
+          const picture = await takePicture(browser, backend, key, shot, viewer);
+          console.log(`${picture.problem ? '!' : ' '} ${picture.file}`);
+          pictures.push(picture);
+        }
   } finally {
     await browser.close();
     server.close();
