@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { toUserRecord } from '../../demo-backend/src/areas/accounts';
 import { cartOf } from '../../demo-backend/src/areas/cart';
 import { expectAccessible } from '../accessibility';
+import { LOAD_FAULTS, expectRetryAfterFailedLoad } from './load-failures';
 import { type Backend, expect, test } from '../fixtures';
 import { shownInTab, stored } from './account-helpers';
 import { checkoutScreen, newestOrder, openCheckout } from './checkout-helpers';
@@ -212,6 +213,43 @@ test.describe('checkout and payment', () => {
     await expect(app.locator('.in-app-browser')).toHaveCount(0);
     expect(await stored(app, 'listShoppingCartItems')).toBe('[]');
   });
+
+  for (const [name, fault] of LOAD_FAULTS)
+    test(`edit mode: a dry run that meets ${name} says so, and its retry prices the change`, async ({
+      app,
+      backend,
+    }) => {
+      const parent = {
+        invoice_id: 9102,
+        invoice_uuid: '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e02',
+        total_amount: 2234.15,
+        subscription_details: { duration: 13 },
+      };
+      await expectRetryAfterFailedLoad(app, backend, {
+        method: 'POST',
+        path: '/api/socialcommerce-subscription/updateSubscriptionProduct',
+        fault,
+        open: () =>
+          checkoutWith(
+            app,
+            backend,
+            {
+              totAmount: 2234.15,
+              currencySymbol: '₹',
+              invoice: parent,
+              cartItems: [
+                { product: { product_id: 1031 }, quantity: 1 },
+                { product: { product_id: 1051 }, quantity: 1 },
+              ],
+            },
+            { purchaseType: 'subscription', invoice: '{}', parentInvoice: JSON.stringify(parent) },
+          ),
+        loaded: async () => {
+          await expect(app.locator('page-checkout .order-brimcoin .value')).toHaveText('338');
+          await expectAccessible(app);
+        },
+      });
+    });
 
   test('edit mode: the dry run announces credit, "Save Brimcoin" keeps it once', async ({
     app,

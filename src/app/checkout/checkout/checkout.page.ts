@@ -4,10 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
+import { FirstLoad } from '../../core/api/outcome-policy';
 import { CartCopy } from '../../core/cart/cart-copy';
 import { defaultAddress, memberAddresses } from '../../core/cart/shipping-addresses';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { ButtonIndicator } from '../../core/display/button-indicator';
+import { LoadFailed } from '../../core/display/load-failed';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { TapGuard } from '../../core/forms/tap-guard';
@@ -58,7 +60,7 @@ const SITE_DOMAIN = 'morvale.localhost';
  */
 @Component({
   selector: 'page-checkout',
-  imports: [ScreenHeader, IonContent, IonButton, ButtonIndicator, TranslatePipe],
+  imports: [ScreenHeader, IonContent, IonButton, ButtonIndicator, LoadFailed, TranslatePipe],
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
   providers: [AuthService],
@@ -210,14 +212,17 @@ export class CheckoutPage implements OnInit {
     });
   }
 
+  /** A change that could not be priced: paying it needs the priced invoice, so it is asked again. */
+  protected readonly firstLoad = new FirstLoad();
+
   /** The change's price, unsaved: the credit it gives back, or the invoice left to pay. */
-  private async dryRun(): Promise<void> {
+  protected async dryRun(): Promise<void> {
     const parent = this.invoice();
     if (!parent) return;
     this.subscriptionWeek.set(lengthText(parent.subscription_details?.duration));
     const outcome = await this.backend.call(
       this.authServices.updateSubscriptionProduct(this.editRequest(false)),
-      { loading: PLEASE_WAIT, ...UNTOLD },
+      { loading: PLEASE_WAIT, ...UNTOLD, firstLoad: this.firstLoad },
     );
     if (outcome.kind === 'success') {
       const { brimcoin, invoice } = outcome.reply.response ?? {};
