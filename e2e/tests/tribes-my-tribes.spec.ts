@@ -18,6 +18,9 @@ async function openMyTribes(app: Page, backend: Backend, memberId = '101'): Prom
   await app.goto('/');
   await app.locator('ion-tab-button[data-tab="1"]').click();
   await expect(shownInTab(app, 'page-home')).toBeVisible();
+  // The search waits for the feed's first page: its handling would otherwise meet the Enter.
+  await expect(shownInTab(app, 'page-home feed').first()).toBeVisible();
+  await expect(app.locator('ion-loading')).toHaveCount(0);
   const bar = screen(app).getByRole('searchbox', { name: 'Search' });
   await bar.fill('milk');
   await bar.press('Enter');
