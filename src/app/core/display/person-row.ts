@@ -14,7 +14,7 @@ import { FollowButton } from './follow-button';
     <div class="who">
       <img class="avatar" [src]="photo()" alt="" />
       <div class="lines">
-        <button type="button" class="name" (click)="nameTap.emit()">{{ name() }}</button>
+        <button type="button" class="name tap-area" (click)="nameTap.emit()">{{ name() }}</button>
         <span class="count"
           >{{ followers() }} {{ 'page.followers.text.followers' | translate }}</span
         >
@@ -69,7 +69,6 @@ import { FollowButton } from './follow-button';
       font: inherit;
       font-weight: 600;
       text-align: start;
-      min-height: 24px;
     }
     .count {
       color: #555;

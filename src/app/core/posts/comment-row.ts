@@ -23,7 +23,7 @@ import { type Attachment, type Comment } from '../records/social';
           <span class="avatar" aria-hidden="true"></span>
         }
         <div class="names">
-          <button type="button" class="author" (click)="profile.emit()">
+          <button type="button" class="author tap-area" (click)="profile.emit()">
             {{ comment().author?.profile_name ?? '' }}
           </button>
           <span class="when">{{ comment().timestamp | timeAgo }}</span>
@@ -109,7 +109,6 @@ import { type Attachment, type Comment } from '../records/social';
       background: none;
       border: 0;
       padding: 2px 0;
-      min-height: 24px;
       font: inherit;
       font-weight: 600;
       color: #222;
@@ -122,7 +121,7 @@ import { type Attachment, type Comment } from '../records/social';
     .icon-button {
       background: none;
       border: 0;
-      padding: 10px;
+      padding: 11px;
       line-height: 0;
     }
     .reported {
