@@ -3,23 +3,24 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FollowButton } from './follow-button';
 
 /**
- * One person in a list: the round picture, the name (a tap target), the follower count and the
- * follow button. It only shows what it is given and reports taps: each list keeps its own follow rule.
+ * One person in a list: the round picture, the name and the follower count (one tap target that
+ * opens the person) and the follow button. It only shows what it is given and reports taps: each
+ * list keeps its own follow rule.
  */
 @Component({
   selector: 'person-row',
   imports: [FollowButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="who">
+    <button type="button" class="who" (click)="nameTap.emit()">
       <img class="avatar" [src]="photo()" alt="" />
-      <div class="lines">
-        <button type="button" class="name tap-area" (click)="nameTap.emit()">{{ name() }}</button>
+      <span class="lines">
+        <span class="name">{{ name() }}</span>
         <span class="count"
           >{{ followers() }} {{ 'page.followers.text.followers' | translate }}</span
         >
-      </div>
-    </div>
+      </span>
+    </button>
     @if (showFollow()) {
       <follow-button
         class="follow"
@@ -45,6 +46,12 @@ import { FollowButton } from './follow-button';
       align-items: center;
       gap: 10px;
       min-width: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
     }
     .follow {
       flex: 5;
@@ -62,13 +69,7 @@ import { FollowButton } from './follow-button';
       min-width: 0;
     }
     .name {
-      padding: 0;
-      border: 0;
-      background: none;
-      color: inherit;
-      font: inherit;
       font-weight: 600;
-      text-align: start;
     }
     .count {
       color: #555;
