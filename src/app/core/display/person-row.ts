@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { FollowButton } from './follow-button';
 
+let rows = 0;
+
 /**
  * One person in a list: the round picture, the name and the follower count (one tap target that
  * opens the person) and the follow button. It only shows what it is given and reports taps: each
@@ -12,11 +14,17 @@ import { FollowButton } from './follow-button';
   imports: [FollowButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" class="who" (click)="nameTap.emit()">
+    <button
+      type="button"
+      class="who"
+      [attr.aria-label]="name()"
+      [attr.aria-describedby]="countId"
+      (click)="nameTap.emit()"
+    >
       <img class="avatar" [src]="photo()" alt="" />
       <span class="lines">
         <span class="name">{{ name() }}</span>
-        <span class="count"
+        <span class="count" [id]="countId"
           >{{ followers() }} {{ 'page.followers.text.followers' | translate }}</span
         >
       </span>
@@ -78,6 +86,8 @@ import { FollowButton } from './follow-button';
   `,
 })
 export class PersonRow {
+  /** The button is named by the name alone and described by the count. */
+  protected readonly countId = `person-row-count-${++rows}`;
   readonly name = input('');
   readonly photo = input('');
   readonly followers = input(0);
