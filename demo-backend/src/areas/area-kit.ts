@@ -99,14 +99,28 @@ export function webAddress(value: unknown): string | null {
 /** An address on this server. */
 export const onServer = (c: Call, path: string): string => c.var.origin + path;
 
-/** A small picture (a coloured tile with a label) standing in for product photos, avatars and stickers. */
+/**
+ * A stand-in picture for product photos, categories, avatars, tribe covers and stickers: a soft tile
+ * with the label's mark in large letters in the middle, readable down to an avatar of 32 px and
+ * whole when a cover crops the top and bottom. A short label ("KR") is the mark itself; a longer one
+ * shows its first letter as the mark and itself as a caption below.
+ */
 export function placeholderImage(label: string, hue: number): Response {
-  const shown = label.replace(/[<>&"']/g, '').slice(0, 18);
+  const shown = label.replace(/[<>&"']/g, '').trim();
+  const short = shown.length <= 3;
+  const mark = short ? shown.toUpperCase() : ([...shown][0]?.toUpperCase() ?? '?');
+  const caption = short ? '' : shown.slice(0, 18);
+  const markSize = mark.length > 1 ? 120 : 150;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
-    `<rect width="300" height="300" fill="hsl(${hue},55%,82%)"/>` +
-    `<circle cx="150" cy="120" r="70" fill="hsl(${hue},60%,55%)"/>` +
-    `<text x="150" y="250" font-family="sans-serif" font-size="26" text-anchor="middle" fill="hsl(${hue},45%,25%)">${shown}</text></svg>`;
+    `<rect width="300" height="300" fill="hsl(${hue},35%,90%)"/>` +
+    `<rect x="12" y="12" width="276" height="276" rx="18" fill="none" stroke="hsl(${hue},30%,78%)" stroke-width="4"/>` +
+    `<text x="150" y="${caption ? 140 : 150}" dominant-baseline="central" font-family="sans-serif" font-weight="700" ` +
+    `font-size="${markSize}" text-anchor="middle" fill="hsl(${hue},45%,30%)">${mark}</text>` +
+    (caption
+      ? `<text x="150" y="228" font-family="sans-serif" font-size="24" text-anchor="middle" fill="hsl(${hue},30%,28%)">${caption}</text>`
+      : '') +
+    `</svg>`;
   return text(svg, 'image/svg+xml');
 }
 

@@ -19,14 +19,26 @@ const escapeHtml = (value: string): string =>
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
   );
 
+/** The stand-in pages' look: a card on a grey page, the choices as full-width buttons. */
+const PAGE_STYLE = [
+  'body{margin:0;padding:24px 16px;background:#eceff1;color:#222;font:16px/1.5 sans-serif}',
+  'main{max-width:420px;margin:0 auto;padding:20px;border-radius:12px;background:#fff;',
+  'box-shadow:0 1px 4px rgba(0,0,0,.15)}',
+  '.mark{margin:0;color:#2e7d32;font-size:13px;font-weight:600;text-transform:uppercase;letter-spacing:.06em}',
+  'h1{margin:4px 0 12px;font-size:22px}',
+  'form{display:flex;flex-direction:column;gap:12px;margin-top:20px}',
+  'button{min-height:48px;padding:0 16px;border:2px solid #2e7d32;border-radius:8px;',
+  'background:#2e7d32;color:#fff;font:600 17px sans-serif}',
+  'button+button{background:#fff;color:#2e7d32}',
+].join('');
+
 export function paymentPage(title: string, body: string, status = 200): Response {
   const html =
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>${escapeHtml(title)}</title>` +
-    `<style>body{font-family:sans-serif;margin:24px;color:#222}button{font-size:18px;` +
-    `padding:10px 18px;margin:8px 8px 0 0}</style></head>` +
-    `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+    `<style>${PAGE_STYLE}</style></head>` +
+    `<body><main><p class="mark">Demo payment</p><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
   return new Response(html, {
     status,
     headers: {

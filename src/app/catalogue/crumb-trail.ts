@@ -25,17 +25,20 @@ import { type Crumb } from '../core/crumbs/crumb.provider';
       flex-wrap: wrap;
       align-items: center;
       gap: 4px;
-      padding: 8px 16px;
+      padding: 0 16px;
       font-size: 14px;
     }
     .crumb {
       background: none;
       border: 0;
-      padding: 4px 0;
+      padding: 0;
       color: var(--ion-color-primary-shade);
       font: inherit;
       text-decoration: underline;
-      min-height: 24px;
+    }
+    button.crumb {
+      min-width: 44px;
+      min-height: 44px;
     }
     .current {
       font-weight: 600;

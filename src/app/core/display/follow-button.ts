@@ -14,7 +14,7 @@ import { ButtonIndicator } from './button-indicator';
   template: `
     <button
       type="button"
-      [class]="'follow ' + size()"
+      [class]="'follow tap-area ' + size()"
       [class.following]="following()"
       [attr.aria-pressed]="following()"
       (click)="tapped.emit()"
@@ -37,7 +37,7 @@ import { ButtonIndicator } from './button-indicator';
       align-items: center;
       justify-content: center;
       gap: 4px;
-      min-height: 36px;
+      min-height: 44px;
       padding: 0 14px;
       border: 1px solid var(--ion-color-menugreen);
       border-radius: 4px;

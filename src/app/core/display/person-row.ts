@@ -2,24 +2,33 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { FollowButton } from './follow-button';
 
+let rows = 0;
+
 /**
- * One person in a list: the round picture, the name (a tap target), the follower count and the
- * follow button. It only shows what it is given and reports taps: each list keeps its own follow rule.
+ * One person in a list: the round picture, the name and the follower count (one tap target that
+ * opens the person) and the follow button. It only shows what it is given and reports taps: each
+ * list keeps its own follow rule.
  */
 @Component({
   selector: 'person-row',
   imports: [FollowButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="who">
+    <button
+      type="button"
+      class="who"
+      [attr.aria-label]="name()"
+      [attr.aria-describedby]="countId"
+      (click)="nameTap.emit()"
+    >
       <img class="avatar" [src]="photo()" alt="" />
-      <div class="lines">
-        <button type="button" class="name" (click)="nameTap.emit()">{{ name() }}</button>
-        <span class="count"
+      <span class="lines">
+        <span class="name">{{ name() }}</span>
+        <span class="count" [id]="countId"
           >{{ followers() }} {{ 'page.followers.text.followers' | translate }}</span
         >
-      </div>
-    </div>
+      </span>
+    </button>
     @if (showFollow()) {
       <follow-button
         class="follow"
@@ -45,6 +54,12 @@ import { FollowButton } from './follow-button';
       align-items: center;
       gap: 10px;
       min-width: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
     }
     .follow {
       flex: 5;
@@ -62,14 +77,7 @@ import { FollowButton } from './follow-button';
       min-width: 0;
     }
     .name {
-      padding: 0;
-      border: 0;
-      background: none;
-      color: inherit;
-      font: inherit;
       font-weight: 600;
-      text-align: start;
-      min-height: 24px;
     }
     .count {
       color: #555;
@@ -78,6 +86,8 @@ import { FollowButton } from './follow-button';
   `,
 })
 export class PersonRow {
+  /** The button is named by the name alone and described by the count. */
+  protected readonly countId = `person-row-count-${++rows}`;
   readonly name = input('');
   readonly photo = input('');
   readonly followers = input(0);

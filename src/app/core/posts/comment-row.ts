@@ -22,12 +22,10 @@ import { type Attachment, type Comment } from '../records/social';
         } @else {
           <span class="avatar" aria-hidden="true"></span>
         }
-        <div class="names">
-          <button type="button" class="author" (click)="profile.emit()">
-            {{ comment().author?.profile_name ?? '' }}
-          </button>
+        <button type="button" class="names" (click)="profile.emit()">
+          <span class="author">{{ comment().author?.profile_name ?? '' }}</span>
           <span class="when">{{ comment().timestamp | timeAgo }}</span>
-        </div>
+        </button>
         @if (own()) {
           <button
             type="button"
@@ -98,22 +96,24 @@ import { type Attachment, type Comment } from '../records/social';
       object-fit: cover;
       background: #eee;
     }
+    /* The author's name and the time: one target that opens the author's profile. */
     .names {
       flex: 1;
       min-width: 0;
+      min-height: 44px;
       display: flex;
       flex-direction: column;
       align-items: flex-start;
+      justify-content: center;
+      padding: 0;
+      border: 0;
+      background: none;
+      font: inherit;
+      text-align: left;
     }
     .author {
-      background: none;
-      border: 0;
-      padding: 2px 0;
-      min-height: 24px;
-      font: inherit;
       font-weight: 600;
       color: #222;
-      text-align: left;
     }
     .when {
       font-size: 12px;
@@ -122,7 +122,7 @@ import { type Attachment, type Comment } from '../records/social';
     .icon-button {
       background: none;
       border: 0;
-      padding: 10px;
+      padding: 11px;
       line-height: 0;
     }
     .reported {

@@ -46,6 +46,13 @@ import { type cardHeading } from './post-rules';
       font-weight: 600;
       text-align: left;
     }
+    /* A target of 44 whose text sits at the bottom, next to the time line below. */
+    button.post-title {
+      display: flex;
+      align-items: flex-end;
+      align-self: flex-start;
+      min-height: 44px;
+    }
     .link {
       background: none;
       border: 0;

@@ -64,11 +64,13 @@ import { MaskIcon } from '../display/mask-icon';
     .post-counts {
       display: flex;
       justify-content: center;
+      align-items: center;
       gap: 14px;
+      min-height: 44px;
       font-size: 13px;
-      padding: 8px 0;
     }
     .link {
+      min-height: 44px;
       background: none;
       border: 0;
       padding: 0;
@@ -82,6 +84,7 @@ import { MaskIcon } from '../display/mask-icon';
       background: #f4f4f4;
     }
     .post-actions button {
+      min-height: 44px;
       background: none;
       border: 0;
       padding: 10px 0;
