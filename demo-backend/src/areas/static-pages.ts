@@ -64,14 +64,27 @@ const textField = (fields: Record<string, unknown>, name: string) => {
 
 let termsBanner: Buffer | undefined;
 
-/** A 600 × 120 banner in the app's greens, with a light band across its middle, drawn once. */
+/** A 600 × 120 banner, drawn once: the app's mark, a white "M" on a green disc, on a pale green band. */
 function termsBannerPicture(): Buffer {
+  const [cx, cy, radius] = [300, 60, 44];
+  const strokes: [number, number, number, number][] = [
+    [278, 80, 278, 42],
+    [278, 42, 300, 66],
+    [300, 66, 322, 42],
+    [322, 42, 322, 80],
+  ];
   termsBanner ??= png(600, 120, (x, y) => {
-    if (y >= 52 && y < 68) return [0xe8, 0xf5, 0xe9];
-    const shade = Math.round((x / 599) * 40);
-    return [0x2e + shade, 0x7d + shade, 0x32 + shade];
+    if (strokes.some((stroke) => distanceToSegment(x, y, stroke) <= 4.5)) return [0xff, 0xff, 0xff];
+    if (Math.hypot(x - cx, y - cy) <= radius) return [0x2e, 0x7d, 0x32];
+    return [0xe8, 0xf5, 0xe9];
   });
   return termsBanner;
+}
+
+function distanceToSegment(x: number, y: number, [x1, y1, x2, y2]: number[]): number {
+  const [dx, dy] = [x2 - x1, y2 - y1];
+  const along = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x1 + along * dx), y - (y1 + along * dy));
 }
 
 /** The legal pages (with the banner they show) and the support mail; none needs a signed-in member. */

@@ -41,6 +41,12 @@ const CONNECT_API = '/auth/authconnect API';
     IntroSlides,
   ],
   templateUrl: './login.page.html',
+  // The guest button stands among the sign-in form's buttons, as high as they are.
+  styles: `
+    .guest {
+      min-height: 44px;
+    }
+  `,
   providers: [AuthService, FeatureFlagService, ownGoogleSignIn()],
 })
 export class LoginPage implements OnInit {

@@ -91,6 +91,15 @@ describe('the log viewer', () => {
     expect(shown((await open()).nativeElement)).toBe('');
   });
 
+  it('says so while there is nothing to show, and not beside the log', async () => {
+    platform.name = 'android';
+    const empty = (fixture: { nativeElement: HTMLElement }) =>
+      fixture.nativeElement.querySelector('.log-empty');
+    expect(empty(await open())).not.toBeNull();
+    files.files.set(`external/${logFileName(new Date())}`, 'a line');
+    expect(empty(await open())).toBeNull();
+  });
+
   it('reads nothing in a browser, unless the build writes the log there too', async () => {
     files.files.set(`external/${logFileName(new Date())}`, 'a line');
     expect(shown((await open()).nativeElement)).toBe('');

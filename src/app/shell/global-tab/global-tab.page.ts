@@ -25,11 +25,23 @@ export const GLOBAL_TAB_LINKS: readonly FooterLink[] = [
   },
 ];
 
+/**
+ * How a footer bar stands when it is opened by its key as a screen of its own: at the bottom of a
+ * plain page, as it does at the bottom of the screens that embed it.
+ */
+export const FOOTER_BAR_SCREEN_STYLES = `
+  :host(.ion-page) {
+    justify-content: flex-end;
+    background: var(--ion-background-color, #fff);
+  }
+`;
+
 /** The footer bar that screens embed at their bottom: pushes the chosen screen onto their stack. */
 @Component({
   selector: 'page-global-tab',
   imports: [FooterLinks],
   template: `<app-footer-links [links]="links" (chosen)="gotoPage($event)" />`,
+  styles: FOOTER_BAR_SCREEN_STYLES,
 })
 export class GlobalTabPage {
   protected readonly links = GLOBAL_TAB_LINKS;

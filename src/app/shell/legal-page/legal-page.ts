@@ -112,6 +112,18 @@ export type LegalPageState = ReturnType<typeof injectLegalPageState>;
       max-width: 100%;
       height: auto;
     }
+    /* The app's typeface throughout: a page's own choice of font gives way (its colours stay). */
+    .legal-page,
+    .legal-page * {
+      font-family: var(--ion-font-family) !important;
+    }
+    /* A link's line grows to 44 high around its words, so that a thumb hits it and not the next. */
+    .legal-page a {
+      display: inline-flex;
+      align-items: center;
+      min-width: 44px;
+      min-height: 44px;
+    }
   `,
 })
 export class LegalPage {

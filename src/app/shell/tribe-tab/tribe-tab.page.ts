@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { trackPageView } from '../../core/analytics/page-view';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { type FooterLink, FooterLinks } from '../../core/display/footer-links';
+import { FOOTER_BAR_SCREEN_STYLES } from '../global-tab/global-tab.page';
 
 export const TRIBE_TAB_LINKS: readonly FooterLink[] = [
   {
@@ -30,6 +31,7 @@ export const TRIBE_TAB_LINKS: readonly FooterLink[] = [
   selector: 'page-tribe-tab',
   imports: [FooterLinks],
   template: `<app-footer-links [links]="links" (chosen)="gotoPage($event)" />`,
+  styles: FOOTER_BAR_SCREEN_STYLES,
 })
 export class TribeTabPage {
   protected readonly links = TRIBE_TAB_LINKS;
