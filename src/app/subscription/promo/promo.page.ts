@@ -53,6 +53,8 @@ export class PromoPage {
     promoCode: new FormControl('', { nonNullable: true }),
   });
   protected readonly pinLines = PIN_LINES;
+  /** The promo code has no rule of its own; a wrong one is told when the form is sent. */
+  protected readonly promoLines: readonly ErrorLine[] = [];
 
   constructor() {
     trackPageView('PromoPage', { appPage: null });
