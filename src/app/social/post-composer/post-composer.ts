@@ -22,6 +22,7 @@ import { type LinkPreview } from '../../core/links/link-preview';
       labelPlacement="stacked"
       [placeholder]="'page.new-post.placeholder.post-update' | translate"
       [autoGrow]="true"
+      [rows]="6"
       [ngModel]="text()"
       (ngModelChange)="text.set($event ?? '')"
       (ionInput)="lookUpOn() === 'input' && typed.emit()"
