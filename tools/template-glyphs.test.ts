@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
-import { glyphsIn, glyphsUnder } from './template-glyphs';
+import { glyphsIn, glyphsUnder, inlineTemplate } from './template-glyphs';
 
 describe('glyphs in templates', () => {
   const cases: { template: string; found: string[] }[] = [
@@ -28,6 +28,13 @@ describe('glyphs in templates', () => {
 
   it('names the line of a glyph', () => {
     assert.deepEqual(glyphsIn('<div>\n  <b>a</b>\n  <i>»</i>\n</div>'), [{ line: 3, glyph: '»' }]);
+  });
+
+  it("reads a component's inline template, keeping its lines", () => {
+    const source =
+      "import x from 'y';\n@Component({\n  template: `\n    <b>›</b>\n  `,\n})\nconst a = '<i>»</i>';\n";
+    assert.deepEqual(glyphsIn(inlineTemplate(source)), [{ line: 4, glyph: '›' }]);
+    assert.equal(inlineTemplate('export const a = 1;'), '');
   });
 
   it('no template of the app draws a picture or an icon as a glyph or an emoji', () => {

@@ -29,15 +29,27 @@ export function glyphsIn(template: string): GlyphFinding[] {
   return found;
 }
 
-/** The templates under a folder (`*.html`), each with the glyphs found in it. */
+/** A component's inline template, blanked outside it so that line numbers stay the file's. */
+export function inlineTemplate(source: string): string {
+  const start = source.search(/\btemplate:\s*`/);
+  if (start < 0) return '';
+  const open = source.indexOf('`', start) + 1;
+  const close = source.indexOf('`', open);
+  return source.slice(0, open).replace(/[^\n]/g, ' ') + source.slice(open, close);
+}
+
+/** The templates under a folder (`*.html` and components' inline ones), with the glyphs found. */
 export function glyphsUnder(root: string, folder: string): string[] {
-  const templates = readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.html'))
+  const files = readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
+    .filter(
+      (file) => file.endsWith('.html') || (file.endsWith('.ts') && !file.endsWith('.spec.ts')),
+    )
     .map((file) => join(root, folder, file))
     .sort();
-  return templates.flatMap((file) =>
-    glyphsIn(readFileSync(file, 'utf8')).map(
+  return files.flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    return glyphsIn(file.endsWith('.ts') ? inlineTemplate(text) : text).map(
       ({ line, glyph }) => `${relative(root, file)}:${line} "${glyph}"`,
-    ),
-  );
+    );
+  });
 }
