@@ -76,6 +76,12 @@ const PICTURES: Picture[] = [
     height: 160,
     html: `<div style="width:600px;height:160px;border-radius:16px;background:${GREEN};color:#fff;display:flex;align-items:center;gap:24px;padding:0 32px;box-sizing:border-box;font:600 40px sans-serif">${icon('information-circle', '#fff', 88)}Information</div>`,
   },
+  {
+    file: 'icon-arrow.png',
+    width: 60,
+    height: 60,
+    html: icon('chevron-forward-circle-outline', GREEN, 60),
+  },
   weeks(4),
   weeks(13),
   weeks(26),
@@ -85,7 +91,9 @@ const PICTURES: Picture[] = [
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: ensureChromium() });
   const page = await browser.newPage();
-  for (const picture of PICTURES) {
+  // `npx tsx tools/stand-in-pictures.ts icon-arrow.png` draws only the pictures named.
+  const named = process.argv.slice(2);
+  for (const picture of PICTURES.filter((p) => named.length === 0 || named.includes(p.file))) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(
       `<body style="margin:0;background:transparent;color:${DARK_GREEN}">${picture.html}</body>`,

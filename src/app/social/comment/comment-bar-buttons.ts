@@ -39,9 +39,13 @@ import { MaskIcon } from '../../core/display/mask-icon';
       align-items: center;
     }
     button {
+      display: grid;
+      place-items: center;
+      min-width: 44px;
+      min-height: 44px;
       background: none;
       border: 0;
-      padding: 10px;
+      padding: 0;
       line-height: 0;
     }
     .on {

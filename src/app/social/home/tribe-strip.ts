@@ -58,6 +58,8 @@ import { type TribeSummary } from '../../core/records/tribes';
       margin: 0;
     }
     .view-more {
+      min-width: 44px;
+      min-height: 44px;
       background: none;
       border: 0;
       color: var(--ion-color-menugreen);

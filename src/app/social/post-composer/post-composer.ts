@@ -18,10 +18,12 @@ import { type LinkPreview } from '../../core/links/link-preview';
   template: `
     <ion-textarea
       class="post-text"
+      fill="outline"
       [label]="label() | translate"
       labelPlacement="stacked"
       [placeholder]="'page.new-post.placeholder.post-update' | translate"
       [autoGrow]="true"
+      [rows]="6"
       [ngModel]="text()"
       (ngModelChange)="text.set($event ?? '')"
       (ionInput)="lookUpOn() === 'input' && typed.emit()"
@@ -52,10 +54,9 @@ import { type LinkPreview } from '../../core/links/link-preview';
   styles: `
     :host {
       display: block;
+      padding: 12px;
     }
     .post-text {
-      --padding-start: 12px;
-      --padding-end: 12px;
       font-size: 16px;
     }
     .hero {

@@ -144,17 +144,23 @@ export class SearchProductRow {
       font-weight: 600;
     }
     .when {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      column-gap: 0.25em;
       color: #555;
       font-size: 14px;
     }
     .link {
+      display: inline-flex;
+      align-items: center;
+      min-height: 44px;
       padding: 0;
       border: 0;
       background: none;
       color: inherit;
       font: inherit;
       text-align: start;
-      min-height: 24px;
     }
     .tribe {
       font-weight: 600;

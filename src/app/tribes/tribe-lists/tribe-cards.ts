@@ -86,7 +86,7 @@ export interface TribeFollowTap {
       object-fit: cover;
     }
     .body {
-      padding: 8px 12px 12px;
+      padding: 0 12px 12px;
     }
     h2 {
       margin: 0;
@@ -100,7 +100,7 @@ export interface TribeFollowTap {
       font: inherit;
       font-weight: 600;
       text-align: start;
-      min-height: 24px;
+      min-height: 44px;
     }
     .description {
       margin: 4px 0 10px;
