@@ -6,7 +6,7 @@ import { expect, test } from '../fixtures';
 /** A small page that passes every rule but what the given body brings. */
 async function showPage(page: Page, body: string): Promise<void> {
   await page.setContent(
-    `<!doctype html><html lang="en"><head><title>Check</title><style>input { font-size: 16px }</style></head>
+    `<!doctype html><html lang="en"><head><title>Check</title><style>input { font-size: 16px; min-height: 44px }</style></head>
      <body><main><h1>Check</h1>${body}</main></body></html>`,
   );
 }
@@ -33,6 +33,23 @@ test.describe('the accessibility check', () => {
 
   test('passes the same field once it has a label', async ({ page }) => {
     await showPage(page, '<label for="name">Your name</label><input id="name" type="text" />');
+    await expectAccessible(page);
+  });
+
+  test('fails on a tap target under 44 × 44, and passes one widened by a layer', async ({
+    page,
+  }) => {
+    const style =
+      '<style>button { width: 24px; height: 24px; padding: 0; position: relative }' +
+      ' .wide::before { content: ""; position: absolute; inset: -10px }</style>';
+    await showPage(page, `${style}<button aria-label="Close">x</button>`);
+    const message = await failureOf(page);
+    expect(message).toContain('target-size');
+    expect(message).toContain('button "Close": 24×24');
+    await showPage(
+      page,
+      `${style}<p style="margin: 40px"><button class="wide" aria-label="Close">x</button></p>`,
+    );
     await expectAccessible(page);
   });
 

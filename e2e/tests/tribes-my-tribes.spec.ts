@@ -16,10 +16,11 @@ const routeCanCreateTribe = (app: Page) => routeAppConfig(app, { canCreateTribe:
 async function openMyTribes(app: Page, backend: Backend, memberId = '101'): Promise<void> {
   await seedSignedIn(app, backend, memberId);
   await app.goto('/');
+  // The search waits for the feed's first page: its handling would otherwise meet the Enter.
+  const feedAnswered = app.waitForResponse((r) => r.url().includes('/api/user/fetchNewsFeed'));
   await app.locator('ion-tab-button[data-tab="1"]').click();
   await expect(shownInTab(app, 'page-home')).toBeVisible();
-  // The search waits for the feed's first page: its handling would otherwise meet the Enter.
-  await expect(shownInTab(app, 'page-home feed').first()).toBeVisible();
+  await feedAnswered;
   await expect(app.locator('ion-loading')).toHaveCount(0);
   const bar = screen(app).getByRole('searchbox', { name: 'Search' });
   await bar.fill('milk');
