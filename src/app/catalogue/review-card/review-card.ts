@@ -66,7 +66,9 @@ import { type Author, type Comment } from '../../core/records/social';
       font: inherit;
       font-weight: 600;
       color: var(--ion-color-primary-shade);
-      min-height: 24px;
+      text-align: start;
+      min-width: 44px;
+      min-height: 44px;
     }
     .when {
       margin-inline: 8px;

@@ -28,6 +28,7 @@ import { AppModalController } from '../../platform/overlay-controllers';
     IonTextarea,
   ],
   templateUrl: './modal-coupon.page.html',
+  styleUrl: './modal-coupon.page.scss',
   providers: [AuthService],
 })
 export class ModalcouponPage {

@@ -25,6 +25,7 @@ import { checkMemo } from './memo-check';
   selector: 'page-modal',
   imports: [ReactiveFormsModule, TranslatePipe, ScreenHeader, IonContent, IonButton, IonTextarea],
   templateUrl: './modal.page.html',
+  styleUrl: './modal.page.scss',
   providers: [AuthService, ownDeviceInfo()],
 })
 export class ModalPage implements OnInit {

@@ -50,6 +50,9 @@ const BRIMCOIN_TOASTS = {
       flex: 1;
       font-size: 16px;
     }
+    .apply {
+      min-height: 44px;
+    }
   `,
 })
 export class BrimcoinBox {

@@ -68,12 +68,16 @@ import { CharityEntry } from './charity-entry';
       padding: 6px 0;
     }
     .read-more {
+      min-height: 44px;
       margin-left: 32px;
       color: #1a5c2a;
       background: none;
       border: 0;
       padding: 0;
       font: inherit;
+    }
+    ion-button {
+      min-height: 44px;
     }
     .charity-pick {
       display: block;
