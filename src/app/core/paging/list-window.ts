@@ -31,7 +31,8 @@ const sameHeights = (a: readonly (number | null)[], b: readonly (number | null)[
 /**
  * Keeps a long list's page bounded: the blocks of cards near the view are drawn, the others are
  * replaced by placeholders of their measured height, so the scroll height and position stay as they
- * were. The screen draws `segments()` and puts `listWindow` on the list's element; each block's
+ * were. The screen draws `segments()` and puts `listWindow` on the list's element (or calls
+ * `followListWindow` for its own); each block's
  * first card carries `data-window-block` (its index), each placeholder `data-window-gap`.
  */
 export class ListWindow<T> {
@@ -96,60 +97,60 @@ export class ListWindow<T> {
 }
 
 /**
- * On a windowed list's element: follows the scroll of the screen's content and measures the drawn
- * blocks, once a frame at most.
+ * Makes the host element a windowed list's element: follows the scroll of the screen's content and
+ * measures the drawn blocks, once a frame at most. Called in the host's injection context.
  */
-@Directive({ selector: '[listWindow]' })
-export class ListWindowView {
-  readonly listWindow = input.required<ListWindow<unknown>>();
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private scrollElement: HTMLElement | null = null;
-  private frame: number | null = null;
-
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    const schedule = () => {
-      this.frame ??= requestAnimationFrame(() => {
-        this.frame = null;
-        this.update();
-      });
-    };
-    let resized: ResizeObserver | null = null;
-    afterNextRender(() => {
-      const content = this.host.closest('ion-content');
-      if (!content) return;
-      void content.getScrollElement().then((element) => {
-        if (destroyRef.destroyed) return;
-        this.scrollElement = element;
-        element.addEventListener('scroll', schedule, { passive: true });
-        resized = new ResizeObserver(schedule);
-        resized.observe(element);
-        resized.observe(this.host);
-        schedule();
-      });
-    });
-    destroyRef.onDestroy(() => {
-      this.scrollElement?.removeEventListener('scroll', schedule);
-      resized?.disconnect();
-      if (this.frame !== null) cancelAnimationFrame(this.frame);
-    });
-  }
-
-  private update(): void {
-    const scroller = this.scrollElement;
+export function followListWindow(list: () => ListWindow<unknown>): void {
+  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  const destroyRef = inject(DestroyRef);
+  let scroller: HTMLElement | null = null;
+  let frame: number | null = null;
+  let resized: ResizeObserver | null = null;
+  const update = () => {
+    frame = null;
     if (!scroller || scroller.clientHeight === 0) return;
-    const list = this.listWindow();
-    const box = this.host.getBoundingClientRect();
-    const markers = this.host.querySelectorAll<HTMLElement>(
+    const box = host.getBoundingClientRect();
+    const markers = host.querySelectorAll<HTMLElement>(
       ':scope > [data-window-block], :scope > [data-window-gap]',
     );
-    const end = box.bottom - parseFloat(getComputedStyle(this.host).paddingBottom || '0');
+    const end = box.bottom - parseFloat(getComputedStyle(host).paddingBottom || '0');
     const tops = Array.from(markers, (marker) => marker.getBoundingClientRect().top);
     markers.forEach((marker, i) => {
       const index = marker.dataset['windowBlock'];
-      if (index !== undefined) list.measure(Number(index), (tops[i + 1] ?? end) - tops[i]);
+      if (index !== undefined) list().measure(Number(index), (tops[i + 1] ?? end) - tops[i]);
     });
     const top = scroller.getBoundingClientRect().top - box.top;
-    list.see({ top, bottom: top + scroller.clientHeight });
+    list().see({ top, bottom: top + scroller.clientHeight });
+  };
+  const schedule = () => {
+    frame ??= requestAnimationFrame(update);
+  };
+  afterNextRender(() => {
+    const content = host.closest('ion-content');
+    if (!content) return;
+    void content.getScrollElement().then((element) => {
+      if (destroyRef.destroyed) return;
+      scroller = element;
+      element.addEventListener('scroll', schedule, { passive: true });
+      resized = new ResizeObserver(schedule);
+      resized.observe(element);
+      resized.observe(host);
+      schedule();
+    });
+  });
+  destroyRef.onDestroy(() => {
+    scroller?.removeEventListener('scroll', schedule);
+    resized?.disconnect();
+    if (frame !== null) cancelAnimationFrame(frame);
+  });
+}
+
+/** On a windowed list's element, for a screen that draws the list's segments itself. */
+@Directive({ selector: '[listWindow]' })
+export class ListWindowView {
+  readonly listWindow = input.required<ListWindow<unknown>>();
+
+  constructor() {
+    followListWindow(() => this.listWindow());
   }
 }
