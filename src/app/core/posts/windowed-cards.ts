@@ -38,10 +38,10 @@ export class WindowedCards {
   readonly items = input.required<PostList>();
   readonly pageName = input('');
 
-  /** Two pages of the walls' and profiles' lists are drawn whole. */
+  /** Up to three pages of the walls' and profiles' lists are drawn whole. */
   protected readonly cardWindow = new ListWindow<FeedItem>(
     computed(() => this.items()()),
-    { wholeUpTo: 20 },
+    { wholeUpTo: 30 },
   );
 
   constructor() {
