@@ -31,9 +31,9 @@ const sameHeights = (a: readonly (number | null)[], b: readonly (number | null)[
 /**
  * Keeps a long list's page bounded: the blocks of cards near the view are drawn, the others are
  * replaced by placeholders of their measured height, so the scroll height and position stay as they
- * were. The screen draws `segments()` and puts `listWindow` on the list's element (or calls
- * `followListWindow` for its own); each block's
- * first card carries `data-window-block` (its index), each placeholder `data-window-gap`.
+ * were. `WindowedRows` draws one with a row template; a screen that draws `segments()` itself puts
+ * `listWindow` on the list's element, the first element of each block carrying `data-window-block`
+ * (the block's index) and each placeholder `data-window-gap`.
  */
 export class ListWindow<T> {
   readonly settings: WindowSettings;

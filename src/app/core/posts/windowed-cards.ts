@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { ListWindow, followListWindow } from '../paging/list-window';
+import { ListWindow } from '../paging/list-window';
+import { WindowedRows } from '../paging/windowed-rows';
 import { type FeedItem } from '../records/social';
 import { PostCard, type PostList } from './post-card';
 
@@ -9,28 +10,13 @@ import { PostCard, type PostList } from './post-card';
  */
 @Component({
   selector: 'windowed-cards',
-  imports: [PostCard],
+  imports: [PostCard, WindowedRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @for (segment of cardWindow.segments(); track segment.key) {
-      @if (segment.kind === 'block') {
-        @for (item of segment.items; track item; let j = $index) {
-          <feed
-            [feed]="item"
-            [pageName]="pageName()"
-            [feeds]="items()"
-            [attr.data-window-block]="j === 0 ? segment.index : null"
-          />
-        }
-      } @else {
-        <div aria-hidden="true" data-window-gap [style.height.px]="segment.height"></div>
-      }
-    }
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
+    <windowed-rows [rows]="cardWindow" [row]="card" />
+    <ng-template #card let-item>
+      <feed [feed]="item" [pageName]="pageName()" [feeds]="items()" />
+    </ng-template>
   `,
 })
 export class WindowedCards {
@@ -43,8 +29,4 @@ export class WindowedCards {
     computed(() => this.items()()),
     { wholeUpTo: 30 },
   );
-
-  constructor() {
-    followListWindow(() => this.cardWindow);
-  }
 }
