@@ -1,12 +1,10 @@
 import {
   DestroyRef,
-  Directive,
   ElementRef,
   type Signal,
   afterNextRender,
   computed,
   inject,
-  input,
   signal,
 } from '@angular/core';
 import {
@@ -31,9 +29,7 @@ const sameHeights = (a: readonly (number | null)[], b: readonly (number | null)[
 /**
  * Keeps a long list's page bounded: the blocks of cards near the view are drawn, the others are
  * replaced by placeholders of their measured height, so the scroll height and position stay as they
- * were. `WindowedRows` draws one with a row template; a screen that draws `segments()` itself puts
- * `listWindow` on the list's element, the first element of each block carrying `data-window-block`
- * (the block's index) and each placeholder `data-window-gap`.
+ * were. `WindowedRows` draws one with a row template.
  */
 export class ListWindow<T> {
   readonly settings: WindowSettings;
@@ -98,7 +94,9 @@ export class ListWindow<T> {
 
 /**
  * Makes the host element a windowed list's element: follows the scroll of the screen's content and
- * measures the drawn blocks, once a frame at most. Called in the host's injection context.
+ * measures the drawn blocks, once a frame at most. The first element of each block carries
+ * `data-window-block` (the block's index), each placeholder `data-window-gap`. Called in the
+ * host's injection context.
  */
 export function followListWindow(list: () => ListWindow<unknown>): void {
   const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -143,14 +141,4 @@ export function followListWindow(list: () => ListWindow<unknown>): void {
     resized?.disconnect();
     if (frame !== null) cancelAnimationFrame(frame);
   });
-}
-
-/** On a windowed list's element, for a screen that draws the list's segments itself. */
-@Directive({ selector: '[listWindow]' })
-export class ListWindowView {
-  readonly listWindow = input.required<ListWindow<unknown>>();
-
-  constructor() {
-    followListWindow(() => this.listWindow());
-  }
 }

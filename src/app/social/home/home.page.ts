@@ -37,8 +37,9 @@ import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
-import { ListWindow, ListWindowView } from '../../core/paging/list-window';
+import { ListWindow } from '../../core/paging/list-window';
 import { Pager, endsOnCode } from '../../core/paging/pager';
+import { WindowedRows } from '../../core/paging/windowed-rows';
 import { injectAppApiEvent } from '../../core/analytics/app-api-event';
 import { PostCache } from '../../core/posts/post-cache';
 import { PostCard } from '../../core/posts/post-card';
@@ -95,7 +96,7 @@ function keepChanged<T>(list: WritableSignal<T[]>, reply: T[]): void {
     LoadFailed,
     PostCard,
     TribeStrip,
-    ListWindowView,
+    WindowedRows,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
