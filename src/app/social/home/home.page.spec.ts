@@ -56,7 +56,7 @@ describe('the newsfeed', () => {
   afterEach(() => vi.useRealTimers());
 
   const http = () => TestBed.inject(HttpTestingController);
-  /** Lets replies, the list's slices and the change detection they schedule run. */
+  /** Lets replies and the change detection they schedule run. */
   const settle = async () => {
     for (let step = 0; step < 6; step++) await vi.advanceTimersByTimeAsync(1);
   };

@@ -37,7 +37,9 @@ import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
+import { ListWindow } from '../../core/paging/list-window';
 import { Pager, endsOnCode } from '../../core/paging/pager';
+import { WindowedRows } from '../../core/paging/windowed-rows';
 import { injectAppApiEvent } from '../../core/analytics/app-api-event';
 import { PostCache } from '../../core/posts/post-cache';
 import { PostCard } from '../../core/posts/post-card';
@@ -55,8 +57,8 @@ export const POLL_MS = 300000;
 /** How long the infinite scroll and the pull-to-refresh wait before they ask. */
 export const FEED_DELAY_MS = 2000;
 export const FEED_PAGE_SIZE = 20;
-/** How many cards one task adds to the list. */
-const CARDS_PER_TASK = 2;
+/** How far ahead of the list's end the next page is asked: about two screens' height. */
+export const FEED_AHEAD = '200%';
 
 type TileList = 'featured' | 'popular';
 
@@ -94,6 +96,7 @@ function keepChanged<T>(list: WritableSignal<T[]>, reply: T[]): void {
     LoadFailed,
     PostCard,
     TribeStrip,
+    WindowedRows,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -126,6 +129,9 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly forMember = this.loginType !== 'guest' && this.user !== null;
 
   readonly feeds = signal<FeedItem[]>([]);
+  /** The cards drawn: those near the view, the others kept as placeholders of their height. */
+  protected readonly cardWindow = new ListWindow(this.feeds, { wholeUpTo: 2 * FEED_PAGE_SIZE });
+  protected readonly ahead = FEED_AHEAD;
   readonly showFeeds = signal(true);
   readonly endOfFeedFlag = signal(false);
   readonly featuredTiles = signal<FeaturedTile[]>([]);
@@ -226,15 +232,7 @@ export class HomePage implements OnInit, OnDestroy {
     merged.store.forEach((item) => this.cache.keep(item.post.article_id, item));
     if (merged.append.length === 0) return;
     this.showFeeds.set(true);
-    this.appendInSlices(merged.append);
-  }
-
-  /** Adds cards a few at a time, each slice in its own task, so that no one task draws a whole page. */
-  private appendInSlices(items: FeedItem[]): void {
-    const slice = items.slice(0, CARDS_PER_TASK);
-    this.feeds.update((list) => [...list, ...slice]);
-    if (items.length > CARDS_PER_TASK)
-      setTimeout(() => this.appendInSlices(items.slice(CARDS_PER_TASK)), 0);
+    this.feeds.update((list) => [...list, ...merged.append]);
   }
 
   private afterPosts(): void {

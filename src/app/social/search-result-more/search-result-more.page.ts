@@ -10,7 +10,9 @@ import { injectBackendCalls } from '../../core/api/outcome-policy';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
 import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
+import { ListWindow } from '../../core/paging/list-window';
 import { Pager } from '../../core/paging/pager';
+import { WindowedRows } from '../../core/paging/windowed-rows';
 import { type SearchPerson, type SearchProduct, type SearchReply } from '../../core/records/search';
 import { type Article } from '../../core/records/social';
 import { WebAnalytics } from '../../platform/analytics';
@@ -39,6 +41,7 @@ const isSearchType = (type: string): type is SearchType =>
 @Component({
   selector: 'page-search-result-more',
   imports: [
+    WindowedRows,
     NgTemplateOutlet,
     TranslatePipe,
     SearchFrame,
@@ -68,6 +71,10 @@ export class SearchResultMorePage implements OnInit {
   protected readonly products = signal<SearchProduct[]>([]);
   protected readonly articles = signal<{ data: Article }[]>([]);
   protected readonly users = signal<SearchPerson[]>([]);
+  /** The rows drawn of each list: up to three pages whole, then those near the view. */
+  protected readonly productRows = new ListWindow(this.products, { wholeUpTo: 3 * PAGE_SIZE });
+  protected readonly articleRows = new ListWindow(this.articles, { wholeUpTo: 3 * PAGE_SIZE });
+  protected readonly userRows = new ListWindow(this.users, { wholeUpTo: 3 * PAGE_SIZE });
   protected readonly followBusy = signal<boolean[]>([]);
   private readonly ended = {
     products: signal(false),

@@ -29,7 +29,9 @@ import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectConfirmAlert } from '../../core/overlays/confirm-alert';
 import { LoadingProvider } from '../../core/overlays/loading.provider';
 import { ToastProvider } from '../../core/overlays/toast.provider';
+import { ListWindow } from '../../core/paging/list-window';
 import { Pager, endsOnEmpty } from '../../core/paging/pager';
+import { WindowedRows } from '../../core/paging/windowed-rows';
 import {
   type DeliveryInvoice,
   type InvoiceListReply,
@@ -72,6 +74,7 @@ const PAGE_WAIT_MS = 2000;
 @Component({
   selector: 'page-recent-orders',
   imports: [
+    WindowedRows,
     TranslatePipe,
     OrdinalDatePipe,
     ScreenHeader,
@@ -113,6 +116,8 @@ export class RecentOrdersPage {
 
   /** The cards, in the order of the replies. */
   readonly invoices = signal<ListedInvoice[]>([]);
+  /** The cards drawn: up to three pages whole, then those near the view. */
+  protected readonly orderRows = new ListWindow(this.invoices, { wholeUpTo: 30 });
   protected readonly disableInfiniteScroll = signal(false);
   protected readonly charityFlag = signal(false);
 

@@ -4,7 +4,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonIndicator } from '../../core/display/button-indicator';
-import { PostCard } from '../../core/posts/post-card';
+import { WindowedCards } from '../../core/posts/windowed-cards';
 import { type PostListView } from './post-pages';
 import { type PagingControl } from './profile-rules';
 
@@ -24,7 +24,7 @@ export interface EmptyList {
 @Component({
   selector: 'profile-post-list',
   imports: [
-    PostCard,
+    WindowedCards,
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -33,9 +33,7 @@ export interface EmptyList {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @for (entry of list().items(); track entry) {
-      <feed [feed]="entry" [pageName]="pageName()" [feeds]="list().items" />
-    }
+    <windowed-cards [items]="list().items" [pageName]="pageName()" />
     @if (control() === 'load-more') {
       <ion-button class="load-more" expand="block" color="menugreen" (click)="more.emit()">
         <button-indicator [loading]="list().busy()" [buttonText]="loadMoreText() | translate" />

@@ -23,7 +23,6 @@ import { injectSearchField } from '../../core/navigation/search-field';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { Pager } from '../../core/paging/pager';
-import { PostCard } from '../../core/posts/post-card';
 import {
   type ReactionTap,
   changedCount,
@@ -31,6 +30,7 @@ import {
   reactionStep,
 } from '../../core/posts/post-rules';
 import { type ShareButton, injectShareSheet } from '../../core/posts/share-sheet';
+import { WindowedCards } from '../../core/posts/windowed-cards';
 import { type Identifier, sameId } from '../../core/records/identifier';
 import { type Article, type FeedItem } from '../../core/records/social';
 import { type TribeWallReply } from '../../core/records/tribes';
@@ -82,7 +82,7 @@ type StickyPost = FeedItem & { post: Article };
     IonFabList,
     TranslatePipe,
     FollowButton,
-    PostCard,
+    WindowedCards,
     StickyCard,
     LoadFailed,
   ],

@@ -1,0 +1,40 @@
+import { signal } from '@angular/core';
+import { ListWindow } from './list-window';
+import { type WindowSegment } from './window-rules';
+
+const drawn = (segments: WindowSegment<number>[]) =>
+  segments.map((s) => (s.kind === 'gap' ? `gap:${s.height}` : `block-${s.index}`));
+
+describe('a list window', () => {
+  /** 20 items in blocks of 5, each measured 100 px high, seen at the end. */
+  function measured() {
+    const items = signal(Array.from({ length: 20 }, (_, i) => i));
+    const list = new ListWindow(items, { blockSize: 5, wholeUpTo: 10, marginViews: 0 });
+    [0, 1, 2, 3].forEach((index) => list.measure(index, 100));
+    list.see({ top: 320, bottom: 400 });
+    return { items, list };
+  }
+
+  it.each<[string, (items: ReturnType<typeof signal<number[]>>) => void, string[]]>([
+    ['keeps the blocks out of view as one placeholder', () => undefined, ['gap:300', 'block-3']],
+    [
+      'draws again a block whose first item changed (a post taken out)',
+      (items) => items.update((list) => list.slice(1)),
+      ['block-0', 'block-1', 'block-2', 'block-3'],
+    ],
+    [
+      'draws a block that grew (a page added) until it is measured',
+      (items) => items.update((list) => [...list, 20, 21]),
+      ['gap:300', 'block-3', 'block-4'],
+    ],
+    [
+      'draws a new list whole (a refresh)',
+      (items) => items.set(Array.from({ length: 20 }, (_, i) => 100 + i)),
+      ['block-0', 'block-1', 'block-2', 'block-3'],
+    ],
+  ])('%s', (_, change, expected) => {
+    const { items, list } = measured();
+    change(items);
+    expect(drawn(list.segments())).toEqual(expected);
+  });
+});
