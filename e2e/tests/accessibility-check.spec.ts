@@ -40,15 +40,15 @@ test.describe('the accessibility check', () => {
     page,
   }) => {
     const style =
-      '<style>button { width: 24px; height: 24px; padding: 0; position: relative }' +
+      '<style>[role=button] { display: inline-block; width: 24px; height: 24px; position: relative }' +
       ' .wide::before { content: ""; position: absolute; inset: -10px }</style>';
-    await showPage(page, `${style}<button aria-label="Close">x</button>`);
+    await showPage(page, `${style}<span role="button" tabindex="0" aria-label="Close">x</span>`);
     const message = await failureOf(page);
     expect(message).toContain('target-size');
-    expect(message).toContain('button "Close": 24×24');
+    expect(message).toContain('span "Close": 24×24');
     await showPage(
       page,
-      `${style}<p style="margin: 40px"><button class="wide" aria-label="Close">x</button></p>`,
+      `${style}<p style="margin: 40px"><span role="button" tabindex="0" class="wide" aria-label="Close">x</span></p>`,
     );
     await expectAccessible(page);
   });
