@@ -4,6 +4,7 @@ import {
   DestroyRef,
   InjectionToken,
   type OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -29,6 +30,7 @@ import { editionProfile } from '../../core/edition/edition-profile';
 import { AppEvents } from '../../core/events/app-events';
 import { type ScreenParams, injectStackNav } from '../../core/navigation/stack-nav';
 import { type ScreenTarget } from '../../core/navigation/screen-resolver';
+import { ScreenPrefetch } from '../../core/navigation/screen-prefetch';
 import { TabsControl, type TabsHost } from '../../core/navigation/tabs-control';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { StorageKeys } from '../../core/storage-keys';
@@ -114,6 +116,11 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
     this.tabsControl.attach(this);
     inject(DestroyRef).onDestroy(() => this.tabsControl.detach(this));
     addIcons({ home, newspaper, basket, globe, document, cart, people });
+    // Once the tabs page stands: the root screens of the tabs shown.
+    const prefetch = inject(ScreenPrefetch);
+    afterNextRender(() =>
+      prefetch.whenIdle(TABS.filter((tab) => this.visible()[tab.index]).map((tab) => tab.root)),
+    );
   }
 
   ngOnInit(): void {
