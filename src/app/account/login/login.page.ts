@@ -1,4 +1,4 @@
-import { Component, type OnInit, afterNextRender, inject, signal } from '@angular/core';
+import { Component, ElementRef, type OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -78,8 +78,9 @@ export class LoginPage implements OnInit {
     // While the member types: the tabs page and the tab a sign-in opens.
     const prefetch = inject(ScreenPrefetch);
     const settings = injectAppSettings();
+    const screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     afterNextRender(() =>
-      prefetch.whenIdle(['TabsPage', firstTabRoot(editionProfile(settings.app()?.name))]),
+      prefetch.afterDrawn(screen, ['TabsPage', firstTabRoot(editionProfile(settings.app()?.name))]),
     );
   }
 

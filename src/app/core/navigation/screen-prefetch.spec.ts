@@ -18,10 +18,12 @@ describe('screen prefetch', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  const screen = document.createElement('div');
+
   it('fetches nothing at once, then one chunk per idle moment, each key once', async () => {
     const prefetch = TestBed.inject(ScreenPrefetch);
-    prefetch.whenIdle(['FaqPage', 'ShopPage']);
-    prefetch.whenIdle(['ShopPage', 'HomePage']);
+    prefetch.afterDrawn(screen, ['FaqPage', 'ShopPage']);
+    prefetch.afterDrawn(screen, ['ShopPage', 'HomePage']);
     expect(loads.FaqPage).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();
     for (const load of Object.values(loads)) expect(load).toHaveBeenCalledTimes(1);
@@ -30,10 +32,29 @@ describe('screen prefetch', () => {
   it('asks a chunk whose fetch failed again on a later prefetch', async () => {
     const prefetch = TestBed.inject(ScreenPrefetch);
     loads.FaqPage.mockRejectedValueOnce(new Error('offline'));
-    prefetch.whenIdle(['FaqPage']);
+    prefetch.afterDrawn(screen, ['FaqPage']);
     await vi.runAllTimersAsync();
-    prefetch.whenIdle(['FaqPage']);
+    prefetch.afterDrawn(screen, ['FaqPage']);
     await vi.runAllTimersAsync();
     expect(loads.FaqPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits until the Ionic elements of the screen have drawn themselves', async () => {
+    let draw: () => void = () => undefined;
+    const drawnOnce = new Promise<void>((resolve) => (draw = resolve));
+    customElements.define(
+      'ion-late-part',
+      class extends HTMLElement {
+        componentOnReady = () => drawnOnce;
+      },
+    );
+    const drawing = document.createElement('div');
+    drawing.append(document.createElement('ion-late-part'));
+    TestBed.inject(ScreenPrefetch).afterDrawn(drawing, ['ShopPage']);
+    await vi.runAllTimersAsync();
+    expect(loads.ShopPage).not.toHaveBeenCalled();
+    draw();
+    await vi.runAllTimersAsync();
+    expect(loads.ShopPage).toHaveBeenCalledTimes(1);
   });
 });

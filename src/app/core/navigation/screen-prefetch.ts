@@ -12,17 +12,33 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, FALLBACK_DELAY_MS);
 }
 
+type IonicElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+/** Settles once the Ionic elements in the screen have drawn themselves (the first screen's last step). */
+async function drawn(screen: HTMLElement): Promise<void> {
+  const parts = [...screen.querySelectorAll<IonicElement>('*')].filter((part) =>
+    part.localName.startsWith('ion-'),
+  );
+  await Promise.all(
+    parts.map(async (part) => {
+      await customElements.whenDefined(part.localName);
+      await part.componentOnReady?.();
+    }),
+  );
+}
+
 /**
  * Fetches the chunks of the screens a member is likely to open next while the page is idle, one
- * chunk per idle moment, so that their first push does not wait for them. Call it once the current
- * screen is drawn (`afterNextRender`); a key asked for before is not fetched again.
+ * chunk per idle moment, so that their first push does not wait for them. It starts only once the
+ * given screen is drawn, its Ionic elements included; call it from `afterNextRender`. A key asked for
+ * before is not fetched again.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPrefetch {
   private readonly screens = inject(SCREEN_TABLE);
   private readonly asked = new Set<ScreenKey>();
 
-  whenIdle(keys: readonly ScreenKey[]): void {
+  afterDrawn(screen: HTMLElement, keys: readonly ScreenKey[]): void {
     const waiting = keys.filter((key) => !this.asked.has(key));
     waiting.forEach((key) => this.asked.add(key));
     const fetchNext = (): void => {
@@ -34,6 +50,6 @@ export class ScreenPrefetch {
         .catch(() => this.asked.delete(key))
         .finally(() => whenIdle(fetchNext));
     };
-    whenIdle(fetchNext);
+    void drawn(screen).then(() => whenIdle(fetchNext));
   }
 }

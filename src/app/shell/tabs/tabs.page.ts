@@ -2,6 +2,7 @@ import {
   type AfterViewInit,
   Component,
   DestroyRef,
+  ElementRef,
   InjectionToken,
   type OnInit,
   afterNextRender,
@@ -118,8 +119,12 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
     addIcons({ home, newspaper, basket, globe, document, cart, people });
     // Once the tabs page stands: the root screens of the tabs shown.
     const prefetch = inject(ScreenPrefetch);
+    const screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     afterNextRender(() =>
-      prefetch.whenIdle(TABS.filter((tab) => this.visible()[tab.index]).map((tab) => tab.root)),
+      prefetch.afterDrawn(
+        screen,
+        TABS.filter((tab) => this.visible()[tab.index]).map((tab) => tab.root),
+      ),
     );
   }
 
