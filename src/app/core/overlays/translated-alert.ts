@@ -15,9 +15,10 @@ export function injectTranslatedAlert(): (key: string) => Promise<void> {
     const texts =
       asAlertTexts(await firstValueFrom(translate.get(key)).catch(() => null)) ??
       COMMUNICATION_ERROR_TEXTS;
-    const alert = await (
-      await alerts()
-    ).create({
+    // Null when the screen's app went away while the alert's code was on its way.
+    const controller = await alerts().catch(() => null);
+    if (!controller) return;
+    const alert = await controller.create({
       header: texts.title,
       subHeader: texts.subTitle,
       buttons: [texts.button.ok],
