@@ -1,24 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { SCREEN_TABLE, type ScreenTable } from './screen-registry';
 import { ScreenPrefetch } from './screen-prefetch';
 
 describe('screen prefetch', () => {
   const loads = { FaqPage: vi.fn(), ShopPage: vi.fn(), HomePage: vi.fn() };
-  const alertsMade = vi.fn(() => ({}));
 
   beforeEach(() => {
     vi.useFakeTimers();
     Object.values(loads).forEach((load) => load.mockReset().mockResolvedValue(class {}));
-    alertsMade.mockClear();
     const table = Object.fromEntries(
       Object.entries(loads).map(([key, load]) => [key, { selector: null, load }]),
     );
     TestBed.configureTestingModule({
-      providers: [
-        { provide: SCREEN_TABLE, useValue: table as Partial<ScreenTable> },
-        { provide: AlertController, useFactory: alertsMade },
-      ],
+      providers: [{ provide: SCREEN_TABLE, useValue: table as Partial<ScreenTable> }],
     });
   });
 
@@ -26,15 +20,13 @@ describe('screen prefetch', () => {
 
   const screen = document.createElement('div');
 
-  it('fetches nothing at once, then one chunk per idle moment, each key once, then the alert code', async () => {
+  it('fetches nothing at once, then one chunk per idle moment, each key once', async () => {
     const prefetch = TestBed.inject(ScreenPrefetch);
     prefetch.afterDrawn(screen, ['FaqPage', 'ShopPage']);
     prefetch.afterDrawn(screen, ['ShopPage', 'HomePage']);
     expect(loads.FaqPage).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();
     for (const load of Object.values(loads)) expect(load).toHaveBeenCalledTimes(1);
-    await vi.waitUntil(() => alertsMade.mock.calls.length > 0);
-    expect(alertsMade).toHaveBeenCalledTimes(1);
   });
 
   it('asks a chunk whose fetch failed again on a later prefetch', async () => {

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { injectAlertController } from '../../platform/lazy-overlays';
 import { SCREEN_TABLE, type ScreenKey } from './screen-registry';
 
 /** How long a prefetch waits at most for an idle moment (where the browser offers idle callbacks). */
@@ -32,22 +31,19 @@ async function drawn(screen: HTMLElement): Promise<void> {
  * Fetches the chunks of the screens a member is likely to open next while the page is idle, one
  * chunk per idle moment, so that their first push does not wait for them. It starts only once the
  * given screen is drawn, its Ionic elements included; call it from `afterNextRender`. A key asked for
- * before is not fetched again. The alert's code comes last: a dropped connection must still be able
- * to show its alert.
+ * before is not fetched again.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPrefetch {
   private readonly screens = inject(SCREEN_TABLE);
   private readonly asked = new Set<ScreenKey>();
-  private readonly alerts = injectAlertController();
-  private alertsAsked = false;
 
   afterDrawn(screen: HTMLElement, keys: readonly ScreenKey[]): void {
     const waiting = keys.filter((key) => !this.asked.has(key));
     waiting.forEach((key) => this.asked.add(key));
     const fetchNext = (): void => {
       const key = waiting.shift();
-      if (!key) return this.fetchAlerts();
+      if (!key) return;
       this.screens[key]
         .load()
         // A failed fetch is asked again by the push itself, or by a later prefetch.
@@ -55,11 +51,5 @@ export class ScreenPrefetch {
         .finally(() => whenIdle(fetchNext));
     };
     void drawn(screen).then(() => whenIdle(fetchNext));
-  }
-
-  private fetchAlerts(): void {
-    if (this.alertsAsked) return;
-    this.alertsAsked = true;
-    void this.alerts().catch(() => (this.alertsAsked = false));
   }
 }
