@@ -1,4 +1,5 @@
 import { serveStatic } from '@hono/node-server/serve-static';
+import { compress } from 'hono/compress';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { type DemoApp, text } from './http-kit';
@@ -25,9 +26,11 @@ export async function servedConfig(root: string, origin: string): Promise<string
 /**
  * Serves the files of the built app in `root` (the files' own paths only; nothing outside the
  * folder). The shipped configuration is served with this server's origin; unknown paths without an
- * extension get index.html, since the app has one page.
+ * extension get index.html, since the app has one page. Text files (scripts, styles, the page, the
+ * translations) go out compressed to a browser that accepts it, as a production host sends them.
  */
 export function appFileRoutes(app: DemoApp, root: string): void {
+  app.use('*', compress());
   app.get(CONFIG_PATH, async (c, next) => {
     const config = await servedConfig(root, c.var.origin);
     return config === null ? next() : text(config, 'application/json; charset=utf-8');

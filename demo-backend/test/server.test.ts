@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
+import { type IncomingMessage, get } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import { createDemoBackend, defaultSettings } from '../src/app';
 import { demoBackend } from './demo-harness';
 
+/** A script long enough to be worth compressing. */
+const SCRIPT = 'export const rows = [' + '"a row of the list",'.repeat(400) + '];\n';
+
 const demo = demoBackend({
   'index.html': '<my-page></my-page>',
+  'main.js': SCRIPT,
+  'assets/icon.png': 'x'.repeat(4096),
   'assets/configs/config.json': JSON.stringify({ app: { url: 'http://localhost:8100' } }),
 });
 
@@ -17,6 +24,24 @@ describe('demo backend', () => {
       app: { url: string };
     };
     assert.equal(config.app.url, demo.base());
+  });
+
+  it('sends text files compressed to a browser that accepts it, and as they are otherwise', async () => {
+    const cases = [
+      ['main.js', 'gzip, deflate, br', 'gzip'],
+      ['main.js', 'identity', null],
+      ['assets/icon.png', 'gzip, deflate, br', null],
+    ] as const;
+    for (const [file, accepted, encoding] of cases) {
+      const reply = await new Promise<IncomingMessage>((answered) =>
+        get(`${demo.base()}/${file}`, { headers: { 'accept-encoding': accepted } }, answered),
+      );
+      const body = Buffer.concat(await reply.toArray());
+      assert.equal(reply.headers['content-encoding'], encoding ?? undefined, `${file} ${accepted}`);
+      const sent = encoding ? gunzipSync(body) : body;
+      if (file === 'main.js') assert.equal(sent.toString('utf8'), SCRIPT);
+      if (encoding) assert.ok(body.length < SCRIPT.length / 4, `${body.length} bytes sent`);
+    }
   });
 
   it('keeps file requests inside the app folder', async () => {

@@ -237,6 +237,32 @@ test.describe('the tribe wall', () => {
     await expect(app.locator('page-login')).toBeVisible();
     expect(sent).toEqual([]);
   });
+
+  test('back from a wall opened on discover lands on that discover: thirty rounds add no screens', async ({
+    app,
+    backend,
+  }) => {
+    test.slow();
+    await seedSignedIn(app, backend);
+    await app.goto('/');
+    await app.locator('ion-tab-button[data-tab="3"]').click();
+    const discover = shownInTab(app, 'page-discover');
+    const shownWall = shownInTab(app, 'page-tribe-landing');
+    const screens = app.locator('.ion-page');
+    let afterFirst = 0;
+    for (let round = 1; round <= 30; round++) {
+      await discover
+        .locator('.tribe-card', { hasText: 'Indiranagar Kitchens' })
+        .getByRole('button', { name: 'Indiranagar Kitchens' })
+        .click();
+      await expect(shownWall.locator('.tribe-card')).toBeVisible();
+      await shownWall.locator('ion-header').getByRole('button', { name: 'Back' }).click();
+      await expect(discover).toBeVisible();
+      await expect(shownWall).toHaveCount(0);
+      if (round === 1) afterFirst = await screens.count();
+    }
+    expect(await screens.count()).toBe(afterFirst);
+  });
 });
 
 test.describe("a tribe's followers", () => {

@@ -4,12 +4,11 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 
 export { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 export { AlertController } from '@ionic/angular/alert-controller';
-export { LoadingController } from '@ionic/angular/loading-controller';
 export { ToastController } from '@ionic/angular/toast-controller';
 
 /*
  * Ionic's overlay controllers, for the shared overlay pieces of core (screens reach overlays through
- * those, never through a controller). The alert, loading, toast and action-sheet controllers are
+ * those, never through a controller). The alert, toast and action-sheet controllers are
  * Ionic's own app-wide ones; `lazy-overlays.ts` loads the alert and toast ones on first use for code
  * of the first bundle.
  *

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, type OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,7 +9,11 @@ import { FeatureFlagService } from '../../core/config/feature-flag.service';
 import { parseJson } from '../../core/config/stored-config';
 import { FeatureToggle, FeatureToggleProvider } from '../../core/feature-toggle/feature-toggle';
 import { AppNavigation } from '../../core/navigation/app-navigation';
+import { ScreenPrefetch } from '../../core/navigation/screen-prefetch';
 import { injectStackNav } from '../../core/navigation/stack-nav';
+import { firstTabRoot } from '../../core/navigation/tab-roots';
+import { injectAppSettings } from '../../core/config/app-settings';
+import { editionProfile } from '../../core/edition/edition-profile';
 import { StorageKeys } from '../../core/storage-keys';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { ownGoogleSignIn } from '../../platform/platform.providers';
@@ -77,6 +81,13 @@ export class LoginPage implements OnInit {
     }
     trackPageView('LoginPage', { appPage: 'Login' });
     this.guestmode.set(parseJson<unknown>(this.storage.get(StorageKeys.guestmode)) === true);
+    // While the member types: the tabs page and the tab a sign-in opens.
+    const prefetch = inject(ScreenPrefetch);
+    const settings = injectAppSettings();
+    const screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() =>
+      prefetch.afterDrawn(screen, ['TabsPage', firstTabRoot(editionProfile(settings.app()?.name))]),
+    );
   }
 
   ngOnInit(): void {

@@ -1,10 +1,19 @@
-import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  type OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenPrefetch } from '../../core/navigation/screen-prefetch';
 import { trackPageView } from '../../core/analytics/page-view';
 import { AuthService } from '../../core/api/auth.service';
 import { injectBackendCalls } from '../../core/api/outcome-policy';
@@ -81,6 +90,10 @@ export class ShopPage implements OnInit {
 
   constructor() {
     trackPageView(PAGE);
+    // The landing comes without its folder's other screens; a category is the likely next one.
+    const prefetch = inject(ScreenPrefetch);
+    const screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => prefetch.afterDrawn(screen, ['ShopCategoryPage']));
   }
 
   ngOnInit(): void {

@@ -117,10 +117,11 @@ export function injectBackendCalls() {
         void expiry.signInAgain();
         return;
       case 'refusal':
-        return run(policy.refusal, outcome, quietByLoad, () =>
-          toasts.show(outcome.err, settings.toastDuration(), 'top'),
-        );
+        return run(policy.refusal, outcome, quietByLoad, () => {
+          void toasts.show(outcome.err, settings.toastDuration(), 'top');
+        });
       case 'failure':
+        // Settles once the alert shows (its code comes with the first alert).
         return run(policy.failure, outcome, quietByLoad, () => showAlert(COMMUNICATION_ERROR));
     }
   }
@@ -129,11 +130,11 @@ export function injectBackendCalls() {
     handling: Handling<O> | undefined,
     outcome: O,
     quiet: boolean,
-    usual: () => unknown,
-  ) {
+    usual: () => Promise<void> | void,
+  ): Promise<void> | void {
     if (handling === 'quiet' || (handling === undefined && quiet)) return;
     if (typeof handling === 'function') void handling(outcome);
-    else void usual();
+    else return usual();
   }
 
   return {

@@ -21,15 +21,20 @@ class GuardedScreen {
 class PlainScreen {}
 
 describe('stack navigation', () => {
+  let shown: unknown[] = [];
   const nav = {
-    push: vi.fn(() => Promise.resolve(true)),
+    push: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
     setRoot: vi.fn(() => Promise.resolve(true)),
+    popTo: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
+    getLength: () => Promise.resolve(shown.length),
+    getByIndex: (index: number) => Promise.resolve({ component: shown[index] }),
   };
   let stack: StackNav;
 
   beforeEach(() => {
     nav.push.mockClear();
     nav.setRoot.mockClear();
+    nav.popTo.mockClear();
     const screens = {
       FaqPage: { selector: 'test-plain', load: () => Promise.resolve(PlainScreen) },
     };
@@ -64,4 +69,20 @@ describe('stack navigation', () => {
       expect(nav.setRoot).toHaveBeenCalledTimes(entered ? 1 : 0);
     },
   );
+
+  it.each([
+    ['pops to the nearest copy below', [PlainScreen, GuardedScreen, PlainScreen, GuardedScreen], 2],
+    ['pushes when only the current screen is one', [GuardedScreen, PlainScreen], null],
+    ['pushes when the stack holds none', [GuardedScreen, GuardedScreen], null],
+  ])('goes back to a screen of a kind: %s', async (_case, stackShown, poppedTo) => {
+    shown = stackShown;
+    expect(await stack.backTo('FaqPage', undefined, { animated: false })).toBe(true);
+    if (poppedTo === null) {
+      expect(nav.popTo).not.toHaveBeenCalled();
+      expect(nav.push).toHaveBeenCalledWith(PlainScreen, undefined, { animated: false });
+    } else {
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(nav.popTo).toHaveBeenCalledWith(poppedTo, { animated: false });
+    }
+  });
 });

@@ -67,14 +67,39 @@ export class StackNav {
     return this.nav.popTo(index, options);
   }
 
+  /**
+   * Goes back to the nearest screen of this kind below the current one, or pushes a new one when the
+   * stack holds none: a screen reached again and again this way never piles up copies of itself.
+   */
+  async backTo(
+    target: ScreenTarget,
+    params?: ScreenParams,
+    options?: NavOptions,
+  ): Promise<boolean> {
+    const screen = await this.screens.resolve(target);
+    const element = this.element();
+    for (let index = (await element.getLength()) - 2; index >= 0; index--) {
+      if ((await element.getByIndex(index))?.component === screen) {
+        return this.popTo(index, options);
+      }
+    }
+    return this.push(screen, params, options);
+  }
+
   canGoBack(): Promise<boolean> {
     return this.nav.canGoBack();
   }
 
   length(): Promise<number> {
-    // Ionic's Angular wrapper does not pass `getLength` on; its element has it.
-    const element = (this.nav as unknown as { el?: HTMLIonNavElement }).el;
-    return (element ?? this.nav).getLength();
+    return this.element().getLength();
+  }
+
+  // Ionic's Angular wrapper does not pass `getLength` and `getByIndex` on; its element has them.
+  private element(): Pick<HTMLIonNavElement, 'getLength' | 'getByIndex'> {
+    return (
+      (this.nav as unknown as { el?: HTMLIonNavElement }).el ??
+      (this.nav as unknown as HTMLIonNavElement)
+    );
   }
 
   /** The screen's class, or null when its entry guard refuses. */

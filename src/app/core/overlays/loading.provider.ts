@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '../../platform/overlay-controllers';
+import { LoadingController } from '../../platform/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { TextStorage } from '../../platform/text-storage';

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AlertController } from '../../platform/overlay-controllers';
+import { injectAlertController } from '../../platform/lazy-overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../i18n/translation';
@@ -9,13 +9,16 @@ import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../i18n/translation';
  * a key that gives no such texts shows the communication-error alert. Call in an injection context.
  */
 export function injectTranslatedAlert(): (key: string) => Promise<void> {
-  const alerts = inject(AlertController);
+  const alerts = injectAlertController();
   const translate = inject(TranslateService);
   return async (key) => {
     const texts =
       asAlertTexts(await firstValueFrom(translate.get(key)).catch(() => null)) ??
       COMMUNICATION_ERROR_TEXTS;
-    const alert = await alerts.create({
+    // Null when the screen's app went away while the alert's code was on its way.
+    const controller = await alerts().catch(() => null);
+    if (!controller) return;
+    const alert = await controller.create({
       header: texts.title,
       subHeader: texts.subTitle,
       buttons: [texts.button.ok],

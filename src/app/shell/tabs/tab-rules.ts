@@ -1,15 +1,16 @@
 import type { EditionProfile, TabVisibility } from '../../core/edition/edition-profile';
 import { type ScreenKey } from '../../core/navigation/screen-registry';
+import { TAB_ROOTS, shownTab } from '../../core/navigation/tab-roots';
 
 /** The seven tabs in index order: the root screen of each tab's stack, its icon and its title key. */
 export const TABS = [
-  { index: 0, root: 'SubscriptionHomePage', icon: 'home', title: 'page.home.title' },
-  { index: 1, root: 'HomePage', icon: 'newspaper', title: 'page.tab.text.newfeed' },
-  { index: 2, root: 'ShopPage', icon: 'basket', title: 'page.tab.text.shop' },
-  { index: 3, root: 'DiscoverPage', icon: 'globe', title: 'page.tab.text.discover' },
-  { index: 4, root: 'RecentOrdersPage', icon: 'document', title: 'page.tab.text.orders' },
-  { index: 5, root: 'ShoppingcartPage', icon: 'cart', title: 'page.tab.text.cart' },
-  { index: 6, root: 'MyTribesPage', icon: 'people', title: 'page.tab.text.myTribes' },
+  { index: 0, root: TAB_ROOTS[0], icon: 'home', title: 'page.home.title' },
+  { index: 1, root: TAB_ROOTS[1], icon: 'newspaper', title: 'page.tab.text.newfeed' },
+  { index: 2, root: TAB_ROOTS[2], icon: 'basket', title: 'page.tab.text.shop' },
+  { index: 3, root: TAB_ROOTS[3], icon: 'globe', title: 'page.tab.text.discover' },
+  { index: 4, root: TAB_ROOTS[4], icon: 'document', title: 'page.tab.text.orders' },
+  { index: 5, root: TAB_ROOTS[5], icon: 'cart', title: 'page.tab.text.cart' },
+  { index: 6, root: TAB_ROOTS[6], icon: 'people', title: 'page.tab.text.myTribes' },
 ] as const satisfies readonly { index: number; root: ScreenKey; icon: string; title: string }[];
 
 export const CART_TAB = 5;
@@ -45,9 +46,7 @@ export function openingTabs(edition: EditionProfile, asked: unknown): TabsOpenin
 
 /** The tab actually opened: the asked one when shown, else the first shown tab. */
 export function tabToOpen(opening: TabsOpening): number {
-  return opening.visible[opening.selectedIndex]
-    ? opening.selectedIndex
-    : opening.visible.findIndex((shown) => shown);
+  return shownTab(opening.visible, opening.selectedIndex);
 }
 
 /** The tabs shown after the member selects a tab (the newsfeed, shop and discover tabs change them). */

@@ -2,8 +2,10 @@ import {
   type AfterViewInit,
   Component,
   DestroyRef,
+  ElementRef,
   InjectionToken,
   type OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -29,6 +31,7 @@ import { editionProfile } from '../../core/edition/edition-profile';
 import { AppEvents } from '../../core/events/app-events';
 import { type ScreenParams, injectStackNav } from '../../core/navigation/stack-nav';
 import { type ScreenTarget } from '../../core/navigation/screen-resolver';
+import { ScreenPrefetch } from '../../core/navigation/screen-prefetch';
 import { TabsControl, type TabsHost } from '../../core/navigation/tabs-control';
 import { injectScreenOverlays } from '../../core/overlays/screen-overlays';
 import { StorageKeys } from '../../core/storage-keys';
@@ -114,6 +117,15 @@ export class TabsPage implements OnInit, AfterViewInit, TabsHost {
     this.tabsControl.attach(this);
     inject(DestroyRef).onDestroy(() => this.tabsControl.detach(this));
     addIcons({ home, newspaper, basket, globe, document, cart, people });
+    // Once the tabs page stands: the root screens of the tabs shown.
+    const prefetch = inject(ScreenPrefetch);
+    const screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() =>
+      prefetch.afterDrawn(
+        screen,
+        TABS.filter((tab) => this.visible()[tab.index]).map((tab) => tab.root),
+      ),
+    );
   }
 
   ngOnInit(): void {

@@ -9,8 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
+import type Swiper from 'swiper';
 
 /** A picture of the site settings' banner lists. */
 export interface Banner {
@@ -19,7 +18,8 @@ export interface Banner {
 
 /**
  * The home's turning banner strip: a little more than one banner per view so the next one peeks in,
- * page dots, centred, looping, turning every 5 seconds.
+ * page dots, centred, looping, turning every 5 seconds. The slider's code comes once the strip is
+ * drawn (the home's requests do not wait for it); it stands still while a screen covers the strip's.
  */
 @Component({
   selector: 'app-banner-strip',
@@ -48,9 +48,18 @@ export class BannerStrip {
 
   constructor() {
     let swiper: Swiper | undefined;
-    afterNextRender(() => {
+    let destroyed = false;
+    const page = () => this.strip().nativeElement.closest('.ion-page');
+    const pause = () => swiper?.autoplay.stop();
+    const resume = () => swiper?.autoplay.start();
+    afterNextRender(async () => {
+      const [{ default: Slider }, { Autoplay, Pagination }] = await Promise.all([
+        import('swiper'),
+        import('swiper/modules'),
+      ]);
+      if (destroyed) return;
       const element = this.strip().nativeElement;
-      swiper = new Swiper(element, {
+      swiper = new Slider(element, {
         modules: [Pagination, Autoplay],
         slidesPerView: 1.1,
         centeredSlides: true,
@@ -61,7 +70,15 @@ export class BannerStrip {
           clickable: true,
         },
       });
+      // Ionic tells a screen it is covered or shown again by these events on its page element.
+      page()?.addEventListener('ionViewWillLeave', pause);
+      page()?.addEventListener('ionViewDidEnter', resume);
     });
-    inject(DestroyRef).onDestroy(() => swiper?.destroy(true, false));
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      page()?.removeEventListener('ionViewWillLeave', pause);
+      page()?.removeEventListener('ionViewDidEnter', resume);
+      swiper?.destroy(true, false);
+    });
   }
 }

@@ -400,6 +400,6 @@ export class TribeLandingPage implements OnInit {
   }
 
   goBack(): void {
-    void this.stack.push('DiscoverPage', undefined, { animated: false });
+    void this.stack.backTo('DiscoverPage', undefined, { animated: false });
   }
 }

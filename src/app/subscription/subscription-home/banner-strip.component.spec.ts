@@ -1,0 +1,35 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type Swiper from 'swiper';
+import { BannerStrip } from './banner-strip.component';
+
+@Component({
+  imports: [BannerStrip],
+  host: { class: 'ion-page' },
+  template: `<app-banner-strip [banners]="banners" label="Offers" />`,
+})
+class HostScreen {
+  banners = [{ img: 'a.png' }, { img: 'b.png' }, { img: 'c.png' }];
+}
+
+describe('the banner strip', () => {
+  it('turns while its screen is shown and stands still while a screen covers it', async () => {
+    const fixture = TestBed.createComponent(HostScreen);
+    fixture.detectChanges();
+    const strip = fixture.nativeElement.querySelector('.banner-strip') as HTMLElement & {
+      swiper?: Swiper;
+    };
+    await vi.waitUntil(() => strip.swiper);
+    const autoplay = strip.swiper!.autoplay;
+    expect(autoplay.running).toBe(true);
+    const page = fixture.nativeElement as HTMLElement;
+    for (const [event, running] of [
+      ['ionViewWillLeave', false],
+      ['ionViewDidEnter', true],
+    ] as const) {
+      page.dispatchEvent(new CustomEvent(event));
+      expect(autoplay.running, event).toBe(running);
+    }
+    fixture.destroy();
+  });
+});
