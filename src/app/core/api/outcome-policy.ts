@@ -13,8 +13,9 @@ export type OutcomeKind = CallOutcome<object>['kind'];
 export type Refusal<T extends object> = Extract<CallOutcome<T>, { kind: 'refusal' }>;
 export type Failure = Extract<CallOutcome<object>, { kind: 'failure' }>;
 
-/** The translation key of the alert shown when no usable reply came. */
-export const COMMUNICATION_ERROR = 'page.err.com-err';
+import { COMMUNICATION_ERROR } from '../i18n/translation';
+
+export { COMMUNICATION_ERROR };
 
 /** The action of a reply's "api-event" unless the call names another. */
 export const API_EVENT_ACTIONS: Readonly<Record<OutcomeKind, string>> = {

@@ -61,6 +61,9 @@ export interface AlertTexts {
   button: { ok: string };
 }
 
+/** The translation key of the alert shown when no usable reply came. */
+export const COMMUNICATION_ERROR = 'page.err.com-err';
+
 /** The texts of `page.err.com-err`, for when no translation file could be read. */
 export const COMMUNICATION_ERROR_TEXTS: AlertTexts = {
   title: 'Error',

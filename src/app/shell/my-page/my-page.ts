@@ -4,8 +4,11 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/api/auth.service';
-import { COMMUNICATION_ERROR } from '../../core/api/outcome-policy';
-import { COMMUNICATION_ERROR_TEXTS, asAlertTexts } from '../../core/i18n/translation';
+import {
+  COMMUNICATION_ERROR,
+  COMMUNICATION_ERROR_TEXTS,
+  asAlertTexts,
+} from '../../core/i18n/translation';
 import { AppNavigation } from '../../core/navigation/app-navigation';
 import { ClosedScreenTracker } from '../../core/navigation/closed-screen-tracker';
 import { injectAlertController } from '../../platform/lazy-overlays';
