@@ -32,7 +32,8 @@ export async function expectRetryAfterFailedLoad(
   backend.ctx.faults.add({ method: options.method, path: options.path, ...options.fault });
   await options.open();
   const failed = visiblePage(app).locator('load-failed');
-  await expect(failed).toBeVisible();
+  // A dropped request is given up only after the browser's own attempt again.
+  await expect(failed).toBeVisible({ timeout: 20_000 });
   await expect(failed).toContainText(
     options.fault.kind === 'refuse' ? (options.fault.err ?? '') : 'Error in Communication',
   );
