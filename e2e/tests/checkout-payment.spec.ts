@@ -214,55 +214,15 @@ test.describe('checkout and payment', () => {
     expect(await stored(app, 'listShoppingCartItems')).toBe('[]');
   });
 
-  for (const [name, fault] of LOAD_FAULTS)
-    test(`edit mode: a dry run that meets ${name} says so, and its retry prices the change`, async ({
-      app,
-      backend,
-    }) => {
-      const parent = {
-        invoice_id: 9102,
-        invoice_uuid: '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e02',
-        total_amount: 2234.15,
-        subscription_details: { duration: 13 },
-      };
-      await expectRetryAfterFailedLoad(app, backend, {
-        method: 'POST',
-        path: '/api/socialcommerce-subscription/updateSubscriptionProduct',
-        fault,
-        open: () =>
-          checkoutWith(
-            app,
-            backend,
-            {
-              totAmount: 2234.15,
-              currencySymbol: '₹',
-              invoice: parent,
-              cartItems: [
-                { product: { product_id: 1031 }, quantity: 1 },
-                { product: { product_id: 1051 }, quantity: 1 },
-              ],
-            },
-            { purchaseType: 'subscription', invoice: '{}', parentInvoice: JSON.stringify(parent) },
-          ),
-        loaded: async () => {
-          await expect(app.locator('page-checkout .order-brimcoin .value')).toHaveText('338');
-          await expectAccessible(app);
-        },
-      });
-    });
-
-  test('edit mode: the dry run announces credit, "Save Brimcoin" keeps it once', async ({
-    app,
-    backend,
-  }) => {
+  /** Checkout in edit mode, lowering subscription 9102 of member 101: its dry run gives 338 Brimcoin. */
+  function checkoutEditing(app: Page, backend: Backend) {
     const parent = {
       invoice_id: 9102,
       invoice_uuid: '5d0c7c1e-0f4a-4b8e-9d7c-1a2b3c4d5e02',
       total_amount: 2234.15,
       subscription_details: { duration: 13 },
     };
-    const before = backend.ctx.store.member('101')!.brimcoin;
-    await checkoutWith(
+    return checkoutWith(
       app,
       backend,
       {
@@ -276,6 +236,31 @@ test.describe('checkout and payment', () => {
       },
       { purchaseType: 'subscription', invoice: '{}', parentInvoice: JSON.stringify(parent) },
     );
+  }
+
+  for (const [name, fault] of LOAD_FAULTS)
+    test(`edit mode: a dry run that meets ${name} says so, and its retry prices the change`, async ({
+      app,
+      backend,
+    }) => {
+      await expectRetryAfterFailedLoad(app, backend, {
+        method: 'POST',
+        path: '/api/socialcommerce-subscription/updateSubscriptionProduct',
+        fault,
+        open: () => checkoutEditing(app, backend),
+        loaded: async () => {
+          await expect(app.locator('page-checkout .order-brimcoin .value')).toHaveText('338');
+          await expectAccessible(app);
+        },
+      });
+    });
+
+  test('edit mode: the dry run announces credit, "Save Brimcoin" keeps it once', async ({
+    app,
+    backend,
+  }) => {
+    const before = backend.ctx.store.member('101')!.brimcoin;
+    await checkoutEditing(app, backend);
     await expect(app.locator('ion-toast')).toContainText(
       'You will get 338 brimcoin to your account',
     );
