@@ -38,3 +38,11 @@ if (!Element.prototype.animate) {
 
 // The app registers its back arrow once at start (app.config.ts); screens under test do not start it.
 addIcons({ 'arrow-back-outline': arrowBackOutline });
+
+// The overlay code the app loads on its first overlay, loaded once up front: a test that ends while
+// such an import is on its way would meet a torn-down test environment.
+await Promise.all([
+  import('@ionic/angular/alert-controller'),
+  import('@ionic/angular/toast-controller'),
+  import('@ionic/angular/action-sheet-controller'),
+]);

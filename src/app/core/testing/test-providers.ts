@@ -3,11 +3,21 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../platform/testing/platform-fakes';
+import { ScreenPrefetch } from '../navigation/screen-prefetch';
 import { type AppConfig } from '../config/app-config';
 
-/** HTTP against Angular's testing backend and every platform service as a fake. */
+/**
+ * HTTP against Angular's testing backend and every platform service as a fake. Screens fetch no
+ * other screens' chunks while idle: a fetch still on its way when a test ends would meet a torn-down
+ * test environment.
+ */
 export function provideTestEnvironment(): (Provider | EnvironmentProviders)[] {
-  return [provideHttpClient(), provideHttpClientTesting(), provideFakePlatform()];
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    provideFakePlatform(),
+    { provide: ScreenPrefetch, useValue: { afterDrawn: () => undefined } },
+  ];
 }
 
 /** A configuration like the shipped one, with a backend at http://backend.test. */
