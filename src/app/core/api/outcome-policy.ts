@@ -109,21 +109,17 @@ export function injectBackendCalls() {
     }
     policy.firstLoad?.settle(outcome);
     const quietByLoad = policy.firstLoad !== undefined;
-    switch (outcome.kind) {
-      case 'success':
-        return;
-      case 'session-expired':
-        if (policy.sessionExpired === 'quiet') return;
-        if (policy.beforeSignIn) await policy.beforeSignIn();
-        void expiry.signInAgain();
-        return;
-      case 'refusal':
-        return run(policy.refusal, outcome, quietByLoad, () => {
-          void toasts.show(outcome.err, settings.toastDuration(), 'top');
-        });
-      case 'failure':
-        // Settles once the alert shows (its code comes with the first alert).
-        return run(policy.failure, outcome, quietByLoad, () => showAlert(COMMUNICATION_ERROR));
+    if (outcome.kind === 'session-expired') {
+      if (policy.sessionExpired === 'quiet') return;
+      if (policy.beforeSignIn) await policy.beforeSignIn();
+      void expiry.signInAgain();
+    } else if (outcome.kind === 'refusal') {
+      return run(policy.refusal, outcome, quietByLoad, () => {
+        void toasts.show(outcome.err, settings.toastDuration(), 'top');
+      });
+    } else if (outcome.kind === 'failure') {
+      // Settles once the alert shows (its code comes with the first alert).
+      return run(policy.failure, outcome, quietByLoad, () => showAlert(COMMUNICATION_ERROR));
     }
   }
 
