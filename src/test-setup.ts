@@ -39,10 +39,16 @@ if (!Element.prototype.animate) {
 // The app registers its back arrow once at start (app.config.ts); screens under test do not start it.
 addIcons({ 'arrow-back-outline': arrowBackOutline });
 
-// The overlay code the app loads on its first overlay, loaded once up front: a test that ends while
-// such an import is on its way would meet a torn-down test environment.
+// The code the app loads on first use (overlays, the menu controller, the spinner, the hashing),
+// loaded once up front: a test that ends while such an import is on its way would meet a torn-down
+// test environment, and one that waits a turn for a request would not see it sent.
 await Promise.all([
   import('@ionic/angular/alert-controller'),
   import('@ionic/angular/toast-controller'),
+  import('@ionic/angular/loading-controller'),
   import('@ionic/angular/action-sheet-controller'),
+  import('@ionic/angular/menu-controller'),
+  import('@ionic/angular/ion-spinner'),
+  import('@noble/hashes/legacy.js'),
+  import('@noble/hashes/utils.js'),
 ]);

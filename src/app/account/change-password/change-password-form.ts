@@ -39,6 +39,10 @@ export function buildChangePasswordForm() {
 }
 
 /** The request body: the digests of the passwords exactly as typed. */
-export function changePasswordBody(oldPassword: string, newPassword: string): ChangePasswordBody {
-  return { current_password: sha1Hex(oldPassword), password: sha1Hex(newPassword) };
+export async function changePasswordBody(
+  oldPassword: string,
+  newPassword: string,
+): Promise<ChangePasswordBody> {
+  const [current, next] = await Promise.all([sha1Hex(oldPassword), sha1Hex(newPassword)]);
+  return { current_password: current, password: next };
 }

@@ -148,10 +148,11 @@ describe('the password change screen', () => {
     fill(page, { oldPassword: 'a', newPassword: 'New Secret 9', confirmPassword: 'New Secret 9' });
     page.submit();
     expect(page.sending()).toBe(true);
+    await settle();
     const request = backendRequest('/api/user/updateUser/101');
     expect(request.request.body).toEqual({
-      current_password: sha1Hex('a'),
-      password: sha1Hex('New Secret 9'),
+      current_password: await sha1Hex('a'),
+      password: await sha1Hex('New Secret 9'),
     });
     request.flush({ status: { success: true }, user: { id: '101' } });
     await settle();
@@ -195,6 +196,7 @@ describe('the password change screen', () => {
     const page = fixture.componentInstance;
     fill(page, { oldPassword: 'wrong', newPassword: 'abcdefgh', confirmPassword: 'abcdefgh' });
     page.submit();
+    await settle();
     answer(backendRequest('/api/user/updateUser/101'));
     await settle();
     expect(alertTexts(mocks)).toEqual(alerts);
@@ -214,6 +216,7 @@ describe('the password change screen', () => {
       confirmPassword: 'abcdefgh',
     });
     fixture.componentInstance.submit();
+    await settle();
     backendRequest('/api/user/updateUser/101').flush({
       status: { success: false, code: 'SESSION_EXPIRED' },
     });

@@ -90,7 +90,7 @@ export class ChangePasswordPage {
     this.sending.set(true);
     const outcome = await this.backend.call(
       this.authServices.chagePassword(
-        changePasswordBody(oldPassword ?? '', newPassword),
+        await changePasswordBody(oldPassword ?? '', newPassword),
         member.id,
       ),
       { event: API, refusal: 'quiet', failure: 'quiet' },

@@ -74,6 +74,7 @@ describe('the guest sign-in pop-up', () => {
   it("keeps the guest's cart and choices when the sign-in is refused", async () => {
     const page = (await open()).componentInstance;
     page.doLogin({ email: 'priya.sharma@example.com', password: 'wrong-password' });
+    await settle();
     backendRequest('/api/user/auth/login').flush({
       status: { success: false, err: 'Invalid email address or password' },
     });
@@ -92,6 +93,7 @@ describe('the guest sign-in pop-up', () => {
     );
     const page = (await open()).componentInstance;
     page.doLogin({ email: 'Priya.Sharma@example.com', password: 'Morvale@123' });
+    await settle();
     backendRequest('/api/user/auth/login').flush(accepted);
     await settle();
     expect(answers()).toEqual([]);

@@ -118,10 +118,11 @@ describe('the sign-in screen', () => {
     it('sends the address lower-cased and trimmed and the digest of the password as typed, then stores the session', async () => {
       const page = (await open()).componentInstance;
       page.doLogin({ email: '  Priya.Sharma@Example.COM ', password: ' Morvale@123 ' });
+      await settle();
       const req = backendRequest('/api/user/auth/login');
       expect(req.request.body).toEqual({
         email_address: 'priya.sharma@example.com',
-        password: sha1Hex(' Morvale@123 '),
+        password: await sha1Hex(' Morvale@123 '),
       });
       expect(page.signingIn()).toBe(true);
       req.flush(accepted);
@@ -147,6 +148,7 @@ describe('the sign-in screen', () => {
         const page = (await open()).componentInstance;
         page.loginForm.setValue({ email: 'priya.sharma@example.com', password: 'wrong1' });
         page.doLogin(page.loginForm.getRawValue());
+        await settle();
         backendRequest('/api/user/auth/login').flush(reply);
         await settle();
         expect(storage.get('authToken')).toBeNull();
@@ -166,6 +168,7 @@ describe('the sign-in screen', () => {
     it('shows "Error" with the failure when the backend cannot be reached', async () => {
       const page = (await open()).componentInstance;
       page.doLogin({ email: 'a@example.com', password: 'secret' });
+      await settle();
       backendRequest('/api/user/auth/login').error(new ProgressEvent('error'), { status: 0 });
       await settle();
       const [options] = mocks.alerts.create.mock.calls[0];
@@ -180,6 +183,7 @@ describe('the sign-in screen', () => {
     useTexts('ta');
     const page = (await open()).componentInstance;
     page.doLogin({ email: 'a@example.com', password: 'secret' });
+    await settle();
     backendRequest('/api/user/auth/login').error(new ProgressEvent('error'), { status: 0 });
     await settle();
     expect(String(mocks.alerts.create.mock.calls[0][0]['header'])).toMatch(/^பிழை/);

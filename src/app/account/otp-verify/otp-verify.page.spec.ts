@@ -131,6 +131,7 @@ describe('the number entry', () => {
 
   it('turns the side menu swipe off on each entry', async () => {
     (await open()).componentInstance.ionViewDidEnter();
+    await settle();
     expect(mocks.menu.swipeGesture).toHaveBeenCalledWith(false, 'sidemenu');
   });
 });

@@ -20,20 +20,23 @@ describe('sign-in rules', () => {
     expect(emailForRequest(typed)).toBe(sent);
   });
 
-  it('digests the password exactly as typed, spaces included, as 40 lower-case hex digits', () => {
-    expect(sha1Hex('abc')).toBe('a9993e364706816aba3e25717850c26c9cd0d89d');
-    const body = loginBody({ email: ' A@B.com ', password: ' pass word ' });
-    expect(body).toEqual({ email_address: 'a@b.com', password: sha1Hex(' pass word ') });
-    expect(body.password).not.toBe(sha1Hex('pass word'));
+  it('digests the password exactly as typed, spaces included, as 40 lower-case hex digits', async () => {
+    expect(await sha1Hex('abc')).toBe('a9993e364706816aba3e25717850c26c9cd0d89d');
+    const body = await loginBody({ email: ' A@B.com ', password: ' pass word ' });
+    expect(body).toEqual({ email_address: 'a@b.com', password: await sha1Hex(' pass word ') });
+    expect(body.password).not.toBe(await sha1Hex('pass word'));
     expect(body.password).toMatch(/^[0-9a-f]{40}$/);
   });
 
-  it('builds the sign-up request without the confirmation, with the configured country code', () => {
+  it('builds the sign-up request without the confirmation, with the configured country code', async () => {
     expect(
-      registerBody({ email: 'New@Example.com ', mobile: '9123456780', password: 'secret1' }, '91'),
+      await registerBody(
+        { email: 'New@Example.com ', mobile: '9123456780', password: 'secret1' },
+        '91',
+      ),
     ).toEqual({
       email_address: 'new@example.com',
-      password: sha1Hex('secret1'),
+      password: await sha1Hex('secret1'),
       tnc_agreement: 1,
       mobile_number: '9123456780',
       mobile_country_code: '91',

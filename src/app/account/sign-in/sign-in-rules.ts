@@ -10,17 +10,17 @@ export function emailForRequest(typed: string): string {
 }
 
 /** The e-mail sign-in request: the password goes as the digest of exactly what was typed. */
-export function loginBody(values: { email: string; password: string }): LoginBody {
-  return { email_address: emailForRequest(values.email), password: sha1Hex(values.password) };
+export async function loginBody(values: { email: string; password: string }): Promise<LoginBody> {
+  return { email_address: emailForRequest(values.email), password: await sha1Hex(values.password) };
 }
 
-export function registerBody(
+export async function registerBody(
   values: { email: string; mobile: string; password: string },
   countryCode: string,
-): RegisterBody {
+): Promise<RegisterBody> {
   return {
     email_address: emailForRequest(values.email),
-    password: sha1Hex(values.password),
+    password: await sha1Hex(values.password),
     tnc_agreement: 1,
     mobile_number: values.mobile,
     mobile_country_code: countryCode,

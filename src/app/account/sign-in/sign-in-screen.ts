@@ -77,7 +77,7 @@ export function injectSignInScreen(feedback: ScreenFeedback) {
     /** A refusal shows its message and leaves the form as typed; a failure shows "Error" with it. */
     async emailSignIn(values: LoginValues, hooks: EmailSignInHooks): Promise<void> {
       signingIn.set(true);
-      const outcome = await backend.call(authServices.loginCheck(loginBody(values)), {
+      const outcome = await backend.call(authServices.loginCheck(await loginBody(values)), {
         ...QUIET,
         event: hooks.event,
         actions: (o) => (o.kind !== 'failure' && !signedInReply(o) ? 'error' : undefined),

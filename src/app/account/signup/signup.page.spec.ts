@@ -114,10 +114,11 @@ describe('the sign-up screen', () => {
   it('sends the register request and, for a new account, stores the session and the mark, then opens the tabs page', async () => {
     const page = (await open()).componentInstance;
     void page.doSignup(values);
+    await settle();
     const req = backendRequest('/api/user/auth/register');
     expect(req.request.body).toEqual({
       email_address: 'new@example.com',
-      password: sha1Hex(' secret1'),
+      password: await sha1Hex(' secret1'),
       tnc_agreement: 1,
       mobile_number: '9123456780',
       mobile_country_code: '91',
@@ -163,6 +164,7 @@ describe('the sign-up screen', () => {
   ])('stores nothing and stays after %s', async (_case, reply, toasts) => {
     const page = (await open()).componentInstance;
     void page.doSignup(values);
+    await settle();
     backendRequest('/api/user/auth/register').flush(reply);
     await settle();
     expect(storage.get('userData')).toBeNull();
@@ -175,6 +177,7 @@ describe('the sign-up screen', () => {
   it('shows "Error in Communication" when the backend cannot be reached', async () => {
     const page = (await open()).componentInstance;
     void page.doSignup(values);
+    await settle();
     backendRequest('/api/user/auth/register').error(new ProgressEvent('error'));
     await settle();
     expect(mocks.alerts.create).toHaveBeenCalledWith({

@@ -161,7 +161,7 @@ export class SignupPage implements OnInit {
     this.web.trackEvent('button-tap', 'SignupPage', 'signup button', 1);
     this.creating.set(true);
     const outcome = await this.backend.call(
-      this.authServices.register(registerBody(values, this.mobileConfig.prefix)),
+      this.authServices.register(await registerBody(values, this.mobileConfig.prefix)),
       {
         event: REGISTER_API,
         actions: { 'session-expired': 'error' },

@@ -1,10 +1,26 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  effect,
+  input,
+} from '@angular/core';
+import { whenIdle } from '../scheduling/when-idle';
+
+/**
+ * Ionic's spinner element, defined when its code has loaded. The first screen shows a spinner only
+ * after a tap, so the code comes once the page is idle (or at the first spinner), not with it.
+ */
+let spinnerCode: Promise<unknown> | undefined;
+function loadSpinner(): void {
+  spinnerCode ??= import('@ionic/angular/ion-spinner').catch(() => (spinnerCode = undefined));
+}
 
 /** A button's text, or a white dots spinner while the button's request runs. The button handles the tap. */
 @Component({
   selector: 'button-indicator',
-  imports: [IonSpinner],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (loading()) {
       <ion-spinner name="dots" />
@@ -23,4 +39,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 export class ButtonIndicator {
   readonly loading = input(false);
   readonly buttonText = input<string | null | undefined>('');
+
+  constructor() {
+    afterNextRender(() => whenIdle(loadSpinner));
+    effect(() => {
+      if (this.loading()) loadSpinner();
+    });
+  }
 }

@@ -1,6 +1,5 @@
 import { DOCUMENT, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { injectAlertController } from '../../platform/lazy-overlays';
+import { injectAlertController, injectMenuController } from '../../platform/lazy-overlays';
 import { ToastProvider } from '../overlays/toast.provider';
 import { injectTranslatedText } from '../i18n/translated-text';
 import { MenuSwipe } from './menu-swipe';
@@ -16,7 +15,7 @@ export const SIDE_MENU_ID = 'sidemenu';
 export function injectScreenFeedback() {
   const toasts = inject(ToastProvider);
   const alerts = injectAlertController();
-  const menu = inject(MenuController);
+  const menu = injectMenuController();
   const swipe = inject(MenuSwipe);
   const texts = injectTranslatedText();
   const window = inject(DOCUMENT).defaultView;
@@ -45,7 +44,9 @@ export function injectScreenFeedback() {
     },
     menuSwipe(on: boolean): void {
       swipe.enabled.set(on);
-      void menu.swipeGesture(on, SIDE_MENU_ID).catch(() => undefined);
+      void menu()
+        .then((menus) => menus.swipeGesture(on, SIDE_MENU_ID))
+        .catch(() => undefined);
     },
   };
 }

@@ -44,11 +44,6 @@ export class AlertProvider {
     return handle;
   }
 
-  /** Fetches the alert's code now, for an alert that must show when nothing can be fetched. */
-  preload(): void {
-    void this.alerts().catch(() => undefined);
-  }
-
   /** Closes the alert presented last; does nothing when there is none or it is already closed. */
   loadDismiss(): Promise<void> {
     return this.dismiss(this.alert);

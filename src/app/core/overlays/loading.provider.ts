@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '../../platform/loading-controller';
+import { injectLoadingController } from '../../platform/lazy-overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { TextStorage } from '../../platform/text-storage';
@@ -18,7 +18,7 @@ export function loadingLanguage(stored: string | null | undefined): string {
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
   private readonly translate = inject(TranslateService);
-  private readonly overlays = inject(LoadingController);
+  private readonly overlays = injectLoadingController();
   private readonly storage = inject(TextStorage);
 
   /** The overlay presented last. */
@@ -41,7 +41,9 @@ export class LoadingProvider {
     if (turn !== this.turn) return;
     let overlay: HTMLIonLoadingElement;
     try {
-      overlay = await this.overlays.create({ message, ...(noSpinner ? { spinner: null } : {}) });
+      overlay = await (
+        await this.overlays()
+      ).create({ message, ...(noSpinner ? { spinner: null } : {}) });
     } catch {
       return;
     }

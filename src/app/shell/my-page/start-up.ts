@@ -24,6 +24,8 @@ import { AppInfo } from '../../platform/app-info';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { NetworkStatus } from '../../platform/network-status';
+import { prefetchOverlays } from '../../platform/lazy-overlays';
+import { whenIdle } from '../../core/scheduling/when-idle';
 import { PushMessages } from '../../platform/push-messages';
 import { ScreenChrome } from '../../platform/screen-chrome';
 import { TextStorage } from '../../platform/text-storage';
@@ -268,10 +270,11 @@ export class StartUp {
       onFailure('texts');
       return;
     }
-    // Once the first screen is drawn: the alert's code, which must be at hand when the network is
-    // lost (nothing can be fetched then), and, when the page is idle, the side menu.
+    // Once the first screen is drawn: the overlays' code, which must be at hand when the network is
+    // lost (nothing can be fetched then) and for the first send, and, when the page is idle, the
+    // side menu.
     void (signedIn ? this.navigation.toTabs() : this.navigation.toSignIn()).finally(() => {
-      afterNextPaint(() => this.alerts.preload());
+      afterNextPaint(prefetchOverlays);
       whenIdle(() => this.state.firstScreenSettled.set(true));
     });
     if (!flagsRead) onFailure('flags');
@@ -337,12 +340,6 @@ export class StartUp {
 /** Runs `work` once the frame being drawn is on screen. */
 function afterNextPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work));
-}
-
-/** Runs `work` once the page has nothing more urgent to do. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work);
 }
 
 function describe(failure: unknown): string {
