@@ -15,8 +15,10 @@ import { firstTabRoot } from '../../core/navigation/tab-roots';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { editionProfile } from '../../core/edition/edition-profile';
 import { StorageKeys } from '../../core/storage-keys';
+import { whenIdle } from '../../core/scheduling/when-idle';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { ownGoogleSignIn } from '../../platform/platform.providers';
+import { prefetchSha1 } from '../../platform/sha1';
 import { TextStorage } from '../../platform/text-storage';
 import { type LoginValues } from '../sign-in/login-form';
 import { injectScreenFeedback } from '../../core/feedback/screen-feedback';
@@ -81,13 +83,14 @@ export class LoginPage implements OnInit {
     }
     trackPageView('LoginPage', { appPage: 'Login' });
     this.guestmode.set(parseJson<unknown>(this.storage.get(StorageKeys.guestmode)) === true);
-    // While the member types: the tabs page and the tab a sign-in opens.
+    // While the member types: the password's hashing, the tabs page and the tab a sign-in opens.
     const prefetch = inject(ScreenPrefetch);
     const settings = injectAppSettings();
     const screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    afterNextRender(() =>
-      prefetch.afterDrawn(screen, ['TabsPage', firstTabRoot(editionProfile(settings.app()?.name))]),
-    );
+    afterNextRender(() => {
+      whenIdle(prefetchSha1);
+      prefetch.afterDrawn(screen, ['TabsPage', firstTabRoot(editionProfile(settings.app()?.name))]);
+    });
   }
 
   ngOnInit(): void {
