@@ -3,6 +3,7 @@ import {
   ElementRef,
   type Signal,
   afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
   signal,
@@ -11,8 +12,9 @@ import {
   type ListView,
   type WindowSettings,
   blockCount,
-  mountedBlocks,
-  samePlan,
+  blockLayout,
+  mountedRange,
+  sameRange,
   windowSegments,
 } from './window-rules';
 
@@ -27,13 +29,16 @@ const sameHeights = (a: readonly (number | null)[], b: readonly (number | null)[
   a.length === b.length && a.every((value, i) => value === b[i]);
 
 /**
- * Keeps a long list's page bounded: the blocks of cards near the view are drawn, the others are
- * replaced by placeholders of their measured height, so the scroll height and position stay as they
- * were. `WindowedRows` draws one with a row template.
+ * Keeps a long list's page bounded: the blocks of cards near the view are drawn, those above and
+ * below are replaced by placeholders of their measured height (a guess for those not drawn yet), so
+ * the scroll height and position stay as they were. `WindowedRows` draws one with a row template.
  */
 export class ListWindow<T> {
   readonly settings: WindowSettings;
-  private readonly view = signal<ListView | null>(null);
+  /** The part of the list in view as last seen, read whenever the plan is made again. */
+  private view: ListView | null = null;
+  /** Moves on when a new view changes the plan: a scroll that does not, wakes nothing. */
+  private readonly viewMoves = signal(0);
   private readonly measures = signal<readonly (Measure<T> | undefined)[]>([]);
 
   private readonly heights = computed(
@@ -54,25 +59,32 @@ export class ListWindow<T> {
     { equal: sameHeights },
   );
 
+  private readonly layout = computed(() => blockLayout(this.heights()));
+
   private readonly mounted = computed(
-    () => mountedBlocks(this.items().length, this.heights(), this.view(), this.settings),
-    { equal: samePlan },
+    () => (
+      this.viewMoves(),
+      mountedRange(this.items().length, this.layout(), this.view, this.settings)
+    ),
+    { equal: sameRange },
   );
 
   readonly segments = computed(() =>
-    windowSegments(this.items(), this.mounted(), this.heights(), this.settings.blockSize),
+    windowSegments(this.items(), this.mounted(), this.layout(), this.settings.blockSize),
   );
 
   constructor(
     private readonly items: Signal<readonly T[]>,
     settings: Partial<WindowSettings> = {},
   ) {
-    this.settings = { blockSize: 5, wholeUpTo: 40, marginViews: 1.5, ...settings };
+    this.settings = { blockSize: 1, wholeUpTo: 40, marginViews: 1.5, ...settings };
   }
 
   /** The part of the list in view has changed. */
   see(view: ListView): void {
-    this.view.set(view);
+    this.view = view;
+    const plan = mountedRange(this.items().length, this.layout(), view, this.settings);
+    if (!sameRange(plan, this.mounted())) this.viewMoves.update((moves) => moves + 1);
   }
 
   /** A mounted block has been drawn with this height. */
@@ -93,10 +105,10 @@ export class ListWindow<T> {
 }
 
 /**
- * Makes the host element a windowed list's element: follows the scroll of the screen's content and
- * measures the drawn blocks, once a frame at most. The first element of each block carries
- * `data-window-block` (the block's index), each placeholder `data-window-gap`. Called in the
- * host's injection context.
+ * Makes the host element a windowed list's element: follows the scroll of the screen's content, once
+ * a frame at most, and measures the drawn blocks whenever they may have changed (other blocks drawn,
+ * the list or the content resized). The first element of each block carries `data-window-block` (the
+ * block's index), each placeholder `data-window-gap`. Called in the host's injection context.
  */
 export function followListWindow(list: () => ListWindow<unknown>): void {
   const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -104,25 +116,38 @@ export function followListWindow(list: () => ListWindow<unknown>): void {
   let scroller: HTMLElement | null = null;
   let frame: number | null = null;
   let resized: ResizeObserver | null = null;
-  const update = () => {
-    frame = null;
-    if (!scroller || scroller.clientHeight === 0) return;
-    const box = host.getBoundingClientRect();
+  let stale = true;
+  const measure = () => {
     const markers = host.querySelectorAll<HTMLElement>(
       ':scope > [data-window-block], :scope > [data-window-gap]',
     );
-    const end = box.bottom - parseFloat(getComputedStyle(host).paddingBottom || '0');
+    const end =
+      host.getBoundingClientRect().bottom - parseFloat(getComputedStyle(host).paddingBottom || '0');
     const tops = Array.from(markers, (marker) => marker.getBoundingClientRect().top);
     markers.forEach((marker, i) => {
       const index = marker.dataset['windowBlock'];
       if (index !== undefined) list().measure(Number(index), (tops[i + 1] ?? end) - tops[i]);
     });
-    const top = scroller.getBoundingClientRect().top - box.top;
+  };
+  const update = () => {
+    frame = null;
+    if (!scroller || scroller.clientHeight === 0) return;
+    if (stale) measure();
+    stale = false;
+    const top = scroller.getBoundingClientRect().top - host.getBoundingClientRect().top;
     list().see({ top, bottom: top + scroller.clientHeight });
   };
   const schedule = () => {
     frame ??= requestAnimationFrame(update);
   };
+  const remeasure = () => {
+    stale = true;
+    schedule();
+  };
+  afterRenderEffect(() => {
+    list().segments();
+    remeasure();
+  });
   afterNextRender(() => {
     const content = host.closest('ion-content');
     if (!content) return;
@@ -130,7 +155,7 @@ export function followListWindow(list: () => ListWindow<unknown>): void {
       if (destroyRef.destroyed) return;
       scroller = element;
       element.addEventListener('scroll', schedule, { passive: true });
-      resized = new ResizeObserver(schedule);
+      resized = new ResizeObserver(remeasure);
       resized.observe(element);
       resized.observe(host);
       schedule();

@@ -77,7 +77,10 @@ import { type TribeSummary } from '../../core/records/tribes';
     .strip.free {
       scroll-snap-type: none;
     }
+    /* Only the tiles near the view are laid out and painted; the others take the row's height. */
     .tile {
+      content-visibility: auto;
+      contain-intrinsic-size: auto 0px;
       flex: 0 0 62%;
       scroll-snap-align: start;
       background: #fff;
