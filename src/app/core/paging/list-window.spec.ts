@@ -51,4 +51,22 @@ describe('a list window', () => {
     change(items, list);
     expect(drawn(list.segments())).toEqual(expected);
   });
+
+  it('draws the block in view at once, then one block near it a frame, then removes the others', () => {
+    const items = signal(Array.from({ length: 40 }, (_, i) => i));
+    const list = new ListWindow(items, { blockSize: 5, wholeUpTo: 10, marginViews: 1 });
+    Array.from({ length: 8 }, (_, index) => list.measure(index, 100));
+    const steps: [boolean, string[]][] = [];
+    list.see({ top: 300, bottom: 400 });
+    list.segments();
+    for (let frame = 0; frame < 3; frame++) {
+      const reached = list.see({ top: 500, bottom: 600 });
+      steps.push([reached, drawn(list.segments())]);
+    }
+    expect(steps).toEqual([
+      [false, ['gap:200', 'block-2', 'block-3', 'block-4', 'block-5', 'gap:200']],
+      [false, ['gap:200', 'block-2', 'block-3', 'block-4', 'block-5', 'block-6', 'gap:100']],
+      [true, ['gap:400', 'block-4', 'block-5', 'block-6', 'gap:100']],
+    ]);
+  });
 });

@@ -6,15 +6,19 @@ import {
   afterRenderEffect,
   computed,
   inject,
+  linkedSignal,
   signal,
+  untracked,
 } from '@angular/core';
 import {
   type ListView,
+  type MountedRange,
   type WindowSettings,
   blockCount,
   blockLayout,
   mountedRange,
   sameRange,
+  stepRange,
   windowSegments,
 } from './window-rules';
 
@@ -61,16 +65,22 @@ export class ListWindow<T> {
 
   private readonly layout = computed(() => blockLayout(this.heights()));
 
-  private readonly mounted = computed(
-    () => (
-      this.viewMoves(),
-      mountedRange(this.items().length, this.layout(), this.view, this.settings)
-    ),
+  /** The blocks that reach into the view widened by the margin. */
+  private readonly planned = computed(
+    () => (this.viewMoves(), this.plan(this.settings.marginViews)),
     { equal: sameRange },
   );
 
+  /** The blocks drawn: they follow the plan a step at a time. */
+  private readonly drawn = linkedSignal<MountedRange, MountedRange>({
+    source: this.planned,
+    computation: (planned, previous) =>
+      previous ? stepRange(previous.value, planned, this.inView()) : planned,
+    equal: sameRange,
+  });
+
   readonly segments = computed(() =>
-    windowSegments(this.items(), this.mounted(), this.layout(), this.settings.blockSize),
+    windowSegments(this.items(), this.drawn(), this.layout(), this.settings.blockSize),
   );
 
   constructor(
@@ -80,11 +90,29 @@ export class ListWindow<T> {
     this.settings = { blockSize: 1, wholeUpTo: 40, marginViews: 1.5, ...settings };
   }
 
-  /** The part of the list in view has changed. */
-  see(view: ListView): void {
+  /**
+   * The part of the list in view has changed; the drawn blocks take one step towards the plan. Tells
+   * whether they have reached it: if not, the next frame should see again.
+   */
+  see(view: ListView): boolean {
     this.view = view;
-    const plan = mountedRange(this.items().length, this.layout(), view, this.settings);
-    if (!sameRange(plan, this.mounted())) this.viewMoves.update((moves) => moves + 1);
+    const planned = this.plan(this.settings.marginViews);
+    if (!sameRange(planned, this.planned())) this.viewMoves.update((moves) => moves + 1);
+    else if (!sameRange(this.drawn(), planned))
+      this.drawn.set(stepRange(this.drawn(), planned, this.inView()));
+    return sameRange(this.drawn(), this.planned());
+  }
+
+  /** The blocks in view, without the margin. */
+  private inView(): MountedRange {
+    return untracked(() => this.plan(0));
+  }
+
+  private plan(marginViews: number): MountedRange {
+    return mountedRange(this.items().length, this.layout(), this.view, {
+      ...this.settings,
+      marginViews,
+    });
   }
 
   /** A mounted block has been drawn with this height. */
@@ -135,7 +163,7 @@ export function followListWindow(list: () => ListWindow<unknown>): void {
     if (stale) measure();
     stale = false;
     const top = scroller.getBoundingClientRect().top - host.getBoundingClientRect().top;
-    list().see({ top, bottom: top + scroller.clientHeight });
+    if (!list().see({ top, bottom: top + scroller.clientHeight })) schedule();
   };
   const schedule = () => {
     frame ??= requestAnimationFrame(update);

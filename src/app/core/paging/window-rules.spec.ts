@@ -5,6 +5,7 @@ import {
   blockLayout,
   mountedRange,
   sameRange,
+  stepRange,
   windowSegments,
 } from './window-rules';
 
@@ -56,6 +57,38 @@ describe('which blocks of a windowed list are mounted', () => {
   });
 });
 
+describe('a step of the drawn blocks towards the plan', () => {
+  it.each<[string, MountedRange, MountedRange, MountedRange, MountedRange]>([
+    [
+      'a plan apart from what is drawn, at once',
+      range(0, 5),
+      range(20, 25),
+      range(21, 23),
+      range(20, 25),
+    ],
+    [
+      'the blocks in view at once, none removed',
+      range(0, 5),
+      range(3, 10),
+      range(5, 8),
+      range(0, 8),
+    ],
+    ['then one block below', range(0, 5), range(1, 7), range(2, 4), range(0, 6)],
+    ['then one block above', range(3, 7), range(1, 7), range(4, 6), range(2, 7)],
+    [
+      'the others removed once none is to be added',
+      range(0, 7),
+      range(1, 7),
+      range(2, 4),
+      range(1, 7),
+    ],
+    ['a view with no block, adding one below', range(2, 5), range(2, 6), range(6, 6), range(2, 6)],
+    ['nothing drawn yet, the plan at once', range(0, 0), range(0, 4), range(0, 2), range(0, 4)],
+  ])('%s', (_, drawn, planned, visible, next) => {
+    expect(stepRange(drawn, planned, visible)).toEqual(next);
+  });
+});
+
 describe('the segments of a windowed list', () => {
   const items = Array.from({ length: 27 }, (_, i) => i);
 
@@ -77,6 +110,12 @@ describe('the segments of a windowed list', () => {
       range(2, 3),
       [120, null, 100, 80, null, 100],
       ['gap-above:220', 'block-2', 'gap-below:280'],
+    ],
+    [
+      'that mean rounded to ten pixels, so that it holds while more blocks are measured',
+      range(2, 3),
+      [121, null, 100, 84, null, 100],
+      ['gap-above:221', 'block-2', 'gap-below:284'],
     ],
   ])('%s', (_, mounted, heights, keys) => {
     const drawn = windowSegments(items, mounted, blockLayout(heights), 5).map((segment) =>

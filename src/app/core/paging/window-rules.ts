@@ -36,9 +36,14 @@ export type WindowSegment<T> =
 export const blockCount = (count: number, blockSize: number): number =>
   Math.ceil(count / blockSize);
 
+/** The guessed height of a block not measured yet is a whole number of these. */
+const GUESS_STEP = 10;
+
 /**
  * Where the blocks lie. A block not measured yet is taken to be as high as the mean of the measured
- * ones, so that a page added far below the view stays a placeholder until the member comes near it.
+ * ones, so that a page added far below the view stays a placeholder until the member comes near it;
+ * the mean is rounded to whole steps, so that the placeholder does not change with every block
+ * measured.
  */
 export function blockLayout(heights: readonly (number | null)[]): BlockLayout {
   let sum = 0;
@@ -48,7 +53,7 @@ export function blockLayout(heights: readonly (number | null)[]): BlockLayout {
     sum += height;
     known++;
   }
-  const guess = known === 0 ? 0 : sum / known;
+  const guess = known === 0 ? 0 : Math.round(sum / known / GUESS_STEP) * GUESS_STEP;
   const offsets = [0];
   for (const height of heights) offsets.push(offsets[offsets.length - 1] + (height ?? guess));
   return { offsets, measured: known > 0 };
@@ -96,6 +101,32 @@ export function mountedRange(
     firstPast(offsets, first, (offset) => offset >= bottom),
   );
   return { first, end };
+}
+
+const isEmpty = (range: MountedRange): boolean => range.first >= range.end;
+
+/**
+ * The blocks drawn next on the way from those drawn to those planned, one step a frame, so that no
+ * frame both makes and removes blocks: the blocks in view are drawn at once (a page that comes while
+ * the member waits at the end shows whole); of the others one is added a step, the nearest below the
+ * drawn ones first; the blocks out of the plan are removed in a step that adds none. A plan apart
+ * from what is drawn (a jump) is taken at once.
+ */
+export function stepRange(
+  drawn: MountedRange,
+  planned: MountedRange,
+  visible: MountedRange,
+): MountedRange {
+  if (isEmpty(drawn) || planned.end <= drawn.first || planned.first >= drawn.end) return planned;
+  let { first, end } = drawn;
+  if (!isEmpty(visible)) {
+    first = Math.min(first, visible.first);
+    end = Math.max(end, visible.end);
+  }
+  if (first < drawn.first || end > drawn.end) return { first, end };
+  if (planned.end > end) return { first, end: end + 1 };
+  if (planned.first < first) return { first: first - 1, end };
+  return planned;
 }
 
 /** Whether two mounted ranges are the same (a scroll that changes nothing redraws nothing). */
