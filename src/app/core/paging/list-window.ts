@@ -87,7 +87,7 @@ export class ListWindow<T> {
     private readonly items: Signal<readonly T[]>,
     settings: Partial<WindowSettings> = {},
   ) {
-    this.settings = { blockSize: 1, wholeUpTo: 40, marginViews: 1.5, ...settings };
+    this.settings = { blockSize: 1, wholeUpTo: 40, marginViews: 1, ...settings };
   }
 
   /**
