@@ -59,8 +59,9 @@ export const POLL_MS = 300000;
 export const FEED_DELAY_MS = 2000;
 export const FEED_PAGE_SIZE = 20;
 /**
- * How far ahead of the list's end the next page is asked, in screens' heights: far enough that a
- * member reading on does not meet the end during the scroll's wait.
+ * How far ahead of the list's end the next page is asked, in screens' heights (a page of cards is
+ * about eleven): far enough that a member reading on briskly does not meet the end during the
+ * scroll's wait.
  */
 export const FEED_AHEAD = '1000%';
 
