@@ -22,6 +22,16 @@ if (!window.ResizeObserver) {
     disconnect(): void {}
   } as unknown as typeof ResizeObserver;
 }
+if (!window.IntersectionObserver) {
+  window.IntersectionObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+}
 if (!Element.prototype.animate) {
   Element.prototype.animate = function () {
     return {

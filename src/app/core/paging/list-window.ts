@@ -3,16 +3,22 @@ import {
   ElementRef,
   type Signal,
   afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
+  linkedSignal,
   signal,
+  untracked,
 } from '@angular/core';
 import {
   type ListView,
+  type MountedRange,
   type WindowSettings,
   blockCount,
-  mountedBlocks,
-  samePlan,
+  blockLayout,
+  mountedRange,
+  sameRange,
+  stepRange,
   windowSegments,
 } from './window-rules';
 
@@ -27,13 +33,16 @@ const sameHeights = (a: readonly (number | null)[], b: readonly (number | null)[
   a.length === b.length && a.every((value, i) => value === b[i]);
 
 /**
- * Keeps a long list's page bounded: the blocks of cards near the view are drawn, the others are
- * replaced by placeholders of their measured height, so the scroll height and position stay as they
- * were. `WindowedRows` draws one with a row template.
+ * Keeps a long list's page bounded: the blocks of cards near the view are drawn, those above and
+ * below are replaced by placeholders of their measured height (a guess for those not drawn yet), so
+ * the scroll height and position stay as they were. `WindowedRows` draws one with a row template.
  */
 export class ListWindow<T> {
   readonly settings: WindowSettings;
-  private readonly view = signal<ListView | null>(null);
+  /** The part of the list in view as last seen, read whenever the plan is made again. */
+  private view: ListView | null = null;
+  /** Moves on when a new view changes the plan: a scroll that does not, wakes nothing. */
+  private readonly viewMoves = signal(0);
   private readonly measures = signal<readonly (Measure<T> | undefined)[]>([]);
 
   private readonly heights = computed(
@@ -54,25 +63,56 @@ export class ListWindow<T> {
     { equal: sameHeights },
   );
 
-  private readonly mounted = computed(
-    () => mountedBlocks(this.items().length, this.heights(), this.view(), this.settings),
-    { equal: samePlan },
+  private readonly layout = computed(() => blockLayout(this.heights()));
+
+  /** The blocks that reach into the view widened by the margin. */
+  private readonly planned = computed(
+    () => (this.viewMoves(), this.plan(this.settings.marginViews)),
+    { equal: sameRange },
   );
 
+  /** The blocks drawn: they follow the plan a step at a time. */
+  private readonly drawn = linkedSignal<MountedRange, MountedRange>({
+    source: this.planned,
+    computation: (planned, previous) =>
+      previous ? stepRange(previous.value, planned, this.inView()) : planned,
+    equal: sameRange,
+  });
+
   readonly segments = computed(() =>
-    windowSegments(this.items(), this.mounted(), this.heights(), this.settings.blockSize),
+    windowSegments(this.items(), this.drawn(), this.layout(), this.settings.blockSize),
   );
 
   constructor(
     private readonly items: Signal<readonly T[]>,
     settings: Partial<WindowSettings> = {},
   ) {
-    this.settings = { blockSize: 5, wholeUpTo: 40, marginViews: 1.5, ...settings };
+    this.settings = { blockSize: 1, wholeUpTo: 40, marginViews: 1, ...settings };
   }
 
-  /** The part of the list in view has changed. */
-  see(view: ListView): void {
-    this.view.set(view);
+  /**
+   * The part of the list in view has changed; the drawn blocks take one step towards the plan. Tells
+   * whether they have reached it: if not, the next frame should see again.
+   */
+  see(view: ListView): boolean {
+    this.view = view;
+    const planned = this.plan(this.settings.marginViews);
+    if (!sameRange(planned, this.planned())) this.viewMoves.update((moves) => moves + 1);
+    else if (!sameRange(this.drawn(), planned))
+      this.drawn.set(stepRange(this.drawn(), planned, this.inView()));
+    return sameRange(this.drawn(), this.planned());
+  }
+
+  /** The blocks in view, without the margin. */
+  private inView(): MountedRange {
+    return untracked(() => this.plan(0));
+  }
+
+  private plan(marginViews: number): MountedRange {
+    return mountedRange(this.items().length, this.layout(), this.view, {
+      ...this.settings,
+      marginViews,
+    });
   }
 
   /** A mounted block has been drawn with this height. */
@@ -93,10 +133,10 @@ export class ListWindow<T> {
 }
 
 /**
- * Makes the host element a windowed list's element: follows the scroll of the screen's content and
- * measures the drawn blocks, once a frame at most. The first element of each block carries
- * `data-window-block` (the block's index), each placeholder `data-window-gap`. Called in the
- * host's injection context.
+ * Makes the host element a windowed list's element: follows the scroll of the screen's content, once
+ * a frame at most, and measures the drawn blocks whenever they may have changed (other blocks drawn,
+ * the list or the content resized). The first element of each block carries `data-window-block` (the
+ * block's index), each placeholder `data-window-gap`. Called in the host's injection context.
  */
 export function followListWindow(list: () => ListWindow<unknown>): void {
   const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -104,25 +144,38 @@ export function followListWindow(list: () => ListWindow<unknown>): void {
   let scroller: HTMLElement | null = null;
   let frame: number | null = null;
   let resized: ResizeObserver | null = null;
-  const update = () => {
-    frame = null;
-    if (!scroller || scroller.clientHeight === 0) return;
-    const box = host.getBoundingClientRect();
+  let stale = true;
+  const measure = () => {
     const markers = host.querySelectorAll<HTMLElement>(
       ':scope > [data-window-block], :scope > [data-window-gap]',
     );
-    const end = box.bottom - parseFloat(getComputedStyle(host).paddingBottom || '0');
+    const end =
+      host.getBoundingClientRect().bottom - parseFloat(getComputedStyle(host).paddingBottom || '0');
     const tops = Array.from(markers, (marker) => marker.getBoundingClientRect().top);
     markers.forEach((marker, i) => {
       const index = marker.dataset['windowBlock'];
       if (index !== undefined) list().measure(Number(index), (tops[i + 1] ?? end) - tops[i]);
     });
-    const top = scroller.getBoundingClientRect().top - box.top;
-    list().see({ top, bottom: top + scroller.clientHeight });
+  };
+  const update = () => {
+    frame = null;
+    if (!scroller || scroller.clientHeight === 0) return;
+    if (stale) measure();
+    stale = false;
+    const top = scroller.getBoundingClientRect().top - host.getBoundingClientRect().top;
+    if (!list().see({ top, bottom: top + scroller.clientHeight })) schedule();
   };
   const schedule = () => {
     frame ??= requestAnimationFrame(update);
   };
+  const remeasure = () => {
+    stale = true;
+    schedule();
+  };
+  afterRenderEffect(() => {
+    list().segments();
+    remeasure();
+  });
   afterNextRender(() => {
     const content = host.closest('ion-content');
     if (!content) return;
@@ -130,7 +183,7 @@ export function followListWindow(list: () => ListWindow<unknown>): void {
       if (destroyRef.destroyed) return;
       scroller = element;
       element.addEventListener('scroll', schedule, { passive: true });
-      resized = new ResizeObserver(schedule);
+      resized = new ResizeObserver(remeasure);
       resized.observe(element);
       resized.observe(host);
       schedule();

@@ -194,6 +194,17 @@ describe('the newsfeed', () => {
     expect(fixture.nativeElement.textContent).toContain('No more feeds to load');
   });
 
+  it('draws a further page in the task its reply comes in, before any frame could scroll', async () => {
+    const { page, fixture } = await open();
+    const cards = () => fixture.nativeElement.querySelectorAll('feed').length;
+    void page.doInfinite({ target: null } as unknown as Event);
+    await vi.advanceTimersByTimeAsync(2000);
+    const [request] = feedRequests();
+    request.flush(ok({ feeds: items(21, 20) }));
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    expect(cards()).toBe(40);
+  });
+
   it('an expired session on a further page asks to sign in again', async () => {
     const { page } = await open();
     void page.doInfinite({ target: null } as unknown as Event);

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   type OnDestroy,
   type OnInit,
@@ -57,8 +58,12 @@ export const POLL_MS = 300000;
 /** How long the infinite scroll and the pull-to-refresh wait before they ask. */
 export const FEED_DELAY_MS = 2000;
 export const FEED_PAGE_SIZE = 20;
-/** How far ahead of the list's end the next page is asked: about two screens' height. */
-export const FEED_AHEAD = '200%';
+/**
+ * How far ahead of the list's end the next page is asked, in screens' heights (a page of cards is
+ * about eleven): far enough that a member reading on briskly does not meet the end during the
+ * scroll's wait.
+ */
+export const FEED_AHEAD = '1000%';
 
 type TileList = 'featured' | 'popular';
 
@@ -117,6 +122,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly returns = inject(ClosedScreenTracker);
   private readonly sessionExpiry = inject(SessionExpiry);
   private readonly stack = injectStackNav();
+  private readonly changeDetector = inject(ChangeDetectorRef);
   protected readonly searchStr = signal('');
   private readonly searchField = injectSearchField(this.stack, {
     onSearch: () => undefined,
@@ -276,6 +282,9 @@ export class HomePage implements OnInit, OnDestroy {
       this.endOfFeedFlag.set(this.pager.ended);
       if (outcome.kind === 'success') {
         this.merge(outcome.reply.feeds);
+        // Drawn at once: the infinite scroll, released when the request left, would otherwise see
+        // the old end on the next scroll and ask for one more page.
+        this.changeDetector.detectChanges();
         this.afterPosts();
       } else if (!this.pager.ended) {
         this.unsuccessful(outcome);

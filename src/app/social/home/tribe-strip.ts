@@ -77,7 +77,11 @@ import { type TribeSummary } from '../../core/records/tribes';
     .strip.free {
       scroll-snap-type: none;
     }
+    /* Only the tiles near the view are laid out and painted; until then a tile is taken to be as
+       high as one on a phone. */
     .tile {
+      content-visibility: auto;
+      contain-intrinsic-size: auto 196px;
       flex: 0 0 62%;
       scroll-snap-align: start;
       background: #fff;
