@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { whenIdle } from '../scheduling/when-idle';
 import { SCREEN_TABLE, type ScreenKey } from './screen-registry';
 
 /** How long a prefetch waits at most for an idle moment (where the browser offers idle callbacks). */
@@ -6,11 +7,7 @@ const IDLE_TIMEOUT_MS = 2000;
 /** The wait in a browser without idle callbacks. */
 const FALLBACK_DELAY_MS = 300;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, FALLBACK_DELAY_MS);
-}
+const whenPageIdle = (run: () => void) => whenIdle(run, IDLE_TIMEOUT_MS, FALLBACK_DELAY_MS);
 
 type IonicElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
@@ -48,8 +45,8 @@ export class ScreenPrefetch {
         .load()
         // A failed fetch is asked again by the push itself, or by a later prefetch.
         .catch(() => this.asked.delete(key))
-        .finally(() => whenIdle(fetchNext));
+        .finally(() => whenPageIdle(fetchNext));
     };
-    void drawn(screen).then(() => whenIdle(fetchNext));
+    void drawn(screen).then(() => whenPageIdle(fetchNext));
   }
 }

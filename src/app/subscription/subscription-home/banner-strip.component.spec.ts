@@ -32,4 +32,18 @@ describe('the banner strip', () => {
     }
     fixture.destroy();
   });
+
+  it('stands still when it starts while a screen covers it, and turns once shown again', async () => {
+    const fixture = TestBed.createComponent(HostScreen);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const page = fixture.nativeElement as HTMLElement;
+    page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    const strip = page.querySelector('.banner-strip') as HTMLElement & { swiper?: Swiper };
+    await vi.waitUntil(() => strip.swiper);
+    expect(strip.swiper!.autoplay.running).toBe(false);
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    expect(strip.swiper!.autoplay.running).toBe(true);
+    fixture.destroy();
+  });
 });

@@ -10,6 +10,10 @@ import {
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import type Swiper from 'swiper';
+import { whenIdle } from '../../core/scheduling/when-idle';
+
+/** The longest the slider's code waits for the page to be idle. */
+const SLIDER_IDLE_TIMEOUT_MS = 2000;
 
 /** A picture of the site settings' banner lists. */
 export interface Banner {
@@ -19,7 +23,8 @@ export interface Banner {
 /**
  * The home's turning banner strip: a little more than one banner per view so the next one peeks in,
  * page dots, centred, looping, turning every 5 seconds. The slider's code comes once the strip is
- * drawn (the home's requests do not wait for it); it stands still while a screen covers the strip's.
+ * drawn and the page is idle (the home's requests and their drawing do not wait for it); it stands
+ * still while a screen covers the strip's.
  */
 @Component({
   selector: 'app-banner-strip',
@@ -49,30 +54,41 @@ export class BannerStrip {
   constructor() {
     let swiper: Swiper | undefined;
     let destroyed = false;
+    /** A screen covers the strip's: the slider stands still, also one that starts meanwhile. */
+    let covered = false;
     const page = () => this.strip().nativeElement.closest('.ion-page');
-    const pause = () => swiper?.autoplay.stop();
-    const resume = () => swiper?.autoplay.start();
-    afterNextRender(async () => {
-      const [{ default: Slider }, { Autoplay, Pagination }] = await Promise.all([
-        import('swiper'),
-        import('swiper/modules'),
-      ]);
-      if (destroyed) return;
-      const element = this.strip().nativeElement;
-      swiper = new Slider(element, {
-        modules: [Pagination, Autoplay],
-        slidesPerView: 1.1,
-        centeredSlides: true,
-        loop: this.banners().length > 2,
-        autoplay: { delay: 5000, disableOnInteraction: false },
-        pagination: {
-          el: element.querySelector<HTMLElement>('.swiper-pagination'),
-          clickable: true,
-        },
-      });
+    const pause = () => {
+      covered = true;
+      swiper?.autoplay.stop();
+    };
+    const resume = () => {
+      covered = false;
+      swiper?.autoplay.start();
+    };
+    afterNextRender(() => {
       // Ionic tells a screen it is covered or shown again by these events on its page element.
       page()?.addEventListener('ionViewWillLeave', pause);
       page()?.addEventListener('ionViewDidEnter', resume);
+      whenIdle(async () => {
+        const [{ default: Slider }, { Autoplay, Pagination }] = await Promise.all([
+          import('swiper'),
+          import('swiper/modules'),
+        ]);
+        if (destroyed) return;
+        const element = this.strip().nativeElement;
+        swiper = new Slider(element, {
+          modules: [Pagination, Autoplay],
+          slidesPerView: 1.1,
+          centeredSlides: true,
+          loop: this.banners().length > 2,
+          autoplay: { delay: 5000, disableOnInteraction: false },
+          pagination: {
+            el: element.querySelector<HTMLElement>('.swiper-pagination'),
+            clickable: true,
+          },
+        });
+        if (covered) swiper.autoplay.stop();
+      }, SLIDER_IDLE_TIMEOUT_MS);
     });
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
