@@ -21,10 +21,9 @@ export interface Banner {
 }
 
 /**
- * The home's turning banner strip: a little more than one banner per view so the next one peeks in,
- * page dots, centred, looping, turning every 5 seconds. The slider's code comes once the strip is
- * drawn and the page is idle (the home's requests and their drawing do not wait for it); it stands
- * still while a screen covers the strip's.
+ * The home's turning banner strip (its slider: `banner-slider.ts`). The slider's code comes once the
+ * strip is drawn and the page is idle (the home's requests and their drawing do not wait for it); it
+ * stands still while a screen covers the strip's.
  */
 @Component({
   selector: 'app-banner-strip',
@@ -70,23 +69,9 @@ export class BannerStrip {
       page()?.addEventListener('ionViewWillLeave', pause);
       page()?.addEventListener('ionViewDidEnter', resume);
       whenIdle(async () => {
-        const [{ default: Slider }, { Autoplay, Pagination }] = await Promise.all([
-          import('swiper'),
-          import('swiper/modules'),
-        ]);
+        const { startBannerSlider } = await import('./banner-slider');
         if (destroyed) return;
-        const element = this.strip().nativeElement;
-        swiper = new Slider(element, {
-          modules: [Pagination, Autoplay],
-          slidesPerView: 1.1,
-          centeredSlides: true,
-          loop: this.banners().length > 2,
-          autoplay: { delay: 5000, disableOnInteraction: false },
-          pagination: {
-            el: element.querySelector<HTMLElement>('.swiper-pagination'),
-            clickable: true,
-          },
-        });
+        swiper = startBannerSlider(this.strip().nativeElement, this.banners().length);
         if (covered) swiper.autoplay.stop();
       }, SLIDER_IDLE_TIMEOUT_MS);
     });
