@@ -33,17 +33,20 @@ describe('the banner strip', () => {
     fixture.destroy();
   });
 
-  it('stands still when it starts while a screen covers it, and turns once shown again', async () => {
+  it('covered before its slider started, it starts only once shown again, and turns', async () => {
     const fixture = TestBed.createComponent(HostScreen);
     fixture.detectChanges();
     await fixture.whenStable();
     const page = fixture.nativeElement as HTMLElement;
     page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
     const strip = page.querySelector('.banner-strip') as HTMLElement & { swiper?: Swiper };
-    await vi.waitUntil(() => strip.swiper);
-    expect(strip.swiper!.autoplay.running).toBe(false);
+    await new Promise((later) => setTimeout(later, 200));
+    expect(strip.swiper).toBeUndefined();
     page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await vi.waitUntil(() => strip.swiper);
     expect(strip.swiper!.autoplay.running).toBe(true);
+    page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect(strip.swiper!.autoplay.running).toBe(false);
     fixture.destroy();
   });
 });

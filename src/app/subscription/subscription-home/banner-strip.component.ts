@@ -22,8 +22,8 @@ export interface Banner {
 
 /**
  * The home's turning banner strip (its slider: `banner-slider.ts`). The slider's code comes once the
- * strip is drawn and the page is idle (the home's requests and their drawing do not wait for it); it
- * stands still while a screen covers the strip's.
+ * strip is drawn and the page is idle (the home's requests and their drawing do not wait for it), and
+ * not while a screen covers the strip's; it stands still while one does.
  */
 @Component({
   selector: 'app-banner-strip',
@@ -53,27 +53,34 @@ export class BannerStrip {
   constructor() {
     let swiper: Swiper | undefined;
     let destroyed = false;
-    /** A screen covers the strip's: the slider stands still, also one that starts meanwhile. */
+    /** A screen covers the strip's: the slider stands still, and one not started yet waits. */
     let covered = false;
+    let asked = false;
     const page = () => this.strip().nativeElement.closest('.ion-page');
+    // The slider's code is asked for once, at an idle moment while the strip is shown.
+    const start = () =>
+      whenIdle(async () => {
+        if (asked || covered || destroyed) return;
+        asked = true;
+        const { startBannerSlider } = await import('./banner-slider');
+        if (destroyed) return;
+        swiper = startBannerSlider(this.strip().nativeElement, this.banners().length);
+        if (covered) swiper.autoplay.stop();
+      }, SLIDER_IDLE_TIMEOUT_MS);
     const pause = () => {
       covered = true;
       swiper?.autoplay.stop();
     };
     const resume = () => {
       covered = false;
-      swiper?.autoplay.start();
+      if (swiper) swiper.autoplay.start();
+      else start();
     };
     afterNextRender(() => {
       // Ionic tells a screen it is covered or shown again by these events on its page element.
       page()?.addEventListener('ionViewWillLeave', pause);
       page()?.addEventListener('ionViewDidEnter', resume);
-      whenIdle(async () => {
-        const { startBannerSlider } = await import('./banner-slider');
-        if (destroyed) return;
-        swiper = startBannerSlider(this.strip().nativeElement, this.banners().length);
-        if (covered) swiper.autoplay.stop();
-      }, SLIDER_IDLE_TIMEOUT_MS);
+      start();
     });
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
