@@ -12,7 +12,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import type Swiper from 'swiper';
 import { whenIdle } from '../../core/scheduling/when-idle';
 
-/** The longest the slider's code waits for the page to be idle. */
+/** The longest the slider's set-up waits for each of its idle moments. */
 const SLIDER_IDLE_TIMEOUT_MS = 2000;
 
 /** A picture of the site settings' banner lists. */
@@ -55,9 +55,13 @@ export class BannerStrip {
     let destroyed = false;
     /** A screen covers the strip's: the slider stands still, and one not started yet waits. */
     let covered = false;
+    /** The page has been idle once since the strip was drawn. */
+    let settled = false;
     let asked = false;
     const page = () => this.strip().nativeElement.closest('.ion-page');
-    // The slider's code is asked for once, at an idle moment while the strip is shown.
+    // The slider's code is asked for once, at an idle moment while the strip is shown; the first idle
+    // moment after the drawing only arms it, so that a member's first tap on the home (the two ways
+    // of buying are just below the strip) is not held back by the set-up.
     const start = () =>
       whenIdle(async () => {
         if (asked || covered || destroyed) return;
@@ -74,13 +78,16 @@ export class BannerStrip {
     const resume = () => {
       covered = false;
       if (swiper) swiper.autoplay.start();
-      else start();
+      else if (settled) start();
     };
     afterNextRender(() => {
       // Ionic tells a screen it is covered or shown again by these events on its page element.
       page()?.addEventListener('ionViewWillLeave', pause);
       page()?.addEventListener('ionViewDidEnter', resume);
-      start();
+      whenIdle(() => {
+        settled = true;
+        start();
+      }, SLIDER_IDLE_TIMEOUT_MS);
     });
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
