@@ -25,10 +25,10 @@ async function drawn(screen: HTMLElement): Promise<void> {
 }
 
 /**
- * Fetches the chunks of the screens a member is likely to open next while the page is idle, one
- * chunk per idle moment, so that their first push does not wait for them. It starts only once the
- * given screen is drawn, its Ionic elements included; call it from `afterNextRender`. A key asked for
- * before is not fetched again.
+ * Fetches the chunks of the screens a member is likely to open next, so that their first push does
+ * not wait for them: once the given screen is drawn, its Ionic elements included, the first (the
+ * likeliest) at once, the screen then waiting for the member; the others one per idle moment of the
+ * page after it. Call it from `afterNextRender`. A key asked for before is not fetched again.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPrefetch {
@@ -47,6 +47,6 @@ export class ScreenPrefetch {
         .catch(() => this.asked.delete(key))
         .finally(() => whenPageIdle(fetchNext));
     };
-    void drawn(screen).then(() => whenPageIdle(fetchNext));
+    void drawn(screen).then(fetchNext);
   }
 }
