@@ -49,4 +49,22 @@ describe('the banner strip', () => {
     expect(strip.swiper!.autoplay.running).toBe(false);
     fixture.destroy();
   });
+  it('waits while its stack changes, and starts once its screen is shown again', async () => {
+    const fixture = TestBed.createComponent(HostScreen);
+    const stack = document.createElement('ion-nav');
+    document.body.append(stack);
+    const page = fixture.nativeElement as HTMLElement;
+    stack.append(page);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    stack.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    const strip = page.querySelector('.banner-strip') as HTMLElement & { swiper?: Swiper };
+    await new Promise((later) => setTimeout(later, 200));
+    expect(strip.swiper).toBeUndefined();
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await vi.waitUntil(() => strip.swiper);
+    expect(strip.swiper!.autoplay.running).toBe(true);
+    fixture.destroy();
+    stack.remove();
+  });
 });

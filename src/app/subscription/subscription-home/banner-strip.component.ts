@@ -10,9 +10,9 @@ import {
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import type Swiper from 'swiper';
-import { whenIdle } from '../../core/scheduling/when-idle';
+import { whenIdle } from '../../core/scheduling/page-moments';
 
-/** The longest the slider's set-up waits for each of its idle moments. */
+/** The longest the slider's set-up waits for an idle moment. */
 const SLIDER_IDLE_TIMEOUT_MS = 2000;
 
 /** A picture of the site settings' banner lists. */
@@ -23,7 +23,7 @@ export interface Banner {
 /**
  * The home's turning banner strip (its slider: `banner-slider.ts`). The slider's code comes once the
  * strip is drawn and the page is idle (the home's requests and their drawing do not wait for it), and
- * not while a screen covers the strip's; it stands still while one does.
+ * not while the member moves on or a screen covers the strip's; it stands still while one does.
  */
 @Component({
   selector: 'app-banner-strip',
@@ -53,23 +53,20 @@ export class BannerStrip {
   constructor() {
     let swiper: Swiper | undefined;
     let destroyed = false;
-    /** A screen covers the strip's: the slider stands still, and one not started yet waits. */
+    /** Another screen covers the strip's, or its stack is changing: the slider stands still. */
     let covered = false;
-    /** The page has been idle once since the strip was drawn. */
-    let settled = false;
-    let asked = false;
+    let starting = false;
     const page = () => this.strip().nativeElement.closest('.ion-page');
-    // The slider's code is asked for once, at an idle moment while the strip is shown; the first idle
-    // moment after the drawing only arms it, so that a member's first tap on the home (the two ways
-    // of buying are just below the strip) is not held back by the set-up.
+    // At an idle moment while the strip is shown. The set-up runs only when the member has not moved
+    // on meanwhile: a tap that opens another screen is not held back by it.
     const start = () =>
       whenIdle(async () => {
-        if (asked || covered || destroyed) return;
-        asked = true;
+        if (swiper || starting || covered || destroyed) return;
+        starting = true;
         const { startBannerSlider } = await import('./banner-slider');
-        if (destroyed) return;
+        starting = false;
+        if (covered || destroyed) return;
         swiper = startBannerSlider(this.strip().nativeElement, this.banners().length);
-        if (covered) swiper.autoplay.stop();
       }, SLIDER_IDLE_TIMEOUT_MS);
     const pause = () => {
       covered = true;
@@ -78,21 +75,21 @@ export class BannerStrip {
     const resume = () => {
       covered = false;
       if (swiper) swiper.autoplay.start();
-      else if (settled) start();
+      else start();
     };
     afterNextRender(() => {
-      // Ionic tells a screen it is covered or shown again by these events on its page element.
+      // Ionic tells a screen it is covered or shown again by these events on its page element, and
+      // that its stack begins to change by `ionNavWillChange` on the stack's element.
       page()?.addEventListener('ionViewWillLeave', pause);
       page()?.addEventListener('ionViewDidEnter', resume);
-      whenIdle(() => {
-        settled = true;
-        start();
-      }, SLIDER_IDLE_TIMEOUT_MS);
+      page()?.closest('ion-nav')?.addEventListener('ionNavWillChange', pause);
+      start();
     });
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
       page()?.removeEventListener('ionViewWillLeave', pause);
       page()?.removeEventListener('ionViewDidEnter', resume);
+      page()?.closest('ion-nav')?.removeEventListener('ionNavWillChange', pause);
       swiper?.destroy(true, false);
     });
   }
