@@ -29,9 +29,12 @@ describe('screen prefetch', () => {
     for (const load of Object.values(loads)) expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches the first chunk once the screen is drawn, and the next only at an idle moment', async () => {
+  it('fetches the first chunk once the screen is drawn and painted, and the next only at an idle moment', async () => {
     TestBed.inject(ScreenPrefetch).afterDrawn(screen, ['FaqPage', 'ShopPage']);
     await vi.advanceTimersByTimeAsync(0);
+    expect(loads.FaqPage).not.toHaveBeenCalled();
+    // A frame and a little more: less than the wait for an idle moment.
+    await vi.advanceTimersByTimeAsync(40);
     expect(loads.FaqPage).toHaveBeenCalledTimes(1);
     expect(loads.ShopPage).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();

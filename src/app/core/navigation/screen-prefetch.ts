@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { whenIdle } from '../scheduling/when-idle';
+import { afterNextPaint, whenIdle } from '../scheduling/page-moments';
 import { SCREEN_TABLE, type ScreenKey } from './screen-registry';
 
 /** How long a prefetch waits at most for an idle moment (where the browser offers idle callbacks). */
@@ -26,9 +26,9 @@ async function drawn(screen: HTMLElement): Promise<void> {
 
 /**
  * Fetches the chunks of the screens a member is likely to open next, so that their first push does
- * not wait for them: once the given screen is drawn, its Ionic elements included, the first (the
- * likeliest) at once, the screen then waiting for the member; the others one per idle moment of the
- * page after it. Call it from `afterNextRender`. A key asked for before is not fetched again.
+ * not wait for them: once the given screen is drawn, its Ionic elements included, and on screen, the
+ * first (the likeliest) at once, the screen then waiting for the member (or sliding in: its
+ * transition runs by itself); the others one per idle moment of the page after it. Call it from `afterNextRender`. A key asked for before is not fetched again.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPrefetch {
@@ -47,6 +47,6 @@ export class ScreenPrefetch {
         .catch(() => this.asked.delete(key))
         .finally(() => whenPageIdle(fetchNext));
     };
-    void drawn(screen).then(fetchNext);
+    void drawn(screen).then(() => afterNextPaint(fetchNext));
   }
 }

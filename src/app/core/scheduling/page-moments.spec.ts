@@ -1,4 +1,4 @@
-import { whenIdle } from './when-idle';
+import { afterNextPaint, whenIdle } from './page-moments';
 
 describe('work for an idle moment', () => {
   afterEach(() => {
@@ -25,6 +25,20 @@ describe('work for an idle moment', () => {
     vi.advanceTimersByTime(299);
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('work for after the next paint', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the next frame, then runs in a task of its own', () => {
+    vi.useFakeTimers();
+    const work = vi.fn();
+    afterNextPaint(work);
+    vi.advanceTimersByTime(0);
+    expect(work).not.toHaveBeenCalled();
+    vi.runAllTimers();
     expect(work).toHaveBeenCalledTimes(1);
   });
 });

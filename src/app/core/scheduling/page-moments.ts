@@ -7,3 +7,8 @@ export function whenIdle(work: () => void, timeoutMs: number, fallbackMs = 0): v
     requestIdleCallback(() => work(), { timeout: timeoutMs });
   else setTimeout(work, fallbackMs);
 }
+
+/** Runs `work` once the frame being drawn is on screen. */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
+}

@@ -18,6 +18,7 @@ import { AppNavigation } from '../../core/navigation/app-navigation';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { type AlertHandle, AlertProvider } from '../../core/overlays/alert.provider';
 import { type UserRecord } from '../../core/records/account';
+import { afterNextPaint, whenIdle } from '../../core/scheduling/page-moments';
 import { StorageKeys, shopCategoriesKey } from '../../core/storage-keys';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { AppInfo } from '../../platform/app-info';
@@ -29,6 +30,9 @@ import { ScreenChrome } from '../../platform/screen-chrome';
 import { TextStorage } from '../../platform/text-storage';
 import { ShellSession } from './shell-session';
 import { DEFAULT_AVATAR, LANGUAGES, ShellState } from './shell-state';
+
+/** The longest the start-up's later work waits for the page to be idle. */
+const IDLE_TIMEOUT_MS = 1000;
 
 export const NO_NETWORK = {
   title: 'No Internet Connection',
@@ -155,6 +159,7 @@ export class StartUp {
               void this.database
                 .set(shopCategoriesKey(appName), categories)
                 .catch((failure) => this.logFailure('ShopCategories', failure)),
+            IDLE_TIMEOUT_MS,
           );
         }
       },
@@ -272,7 +277,7 @@ export class StartUp {
     // lost (nothing can be fetched then), and, when the page is idle, the side menu.
     void (signedIn ? this.navigation.toTabs() : this.navigation.toSignIn()).finally(() => {
       afterNextPaint(() => this.alerts.preload());
-      whenIdle(() => this.state.firstScreenSettled.set(true));
+      whenIdle(() => this.state.firstScreenSettled.set(true), IDLE_TIMEOUT_MS);
     });
     if (!flagsRead) onFailure('flags');
   }
@@ -332,17 +337,6 @@ export class StartUp {
   private logFailure(what: string, failure: unknown): void {
     this.logger.info(what + ' failed: ' + describe(failure), 'App Page');
   }
-}
-
-/** Runs `work` once the frame being drawn is on screen. */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work));
-}
-
-/** Runs `work` once the page has nothing more urgent to do. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work);
 }
 
 function describe(failure: unknown): string {
