@@ -9,12 +9,13 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import type { IonicConfig } from '@ionic/core';
+import type { IonicConfig, NavOptions } from '@ionic/core';
 import { initialize, iosTransitionAnimation } from '@ionic/core/components';
 import { modalSlideIn, modalSlideOut } from './core/overlays/modal-animations';
 import { provideTranslations } from './core/i18n/translation';
 import { provideAppPlatform } from './app.platform';
 import { provideAppScreens } from './app.screens';
+import { TRANSITION_DEFAULTS } from './core/navigation/stack-nav';
 
 /** The screen framework's settings, the same on every platform. */
 export const IONIC_SETTINGS = {
@@ -26,6 +27,14 @@ export const IONIC_SETTINGS = {
   modalEnter: modalSlideIn,
   modalLeave: modalSlideOut,
 } as const;
+
+/**
+ * How the app's stacks move from screen to screen. Ionic's deep wait holds every transition for
+ * one more frame before it starts: in the custom-elements build it has no lazily loaded components
+ * to wait for (Ionic's own router outlet waits only in the lazy build), and the entering screen's
+ * components have drawn themselves by then.
+ */
+const TRANSITIONS: NavOptions = { deepWait: false };
 
 /**
  * What Ionic's own `provideIonicAngular` sets up, less two things the first screen does not need:
@@ -41,6 +50,7 @@ function provideScreenFramework(config: IonicConfig): EnvironmentProviders {
       initialize(config);
     }),
     AngularDelegate,
+    { provide: TRANSITION_DEFAULTS, useValue: TRANSITIONS },
   ]);
 }
 

@@ -15,7 +15,7 @@ import { firstTabRoot } from '../../core/navigation/tab-roots';
 import { injectAppSettings } from '../../core/config/app-settings';
 import { editionProfile } from '../../core/edition/edition-profile';
 import { StorageKeys } from '../../core/storage-keys';
-import { whenIdle } from '../../core/scheduling/when-idle';
+import { whenIdle } from '../../core/scheduling/page-moments';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { ownGoogleSignIn } from '../../platform/platform.providers';
 import { prefetchSha1 } from '../../platform/sha1';
@@ -29,6 +29,9 @@ import { failureText } from '../sign-in/sign-in-rules';
 import { injectSignInScreen } from '../sign-in/sign-in-screen';
 import { injectSocialSignIn } from '../sign-in/social-sign-in-flow';
 import { IntroSlides } from './intro-slides';
+
+/** How long idle-time work here waits at most for an idle moment. */
+const IDLE_TIMEOUT_MS = 1000;
 
 const LOGIN_API = '/api/user/auth/login API';
 const CONNECT_API = '/auth/authconnect API';
@@ -88,7 +91,7 @@ export class LoginPage implements OnInit {
     const settings = injectAppSettings();
     const screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     afterNextRender(() => {
-      whenIdle(prefetchSha1);
+      whenIdle(prefetchSha1, IDLE_TIMEOUT_MS);
       prefetch.afterDrawn(screen, ['TabsPage', firstTabRoot(editionProfile(settings.app()?.name))]);
     });
   }

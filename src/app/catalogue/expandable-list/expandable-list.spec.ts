@@ -228,3 +228,31 @@ describe('the product row', () => {
     expect(toastTexts(mocks)[0]).toContain('Http failure');
   });
 });
+
+describe('the product row as drawn', () => {
+  beforeEach(() => {
+    setUpScreenTest({ providers: [AuthService] });
+  });
+
+  it('carries only its summary while closed, and its details once opened', async () => {
+    const product = entry();
+    product.productArticle.product.description_language = 'Ground from dried roots';
+    const fixture = TestBed.createComponent(ExpandableList);
+    fixture.componentRef.setInput('product', product);
+    fixture.componentRef.setInput('title', 'Turmeric Powder');
+    await fixture.whenStable();
+    const shown = fixture.nativeElement as HTMLElement;
+    expect(shown.querySelector('.detail')).toBeNull();
+
+    shown.querySelector<HTMLButtonElement>('.summary')!.click();
+    await fixture.whenStable();
+    expect(shown.querySelector('.summary')).toBeNull();
+    expect(shown.querySelector('.description')?.textContent).toBe('Ground from dried roots');
+    expect(shown.querySelector('.see-more')?.textContent).toContain('see product details...');
+
+    shown.querySelector<HTMLButtonElement>('.close')!.click();
+    await fixture.whenStable();
+    expect(shown.querySelector('.detail')).toBeNull();
+    expect(shown.querySelector('.summary .title')?.textContent).toBe('Turmeric Powder');
+  });
+});

@@ -6,7 +6,10 @@ import {
   effect,
   input,
 } from '@angular/core';
-import { whenIdle } from '../scheduling/when-idle';
+import { whenIdle } from '../scheduling/page-moments';
+
+/** How long idle-time work here waits at most for an idle moment. */
+const IDLE_TIMEOUT_MS = 1000;
 
 /**
  * Ionic's spinner element, defined when its code has loaded. The first screen shows a spinner only
@@ -41,7 +44,7 @@ export class ButtonIndicator {
   readonly buttonText = input<string | null | undefined>('');
 
   constructor() {
-    afterNextRender(() => whenIdle(loadSpinner));
+    afterNextRender(() => whenIdle(loadSpinner, IDLE_TIMEOUT_MS));
     effect(() => {
       if (this.loading()) loadSpinner();
     });

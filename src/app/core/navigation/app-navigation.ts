@@ -1,13 +1,17 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { type IonNav } from '@ionic/angular/ion-nav';
+import { injectAppSettings } from '../config/app-settings';
+import { editionProfile } from '../edition/edition-profile';
 import { ScreenResolver } from './screen-resolver';
 import { StackNav } from './stack-nav';
+import { firstTabRoot } from './tab-roots';
 
 /** Reaches the root navigation stack from anywhere in the app. */
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
   private readonly screens = inject(ScreenResolver);
   private readonly injector = inject(Injector);
+  private readonly settings = injectAppSettings();
   private rootStack: StackNav | null = null;
   private pending: ((stack: StackNav) => void)[] = [];
 
@@ -30,6 +34,11 @@ export class AppNavigation {
    */
   async toTabs(selectedIndex?: number, options?: { animated?: boolean }): Promise<void> {
     const params = selectedIndex === undefined ? {} : { selectedIndex };
+    // The tab opened is known: its root screen's chunk comes beside the tabs page's, not after it.
+    if (!selectedIndex)
+      this.screens
+        .resolve(firstTabRoot(editionProfile(this.settings.app()?.name)))
+        .catch(() => undefined);
     const root = await this.root();
     await (options ? root.setRoot('TabsPage', params, options) : root.setRoot('TabsPage', params));
   }

@@ -29,6 +29,18 @@ describe('screen prefetch', () => {
     for (const load of Object.values(loads)) expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches the first chunk once the screen is drawn and painted, and the next only at an idle moment', async () => {
+    TestBed.inject(ScreenPrefetch).afterDrawn(screen, ['FaqPage', 'ShopPage']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.FaqPage).not.toHaveBeenCalled();
+    // A frame and a little more: less than the wait for an idle moment.
+    await vi.advanceTimersByTimeAsync(40);
+    expect(loads.FaqPage).toHaveBeenCalledTimes(1);
+    expect(loads.ShopPage).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(loads.ShopPage).toHaveBeenCalledTimes(1);
+  });
+
   it('asks a chunk whose fetch failed again on a later prefetch', async () => {
     const prefetch = TestBed.inject(ScreenPrefetch);
     loads.FaqPage.mockRejectedValueOnce(new Error('offline'));

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { afterNextPaint, whenIdle } from '../scheduling/page-moments';
 import { SCREEN_TABLE, type ScreenKey } from './screen-registry';
 
 /** How long a prefetch waits at most for an idle moment (where the browser offers idle callbacks). */
@@ -6,11 +7,7 @@ const IDLE_TIMEOUT_MS = 2000;
 /** The wait in a browser without idle callbacks. */
 const FALLBACK_DELAY_MS = 300;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, FALLBACK_DELAY_MS);
-}
+const whenPageIdle = (run: () => void) => whenIdle(run, IDLE_TIMEOUT_MS, FALLBACK_DELAY_MS);
 
 type IonicElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
@@ -28,10 +25,10 @@ async function drawn(screen: HTMLElement): Promise<void> {
 }
 
 /**
- * Fetches the chunks of the screens a member is likely to open next while the page is idle, one
- * chunk per idle moment, so that their first push does not wait for them. It starts only once the
- * given screen is drawn, its Ionic elements included; call it from `afterNextRender`. A key asked for
- * before is not fetched again.
+ * Fetches the chunks of the screens a member is likely to open next, so that their first push does
+ * not wait for them: once the given screen is drawn, its Ionic elements included, and on screen, the
+ * first (the likeliest) at once, the screen then waiting for the member (or sliding in: its
+ * transition runs by itself); the others one per idle moment of the page after it. Call it from `afterNextRender`. A key asked for before is not fetched again.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPrefetch {
@@ -48,8 +45,8 @@ export class ScreenPrefetch {
         .load()
         // A failed fetch is asked again by the push itself, or by a later prefetch.
         .catch(() => this.asked.delete(key))
-        .finally(() => whenIdle(fetchNext));
+        .finally(() => whenPageIdle(fetchNext));
     };
-    void drawn(screen).then(() => whenIdle(fetchNext));
+    void drawn(screen).then(() => afterNextPaint(fetchNext));
   }
 }

@@ -1,9 +1,10 @@
 import { Component, Injectable, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type IonNav } from '@ionic/angular/ion-nav';
+import type { NavOptions } from '@ionic/core';
 import { SCREEN_TABLE, type ScreenTable } from './screen-registry';
 import { ScreenResolver } from './screen-resolver';
-import { type ScreenParams, StackNav } from './stack-nav';
+import { type ScreenParams, StackNav, TRANSITION_DEFAULTS } from './stack-nav';
 
 @Injectable({ providedIn: 'root' })
 class Door {
@@ -84,5 +85,56 @@ describe('stack navigation', () => {
       expect(nav.push).not.toHaveBeenCalled();
       expect(nav.popTo).toHaveBeenCalledWith(poppedTo, { animated: false });
     }
+  });
+});
+
+describe('stack navigation with the transition defaults', () => {
+  const nav = {
+    push: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
+    setRoot: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
+    setPages: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
+    pop: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
+    popToRoot: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
+    popTo: vi.fn((..._args: unknown[]) => Promise.resolve(true)),
+  };
+  let stack: StackNav;
+
+  beforeEach(() => {
+    Object.values(nav).forEach((call) => call.mockClear());
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SCREEN_TABLE, useValue: {} },
+        { provide: TRANSITION_DEFAULTS, useValue: { deepWait: false, duration: 100 } },
+      ],
+    });
+    stack = new StackNav(
+      nav as unknown as IonNav,
+      TestBed.inject(ScreenResolver),
+      TestBed.inject(Injector),
+    );
+  });
+
+  const pages = [{ component: PlainScreen, componentProps: undefined }];
+  it.each<[string, (own?: NavOptions) => Promise<boolean>, keyof typeof nav, unknown[]]>([
+    ['push', (own) => stack.push(PlainScreen, { id: 7 }, own), 'push', [PlainScreen, { id: 7 }]],
+    [
+      'setRoot',
+      (own) => stack.setRoot(PlainScreen, undefined, own),
+      'setRoot',
+      [PlainScreen, undefined],
+    ],
+    ['setPages', (own) => stack.setPages([{ target: PlainScreen }], own), 'setPages', [pages]],
+    ['pop', (own) => stack.pop(own), 'pop', []],
+    ['popToRoot', (own) => stack.popToRoot(own), 'popToRoot', []],
+    ['popTo', (own) => stack.popTo(1, own), 'popTo', [1]],
+  ])("%s starts from them, under the call's own options", async (_name, call, method, args) => {
+    await call();
+    expect(nav[method]).toHaveBeenLastCalledWith(...args, { deepWait: false, duration: 100 });
+    await call({ animated: false, duration: 0 });
+    expect(nav[method]).toHaveBeenLastCalledWith(...args, {
+      deepWait: false,
+      animated: false,
+      duration: 0,
+    });
   });
 });

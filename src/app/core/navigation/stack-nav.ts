@@ -1,4 +1,4 @@
-import { Injector, type Type, inject, runInInjectionContext } from '@angular/core';
+import { InjectionToken, Injector, type Type, inject, runInInjectionContext } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { NavComponentWithProps } from '@ionic/core/components';
 import type { NavOptions } from '@ionic/core';
@@ -18,17 +18,27 @@ function hasEntryGuard(screen: Type<unknown>): screen is Type<unknown> & CanEnte
   return typeof (screen as Partial<CanEnterScreen>).canEnter === 'function';
 }
 
+/**
+ * The options every transition of the app's stacks starts from, where the screen framework is set
+ * up (`app.config.ts`); a call's own options come on top. Without them a call's options go as given.
+ */
+export const TRANSITION_DEFAULTS = new InjectionToken<NavOptions>('TRANSITION_DEFAULTS');
+
 /** The navigation stack a screen is shown in: push, pop and reset, by screen key or class. */
 export class StackNav {
+  private readonly defaults: NavOptions | null;
+
   constructor(
     readonly nav: IonNav,
     private readonly screens: ScreenResolver,
     private readonly injector: Injector,
-  ) {}
+  ) {
+    this.defaults = injector.get(TRANSITION_DEFAULTS, null);
+  }
 
   async push(target: ScreenTarget, params?: ScreenParams, options?: NavOptions): Promise<boolean> {
     const screen = await this.enterable(target, params);
-    return screen ? this.nav.push(screen, params, options) : false;
+    return screen ? this.nav.push(screen, params, this.withDefaults(options)) : false;
   }
 
   async setRoot(
@@ -37,7 +47,7 @@ export class StackNav {
     options?: NavOptions,
   ): Promise<boolean> {
     const screen = await this.enterable(target, params);
-    return screen ? this.nav.setRoot(screen, params, options) : false;
+    return screen ? this.nav.setRoot(screen, params, this.withDefaults(options)) : false;
   }
 
   /** Replaces the whole stack with the given screens, the last one shown. */
@@ -51,20 +61,20 @@ export class StackNav {
         componentProps: p.params,
       })),
     );
-    return this.nav.setPages(views, options);
+    return this.nav.setPages(views, this.withDefaults(options));
   }
 
   pop(options?: NavOptions): Promise<boolean> {
-    return this.nav.pop(options);
+    return this.nav.pop(this.withDefaults(options));
   }
 
   popToRoot(options?: NavOptions): Promise<boolean> {
-    return this.nav.popToRoot(options);
+    return this.nav.popToRoot(this.withDefaults(options));
   }
 
   /** Pops back to the screen at the given index of the stack. */
   popTo(index: number, options?: NavOptions): Promise<boolean> {
-    return this.nav.popTo(index, options);
+    return this.nav.popTo(index, this.withDefaults(options));
   }
 
   /**
@@ -100,6 +110,10 @@ export class StackNav {
       (this.nav as unknown as { el?: HTMLIonNavElement }).el ??
       (this.nav as unknown as HTMLIonNavElement)
     );
+  }
+
+  private withDefaults(options: NavOptions | undefined): NavOptions | undefined {
+    return this.defaults ? { ...this.defaults, ...options } : options;
   }
 
   /** The screen's class, or null when its entry guard refuses. */

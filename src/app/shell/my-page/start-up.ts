@@ -18,6 +18,7 @@ import { AppNavigation } from '../../core/navigation/app-navigation';
 import { ScreenResolver } from '../../core/navigation/screen-resolver';
 import { type AlertHandle, AlertProvider } from '../../core/overlays/alert.provider';
 import { type UserRecord } from '../../core/records/account';
+import { afterNextPaint, whenIdle } from '../../core/scheduling/page-moments';
 import { StorageKeys, shopCategoriesKey } from '../../core/storage-keys';
 import { AppAnalytics, WebAnalytics } from '../../platform/analytics';
 import { AppInfo } from '../../platform/app-info';
@@ -25,12 +26,14 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { KeyValueDatabase } from '../../platform/key-value-database';
 import { NetworkStatus } from '../../platform/network-status';
 import { prefetchOverlays } from '../../platform/lazy-overlays';
-import { whenIdle } from '../../core/scheduling/when-idle';
 import { PushMessages } from '../../platform/push-messages';
 import { ScreenChrome } from '../../platform/screen-chrome';
 import { TextStorage } from '../../platform/text-storage';
 import { ShellSession } from './shell-session';
 import { DEFAULT_AVATAR, LANGUAGES, ShellState } from './shell-state';
+
+/** The longest the start-up's later work waits for the page to be idle. */
+const IDLE_TIMEOUT_MS = 1000;
 
 export const NO_NETWORK = {
   title: 'No Internet Connection',
@@ -157,6 +160,7 @@ export class StartUp {
               void this.database
                 .set(shopCategoriesKey(appName), categories)
                 .catch((failure) => this.logFailure('ShopCategories', failure)),
+            IDLE_TIMEOUT_MS,
           );
         }
       },
@@ -275,7 +279,7 @@ export class StartUp {
     // side menu.
     void (signedIn ? this.navigation.toTabs() : this.navigation.toSignIn()).finally(() => {
       afterNextPaint(prefetchOverlays);
-      whenIdle(() => this.state.firstScreenSettled.set(true));
+      whenIdle(() => this.state.firstScreenSettled.set(true), IDLE_TIMEOUT_MS);
     });
     if (!flagsRead) onFailure('flags');
   }
@@ -335,11 +339,6 @@ export class StartUp {
   private logFailure(what: string, failure: unknown): void {
     this.logger.info(what + ' failed: ' + describe(failure), 'App Page');
   }
-}
-
-/** Runs `work` once the frame being drawn is on screen. */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work));
 }
 
 function describe(failure: unknown): string {

@@ -136,6 +136,25 @@ describe('day texts', () => {
   );
 });
 
+describe('local date texts across time zones', () => {
+  // 2 January 2027 at 20:00 UTC: still the 2nd in the Americas, already the 3rd in Asia and Australia.
+  const instant = Date.UTC(2027, 0, 2, 20, 0);
+  it.each([
+    ['UTC', 2],
+    ['Asia/Kolkata', 3],
+    ['America/New_York', 2],
+    ['Australia/Sydney', 3],
+    ['UTC', 2],
+  ])('in %s the instant falls on day %i, whichever zone was read before', (zone, date) => {
+    expect(localDateText(instant, zone)).toBe(
+      localDateText(localInstant(day(2027, 1, date), zone, 12, 0), zone),
+    );
+    expect(localDateText(instant, zone)).not.toBe(
+      localDateText(localInstant(day(2027, 1, 5 - date), zone, 12, 0), zone),
+    );
+  });
+});
+
 describe('the seven calendar days', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

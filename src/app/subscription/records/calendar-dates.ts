@@ -124,12 +124,24 @@ export function monthName(month: number): string {
  * same text exactly when they fall on the same local calendar date.
  */
 export function localDateText(at: Date | number, timeZone: string): string {
-  return new Intl.DateTimeFormat(undefined, {
-    timeZone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).format(at);
+  return dateFormat(timeZone).format(at);
+}
+
+/** One formatter per time zone: making one costs far more than formatting with it. */
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = dateFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat(undefined, {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
+    dateFormats.set(timeZone, format);
+  }
+  return format;
 }
 
 /** The local date text of an instant given in whole seconds since the epoch. */

@@ -32,4 +32,39 @@ describe('the banner strip', () => {
     }
     fixture.destroy();
   });
+
+  it('covered before its slider started, it starts only once shown again, and turns', async () => {
+    const fixture = TestBed.createComponent(HostScreen);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const page = fixture.nativeElement as HTMLElement;
+    page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    const strip = page.querySelector('.banner-strip') as HTMLElement & { swiper?: Swiper };
+    await new Promise((later) => setTimeout(later, 200));
+    expect(strip.swiper).toBeUndefined();
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await vi.waitUntil(() => strip.swiper);
+    expect(strip.swiper!.autoplay.running).toBe(true);
+    page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect(strip.swiper!.autoplay.running).toBe(false);
+    fixture.destroy();
+  });
+  it('waits while its stack changes, and starts once its screen is shown again', async () => {
+    const fixture = TestBed.createComponent(HostScreen);
+    const stack = document.createElement('ion-nav');
+    document.body.append(stack);
+    const page = fixture.nativeElement as HTMLElement;
+    stack.append(page);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    stack.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    const strip = page.querySelector('.banner-strip') as HTMLElement & { swiper?: Swiper };
+    await new Promise((later) => setTimeout(later, 200));
+    expect(strip.swiper).toBeUndefined();
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await vi.waitUntil(() => strip.swiper);
+    expect(strip.swiper!.autoplay.running).toBe(true);
+    fixture.destroy();
+    stack.remove();
+  });
 });

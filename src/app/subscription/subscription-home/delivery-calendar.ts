@@ -58,10 +58,13 @@ export function placeDeliveries(
         waiting.push({ parentInvoice: entry, deliveryInvoices: [delivery] });
         continue;
       }
+      const drops = (delivery.order_deliveries ?? []).map((drop) => ({
+        drop,
+        localDate: secondsToLocalDateText(drop.delivery_date, timeZone),
+      }));
       days.forEach((day, index) => {
-        for (const drop of delivery.order_deliveries ?? []) {
-          if (secondsToLocalDateText(drop.delivery_date, timeZone) !== day.dateLocalString)
-            continue;
+        for (const { drop, localDate } of drops) {
+          if (localDate !== day.dateLocalString) continue;
           day.deliveryBadges.push(drop);
           day.deliveryInvoices.push(delivery);
           if (!NOT_COMING.has(drop.delivery_status) && (next < 0 || index < next)) next = index;

@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, type OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  type OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,6 +28,7 @@ import { parseJson } from '../../core/config/stored-config';
 import { LoadFailed } from '../../core/display/load-failed';
 import { ScreenHeader } from '../../core/display/screen-header';
 import { TapGuard } from '../../core/forms/tap-guard';
+import { ScreenPrefetch } from '../../core/navigation/screen-prefetch';
 import { injectStackNav } from '../../core/navigation/stack-nav';
 import { TabsControl } from '../../core/navigation/tabs-control';
 import { type DeliveryInvoice, type Invoice } from '../../core/records/orders';
@@ -159,6 +168,10 @@ export class SubscriptionHomePage implements OnInit {
 
   constructor() {
     trackPageView(PAGE, { appPage: null });
+    // The home comes without its folder's other screens; the shop landing is one tap away.
+    const prefetch = inject(ScreenPrefetch);
+    const screen = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => prefetch.afterDrawn(screen, ['ShopPage']));
   }
 
   ngOnInit(): void {
