@@ -28,7 +28,8 @@ async function drawn(screen: HTMLElement): Promise<void> {
  * Fetches the chunks of the screens a member is likely to open next, so that their first push does
  * not wait for them: once the given screen is drawn, its Ionic elements included, and on screen, the
  * first (the likeliest) at once, the screen then waiting for the member (or sliding in: its
- * transition runs by itself); the others one per idle moment of the page after it. Call it from `afterNextRender`. A key asked for before is not fetched again.
+ * transition runs by itself); the others one per idle moment of the page after it. Call it from
+ * `afterNextRender`. A key asked for before is not fetched again.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPrefetch {

@@ -3,7 +3,7 @@ import {
   ElementRef,
   type Signal,
   afterNextRender,
-  afterRenderEffect,
+  effect,
   computed,
   inject,
   linkedSignal,
@@ -172,7 +172,8 @@ export function followListWindow(list: () => ListWindow<unknown>): void {
     stale = true;
     schedule();
   };
-  afterRenderEffect(() => {
+  // The measuring itself waits for the next frame, after the rows have been drawn.
+  effect(() => {
     list().segments();
     remeasure();
   });

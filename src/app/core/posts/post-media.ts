@@ -4,7 +4,7 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
-  afterRenderEffect,
+  effect,
   computed,
   inject,
   input,
@@ -106,7 +106,7 @@ export class PostMedia {
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     let nearing: IntersectionObserver | null = null;
-    afterRenderEffect(() => {
+    effect(() => {
       if (nearing || !this.frame()) return;
       nearing = new IntersectionObserver((entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
